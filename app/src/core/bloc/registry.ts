@@ -7,9 +7,10 @@ export type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
 export interface BlocRegistration<D, B extends AnyBloc = AnyBloc> {
   type: BlocClass<B>;
-  create: (deps: D) => B;
+  // Methods, not function properties: a list of registrations holds many holder types.
+  create(deps: D): B;
   /** Sent right after creation, e.g. the event that builds a form's controllers. */
-  onCreate?: (bloc: B) => void;
+  onCreate?(bloc: B): void;
 }
 
 export function register<D, B extends AnyBloc>(

@@ -1,0 +1,11 @@
+import type { CrashReporter } from './platform/crash_reporter';
+import type { NotificationsService } from './service/notification_service';
+
+/**
+ * Everything a state holder needs from the outside world, built once at
+ * start-up. Tests build their own with fakes instead of patching modules.
+ */
+export interface AppDeps {
+  crashReporter: CrashReporter;
+  notifications: NotificationsService;
+}

@@ -1,0 +1,15 @@
+import type { AppDeps } from './app_deps';
+import { ValueNotifier, useNotifier } from './core/notifier';
+import { MyApp } from './my_app';
+
+const rootDeps = new ValueNotifier<AppDeps | undefined>(undefined);
+
+/** The phone needs a root registered at once; it shows the app when start-up hands it over. */
+export function AppRoot() {
+  const deps = useNotifier(rootDeps);
+  return deps ? <MyApp deps={deps} /> : null;
+}
+
+export function showRoot(deps: AppDeps): void {
+  rootDeps.value = deps;
+}

@@ -1,0 +1,46 @@
+import { BoxBorder } from '../packages/inner_shadow/border';
+import { InsetBoxDecoration } from '../packages/inner_shadow/box_decoration';
+import { InsetBoxShadow } from '../packages/inner_shadow/box_shadow';
+import { Color } from '../packages/inner_shadow/color';
+import { Palette } from './gradint_theme';
+
+const tint = new Color(Palette.tintBlue);
+const white = new Color(Palette.white);
+const SELECTED_BORDER = 0xffef7e00;
+
+const raisedShadows = [
+  new InsetBoxShadow({ color: tint.withOpacity(0.1), offset: { dx: 5, dy: 10 }, blurRadius: 10 }),
+  new InsetBoxShadow({ color: white.withOpacity(0.65), offset: { dx: -10, dy: -10 }, blurRadius: 15 }),
+];
+
+const raised = new InsetBoxDecoration({ color: Palette.pageBackground, borderRadius: 10, boxShadow: raisedShadows });
+const raisedSelected = new InsetBoxDecoration({
+  color: Palette.pageBackground,
+  borderRadius: 10,
+  border: BoxBorder.all(SELECTED_BORDER, 0.5),
+  boxShadow: raisedShadows,
+});
+
+/** The raised card; only a selected one has a border (an orange hairline). */
+export function decoratedCardDecoration(isSelected: boolean): InsetBoxDecoration {
+  return isSelected ? raisedSelected : raised;
+}
+
+/** The pressed-in card: two outer shadows, then two inner ones. */
+export const innerDecoratedCardDecoration = new InsetBoxDecoration({
+  color: Palette.pageBackground,
+  borderRadius: 10,
+  boxShadow: [
+    new InsetBoxShadow({ color: tint.withOpacity(0.1), offset: { dx: 5, dy: 8 }, blurRadius: 10 }),
+    new InsetBoxShadow({ color: white.withOpacity(0.65), offset: { dx: -8, dy: -8 }, blurRadius: 10 }),
+    new InsetBoxShadow({ color: tint.withOpacity(0.4), offset: { dx: 5, dy: 5 }, blurRadius: 10, inset: true }),
+    new InsetBoxShadow({ color: white.withOpacity(0.85), offset: { dx: -4, dy: -4 }, blurRadius: 5, inset: true }),
+  ],
+});
+
+const profileRow = new InsetBoxDecoration({ color: 0xfffcfbfb, borderRadius: 10 });
+const profileRowDestructive = new InsetBoxDecoration({ color: 0xfff62000, borderRadius: 10 });
+
+export function profileContainerDecoration(isDestructive: boolean): InsetBoxDecoration {
+  return isDestructive ? profileRowDestructive : profileRow;
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GlobalData } from '../utils/global_data';
+import { CloseIcon } from './close_icon';
+import { TextStyles } from './common_textstyle';
+import { AppColors, argb } from './gradint_theme';
+import { h, w } from './size_units';
+import { dismissToast, getToasts, subscribeToasts, TOAST_FADE_MS, type ToastEntry } from './toast_store';
+
+export { dismissAllToasts, dismissToast, TOAST_DURATION_MS, TOAST_FADE_MS, toastMsg } from './toast_store';
+
+const ERROR_BAR = argb(0xffee5a30);
+const SUCCESS_BAR = argb(0xff66bb6a);
+const BLACK = argb(0xff000000);
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+const useNativeDriver = Platform.OS !== 'web';
+
+function ToastBanner({ entry }: { entry: ToastEntry }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: entry.leaving ? 0 : 1,
+      duration: TOAST_FADE_MS,
+      easing: easeIn,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [entry.leaving, opacity]);
+
+  const title = entry.error ? 'Error' : 'Success';
+  return (
+    <Animated.View pointerEvents="box-none" style={[styles.layer, { opacity }]}>
+      <View pointerEvents="none" style={{ height: GlobalData.screenPadding.top + h(1) }} />
+      <View
+        testID={`toast-${entry.id}`}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.card, { width: w(88) }]}
+      >
+        <View
+          testID="toast-bar"
+          style={[styles.bar, { width: w(1.5), backgroundColor: entry.error ? ERROR_BAR : SUCCESS_BAR }]}
+        />
+        <View style={[styles.texts, { paddingLeft: w(5), paddingVertical: w(3), paddingRight: w(1) }]}>
+          <Text allowFontScaling={false} style={[TextStyles.styleW600S14, { color: BLACK }]}>
+            {title}
+          </Text>
+          <Text allowFontScaling={false} style={[TextStyles.styleW400S9, { color: BLACK }]}>
+            {entry.message}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={() => dismissToast(entry.id)}
+          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+        >
+          <CloseIcon size={18} color={AppColors.closeGrey} />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+/**
+ * Mount once, over everything else at the root. Toasts lie over each other,
+ * the newest on top; only their cards take touches.
+ */
+export function ToastHost() {
+  const toasts = useSyncExternalStore(subscribeToasts, getToasts, getToasts);
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {toasts.map((entry) => (
+        <ToastBanner key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: '#ffffff',
+    boxShadow: [{ offsetX: 0, offsetY: 0, color: 'rgba(0, 0, 0, 0.1)' }],
+  },
+  bar: { alignSelf: 'stretch' },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  close: { justifyContent: 'center', paddingHorizontal: 12 },
+  closePressed: { opacity: 0.5 },
+});

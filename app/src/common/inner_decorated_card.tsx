@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { innerDecoratedCardDecoration } from './card_decorations';
+import { type TapA11yProps, TappableBox } from './tappable_box';
+
+export interface InnerDecoratedCardProps extends TapA11yProps {
+  width: number;
+  height: number;
+  child?: ReactNode;
+  children?: ReactNode;
+  onTap?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The pressed-in card of `width` × `height`; the caller centres its content. */
+export function InnerDecoratedCard({ width, height, child, children, onTap, style, ...a11y }: InnerDecoratedCardProps) {
+  return (
+    <TappableBox decoration={innerDecoratedCardDecoration} onTap={onTap} style={[{ width, height }, style]} {...a11y}>
+      {child ?? children}
+    </TappableBox>
+  );
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { type AccessibilityRole, Platform, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import type { InsetBoxDecoration } from '../packages/inner_shadow/box_decoration';
+import { toViewStyle } from '../packages/inner_shadow/view_style';
+
+export interface TapA11yProps {
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+interface Props extends TapA11yProps {
+  decoration: InsetBoxDecoration;
+  style?: StyleProp<ViewStyle>;
+  onTap?: () => void;
+  selected?: boolean;
+  children?: ReactNode;
+}
+
+const ripple = { color: 'rgba(0, 0, 0, 0.08)', foreground: true } as const;
+
+/**
+ * A decorated box that answers taps: the ripple on Android (which also plays
+ * the system click), a brief dim elsewhere. Without `onTap` it is a plain box.
+ */
+export function TappableBox({ decoration, style, onTap, selected, children, ...a11y }: Props) {
+  const boxStyle = [toViewStyle(decoration), style];
+  const state = selected === undefined ? undefined : { selected };
+  if (!onTap) {
+    return (
+      <View
+        style={boxStyle}
+        testID={a11y.testID}
+        accessibilityLabel={a11y.accessibilityLabel}
+        accessibilityRole={a11y.accessibilityRole}
+        accessibilityState={state}
+      >
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onTap}
+      android_ripple={ripple}
+      testID={a11y.testID}
+      accessibilityLabel={a11y.accessibilityLabel}
+      accessibilityRole={a11y.accessibilityRole ?? 'button'}
+      accessibilityState={state}
+      style={({ pressed }) => [boxStyle, pressed && Platform.OS !== 'android' ? { opacity: 0.85 } : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}

@@ -1,0 +1,122 @@
+import type { AppDeps } from '../app_deps';
+import type { Bloc, BlocClass } from '../core/bloc';
+import { MemoryCrashReporter } from '../platform/crash_reporter';
+import { ActivityBloc } from '../screen/activity/bloc/activity_bloc';
+import { ChangePwdBloc } from '../screen/change_password/bloc/change_pwd_bloc';
+import { ChooseTimeBloc } from '../screen/choose_time_screen/bloc/choose_time_bloc';
+import {
+  ChangeChooseTimeBox,
+  ChangeSelectedIndexValue,
+  ChooseTimeEvent,
+} from '../screen/choose_time_screen/bloc/choose_time_event';
+import { DashboardBloc } from '../screen/dashboard/bloc/dashboard_bloc';
+import { ForgetPwdBloc } from '../screen/forget_password/bloc/forget_pwd_bloc';
+import { HomeBloc } from '../screen/home_page/bloc/home_bloc';
+import { ChangeIndexValue, HomeEvent, SelectActivity } from '../screen/home_page/bloc/home_event';
+import { LoginBloc } from '../screen/login/bloc/login_bloc';
+import { MusicBloc } from '../screen/music/bloc/music_bloc';
+import { NotificationBloc } from '../screen/notification/bloc/notification_bloc';
+import { OtpBloc } from '../screen/otp_screen/bloc/otp_bloc';
+import { ProfileBloc } from '../screen/profile/bloc/profile_bloc';
+import { RegisterBloc } from '../screen/register/bloc/register_bloc';
+import { StartMeditationBloc } from '../screen/start_meditation/blog/start_meditation_bloc';
+import { StartMeditationEvent, selectTimeIndex } from '../screen/start_meditation/blog/start_meditation_event';
+import { StepCountBloc } from '../screen/step_count/bloc/step_count_bloc';
+import { blocProviders, createBlocRegistry } from './bloc_provider';
+
+// The holders only keep their dependencies until their features use them.
+const deps = { crashReporter: new MemoryCrashReporter() } as unknown as AppDeps;
+
+// biome-ignore lint/suspicious/noExplicitAny: a list of holders of every shape
+type AnyBlocClass = BlocClass<Bloc<any, any>>;
+
+const inOrder: readonly AnyBlocClass[] = [
+  LoginBloc,
+  RegisterBloc,
+  MusicBloc,
+  ChooseTimeBloc,
+  ProfileBloc,
+  StartMeditationBloc,
+  StepCountBloc,
+  ActivityBloc,
+  HomeBloc,
+  DashboardBloc,
+  ForgetPwdBloc,
+  OtpBloc,
+  ChangePwdBloc,
+  NotificationBloc,
+];
+
+describe('blocProviders', () => {
+  it('registers the fourteen holders in order, each created lazily and only once', () => {
+    expect(blocProviders.map((r) => r.type)).toEqual(inOrder);
+    const registry = createBlocRegistry(deps);
+    for (const type of inOrder) {
+      expect(registry.isCreated(type)).toBe(false);
+      const first = registry.get(type);
+      expect(first).toBeInstanceOf(type);
+      expect(registry.get(type)).toBe(first);
+    }
+  });
+
+  it('gives the four form holders empty controllers on creation, and only on creation', () => {
+    const registry = createBlocRegistry(deps);
+    const controllers = {
+      LoginBloc: () => {
+        const s = registry.get(LoginBloc).state;
+        return [s.emailController, s.passwordController];
+      },
+      RegisterBloc: () => {
+        const s = registry.get(RegisterBloc).state;
+        return [
+          s.firstNameController,
+          s.lastNameController,
+          s.emailController,
+          s.passwordController,
+          s.confirmPwdController,
+        ];
+      },
+      ForgetPwdBloc: () => [registry.get(ForgetPwdBloc).state.emailController],
+      ChangePwdBloc: () => {
+        const s = registry.get(ChangePwdBloc).state;
+        return [s.passwordController, s.confirmPwdController];
+      },
+    };
+    for (const [name, read] of Object.entries(controllers)) {
+      const fields = read();
+      expect({ name, texts: fields.map((c) => c?.text) }).toEqual({ name, texts: fields.map(() => '') });
+      // Typed text survives a later lookup: the creation event is not sent again.
+      fields[0]!.text = 'typed';
+      expect(read()[0]?.text).toBe('typed');
+    }
+    expect(registry.get(LoginBloc).state).toMatchObject({ emailTick: false, pwdFillOrNot: false, loader: false });
+    expect(registry.get(ForgetPwdBloc).state).toMatchObject({ emailErrorText: '', emailTick: false });
+  });
+
+  const initialFields: [AnyBlocClass, object][] = [
+    [DashboardBloc, { index: 0, loader: false }],
+    [HomeBloc, { selectIndex: undefined, getTodayActivityModel: undefined }],
+    [OtpBloc, { seconds: 60, userEmailText: '', loader: false }],
+    [MusicBloc, { musicViewBool: true, isSatelliteView: false, description: '', title: '' }],
+    [ProfileBloc, { notificationBool: true, firstNameErrorText: '', profileModel: undefined }],
+    [StepCountBloc, { tabIndex: 0, monthModeEnable: 0, selectedDate: undefined }],
+    [ChooseTimeBloc, { banner: undefined, selectedIndex: undefined }],
+  ];
+  it.each(initialFields.map(([type, fields]) => [type.name, type, fields] as const))(
+    '%s starts in its initial state',
+    (_name, type, fields) => {
+      expect(createBlocRegistry(deps).get(type).state).toMatchObject(fields);
+    },
+  );
+
+  it('keeps look-alike events apart, so each reaches its own handler', () => {
+    // Same fields, different classes: handlers are chosen by class.
+    expect(ChooseTimeEvent.changeChooseTimeBox(-1)).toBeInstanceOf(ChangeChooseTimeBox);
+    expect(ChooseTimeEvent.changeSelectedIndexValue(-1)).toBeInstanceOf(ChangeSelectedIndexValue);
+    expect(ChooseTimeEvent.changeChooseTimeBox(-1).equals(ChooseTimeEvent.changeSelectedIndexValue(-1))).toBe(false);
+    expect(HomeEvent.selectActivity(1)).toBeInstanceOf(SelectActivity);
+    expect(HomeEvent.changeIndexValue(-1)).toBeInstanceOf(ChangeIndexValue);
+    expect(StartMeditationEvent.changeChooseTimeBox(2)).toBeInstanceOf(selectTimeIndex);
+    expect(StartMeditationEvent.changeChooseTimeBox(2).equals(new selectTimeIndex({ index: 2 }))).toBe(true);
+  });
+});

@@ -1,0 +1,86 @@
+import { MemoryCrashReporter } from './platform/crash_reporter';
+import { MemoryKeyValueStore } from './platform/key_value_store';
+import type { FatalErrorListener, PlatformServices } from './platform/platform_services';
+import { NoPushMessaging } from './platform/push_messaging';
+import { main, type StartupHooks } from './main';
+import { PrefService } from './service/pref_service';
+
+function fakePlatform(overrides: Partial<PlatformServices> = {}) {
+  const crashReporter = new MemoryCrashReporter();
+  let fatalListener: FatalErrorListener | undefined;
+  const platform: PlatformServices = {
+    crashReporter,
+    initializeFirebase: jest.fn(async () => {}),
+    push: new NoPushMessaging(),
+    plainStore: new MemoryKeyValueStore(),
+    secureStore: new MemoryKeyValueStore(),
+    lockPortrait: jest.fn(async () => {}),
+    styleNavigationBar: jest.fn(async () => {}),
+    onUncaughtError: (listener) => {
+      fatalListener = listener;
+    },
+    onUnhandledRejection: jest.fn(),
+    ...overrides,
+  };
+  return { platform, crashReporter, fireFatal: (e: unknown) => fatalListener?.(e, 'stack') };
+}
+
+function hooks(overrides: Partial<StartupHooks> = {}): StartupHooks & { showRoot: jest.Mock } {
+  return {
+    getDeviceInfo: jest.fn(async () => {}),
+    preloadSplashImages: jest.fn(async () => {}),
+    showRoot: jest.fn(),
+    ...overrides,
+  } as StartupHooks & { showRoot: jest.Mock };
+}
+
+describe('main', () => {
+  const originalConsoleError = console.error;
+  afterEach(() => {
+    console.error = originalConsoleError;
+  });
+
+  it('runs every step in order and shows the root with the preference store open', async () => {
+    const order: string[] = [];
+    const { platform, crashReporter } = fakePlatform({
+      initializeFirebase: async () => void order.push('firebase'),
+      lockPortrait: async () => void order.push('portrait'),
+      styleNavigationBar: async () => void order.push('navigation bar'),
+    });
+    const h = hooks({
+      getDeviceInfo: async () => void order.push('device'),
+      preloadSplashImages: async () => void order.push('images'),
+      showRoot: jest.fn(() => order.push(`root, prefs open: ${PrefService.prefs !== undefined}`)),
+    });
+    await main(platform, h);
+    expect(order).toEqual(['firebase', 'device', 'images', 'portrait', 'navigation bar', 'root, prefs open: true']);
+    expect(crashReporter.collectionEnabled).toBe(true);
+    expect(crashReporter.entries).toEqual([]);
+  });
+
+  it.each([
+    ['firebase', { initializeFirebase: async () => Promise.reject(new Error('no google services')) }, {}],
+    ['push token', { push: Object.assign(new NoPushMessaging(), { getToken: async () => Promise.reject(new Error('offline')) }) }, {}],
+    ['device info', {}, { getDeviceInfo: async () => Promise.reject(new Error('device')) }],
+    ['portrait', { lockPortrait: async () => Promise.reject(new Error('orientation')) }, {}],
+  ] as const)('still shows the root when the %s step fails, reporting it as non-fatal', async (name, p, k) => {
+    const { platform, crashReporter } = fakePlatform(p as Partial<PlatformServices>);
+    const h = hooks(k as Partial<StartupHooks>);
+    await main(platform, h);
+    await Promise.resolve();
+    expect(h.showRoot).toHaveBeenCalledTimes(1);
+    expect(crashReporter.entries).toEqual([expect.objectContaining({ fatal: false, context: `start-up: ${name}` })]);
+  });
+
+  it('sends toolkit errors as non-fatal and escaped errors as fatal', async () => {
+    console.error = jest.fn();
+    const { platform, crashReporter, fireFatal } = fakePlatform();
+    await main(platform, hooks());
+    console.error(new Error('layout overflow'));
+    await fireFatal(new Error('escaped'));
+    expect(crashReporter.entries).toEqual([
+      expect.objectContaining({ fatal: false, context: 'toolkit', error: expect.objectContaining({ message: 'layout overflow' }) }),
+      expect.objectContaining({ fatal: true, stack: 'stack', error: expect.objectContaining({ message: 'escaped' }) }),
+    ]);
+  });
+});

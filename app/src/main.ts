@@ -1,0 +1,69 @@
+import type { AppDeps } from './app_deps';
+import { setBlocErrorSink } from './core/bloc/bloc';
+import type { PlatformServices } from './platform/platform_services';
+import { NetworkService } from './service/network_service';
+import { NotificationsService } from './service/notification_service';
+import { PrefService } from './service/pref_service';
+
+export interface StartupHooks {
+  /** Reads the device information (the Android release) before the first screen. */
+  getDeviceInfo(): Promise<void>;
+  /** Decodes the two splash images into the cache. */
+  preloadSplashImages(deps: AppDeps): Promise<void>;
+  /** Hands the root to the UI toolkit. */
+  showRoot(deps: AppDeps): void;
+}
+
+/**
+ * Start-up. Steps run one after the other; a failing step is reported as
+ * non-fatal and the next one still runs, so the root is always shown.
+ */
+export async function main(platform: PlatformServices, hooks: StartupHooks): Promise<AppDeps> {
+  const { crashReporter } = platform;
+  const notifications = new NotificationsService(platform.push);
+  const deps: AppDeps = { crashReporter, notifications };
+
+  // Everything a holder or this flow starts and nobody catches lands here.
+  setBlocErrorSink((error, where) => crashReporter.recordNonFatal(error, where));
+  platform.onUnhandledRejection((error) => crashReporter.recordNonFatal(error, 'unhandled rejection'));
+
+  const step = async (name: string, run: () => Promise<unknown> | unknown) => {
+    try {
+      await run();
+    } catch (error) {
+      crashReporter.recordNonFatal(error, `start-up: ${name}`);
+    }
+  };
+
+  await step('firebase', () => platform.initializeFirebase());
+  await step('notifications', () => notifications.init());
+  await step('push token', () => notifications.getFCMToken());
+  await step('preferences', () => PrefService.init({ plain: platform.plainStore, secret: platform.secureStore }));
+  await step('connectivity', () => NetworkService.networkInit());
+  await step('device info', () => hooks.getDeviceInfo());
+  await step('splash images', () => hooks.preloadSplashImages(deps));
+  void platform.lockPortrait().catch((error: unknown) => crashReporter.recordNonFatal(error, 'start-up: portrait'));
+  await step('navigation bar', () => platform.styleNavigationBar());
+  await step('crash collection', () => crashReporter.setCollectionEnabled(true));
+  await step('console errors', () => routeConsoleErrors(deps));
+  await step('uncaught errors', () => platform.onUncaughtError((error, stack) => crashReporter.recordFatal(error, stack)));
+  hooks.showRoot(deps);
+  return deps;
+}
+
+/** The toolkit reports its own errors through console.error; send them on as non-fatal. */
+function routeConsoleErrors(deps: AppDeps): void {
+  const original = console.error;
+  let reporting = false;
+  console.error = (...args: unknown[]) => {
+    original(...args);
+    if (reporting) return; // a reporter that logs must not report itself
+    reporting = true;
+    try {
+      const error = args.find((a) => a instanceof Error) ?? args.map(String).join(' ');
+      deps.crashReporter.recordNonFatal(error, 'toolkit');
+    } finally {
+      reporting = false;
+    }
+  };
+}

@@ -1,0 +1,55 @@
+import { Component, type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppDeps } from './app_deps';
+import { createBlocRegistry } from './controller/bloc_provider';
+import { BlocProvider } from './core/bloc/hooks';
+import type { BlocRegistry } from './core/bloc/registry';
+import { AppNavigator } from './routes/app_navigator';
+import { RouteGenerator } from './routes/routes_generator';
+import { NavigationService } from './utils/navigator_service';
+
+interface BoundaryProps {
+  deps: AppDeps;
+  children: ReactNode;
+}
+
+/** Errors while building a page go to the crash reporter; the page becomes an empty box. */
+class ToolkitErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    this.props.deps.crashReporter.recordNonFatal(error, 'toolkit');
+  }
+
+  override render() {
+    return this.state.failed ? <View style={styles.fill} /> : this.props.children;
+  }
+}
+
+export function MyApp({ deps, registry }: { deps: AppDeps; registry?: BlocRegistry<AppDeps> }) {
+  const [blocs] = useState(() => {
+    const created = registry ?? createBlocRegistry(deps);
+    NavigationService.attach({ registry: created, resolveRouteName: RouteGenerator.stackName });
+    return created;
+  });
+  return (
+    <ToolkitErrorBoundary deps={deps}>
+      <BlocProvider registry={blocs as BlocRegistry<unknown>}>
+        <SafeAreaProvider>
+          <View style={styles.fill}>
+            <AppNavigator />
+          </View>
+        </SafeAreaProvider>
+      </BlocProvider>
+    </ToolkitErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

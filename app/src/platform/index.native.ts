@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getApp } from '@react-native-firebase/app';
+import { NavigationBar } from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+import { FirebaseCrashReporter } from './native/crash_reporter';
+import { secureKeyValueStore } from './native/secure_store';
+import type { PlatformServices } from './platform_services';
+import { NoPushMessaging } from './push_messaging';
+
+declare const HermesInternal:
+  | { enablePromiseRejectionTracker?(options: { allRejections: boolean; onUnhandled(id: number, error: unknown): void }): void }
+  | undefined;
+
+declare const ErrorUtils: {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+};
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    crashReporter: new FirebaseCrashReporter(),
+    async initializeFirebase() {
+      // The default app is configured from the Google services files at build time.
+      getApp();
+    },
+    push: new NoPushMessaging(),
+    plainStore: AsyncStorage,
+    secureStore: secureKeyValueStore,
+    async lockPortrait() {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    },
+    async styleNavigationBar() {
+      // Edge-to-edge: the bar is already (nearly) transparent; only its icons turn dark.
+      if (Platform.OS === 'android') NavigationBar.setStyle('light');
+    },
+    onUncaughtError(listener) {
+      const previous = ErrorUtils.getGlobalHandler();
+      ErrorUtils.setGlobalHandler((error, isFatal) => {
+        const stack = error instanceof Error ? error.stack : undefined;
+        void listener(error, stack).finally(() => previous(error, isFatal));
+      });
+    },
+    onUnhandledRejection(listener) {
+      HermesInternal?.enablePromiseRejectionTracker?.({
+        allRejections: true,
+        onUnhandled: (_id, error) => listener(error),
+      });
+    },
+  };
+}

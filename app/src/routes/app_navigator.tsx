@@ -1,0 +1,34 @@
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+import { NavigationService, type RootStackParamList } from '../utils/navigator_service';
+import { RouteGenerator, UNKNOWN_ROUTE } from './routes_generator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// On the web build every route name is also its path, so "/login" deep-links.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      ...Object.fromEntries(RouteGenerator.routeNames.map((name) => [name, name.slice(1)])),
+      [UNKNOWN_ROUTE]: '*',
+    },
+  },
+};
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer
+      ref={NavigationService.navigatorKey}
+      linking={Platform.OS === 'web' ? linking : undefined}
+      documentTitle={{ formatter: () => 'VELUMI' }}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        {[...RouteGenerator.routeNames, UNKNOWN_ROUTE].map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteGenerator.generateRoute(name)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

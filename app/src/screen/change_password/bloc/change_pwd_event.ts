@@ -1,0 +1,23 @@
+import { NoFields, Value } from '../../../core/bloc';
+import type { NavigationHandle } from '../../../utils/navigator_service';
+
+/** Sent as `ChangePwdEvent.initForgotPwdControllers`. */
+export class InitChangePwdControllers extends NoFields {}
+/** `emailValid` carries the new-password field's text. */
+export class CheckPwdEvent extends Value<{ emailValid: string }>() {}
+export class CheckConfirmPwdEvent extends Value<{ confirmPwd: string }>() {}
+/** The "Submit" button. */
+export class SubmitPwdEvent extends Value<{ context: NavigationHandle }>() {}
+/** The confirmation dialog's "Back to app" button. */
+export class BackToLogin extends Value<{ context: NavigationHandle }>() {}
+
+export type ChangePwdEvent =
+  InitChangePwdControllers | CheckPwdEvent | CheckConfirmPwdEvent | SubmitPwdEvent | BackToLogin;
+
+export const ChangePwdEvent = {
+  initForgotPwdControllers: () => new InitChangePwdControllers({}),
+  checkPwdEvent: (emailValid: string) => new CheckPwdEvent({ emailValid }),
+  checkConfirmPwdEvent: (confirmPwd: string) => new CheckConfirmPwdEvent({ confirmPwd }),
+  submitPwdEvent: (context: NavigationHandle) => new SubmitPwdEvent({ context }),
+  backToLogin: (context: NavigationHandle) => new BackToLogin({ context }),
+} as const;

@@ -1,0 +1,17 @@
+import { Value } from '../../../core/bloc';
+import type { NavigationHandle } from '../../../utils/navigator_service';
+
+/** `index` is the dashboard page to show. */
+export class OnBottomBarChange extends Value<{ index: number }>() {}
+/** Sent once each time a dashboard screen is created. */
+export class InitDashboard extends Value<{ context: NavigationHandle }>() {}
+/** The last one received wins: loader requests from several features are not counted. */
+export class ChangeDashboardLoader extends Value<{ value: boolean }>() {}
+
+export type DashboardEvent = OnBottomBarChange | InitDashboard | ChangeDashboardLoader;
+
+export const DashboardEvent = {
+  onBottomBarChange: (index: number) => new OnBottomBarChange({ index }),
+  initDashboard: (context: NavigationHandle) => new InitDashboard({ context }),
+  changeDashboardLoader: (value: boolean) => new ChangeDashboardLoader({ value }),
+} as const;

@@ -1,0 +1,23 @@
+import { NoFields, Value } from '../../../core/bloc';
+import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
+
+/** 0 Walking, 1 Running, 2 Meditation Only. */
+export class SelectActivity extends Value<{ index: number }>() {}
+/** Always sent with −1: clears the highlight. */
+export class ChangeIndexValue extends Value<{ index: number }>() {}
+/** Today's totals; absent clears them. */
+export class FillTodayActivityData extends Value<{ model: GetTodayActivityModel | undefined }>() {}
+/** Fetches today's totals again. */
+export class FillApiHistoryData extends NoFields {}
+/** Back to the initial state, on log-out and account deletion. */
+export class CleanHomeData extends NoFields {}
+
+export type HomeEvent = SelectActivity | ChangeIndexValue | FillTodayActivityData | FillApiHistoryData | CleanHomeData;
+
+export const HomeEvent = {
+  selectActivity: (index: number) => new SelectActivity({ index }),
+  changeIndexValue: (index: number) => new ChangeIndexValue({ index }),
+  fillTodayActivityData: (model: GetTodayActivityModel | undefined) => new FillTodayActivityData({ model }),
+  fillApiHistoryData: () => new FillApiHistoryData({}),
+  cleanHomeData: () => new CleanHomeData({}),
+} as const;

@@ -1,0 +1,35 @@
+import { NoFields, Value } from '../../../core/bloc';
+import type { AudioData } from '../../../model/audio_model';
+import type { NavigationHandle } from '../../../utils/navigator_service';
+
+export class MusicViewBool extends NoFields {}
+export class SetAudioDataInMusicScreen extends Value<{ audioData: AudioData | undefined }>() {}
+export class ChangeMapViewEvent extends Value<{ mapView: boolean }>() {}
+export class GetSongDescription extends Value<{ description: string; title: string }>() {}
+
+/** One finished session, already written as the texts the upload sends. */
+export interface SendDataOfEventsFields {
+  steps: string;
+  cateId: string;
+  activityType: string;
+  calorie: string;
+  bpm: string;
+  activityTime: string;
+  distance: string;
+  /** The encoded route; "" when no position was recorded. */
+  image: string;
+  context: NavigationHandle;
+}
+export class SendDataOfEvents extends Value<SendDataOfEventsFields>() {}
+
+export type MusicEvent =
+  MusicViewBool | SetAudioDataInMusicScreen | ChangeMapViewEvent | GetSongDescription | SendDataOfEvents;
+
+export const MusicEvent = {
+  musicViewBool: () => new MusicViewBool({}),
+  setAudioDataInMusicScreen: (audioData: AudioData | undefined) => new SetAudioDataInMusicScreen({ audioData }),
+  changeMapViewEvent: (mapView: boolean) => new ChangeMapViewEvent({ mapView }),
+  getSongDescription: (description: string, title: string) => new GetSongDescription({ description, title }),
+  // Nine texts of the same type: named fields keep them from being swapped.
+  sendDataOfEvents: (fields: SendDataOfEventsFields) => new SendDataOfEvents(fields),
+} as const;

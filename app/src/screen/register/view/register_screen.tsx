@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routes/placeholder_page';
+
+export function RegisterScreen() {
+  return <PlaceholderPage title="Sign Up" testID="register-screen" />;
+}

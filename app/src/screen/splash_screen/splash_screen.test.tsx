@@ -1,0 +1,59 @@
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { PrefService } from '../../service/pref_service';
+import { GlobalData } from '../../utils/global_data';
+import type { NavigationHandle } from '../../utils/navigator_service';
+import { SplashScreen } from './splash_screen';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+function fakeHandle(): NavigationHandle & { replaceAll: jest.Mock } {
+  return { push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() };
+}
+
+describe('SplashScreen', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    GlobalData.splashNavigationStarted = false;
+    await PrefService.init({ plain: new MemoryKeyValueStore(), secret: new MemoryKeyValueStore() });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('schedules its move once per run, however often it is built, and records the screen', () => {
+    const navigatePage = jest.spyOn(SplashScreen, 'navigatePage').mockImplementation(() => {});
+    const first = render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SplashScreen />
+      </SafeAreaProvider>,
+    );
+    first.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SplashScreen />
+      </SafeAreaProvider>,
+    );
+    first.unmount();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SplashScreen />
+      </SafeAreaProvider>,
+    );
+    expect(navigatePage).toHaveBeenCalledTimes(1);
+    expect(GlobalData.screenPadding.top).toBe(47);
+    navigatePage.mockRestore();
+  });
+
+  it.each([
+    [true, '/dashboardPage'],
+    [false, '/login'],
+  ])('after 3 seconds with isLogin %s replaces the stack with %s', async (isLogin, route) => {
+    await PrefService.set('isLogin', isLogin);
+    const handle = fakeHandle();
+    SplashScreen.navigatePage(handle);
+    jest.advanceTimersByTime(2999);
+    expect(handle.replaceAll).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(handle.replaceAll).toHaveBeenCalledWith(route);
+    expect(handle.replaceAll).toHaveBeenCalledTimes(1);
+  });
+});

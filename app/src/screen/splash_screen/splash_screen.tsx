@@ -1,0 +1,44 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { PrefService } from '../../service/pref_service';
+import { GlobalData } from '../../utils/global_data';
+import { type NavigationHandle, NavigationService } from '../../utils/navigator_service';
+import { useRecordScreenMetrics } from '../../utils/use_screen_metrics';
+
+const SPLASH_DELAY_MS = 3000;
+
+export function SplashScreen() {
+  useRecordScreenMetrics();
+  // Checked during render on purpose: the splash schedules its move at most once per run.
+  if (!GlobalData.splashNavigationStarted) {
+    GlobalData.splashNavigationStarted = true;
+    SplashScreen.navigatePage(NavigationService.handle);
+  }
+  const { screenWidth, screenHeight } = GlobalData;
+  return (
+    <View style={styles.fill} testID="splash-screen">
+      <Image source={require('../../../assets/images/splash_screen.png')} style={styles.fill} resizeMode="cover" />
+      <Image
+        source={require('../../../assets/images/app_logo.png')}
+        accessibilityLabel="Velumi"
+        resizeMode="contain"
+        style={{
+          position: 'absolute',
+          top: screenHeight * 0.1,
+          alignSelf: 'center',
+          height: screenWidth * 0.33,
+          width: screenWidth * 0.33,
+        }}
+      />
+    </View>
+  );
+}
+
+SplashScreen.navigatePage = (context: NavigationHandle): void => {
+  setTimeout(() => {
+    context.replaceAll(PrefService.getBool('isLogin') ? '/dashboardPage' : '/login');
+  }, SPLASH_DELAY_MS);
+};
+
+const styles = StyleSheet.create({
+  fill: StyleSheet.absoluteFill,
+});

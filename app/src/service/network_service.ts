@@ -1,0 +1,32 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { ValueNotifier } from '../core/notifier';
+
+export type Connectivity = 'unknown' | 'none' | 'online';
+
+function classify(state: NetInfoState): Connectivity {
+  // Only "no network at all" matters; Wi-Fi to mobile is not a change worth showing.
+  return state.isConnected === false ? 'none' : 'online';
+}
+
+/** Follows the phone's connectivity reports for the whole run. */
+export class NetworkService {
+  static readonly connectivity = new ValueNotifier<Connectivity>('unknown');
+  private static unsubscribe: (() => void) | undefined;
+
+  static async networkInit(): Promise<void> {
+    NetworkService.unsubscribe?.();
+    NetworkService.unsubscribe = NetInfo.addEventListener((state) => {
+      NetworkService.connectivity.value = classify(state);
+      if (NetworkService.connectivity.value === 'none') void NetworkService.showOverlay();
+    });
+  }
+
+  /** The screens' own layer shows the pop-up; nothing more to do here. */
+  static async showOverlay(): Promise<void> {}
+
+  /** Asks the monitor for the current state instead of waiting for the next change. */
+  static async refresh(): Promise<Connectivity> {
+    NetworkService.connectivity.value = classify(await NetInfo.fetch());
+    return NetworkService.connectivity.value;
+  }
+}

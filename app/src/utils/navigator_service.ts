@@ -1,0 +1,68 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { Bloc } from '../core/bloc/bloc';
+import type { BlocClass, BlocRegistry } from '../core/bloc/registry';
+
+export type RootStackParamList = Record<string, undefined>;
+
+/**
+ * What a screen hands to its holder's event in place of a build context:
+ * enough to move around the stack.
+ */
+export interface NavigationHandle {
+  push(routeName: string): void;
+  /** Replaces the whole stack, so back cannot return to what was there. */
+  replaceAll(routeName: string): void;
+  pop(): void;
+}
+
+const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+// Set by the root; route names that the table does not know map to the splash.
+let resolveRouteName: (name: string) => string = (name) => name;
+// biome-ignore lint/suspicious/noExplicitAny: the registry is shared by holders of every shape
+let registry: BlocRegistry<any> | undefined;
+
+const stackHandle: NavigationHandle = {
+  push(routeName) {
+    if (!navigatorKey.isReady()) return;
+    navigatorKey.dispatch(StackActions.push(resolveRouteName(routeName)));
+  },
+  replaceAll(routeName) {
+    if (!navigatorKey.isReady()) return;
+    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: resolveRouteName(routeName) }] }));
+  },
+  pop() {
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  },
+};
+
+export const NavigationService = {
+  navigatorKey,
+
+  /** Navigation through the app-wide key, for code outside screens. */
+  get handle(): NavigationHandle {
+    return stackHandle;
+  },
+
+  /** Whether a navigation stack is mounted. */
+  get hasScreen(): boolean {
+    return navigatorKey.isReady();
+  },
+
+  currentRouteName(): string | undefined {
+    return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+  },
+
+  // biome-ignore lint/suspicious/noExplicitAny: see above
+  attach(root: { registry: BlocRegistry<any>; resolveRouteName: (name: string) => string }): void {
+    registry = root.registry;
+    resolveRouteName = root.resolveRouteName;
+  },
+
+  /** The holder of that type, or undefined while no screen is mounted (the step is then skipped). */
+  // biome-ignore lint/suspicious/noExplicitAny: any holder
+  read<B extends Bloc<any, any>>(type: BlocClass<B>): B | undefined {
+    if (!registry || !navigatorKey.isReady()) return undefined;
+    return registry.get(type);
+  },
+};

@@ -1,0 +1,66 @@
+import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+
+const repo = resolve(import.meta.dirname, '../..');
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    dataDir: string;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`service exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`service did not answer at ${url}`);
+}
+
+export default async function setup(project: TestProject) {
+  // Journeys run against the real web build; E2E_SKIP_BUILD reuses the last one while iterating.
+  if (!process.env.E2E_SKIP_BUILD || !existsSync(join(repo, 'app/dist/index.html'))) {
+    execSync('npm run build:web -w app', { cwd: repo, stdio: 'inherit' });
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'velumi-e2e-'));
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    cwd: repo,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), VELUMI_DATA_DIR: dataDir },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  await waitForServer(`${baseUrl}/api/v1/get-about`, child).catch(async (error) => {
+    child.kill();
+    throw error;
+  });
+  project.provide('baseUrl', baseUrl);
+  project.provide('dataDir', dataDir);
+  return () => {
+    child.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

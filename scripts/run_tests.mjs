@@ -1,0 +1,67 @@
+// Runs every suite (app, server, browser journeys) and prints one summary line.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const reports = mkdtempSync(join(tmpdir(), 'velumi-tests-'));
+const only = process.argv.slice(2);
+
+const suites = [
+  {
+    name: 'lint',
+    cmd: ['npx', 'biome', 'check', '.'],
+    count: (ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1 }),
+  },
+  {
+    name: 'typecheck',
+    cmd: ['npm', 'run', 'typecheck'],
+    count: (ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1 }),
+  },
+  {
+    name: 'app',
+    cmd: ['npx', 'jest', '--ci', '--json', `--outputFile=${join(reports, 'app.json')}`],
+    cwd: 'app',
+    report: 'app.json',
+  },
+  {
+    name: 'server',
+    cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'server.json')}`],
+    cwd: 'server',
+    report: 'server.json',
+  },
+  {
+    name: 'e2e',
+    cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'e2e.json')}`],
+    cwd: 'e2e',
+    report: 'e2e.json',
+  },
+];
+
+let passed = 0;
+let failed = 0;
+for (const suite of suites) {
+  if (only.length > 0 && !only.includes(suite.name)) continue;
+  console.log(`\n=== ${suite.name} ===`);
+  const run = spawnSync(suite.cmd[0], suite.cmd.slice(1), { cwd: suite.cwd, stdio: 'inherit', env: process.env });
+  const ok = run.status === 0;
+  let counts;
+  if (suite.report) {
+    try {
+      const json = JSON.parse(readFileSync(join(reports, suite.report), 'utf8'));
+      counts = { passed: json.numPassedTests, failed: json.numFailedTests };
+      // A suite that crashed before its tests ran still counts as a failure.
+      if (!ok && counts.failed === 0) counts.failed = 1;
+    } catch {
+      counts = { passed: 0, failed: 1 };
+    }
+  } else {
+    counts = suite.count(ok);
+  }
+  console.log(`--- ${suite.name}: ${counts.passed} passed, ${counts.failed} failed`);
+  passed += counts.passed;
+  failed += counts.failed;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

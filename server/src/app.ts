@@ -1,0 +1,121 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Config } from './config.js';
+import { openDatabase } from './db/connection.js';
+import { createActivitiesStore } from './db/stores/activities_store.js';
+import { createCatalogueStore } from './db/stores/catalogue_store.js';
+import { createNotificationsStore } from './db/stores/notifications_store.js';
+import { createResetCodesStore } from './db/stores/reset_codes_store.js';
+import { createTokensStore } from './db/stores/tokens_store.js';
+import { createUsersStore } from './db/stores/users_store.js';
+import { installEnvelope } from './envelope.js';
+import { createMailer } from './mail/mailer.js';
+import { type AudioSynth, AudioLibrary } from './media/audio_library.js';
+import { MAX_PICTURE_BYTES } from './media/pictures.js';
+import { activityPlugin } from './plugins/activity.js';
+import { authPlugin } from './plugins/auth.js';
+import { cataloguePlugin } from './plugins/catalogue.js';
+import { registerDocs } from './plugins/docs.js';
+import { historyPlugin } from './plugins/history.js';
+import { registerMedia } from './plugins/media.js';
+import { notificationsPlugin } from './plugins/notifications.js';
+import { profilePlugin } from './plugins/profile.js';
+import { registerWeb } from './plugins/web.js';
+import { loadOrCreateSecret } from './security/secret.js';
+import { seedDatabase } from './seed/seed.js';
+import type { Services } from './services.js';
+import { jsonSerializerCompiler, zodValidatorCompiler } from './zod_schema.js';
+
+export interface AppDeps {
+  synth: AudioSynth;
+  /** The clock; tests move it to check expiry and day boundaries. */
+  now?: () => Date;
+  /** Fastify logger options; defaults to the configured level on stdout. */
+  logger?: FastifyServerOptions['logger'];
+  /** Generate missing audio files in the background once the service is ready (default true). */
+  prepareAudio?: boolean;
+}
+
+const version = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version as string;
+
+export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyInstance> {
+  const now = deps.now ?? (() => new Date());
+  const uploadsDir = path.join(config.dataDir, 'uploads');
+  const audioDir = path.join(config.dataDir, 'audio');
+  for (const dir of [config.dataDir, uploadsDir, audioDir]) mkdirSync(dir, { recursive: true });
+
+  const app = Fastify({
+    logger: deps.logger ?? {
+      level: config.logLevel,
+      redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
+    },
+    bodyLimit: 16 * 1024,
+    trustProxy: config.trustProxy,
+    requestTimeout: 60_000,
+    return503OnClosing: true,
+  });
+  app.setValidatorCompiler(zodValidatorCompiler);
+  app.setSerializerCompiler(jsonSerializerCompiler);
+  installEnvelope(app);
+
+  const db = openDatabase(path.join(config.dataDir, 'velumi.db'));
+  seedDatabase(db, now());
+  const services: Services = {
+    config,
+    db,
+    now,
+    secret: loadOrCreateSecret(config.dataDir),
+    mailer: createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, dataDir: config.dataDir }, app.log),
+    audio: new AudioLibrary(audioDir, deps.synth, app.log),
+    uploadsDir,
+    users: createUsersStore(db),
+    tokens: createTokensStore(db),
+    resetCodes: createResetCodesStore(db),
+    catalogue: createCatalogueStore(db),
+    activities: createActivitiesStore(db),
+    notifications: createNotificationsStore(db),
+  };
+  app.decorate('velumi', services);
+  app.decorateRequest('account', undefined);
+  app.decorateRequest('accessTokenHash', undefined);
+  app.addHook('onClose', async () => {
+    await services.audio.stop();
+    await services.mailer.flush();
+    db.close();
+  });
+
+  await app.register(fastifyCors, {
+    origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
+  });
+  await registerDocs(app, version);
+
+  await app.register(
+    async (api) => {
+      await api.register(authPlugin);
+      await api.register(cataloguePlugin);
+      await api.register(activityPlugin);
+      await api.register(historyPlugin);
+      await api.register(profilePlugin);
+      await api.register(notificationsPlugin);
+    },
+    { prefix: '/api/v1' },
+  );
+  await registerMedia(app);
+  await registerWeb(app, config.webDistDir);
+
+  if (deps.prepareAudio ?? true) {
+    app.addHook('onReady', async () => services.audio.ensureAllInBackground(services.catalogue.allAudio()));
+  }
+  return app;
+}

@@ -1,0 +1,81 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface Config {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** Origin used in absolute addresses (audio, pictures); empty means "the request's own". */
+  publicBaseUrl: string;
+  smtpUrl: string;
+  mailFrom: string;
+  corsOrigins: string[];
+  webDistDir: string;
+  timeZone: string;
+  logLevel: string;
+  trustProxy: boolean;
+  /** Requests per minute and address on each account route (log-in, sign-up, codes). */
+  authRateLimitPerMinute: number;
+  /** Path of a Firebase service-account JSON file; empty disables push. */
+  firebaseCredentials: string;
+}
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+function parsePort(text: string | undefined): number {
+  if (text === undefined || text === '') return 3000;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
+function parsePositive(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a positive whole number`);
+  return value;
+}
+
+function checkTimeZone(zone: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(`TZ names an unknown time zone: "${zone}"`);
+  }
+  return zone;
+}
+
+function checkBaseUrl(text: string): string {
+  if (text === '') return '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`PUBLIC_BASE_URL is not an address: "${text}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('PUBLIC_BASE_URL must be http or https');
+  return text.replace(/\/+$/, '');
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: parsePort(env.PORT),
+    dataDir: path.resolve(env.VELUMI_DATA_DIR || path.join(repoRoot, '.data')),
+    publicBaseUrl: checkBaseUrl(env.PUBLIC_BASE_URL ?? ''),
+    smtpUrl: env.SMTP_URL ?? '',
+    mailFrom: env.MAIL_FROM || 'Velumi <no-reply@velumi.local>',
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    webDistDir: path.resolve(env.WEB_DIST_DIR || path.join(repoRoot, 'app', 'dist')),
+    timeZone: checkTimeZone(env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone),
+    logLevel: env.LOG_LEVEL || 'info',
+    trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    authRateLimitPerMinute: parsePositive('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 60),
+    firebaseCredentials: env.FIREBASE_CREDENTIALS || env.GOOGLE_APPLICATION_CREDENTIALS || '',
+  };
+}

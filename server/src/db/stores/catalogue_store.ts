@@ -1,0 +1,55 @@
+import type { Db } from '../connection.js';
+
+export interface DurationRow {
+  id: number;
+  time_duration: string;
+  seconds: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface CategoryRow {
+  id: number;
+  cate_name: string;
+  title: string;
+  description: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface AudioRow {
+  id: number;
+  time_duration_id: number;
+  cate_id: number;
+  audio_type: 'lyrical' | 'music';
+  created_at: string;
+  updated_at: string;
+  time_duration: string;
+  seconds: number;
+  cate_name: string;
+}
+
+const audioSelect = `SELECT audios.*, time_durations.time_duration, time_durations.seconds, categories.cate_name
+  FROM audios
+  JOIN time_durations ON time_durations.id = audios.time_duration_id
+  JOIN categories ON categories.id = audios.cate_id`;
+
+export function createCatalogueStore(db: Db) {
+  const durations = db.prepare<[], DurationRow>('SELECT * FROM time_durations ORDER BY seconds, id');
+  const categories = db.prepare<[], CategoryRow>('SELECT * FROM categories ORDER BY id');
+  const categoryExists = db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?');
+  const audio = db.prepare<[number, number, string], AudioRow>(
+    `${audioSelect} WHERE audios.time_duration_id = ? AND audios.cate_id = ? AND audios.audio_type = ?`,
+  );
+  const allAudio = db.prepare<[], AudioRow>(`${audioSelect} ORDER BY time_durations.seconds, audios.id`);
+
+  return {
+    durations: () => durations.all(),
+    categories: () => categories.all(),
+    hasCategory: (id: number) => categoryExists.get(id) !== undefined,
+    audio: (durationId: number, categoryId: number, kind: string) => audio.get(durationId, categoryId, kind),
+    allAudio: () => allAudio.all(),
+  };
+}
+
+export type CatalogueStore = ReturnType<typeof createCatalogueStore>;

@@ -1,0 +1,73 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Every answer body, success or refusal. */
+export interface Envelope<T = undefined> {
+  success: boolean;
+  message: string;
+  data?: T;
+}
+
+export function ok(message: string): { success: true; message: string };
+export function ok<T>(message: string, data: T): { success: true; message: string; data: T };
+export function ok<T>(message: string, data?: T) {
+  return data === undefined ? { success: true as const, message } : { success: true as const, message, data };
+}
+
+/** A refusal with its status and the text the user sees. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export const refuse = (statusCode: number, message: string): ApiError => new ApiError(statusCode, message);
+
+const statusTexts: Record<number, string> = {
+  400: 'The request is not valid.',
+  401: 'Please log in again.',
+  403: 'You are not allowed to do that.',
+  404: 'Not found.',
+  405: 'This method is not allowed here.',
+  406: 'This answer format is not available.',
+  408: 'The request took too long.',
+  409: 'This conflicts with existing data.',
+  413: 'The request is too large.',
+  415: 'This content type is not supported.',
+  429: 'Too many requests. Please try again later.',
+  500: 'Something went wrong. Please try again.',
+};
+
+function failure(reply: FastifyReply, statusCode: number, message: string) {
+  const body: Envelope = { success: false, message };
+  return reply.code(statusCode).type('application/json; charset=utf-8').send(body);
+}
+
+/** Maps whatever was thrown to an envelope; only unexpected faults are logged as errors. */
+function errorHandler(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof ApiError) return failure(reply, error.statusCode, error.message);
+
+  const status = error.statusCode ?? 500;
+  if (status < 400 || status >= 500) {
+    request.log.error({ err: error }, 'request failed');
+    return failure(reply, 500, statusTexts[500]);
+  }
+  if (error.code === 'FST_ERR_VALIDATION') return failure(reply, 400, error.message);
+  if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
+    return failure(reply, 400, 'The request body is not valid JSON.');
+  }
+  if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return failure(reply, 400, 'The request body is empty.');
+  request.log.info({ code: error.code, status }, 'request refused');
+  return failure(reply, status, statusTexts[status] ?? statusTexts[400]);
+}
+
+export function installEnvelope(app: FastifyInstance): void {
+  app.setErrorHandler(errorHandler);
+}
+
+export function sendNotFound(reply: FastifyReply) {
+  return failure(reply, 404, 'This address does not exist.');
+}

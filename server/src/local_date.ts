@@ -1,0 +1,52 @@
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+export interface LocalDay {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' });
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
+/** The calendar day of an instant in the service's time zone. */
+export function localDay(instant: Date, timeZone: string): LocalDay {
+  const parts = formatterFor(timeZone).formatToParts(instant);
+  const pick = (type: string) => Number(parts.find((part) => part.type === type)?.value);
+  return { year: pick('year'), month: pick('month'), day: pick('day') };
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** "2024-03-07" */
+export const dayKey = ({ year, month, day }: LocalDay) => `${year}-${pad2(month)}-${pad2(day)}`;
+
+/** "2024-03" */
+export const monthKey = (year: number, month: number) => `${year}-${pad2(month)}`;
+
+export const monthName = (month: number): string => MONTHS[month - 1];
+
+/** 1 to 12 for "Jan" to "Dec" in any letter case; 0 when it is no month. */
+export function monthNumber(name: string): number {
+  const lower = name.toLowerCase();
+  return MONTHS.findIndex((month) => month.toLowerCase() === lower) + 1;
+}
+
+export function isRealDay({ year, month, day }: LocalDay): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** The label of a day total, whose first word is the day of the month: "07 Mar 2024". */
+export const dayLabel = ({ year, month, day }: LocalDay) => `${pad2(day)} ${monthName(month)} ${year}`;
+
+export { pad2 };

@@ -1,0 +1,45 @@
+import { dayKey, localDay } from '../local_date.js';
+import { ok, refuse } from '../envelope.js';
+import { roundSum, storedActivityOf } from '../present.js';
+import { addActivityAnswers, addActivityBody, todayTotalAnswers } from '../schemas/activity.js';
+import type { ZodPlugin } from '../zod_schema.js';
+import { currentAccount, requireAccount } from './access.js';
+
+/** Storing a finished session and today's totals. */
+export const activityPlugin: ZodPlugin = async (app) => {
+  const { activities, catalogue, config } = app.velumi;
+  const protectedRoute = { onRequest: requireAccount(app) };
+  const docs = { tags: ['activity'], security: [{ token: [] }] };
+
+  app.post(
+    '/add-user-activity',
+    {
+      ...protectedRoute,
+      // The route text may be up to 200 KB; the other routes keep the small default limit.
+      bodyLimit: 256 * 1024,
+      schema: { ...docs, body: addActivityBody, response: addActivityAnswers },
+    },
+    async (request) => {
+      const user = currentAccount(request);
+      const input = request.body;
+      if (input.cate_id !== null && !catalogue.hasCategory(input.cate_id)) {
+        throw refuse(400, 'This category does not exist.');
+      }
+      const now = app.velumi.now();
+      const row = activities.insert(user.id, input, dayKey(localDay(now, config.timeZone)), now.toISOString());
+      return ok('Your session has been saved.', storedActivityOf(row));
+    },
+  );
+
+  app.get(
+    '/get-today-activity-total',
+    { ...protectedRoute, schema: { ...docs, response: todayTotalAnswers } },
+    async (request) => {
+      const user = currentAccount(request);
+      const totals = activities.totalsOfDay(user.id, dayKey(localDay(app.velumi.now(), config.timeZone)));
+      return ok("Today's activity", [
+        { total_steps: String(totals.steps), bpm: roundSum(totals.bpm), calorie: roundSum(totals.calorie) },
+      ]);
+    },
+  );
+};

@@ -1,0 +1,20 @@
+import fastifySwagger from '@fastify/swagger';
+import type { FastifyInstance } from 'fastify';
+import { zodSwaggerTransform } from '../zod_schema.js';
+
+/** Registers the OpenAPI collector; it must come before the routes it describes. */
+export async function registerDocs(app: FastifyInstance, version: string): Promise<void> {
+  await app.register(fastifySwagger, {
+    openapi: {
+      info: {
+        title: 'Velumi service',
+        description:
+          'Every answer is a JSON object {success, message, data}. Status 200 means success; any other status is a refusal with success false. Send the access token from log-in or sign-up in the Authorization header, as issued (a "Bearer " prefix is accepted).',
+        version,
+      },
+      components: { securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'Authorization' } } },
+    },
+    transform: zodSwaggerTransform as never,
+  });
+  app.get('/api/docs', { schema: { hide: true } }, async () => app.swagger());
+}

@@ -1,0 +1,65 @@
+import { z } from 'zod';
+import { answer, answers, body, isoDateTime, plainAnswer, text } from './common.js';
+
+// The app's own e-mail rule, anchored at the start only; blanks inside an address are refused as well.
+const appEmailRule = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
+
+export const emailField = text('email')
+  .trim()
+  .min(1, 'Enter your email')
+  .max(254, 'This email is too long.')
+  .regex(appEmailRule, 'Please enter your valid email ')
+  .regex(/^\S+$/, 'Please enter your valid email ');
+
+export function nameField(key: 'firstname' | 'lastname') {
+  const label = key === 'firstname' ? 'first name' : 'last name';
+  return text(key)
+    .trim()
+    .min(1, `Please enter ${label}.`)
+    .max(50, `The ${label} is too long.`)
+    .regex(/^[a-zA-Z ]*$/, 'Name must be a-z and A-Z');
+}
+
+export const newPasswordField = text('password')
+  .min(1, 'Please enter password')
+  .min(6, 'Please enter your password more than 6 digit')
+  .max(1024, 'This password is too long.');
+
+export const signupBody = body({
+  firstname: nameField('firstname'),
+  lastname: nameField('lastname'),
+  email: emailField,
+  password: newPasswordField,
+});
+
+export const loginBody = body({
+  email: text('email').trim().min(1, 'Enter your email').max(254, 'This email is too long.'),
+  password: text('password').min(1, 'Please enter password').max(1024, 'This password is too long.'),
+});
+
+export const sendCodeBody = body({ email: emailField });
+
+export const verifyCodeBody = body({
+  otp: text('otp').trim().max(16, 'The code is not valid.'),
+  email: text('email').trim().max(254, 'This email is too long.'),
+});
+
+export const resetPasswordBody = body({
+  email: text('email').trim().max(254, 'This email is too long.'),
+  password: newPasswordField,
+});
+
+/** The user as the log-in and sign-up answers carry them, with the freshly issued token. */
+export const signedInUser = z.strictObject({
+  profile_image: z.string(),
+  id: z.int(),
+  firstname: z.string(),
+  lastname: z.string(),
+  email: z.string(),
+  createdAt: isoDateTime,
+  updatedAt: isoDateTime,
+  token: z.string(),
+});
+
+export const signedInAnswers = answers(answer(signedInUser));
+export const plainAnswers = answers(plainAnswer);

@@ -1,0 +1,133 @@
+import { z } from 'zod';
+import { MONTHS } from '../local_date.js';
+import { answer, answers, body, isoDateTime, queryText, text } from './common.js';
+
+const ACTIVITY_IMAGE_MAX_BYTES = 200 * 1024;
+const decimalRule = /^(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+function amount(key: string) {
+  return text(key)
+    .trim()
+    .regex(decimalRule, `${key} must be a number.`)
+    .transform(Number)
+    .refine((value) => Number.isFinite(value) && value <= 10_000_000, `${key} is out of range.`);
+}
+
+export const activityKinds = ['walking', 'running', 'meditation'] as const;
+
+export const addActivityBody = body({
+  steps: text('steps')
+    .trim()
+    .regex(/^\d{1,9}$/, 'steps must be a whole number.')
+    .transform(Number),
+  cate_id: text('cate_id')
+    .trim()
+    .regex(/^\d{0,9}$/, 'cate_id must be a number.')
+    .transform((value) => (value === '' ? null : Number(value))),
+  activity_type: text('activity_type')
+    .trim()
+    .refine(
+      (value) => value === '' || (activityKinds as readonly string[]).includes(value.toLowerCase()),
+      'activity_type must be Walking, Running or Meditation.',
+    ),
+  calorie: amount('calorie'),
+  bpm: amount('bpm'),
+  activity_time: text('activity_time')
+    .trim()
+    .regex(/^\d{2,4}:[0-5]\d:[0-5]\d$/, 'activity_time must look like 01:05:03.'),
+  distance: amount('distance'),
+  activity_image: text('activity_image')
+    .max(ACTIVITY_IMAGE_MAX_BYTES, 'activity_image must be at most 200 KB.')
+    .regex(/^[\x20-\x7e]*$/, 'activity_image must be an encoded route.'),
+});
+
+export type AddActivityInput = z.output<typeof addActivityBody>;
+
+/** The stored session as the upload's answer carries it: its figures as texts. */
+export const storedActivity = z.strictObject({
+  activity_image: z.string(),
+  id: z.int(),
+  user_id: z.int(),
+  cate_id: z.string(),
+  activity_type: z.string(),
+  steps: z.string(),
+  calorie: z.string(),
+  bpm: z.string(),
+  activity_time: z.string(),
+  activity_date: z.iso.date(),
+  distance: z.string(),
+  step_date: z.string(),
+  step_month: z.string(),
+  step_year: z.string(),
+  updatedAt: isoDateTime,
+  createdAt: isoDateTime,
+});
+
+/** A session in a day's list: figures as numbers. */
+export const listedActivity = z.strictObject({
+  activity_image: z.string(),
+  id: z.int(),
+  user_id: z.int(),
+  cate_id: z.int().optional(),
+  activity_type: z.string(),
+  steps: z.int(),
+  calorie: z.number(),
+  bpm: z.number(),
+  activity_time: z.string(),
+  activity_date: z.iso.date(),
+  distance: z.number(),
+  step_date: z.string(),
+  step_month: z.string(),
+  step_year: z.string(),
+  createdAt: isoDateTime,
+  updatedAt: isoDateTime,
+  category: z.strictObject({ cate_name: z.string() }).optional(),
+});
+
+export const todayTotal = z.strictObject({
+  total_steps: z.string(),
+  bpm: z.number(),
+  calorie: z.number(),
+});
+
+export const monthTotal = z.strictObject({
+  step_month: z.string(),
+  step_year: z.string(),
+  total_steps: z.string(),
+});
+
+export const dayTotal = z.strictObject({
+  activity_date: z.string(),
+  step_year: z.string(),
+  total_steps: z.string(),
+});
+
+export const stepHistory = z.strictObject({
+  walking: z.array(z.union([monthTotal, dayTotal])),
+  running: z.array(z.union([monthTotal, dayTotal])),
+});
+
+const yearText = (key: string) => queryText(key).refine((v) => /^(\d{4})?$/.test(v), `${key} must be a year.`);
+const monthText = (key: string) =>
+  queryText(key)
+    .transform((v) => v.trim())
+    .refine(
+      (v) => v === '' || MONTHS.some((m) => m.toLowerCase() === v.toLowerCase()),
+      `${key} must be a month such as Jan.`,
+    );
+
+export const dayQuery = z.object({
+  step_year: yearText('step_year'),
+  step_month: monthText('step_month'),
+  step_date: queryText('step_date').refine((v) => /^(\d{1,2})?$/.test(v), 'step_date must be a day of the month.'),
+});
+
+export const historyQuery = z.object({
+  step_month: monthText('step_month'),
+  step_year: yearText('step_year'),
+});
+
+export const addActivityAnswers = answers(answer(storedActivity));
+export const todayTotalAnswers = answers(answer(z.array(todayTotal)));
+export const dayListAnswers = answers(answer(z.array(listedActivity)));
+export const stepHistoryAnswers = answers(answer(stepHistory));

@@ -1,0 +1,48 @@
+import { z } from 'zod';
+import { answer, answers, isoDateTime, queryText } from './common.js';
+
+export const timeDuration = z.strictObject({
+  id: z.int(),
+  time_duration: z.string(),
+  createdAt: isoDateTime,
+  updatedAt: isoDateTime,
+});
+
+export const category = z.strictObject({
+  id: z.int(),
+  cate_name: z.string(),
+  title: z.string(),
+  description: z.string(),
+  createdAt: isoDateTime,
+  updatedAt: isoDateTime,
+});
+
+export const audioRecord = z.strictObject({
+  audio_url: z.url(),
+  id: z.int(),
+  time_duration_id: z.int(),
+  cate_id: z.int(),
+  audio_type: z.enum(['lyrical', 'music']),
+  createdAt: isoDateTime,
+  updatedAt: isoDateTime,
+  time_duration: z.strictObject({ time_duration: z.string() }),
+  category: z.strictObject({ cate_name: z.string() }),
+});
+
+const idText = (key: string, missing: string) =>
+  queryText(key)
+    .refine((value) => value !== '', missing)
+    .refine((value) => /^\d{1,9}$/.test(value), `${key} must be a number.`)
+    .transform(Number);
+
+export const audioQuery = z.object({
+  time_duration_id: idText('time_duration_id', 'Please choose a duration first.'),
+  cate_id: idText('cate_id', 'Please choose a category first.'),
+  audio_type: queryText('audio_type').pipe(
+    z.enum(['lyrical', 'music'], { error: 'audio_type must be "lyrical" or "music".' }),
+  ),
+});
+
+export const durationListAnswers = answers(answer(z.array(timeDuration)));
+export const categoryListAnswers = answers(answer(z.array(category)));
+export const audioAnswers = answers(answer(audioRecord));

@@ -1,0 +1,12 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+/** A fresh access token: 32 random bytes, URL-safe. */
+export const newAccessToken = (): string => randomBytes(32).toString('base64url');
+
+export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+/** The token as sent in `Authorization`, with or without a "Bearer " prefix. */
+export function tokenFromHeader(header: string | undefined): string {
+  if (!header) return '';
+  return header.trim().replace(/^Bearer\s+/i, '');
+}
