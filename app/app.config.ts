@@ -23,14 +23,9 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.velumi.meditation',
-    adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: '#EFF3FF' },
+    adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: '#474BD9' },
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json',
-    permissions: [
-      'ACTIVITY_RECOGNITION',
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_COARSE_LOCATION',
-      'POST_NOTIFICATIONS',
-    ],
+    permissions: ['ACTIVITY_RECOGNITION', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
   },
   web: { output: 'single', favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [
@@ -42,7 +37,7 @@ const config: ExpoConfig = {
     ['expo-location', { locationWhenInUsePermission: 'Velumi draws the route of your walk or run on the map.' }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-notifications',
-    ['expo-splash-screen', { image: './assets/splash_icon.png', imageWidth: 160, backgroundColor: '#EFF3FF' }],
+    ['expo-splash-screen', { image: './assets/splash_icon.png', imageWidth: 160, backgroundColor: '#474BD9' }],
   ],
   extra: { apiBaseUrl },
 };

@@ -1,4 +1,5 @@
 import type { CrashReporter } from './platform/crash_reporter';
+import type { HttpService } from './service/http_service';
 import type { NotificationsService } from './service/notification_service';
 
 /**
@@ -8,4 +9,5 @@ import type { NotificationsService } from './service/notification_service';
 export interface AppDeps {
   crashReporter: CrashReporter;
   notifications: NotificationsService;
+  http: HttpService;
 }

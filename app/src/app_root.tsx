@@ -1,5 +1,5 @@
 import type { AppDeps } from './app_deps';
-import { ValueNotifier, useNotifier } from './core/notifier';
+import { useNotifier, ValueNotifier } from './core/notifier';
 import { MyApp } from './my_app';
 
 const rootDeps = new ValueNotifier<AppDeps | undefined>(undefined);

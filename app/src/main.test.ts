@@ -1,8 +1,8 @@
+import { main, type StartupHooks } from './main';
 import { MemoryCrashReporter } from './platform/crash_reporter';
 import { MemoryKeyValueStore } from './platform/key_value_store';
 import type { FatalErrorListener, PlatformServices } from './platform/platform_services';
 import { NoPushMessaging } from './platform/push_messaging';
-import { main, type StartupHooks } from './main';
 import { PrefService } from './service/pref_service';
 
 function fakePlatform(overrides: Partial<PlatformServices> = {}) {
@@ -60,7 +60,11 @@ describe('main', () => {
 
   it.each([
     ['firebase', { initializeFirebase: async () => Promise.reject(new Error('no google services')) }, {}],
-    ['push token', { push: Object.assign(new NoPushMessaging(), { getToken: async () => Promise.reject(new Error('offline')) }) }, {}],
+    [
+      'push token',
+      { push: Object.assign(new NoPushMessaging(), { getToken: async () => Promise.reject(new Error('offline')) }) },
+      {},
+    ],
     ['device info', {}, { getDeviceInfo: async () => Promise.reject(new Error('device')) }],
     ['portrait', { lockPortrait: async () => Promise.reject(new Error('orientation')) }, {}],
   ] as const)('still shows the root when the %s step fails, reporting it as non-fatal', async (name, p, k) => {
@@ -79,7 +83,11 @@ describe('main', () => {
     console.error(new Error('layout overflow'));
     await fireFatal(new Error('escaped'));
     expect(crashReporter.entries).toEqual([
-      expect.objectContaining({ fatal: false, context: 'toolkit', error: expect.objectContaining({ message: 'layout overflow' }) }),
+      expect.objectContaining({
+        fatal: false,
+        context: 'toolkit',
+        error: expect.objectContaining({ message: 'layout overflow' }),
+      }),
       expect.objectContaining({ fatal: true, stack: 'stack', error: expect.objectContaining({ message: 'escaped' }) }),
     ]);
   });

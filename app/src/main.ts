@@ -1,6 +1,8 @@
 import type { AppDeps } from './app_deps';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
+import { apiBaseUrl } from './service/api_config';
+import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
 import { NotificationsService } from './service/notification_service';
 import { PrefService } from './service/pref_service';
@@ -21,7 +23,8 @@ export interface StartupHooks {
 export async function main(platform: PlatformServices, hooks: StartupHooks): Promise<AppDeps> {
   const { crashReporter } = platform;
   const notifications = new NotificationsService(platform.push);
-  const deps: AppDeps = { crashReporter, notifications };
+  const http = new HttpService({ baseUrl: apiBaseUrl(), crashReporter });
+  const deps: AppDeps = { crashReporter, notifications, http };
 
   // Everything a holder or this flow starts and nobody catches lands here.
   setBlocErrorSink((error, where) => crashReporter.recordNonFatal(error, where));
@@ -46,7 +49,9 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   await step('navigation bar', () => platform.styleNavigationBar());
   await step('crash collection', () => crashReporter.setCollectionEnabled(true));
   await step('console errors', () => routeConsoleErrors(deps));
-  await step('uncaught errors', () => platform.onUncaughtError((error, stack) => crashReporter.recordFatal(error, stack)));
+  await step('uncaught errors', () =>
+    platform.onUncaughtError((error, stack) => crashReporter.recordFatal(error, stack)),
+  );
   hooks.showRoot(deps);
   return deps;
 }

@@ -30,8 +30,8 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`service exited with ${child.exitCode}`);
     try {
-      const res = await fetch(url);
-      if (res.ok) return;
+      await fetch(url);
+      return; // any answer, even a refusal, means it is listening
     } catch {
       // not listening yet
     }
@@ -50,7 +50,7 @@ export default async function setup(project: TestProject) {
   const baseUrl = `http://127.0.0.1:${port}`;
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: repo,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), VELUMI_DATA_DIR: dataDir },
+    env: { ...process.env, LOG_LEVEL: 'warn', HOST: '127.0.0.1', PORT: String(port), VELUMI_DATA_DIR: dataDir },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   await waitForServer(`${baseUrl}/api/v1/get-about`, child).catch(async (error) => {

@@ -14,7 +14,7 @@ import { createTokensStore } from './db/stores/tokens_store.js';
 import { createUsersStore } from './db/stores/users_store.js';
 import { installEnvelope } from './envelope.js';
 import { createMailer } from './mail/mailer.js';
-import { type AudioSynth, AudioLibrary } from './media/audio_library.js';
+import { AudioLibrary, type AudioSynth } from './media/audio_library.js';
 import { MAX_PICTURE_BYTES } from './media/pictures.js';
 import { activityPlugin } from './plugins/activity.js';
 import { authPlugin } from './plugins/auth.js';

@@ -18,11 +18,18 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+// Zone offsets are whole seconds, so every instant of one second lies on the same calendar day.
+let lastSecond = { zone: '', second: Number.NaN, day: { year: 0, month: 0, day: 0 } };
+
 /** The calendar day of an instant in the service's time zone. */
 export function localDay(instant: Date, timeZone: string): LocalDay {
+  const second = Math.floor(instant.getTime() / 1000);
+  if (lastSecond.second === second && lastSecond.zone === timeZone) return { ...lastSecond.day };
   const parts = formatterFor(timeZone).formatToParts(instant);
   const pick = (type: string) => Number(parts.find((part) => part.type === type)?.value);
-  return { year: pick('year'), month: pick('month'), day: pick('day') };
+  const day = { year: pick('year'), month: pick('month'), day: pick('day') };
+  lastSecond = { zone: timeZone, second, day };
+  return { ...day };
 }
 
 const pad2 = (value: number) => String(value).padStart(2, '0');

@@ -1,5 +1,6 @@
 import type {
   FastifyPluginAsync,
+  FastifySchema,
   FastifySchemaCompiler,
   FastifySerializerCompiler,
   FastifyTypeProvider,
@@ -52,17 +53,20 @@ function toJsonSchema(schema: unknown, io: 'input' | 'output'): unknown {
 }
 
 /** Turns the zod schemas of a route into the JSON Schema the OpenAPI document needs. */
-export function zodSwaggerTransform({ schema, url }: { schema: Record<string, unknown>; url: string }) {
+export function zodSwaggerTransform({ schema, url }: { schema: FastifySchema; url: string }) {
   if (!schema) return { schema, url };
   const { body, querystring, params, headers, response, ...rest } = schema;
-  const out: Record<string, unknown> = { ...rest };
+  const out: FastifySchema & Record<string, unknown> = { ...rest };
   if (body) out.body = toJsonSchema(body, 'input');
   if (querystring) out.querystring = toJsonSchema(querystring, 'input');
   if (params) out.params = toJsonSchema(params, 'input');
   if (headers) out.headers = toJsonSchema(headers, 'input');
   if (response && typeof response === 'object') {
     out.response = Object.fromEntries(
-      Object.entries(response as Record<string, unknown>).map(([code, answer]) => [code, toJsonSchema(answer, 'output')]),
+      Object.entries(response as Record<string, unknown>).map(([code, answer]) => [
+        code,
+        toJsonSchema(answer, 'output'),
+      ]),
     );
   }
   return { schema: out, url };

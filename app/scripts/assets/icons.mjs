@@ -1,6 +1,6 @@
 // Small square icons on a 24-unit grid with transparent backgrounds.
 // Icons the screens tint (bottom bar, back arrow, play/pause) are drawn in one flat colour so a tint recolours them cleanly.
-import { walker, runner, meditator } from './figures.mjs';
+import { meditator, runner, walker } from './figures.mjs';
 import { C, glyph, linear, svg } from './kit.mjs';
 
 const BLACK = '#000000';
@@ -23,7 +23,9 @@ const CHECK = (color, width = 2.4) => stroke('M7.6 12.4 L10.7 15.4 L16.6 9.2', c
 
 /** A seek arrow with "10" inside; `mirror` turns the counter-clockwise arrow into the clockwise one. */
 function seek(mirror) {
-  const ten = stroke('M8.6 10.2 L10.1 9.2 V15.2', C.orange, 1.6) + `<ellipse cx="14" cy="12.2" rx="2" ry="3" fill="none" stroke="${C.orange}" stroke-width="1.6"/>`;
+  const ten =
+    stroke('M8.6 10.2 L10.1 9.2 V15.2', C.orange, 1.6) +
+    `<ellipse cx="14" cy="12.2" rx="2" ry="3" fill="none" stroke="${C.orange}" stroke-width="1.6"/>`;
   const arrow = glyph('rotate-ccw', { color: C.orange, width: 2 });
   return icon(mirror ? `<g transform="translate(24 0) scale(-1 1)">${arrow}</g>${ten}` : arrow + ten);
 }
@@ -96,11 +98,7 @@ export const ICONS = [
       `${stroke('M12 7.2 V12.8', C.white, 2.6)}<circle cx="12" cy="16.4" r="1.45" fill="${C.white}"/>`,
     ),
   ],
-  [
-    'assets/images/check.png',
-    96,
-    icon(`<circle cx="12" cy="12" r="11" fill="${C.teal}"/>${CHECK(C.white, 2.6)}`),
-  ],
+  ['assets/images/check.png', 96, icon(`<circle cx="12" cy="12" r="11" fill="${C.teal}"/>${CHECK(C.white, 2.6)}`)],
 
   ['assets/images/about.png', 120, icon(glyph('info', { color: C.blue }))],
   ['assets/images/language_icon.png', 120, icon(glyph('languages', { color: C.blue }))],

@@ -106,10 +106,15 @@ export function splashScreen() {
     `<g id="hills">` +
     `<path d="${range(FAR_PEAKS, horizon + 2)}" fill="#8EA2F0" opacity="0.92"/>` +
     `<path d="${range(MID_PEAKS, horizon + 2)}" fill="${C.blueText}"/>` +
-    `<path d="${ridge(W, horizon - 26, [
-      [12, 420, 0.6],
-      [6, 170, 2],
-    ], horizon + 2)}" fill="${C.blue}"/></g>` +
+    `<path d="${ridge(
+      W,
+      horizon - 26,
+      [
+        [12, 420, 0.6],
+        [6, 170, 2],
+      ],
+      horizon + 2,
+    )}" fill="${C.blue}"/></g>` +
     `<rect y="${horizon}" width="${W}" height="${H - horizon}" fill="url(#lake)"/>` +
     // the hills mirrored in still water
     `<use href="#hills" transform="translate(0 ${2 * horizon}) scale(1 -1)" opacity="0.22"/>` +
@@ -123,6 +128,9 @@ export function splashScreen() {
     place(meditator('#1E2270'), 455, 1958, 1.7);
   return svg(W, H, body, defs);
 }
+
+// Top right, clear of the logo that the account screens centre over the upper quarter.
+const MOON = [890, 210];
 
 /** Twilight for the account screens: shown blurred under white text, so broad soft shapes and enough depth. */
 export function loginBackground() {
@@ -152,14 +160,14 @@ export function loginBackground() {
     const y = 250 + rnd() * 1300;
     const r = 30 + rnd() * 90;
     // keep the moon clear
-    if (Math.hypot(x - 800, y - 470) < 260) continue;
+    if (Math.hypot(x - MOON[0], y - MOON[1]) < 260) continue;
     bokeh += `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(0)}" fill="${i % 3 === 0 ? '#E7D9FF' : '#C9D3FF'}" opacity="${(0.08 + rnd() * 0.12).toFixed(2)}" filter="url(#bokeh)"/>`;
   }
   const shore = 1900;
   const body =
     `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
     stars(31, 90, W, 1100, 2) +
-    `<circle cx="800" cy="470" r="260" fill="url(#moonGlow)"/><circle cx="800" cy="470" r="74" fill="#F3F1FF"/>` +
+    `<circle cx="${MOON[0]}" cy="${MOON[1]}" r="240" fill="url(#moonGlow)"/><circle cx="${MOON[0]}" cy="${MOON[1]}" r="64" fill="#F3F1FF"/>` +
     bokeh +
     `<path d="${range(
       [
@@ -172,12 +180,17 @@ export function loginBackground() {
       ],
       shore + 2,
     )}" fill="#5A5FCB" opacity="0.85"/>` +
-    `<path d="${ridge(W, shore - 50, [
-      [26, 520, 1.2],
-      [10, 190, 0.3],
-    ], shore + 2)}" fill="#2E3196"/>` +
+    `<path d="${ridge(
+      W,
+      shore - 50,
+      [
+        [26, 520, 1.2],
+        [10, 190, 0.3],
+      ],
+      shore + 2,
+    )}" fill="#2E3196"/>` +
     `<rect y="${shore}" width="${W}" height="${H - shore}" fill="url(#water)"/>` +
-    glitter(5, 800, shore + 14, 2300, 120, '#E6E4FF', 7) +
+    glitter(5, MOON[0] - 60, shore + 14, 2300, 110, '#E6E4FF', 6) +
     `<path d="M-20 2360 Q300 2230 560 2260 Q820 2290 1100 2200 L1100 2360 Z" fill="#14184F"/>`;
   return svg(W, H, body, defs);
 }
@@ -208,22 +221,37 @@ export function walkingBanner() {
       ],
       C.blueText,
     ) +
-    `<path d="${ridge(BW, 300, [
-      [30, 700, 0.5],
-      [12, 260, 2],
-    ], BH)}" fill="#AFC0F7"/>` +
+    `<path d="${ridge(
+      BW,
+      300,
+      [
+        [30, 700, 0.5],
+        [12, 260, 2],
+      ],
+      BH,
+    )}" fill="#AFC0F7"/>` +
     tree(130, 300, 90, '#95A9F2', true) +
     tree(175, 306, 70, '#95A9F2', true) +
-    `<path d="${ridge(BW, 350, [
-      [26, 900, 2.2],
-      [10, 300, 1],
-    ], BH)}" fill="#8EA2F0"/>` +
+    `<path d="${ridge(
+      BW,
+      350,
+      [
+        [26, 900, 2.2],
+        [10, 300, 1],
+      ],
+      BH,
+    )}" fill="#8EA2F0"/>` +
     tree(920, 336, 120, C.blueText) +
     tree(1000, 344, 90, C.blueText) +
-    `<path d="${ridge(BW, 400, [
-      [22, 1100, 4],
-      [8, 340, 0.2],
-    ], BH)}" fill="${C.blueSoft}"/>` +
+    `<path d="${ridge(
+      BW,
+      400,
+      [
+        [22, 1100, 4],
+        [8, 340, 0.2],
+      ],
+      BH,
+    )}" fill="${C.blueSoft}"/>` +
     `<path d="M380 480 C420 440 520 430 560 410 C600 392 640 388 700 384 L724 384 C680 392 650 404 620 424 C580 450 560 470 560 480 Z" fill="url(#path)" opacity="0.9"/>` +
     place(walker(C.blue, 0.55), 560, 268, 1.25) +
     `<ellipse cx="622" cy="386" rx="34" ry="6" fill="${C.blue}" opacity="0.25"/>`;
@@ -265,10 +293,15 @@ export function runningBanner() {
       ],
       BH,
     )}" fill="#8C8FE6"/>` +
-    `<path d="${ridge(BW, 390, [
-      [18, 800, 1.4],
-      [8, 260, 0.4],
-    ], BH)}" fill="${C.blueText}"/>` +
+    `<path d="${ridge(
+      BW,
+      390,
+      [
+        [18, 800, 1.4],
+        [8, 260, 0.4],
+      ],
+      BH,
+    )}" fill="${C.blueText}"/>` +
     tree(80, 392, 110, C.blue, true) +
     tree(140, 396, 80, C.blue, true) +
     tree(1010, 392, 120, C.blue, true) +
@@ -345,14 +378,24 @@ export function albumThumbnail() {
     stars(41, 30, S, 260, 1.8) +
     rings +
     `<circle cx="300" cy="280" r="128" fill="url(#sun)" opacity="0.95"/>` +
-    `<path d="${ridge(S, 470, [
-      [14, 300, 0.4],
-      [6, 120, 1.3],
-    ], S)}" fill="#3E3FB8"/>` +
-    `<path d="${ridge(S, 520, [
-      [10, 260, 2.4],
-      [5, 90, 0.3],
-    ], S)}" fill="#2B2F9E"/>` +
+    `<path d="${ridge(
+      S,
+      470,
+      [
+        [14, 300, 0.4],
+        [6, 120, 1.3],
+      ],
+      S,
+    )}" fill="#3E3FB8"/>` +
+    `<path d="${ridge(
+      S,
+      520,
+      [
+        [10, 260, 2.4],
+        [5, 90, 0.3],
+      ],
+      S,
+    )}" fill="#2B2F9E"/>` +
     place(meditator(C.white, C.orange), 200, 250, 2) +
     `</g>`;
   return svg(S, S, body, defs);

@@ -32,7 +32,7 @@ function ToastBanner({ entry }: { entry: ToastEntry }) {
   const title = entry.error ? 'Error' : 'Success';
   return (
     <Animated.View pointerEvents="box-none" style={[styles.layer, { opacity }]}>
-      <View pointerEvents="none" style={{ height: GlobalData.screenPadding.top + h(1) }} />
+      <View testID="toast-spacer" pointerEvents="none" style={{ height: GlobalData.screenPadding.top + h(1) }} />
       <View
         testID={`toast-${entry.id}`}
         accessibilityRole="alert"
@@ -72,7 +72,7 @@ function ToastBanner({ entry }: { entry: ToastEntry }) {
 export function ToastHost() {
   const toasts = useSyncExternalStore(subscribeToasts, getToasts, getToasts);
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View testID="toast-host" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {toasts.map((entry) => (
         <ToastBanner key={entry.id} entry={entry} />
       ))}

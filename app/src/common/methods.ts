@@ -54,8 +54,8 @@ export async function getDeviceInfo(os: typeof Platform.OS = Platform.OS): Promi
   return GlobalData.androidRelease;
 }
 
-const toRadians = (deg: number) => (deg * 3.141592653589793) / 180;
-const toDegrees = (rad: number) => (rad * 180) / 3.141592653589793;
+const toRadians = (deg: number) => (deg * Math.PI) / 180;
+const toDegrees = (rad: number) => (rad * 180) / Math.PI;
 
 /** Latitude clamped to ±90, longitude brought into [-180, 180). */
 export function normalizeLatLng(latitude: number, longitude: number): LatLng {

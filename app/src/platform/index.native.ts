@@ -9,7 +9,12 @@ import type { PlatformServices } from './platform_services';
 import { NoPushMessaging } from './push_messaging';
 
 declare const HermesInternal:
-  | { enablePromiseRejectionTracker?(options: { allRejections: boolean; onUnhandled(id: number, error: unknown): void }): void }
+  | {
+      enablePromiseRejectionTracker?(options: {
+        allRejections: boolean;
+        onUnhandled(id: number, error: unknown): void;
+      }): void;
+    }
   | undefined;
 
 declare const ErrorUtils: {

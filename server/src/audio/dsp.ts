@@ -1,4 +1,4 @@
-/** Small DSP helpers for rendering loopable audio into circular buffers. */
+/** Small DSP helpers for rendering the audio sections. */
 
 export type Rng = () => number;
 
@@ -15,6 +15,7 @@ export function createRng(seed: number): Rng {
 }
 
 export const pick = <T>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)]!;
+
 export const between = (rng: Rng, low: number, high: number): number => low + (high - low) * rng();
 
 export const midiToHz = (midi: number): number => 440 * 2 ** ((midi - 69) / 12);
@@ -27,7 +28,8 @@ export function makeWavetable(harmonics: readonly number[]): Float32Array {
   let peak = 0;
   for (let i = 0; i < TABLE_SIZE; i++) {
     let value = 0;
-    for (let h = 0; h < harmonics.length; h++) value += harmonics[h]! * Math.sin((2 * Math.PI * (h + 1) * i) / TABLE_SIZE);
+    for (let h = 0; h < harmonics.length; h++)
+      value += harmonics[h]! * Math.sin((2 * Math.PI * (h + 1) * i) / TABLE_SIZE);
     table[i] = value;
     peak = Math.max(peak, Math.abs(value));
   }
@@ -41,7 +43,7 @@ const smoothstep = (x: number): number => x * x * (3 - 2 * x);
 export interface Tone {
   table: Float32Array;
   hz: number;
-  /** Start sample; the tone wraps around the end of the buffer. */
+  /** Start sample; the tone is cut at the buffer's ends. */
   start: number;
   /** Whole length in samples, attack and release included. */
   length: number;
@@ -53,7 +55,7 @@ export interface Tone {
   phase?: number;
 }
 
-/** Adds a wavetable tone with smooth attack and release into a circular buffer. */
+/** Adds a wavetable tone with smooth attack and release. */
 export function addTone(out: Float32Array, sampleRate: number, tone: Tone): void {
   const { table, length, gain } = tone;
   const attack = Math.max(1, Math.min(tone.attack, length));
@@ -63,8 +65,8 @@ export function addTone(out: Float32Array, sampleRate: number, tone: Tone): void
   const decayFactor = tone.decay ? Math.exp(-1 / tone.decay) : 1;
   let phase = (tone.phase ?? 0) * TABLE_SIZE;
   let decay = 1;
-  let index = ((tone.start % out.length) + out.length) % out.length;
   for (let i = 0; i < length; i++) {
+    const index = tone.start + i;
     const whole = phase | 0;
     const frac = phase - whole;
     const sample = table[whole]! + frac * (table[whole + 1]! - table[whole]!);
@@ -72,56 +74,68 @@ export function addTone(out: Float32Array, sampleRate: number, tone: Tone): void
     if (i < attack) env = smoothstep(i / attack);
     else decay *= decayFactor;
     if (i >= releaseStart) env *= smoothstep((length - i) / release);
-    out[index]! += sample * env * decay * gain;
+    if (index >= 0 && index < out.length) out[index]! += sample * env * decay * gain;
     phase += step;
     if (phase >= TABLE_SIZE) phase -= TABLE_SIZE;
-    index++;
-    if (index === out.length) index = 0;
   }
 }
 
-/**
- * A small Schroeder reverb run twice round the loop, so its tail at the end of the loop flows into the start
- * and the result stays seamless. Returns the wet signal only.
- */
-export function loopReverb(input: Float32Array, sampleRate: number, feedback = 0.8, damping = 0.3): Float32Array {
+/** A small Schroeder reverb from silence; returns the wet signal only. */
+export function reverb(input: Float32Array, sampleRate: number, feedback = 0.78, damping = 0.3): Float32Array {
   const scale = sampleRate / 44100;
   const combs = [1116, 1188, 1277, 1356].map((d) => ({ buf: new Float32Array(Math.round(d * scale)), pos: 0, low: 0 }));
   const allpasses = [556, 441].map((d) => ({ buf: new Float32Array(Math.round(d * scale)), pos: 0 }));
   const wet = new Float32Array(input.length);
-  for (let pass = 0; pass < 2; pass++) {
-    for (let i = 0; i < input.length; i++) {
-      const x = input[i]!;
-      let sum = 0;
-      for (const comb of combs) {
-        const delayed = comb.buf[comb.pos]!;
-        comb.low = delayed * (1 - damping) + comb.low * damping;
-        comb.buf[comb.pos] = x + comb.low * feedback;
-        comb.pos = comb.pos + 1 === comb.buf.length ? 0 : comb.pos + 1;
-        sum += delayed;
-      }
-      let y = sum * 0.25;
-      for (const ap of allpasses) {
-        const delayed = ap.buf[ap.pos]!;
-        ap.buf[ap.pos] = y + delayed * 0.5;
-        ap.pos = ap.pos + 1 === ap.buf.length ? 0 : ap.pos + 1;
-        y = delayed - y * 0.5;
-      }
-      if (pass === 1) wet[i] = y;
+  for (let i = 0; i < input.length; i++) {
+    const x = input[i]!;
+    let sum = 0;
+    for (const comb of combs) {
+      const delayed = comb.buf[comb.pos]!;
+      comb.low = delayed * (1 - damping) + comb.low * damping;
+      comb.buf[comb.pos] = x + comb.low * feedback;
+      comb.pos = comb.pos + 1 === comb.buf.length ? 0 : comb.pos + 1;
+      sum += delayed;
     }
+    let y = sum * 0.25;
+    for (const ap of allpasses) {
+      const delayed = ap.buf[ap.pos]!;
+      ap.buf[ap.pos] = y + delayed * 0.5;
+      ap.pos = ap.pos + 1 === ap.buf.length ? 0 : ap.pos + 1;
+      y = delayed - y * 0.5;
+    }
+    wet[i] = y;
   }
   return wet;
 }
 
-/** One-pole low-pass run twice round the loop, so the filter state at the seam matches. */
-export function loopLowpass(signal: Float32Array, sampleRate: number, cutoffHz: number): void {
+export function lowpass(signal: Float32Array, sampleRate: number, cutoffHz: number): void {
   const a = Math.exp((-2 * Math.PI * cutoffHz) / sampleRate);
   let state = 0;
-  for (let pass = 0; pass < 2; pass++) {
-    for (let i = 0; i < signal.length; i++) {
-      state = signal[i]! * (1 - a) + state * a;
-      if (pass === 1) signal[i] = state;
-    }
+  for (let i = 0; i < signal.length; i++) {
+    state = signal[i]! * (1 - a) + state * a;
+    signal[i] = state;
+  }
+}
+
+/** Brings the signal smoothly to exactly zero over `length` samples before `end`, and keeps it zero after. */
+export function fadeOutBefore(signal: Float32Array, end: number, length: number): void {
+  for (let i = Math.max(0, end - length); i < signal.length; i++) {
+    signal[i]! *= i >= end ? 0 : smoothstep((end - i) / length);
+  }
+}
+
+/** The nearest frequency with a whole number of cycles in `period` samples, so the tone repeats seamlessly. */
+export const periodicHz = (hz: number, period: number, sampleRate: number): number =>
+  (Math.max(1, Math.round((hz * period) / sampleRate)) * sampleRate) / period;
+
+/** Adds a steady wavetable tone; with a periodic frequency it joins up with itself at the buffer's end. */
+export function addSteadyTone(out: Float32Array, table: Float32Array, hz: number, sampleRate: number, gain: number) {
+  const size = table.length - 1;
+  const step = (hz * size) / sampleRate;
+  for (let i = 0; i < out.length; i++) {
+    const phase = (i * step) % size;
+    const whole = phase | 0;
+    out[i]! += (table[whole]! + (phase - whole) * (table[whole + 1]! - table[whole]!)) * gain;
   }
 }
 

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { loopLowpass, rms } from './dsp.js';
+import { lowpass, rms } from './dsp.js';
 
 /**
  * Optional spoken phrases from the `espeak-ng` command. Never required: without the command (or with
@@ -57,13 +57,24 @@ export function speak(text: string, sampleRate: number): Promise<Float32Array | 
 function prepareVoice(wav: Buffer, sampleRate: number): Float32Array | undefined {
   const decoded = decodeWav(wav);
   if (!decoded || decoded.samples.length === 0) return undefined;
-  const voice = resample(decoded.samples, decoded.rate, sampleRate);
+  const voice = trimSilence(resample(decoded.samples, decoded.rate, sampleRate));
   // The synthetic voice is bright; a gentle low-pass makes it calmer.
-  loopLowpass(voice, sampleRate, 3200);
+  lowpass(voice, sampleRate, 3200);
   const level = rms(voice);
   if (level === 0) return undefined;
   for (let i = 0; i < voice.length; i++) voice[i]! *= 0.2 / level;
   return voice;
+}
+
+function trimSilence(voice: Float32Array): Float32Array {
+  let peak = 0;
+  for (const value of voice) peak = Math.max(peak, Math.abs(value));
+  const threshold = peak * 0.01;
+  let first = 0;
+  let last = voice.length;
+  while (first < last && Math.abs(voice[first]!) <= threshold) first++;
+  while (last > first && Math.abs(voice[last - 1]!) <= threshold) last--;
+  return voice.slice(first, last);
 }
 
 /** 16-bit mono PCM WAV, tolerating the unknown chunk sizes a program writes to a pipe. */
@@ -99,8 +110,8 @@ export function decodeWav(wav: Buffer): { rate: number; samples: Float32Array } 
 function resample(input: Float32Array, from: number, to: number): Float32Array {
   const source = Float32Array.from(input);
   if (to < from) {
-    loopLowpass(source, from, to * 0.42);
-    loopLowpass(source, from, to * 0.42);
+    lowpass(source, from, to * 0.42);
+    lowpass(source, from, to * 0.42);
   }
   const out = new Float32Array(Math.floor((source.length * to) / from));
   const ratio = from / to;

@@ -27,20 +27,25 @@ interface Syllable {
   accent: number;
 }
 
-/** Plans a phrase of a few syllables; the last one is drawn out, as at the end of a spoken sentence. */
-export function planPhrase(rng: Rng, sampleRate: number): Syllable[] {
+/**
+ * Plans a phrase of a few syllables, at most `maxLength` samples long; the last syllable is drawn out, as at
+ * the end of a spoken sentence.
+ */
+export function planPhrase(rng: Rng, sampleRate: number, maxLength: number): Syllable[] {
   const count = 3 + Math.floor(rng() * 5);
-  return Array.from({ length: count }, (_, i) => ({
+  const syllables = Array.from({ length: count }, (_, i) => ({
     length: Math.round((i === count - 1 ? between(rng, 0.45, 0.65) : between(rng, 0.19, 0.33)) * sampleRate),
     vowel: pick(rng, VOWELS),
     accent: rng() < 0.3 ? 1.06 : 1,
   }));
+  while (syllables.length > 2 && phraseLength(syllables) > maxLength) syllables.splice(-2, 1);
+  return syllables;
 }
 
 export const phraseLength = (syllables: readonly Syllable[]): number =>
   syllables.reduce((sum, syllable) => sum + syllable.length, 0);
 
-/** Adds the phrase at `start` (wrapping round the loop) at roughly `level` amplitude. */
+/** Adds the phrase at `start` at roughly `level` amplitude. */
 export function addMurmur(
   out: Float32Array,
   sampleRate: number,
@@ -94,8 +99,7 @@ export function addMurmur(
       }
       x2 = x1;
       x1 = x;
-      const index2 = (((start + t) % out.length) + out.length) % out.length;
-      out[index2]! += y * env * level * 4;
+      if (start + t < out.length) out[start + t]! += y * env * level * 4;
     }
     done += syllable.length;
     previous = syllable.vowel;

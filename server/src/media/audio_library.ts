@@ -74,6 +74,11 @@ export class AudioLibrary {
     })();
   }
 
+  /** Resolves when the background run has finished. */
+  prepared(): Promise<void> {
+    return this.background;
+  }
+
   async stop(): Promise<void> {
     this.stopped = true;
     await this.background;

@@ -1,5 +1,5 @@
-import { dayKey, localDay } from '../local_date.js';
 import { ok, refuse } from '../envelope.js';
+import { dayKey, localDay } from '../local_date.js';
 import { roundSum, storedActivityOf } from '../present.js';
 import { addActivityAnswers, addActivityBody, todayTotalAnswers } from '../schemas/activity.js';
 import type { ZodPlugin } from '../zod_schema.js';

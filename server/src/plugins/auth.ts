@@ -1,10 +1,7 @@
-import { refuse, ok } from '../envelope.js';
-import { publicBase } from '../media/urls.js';
 import { normaliseEmail } from '../db/stores/users_store.js';
+import { ok, refuse } from '../envelope.js';
+import { publicBase } from '../media/urls.js';
 import { signedInOf } from '../present.js';
-import { decoyHash, hashPassword, verifyPassword } from '../security/passwords.js';
-import { CODE_LIFETIME_MS, hashResetCode, MAX_FAILED_TRIES, newResetCode, sameHash } from '../security/reset_codes.js';
-import { hashToken, newAccessToken } from '../security/tokens.js';
 import {
   loginBody,
   plainAnswers,
@@ -14,6 +11,9 @@ import {
   signupBody,
   verifyCodeBody,
 } from '../schemas/account.js';
+import { decoyHash, hashPassword, verifyPassword } from '../security/passwords.js';
+import { CODE_LIFETIME_MS, hashResetCode, MAX_FAILED_TRIES, newResetCode, sameHash } from '../security/reset_codes.js';
+import { hashToken, newAccessToken } from '../security/tokens.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
 
@@ -62,7 +62,10 @@ export const authPlugin: ZodPlugin = async (app) => {
 
   app.get(
     '/logout',
-    { schema: { response: plainAnswers, tags: ['account'], security: [{ token: [] }] }, onRequest: requireAccount(app) },
+    {
+      schema: { response: plainAnswers, tags: ['account'], security: [{ token: [] }] },
+      onRequest: requireAccount(app),
+    },
     async (request) => {
       currentAccount(request);
       if (request.accessTokenHash) tokens.revoke(request.accessTokenHash);

@@ -10,16 +10,19 @@ export const cataloguePlugin: ZodPlugin = async (app) => {
   const protectedRoute = { onRequest: requireAccount(app) };
   const docs = { tags: ['catalogue'], security: [{ token: [] }] };
 
-  app.get('/get-all-time-duration', { ...protectedRoute, schema: { ...docs, response: durationListAnswers } }, async () =>
-    ok(
-      'Durations',
-      catalogue.durations().map((row) => ({
-        id: row.id,
-        time_duration: row.time_duration,
-        createdAt: row.created_at,
-        updatedAt: row.updated_at,
-      })),
-    ),
+  app.get(
+    '/get-all-time-duration',
+    { ...protectedRoute, schema: { ...docs, response: durationListAnswers } },
+    async () =>
+      ok(
+        'Durations',
+        catalogue.durations().map((row) => ({
+          id: row.id,
+          time_duration: row.time_duration,
+          createdAt: row.created_at,
+          updatedAt: row.updated_at,
+        })),
+      ),
   );
 
   app.get('/get-all-categories', { ...protectedRoute, schema: { ...docs, response: categoryListAnswers } }, async () =>

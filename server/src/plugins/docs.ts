@@ -14,7 +14,7 @@ export async function registerDocs(app: FastifyInstance, version: string): Promi
       },
       components: { securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'Authorization' } } },
     },
-    transform: zodSwaggerTransform as never,
+    transform: zodSwaggerTransform,
   });
   app.get('/api/docs', { schema: { hide: true } }, async () => app.swagger());
 }

@@ -13,7 +13,11 @@ const monthRecord = (row: StepTotalRow) => {
 
 const dayRecord = (row: StepTotalRow) => {
   const [year, month, day] = row.period.split('-').map(Number);
-  return { activity_date: dayLabel({ year, month, day }), step_year: String(year), total_steps: String(row.total_steps) };
+  return {
+    activity_date: dayLabel({ year, month, day }),
+    step_year: String(year),
+    total_steps: String(row.total_steps),
+  };
 };
 
 /** The sessions of one day and the step totals of walks and runs by month or by day. */

@@ -22,16 +22,12 @@ export async function registerMedia(app: FastifyInstance): Promise<void> {
 
   const byName = new Map<string, AudioItem>(catalogue.allAudio().map((row) => [audio.fileName(row), row]));
 
-  app.get<{ Params: { name: string } }>(
-    `${AUDIO_PREFIX}:name`,
-    { schema: { hide: true } },
-    async (request, reply) => {
-      const item = byName.get(request.params.name);
-      if (!item) return sendNotFound(reply);
-      await audio.ensure(item);
-      reply.header('Content-Type', audio.mime);
-      reply.header('X-Content-Type-Options', 'nosniff');
-      return reply.sendFile(request.params.name, audio.dir, { maxAge: '1d', immutable: true });
-    },
-  );
+  app.get<{ Params: { name: string } }>(`${AUDIO_PREFIX}:name`, { schema: { hide: true } }, async (request, reply) => {
+    const item = byName.get(request.params.name);
+    if (!item) return sendNotFound(reply);
+    await audio.ensure(item);
+    reply.header('Content-Type', audio.mime);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return reply.sendFile(request.params.name, audio.dir, { maxAge: '1d', immutable: true });
+  });
 }

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -21,13 +22,15 @@ export async function registerWeb(app: FastifyInstance, webDistDir: string): Pro
     });
   }
 
-  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const wantsPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !serviceArea.test(request.url) &&
       (request.headers.accept ?? '').includes('text/html');
     if (hasWeb && wantsPage) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webDistDir);
+      // Sent directly: reply.sendFile belongs to the uploads' static root and carries its strict headers.
+      const page = await readFile(path.join(webDistDir, 'index.html'));
+      return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(page);
     }
     return sendNotFound(reply);
   });

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { answer, answers, body, isoDateTime, plainAnswer, text } from './common.js';
 
 // The app's own e-mail rule, anchored at the start only; blanks inside an address are refused as well.
-const appEmailRule = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
+const appEmailRule = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 export const emailField = text('email')
   .trim()

@@ -29,10 +29,7 @@ export const deleteUserBody = body({ email: text('email').trim().max(254, 'This 
 export const updateProfileBody = body({
   firstname: nameField('firstname'),
   lastname: nameField('lastname'),
-  profile_image: z
-    .instanceof(Buffer, { error: 'profile_image must be a file.' })
-    .meta({ format: 'binary' })
-    .optional(),
+  profile_image: z.instanceof(Buffer, { error: 'profile_image must be a file.' }).meta({ format: 'binary' }).optional(),
 });
 
 export const profileAnswers = answers(answer(profileRecord));

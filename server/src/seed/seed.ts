@@ -28,7 +28,11 @@ export function seedDatabase(db: Db, now: Date): void {
        FROM time_durations, categories, (SELECT 'lyrical' AS kind UNION ALL SELECT 'music') AS kinds`,
     ).run(stamp, stamp);
     if (isEmpty(db, 'about')) {
-      db.prepare('INSERT INTO about (about, created_at, updated_at) VALUES (?, ?, ?)').run(data.aboutHtml, stamp, stamp);
+      db.prepare('INSERT INTO about (about, created_at, updated_at) VALUES (?, ?, ?)').run(
+        data.aboutHtml,
+        stamp,
+        stamp,
+      );
     }
     if (isEmpty(db, 'notifications')) {
       const insert = db.prepare(

@@ -15,9 +15,7 @@ export function createResetCodesStore(db: Db) {
     `INSERT OR REPLACE INTO reset_codes (email_norm, user_id, code_hash, created_ms, failed_tries, verified_ms)
      VALUES (?, ?, ?, ?, 0, NULL)`,
   );
-  const failedTry = db.prepare<[string]>(
-    'UPDATE reset_codes SET failed_tries = failed_tries + 1 WHERE email_norm = ?',
-  );
+  const failedTry = db.prepare<[string]>('UPDATE reset_codes SET failed_tries = failed_tries + 1 WHERE email_norm = ?');
   const verified = db.prepare<[number, string]>('UPDATE reset_codes SET verified_ms = ? WHERE email_norm = ?');
   const remove = db.prepare<[string]>('DELETE FROM reset_codes WHERE email_norm = ?');
   const countRequests = db.prepare<[string, number], { n: number }>(

@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { GlobalData } from '../utils/global_data';
+import { StackedLoader } from './loaders';
+
+function page(onPress: () => void) {
+  return (
+    <Pressable onPress={onPress}>
+      <Text>Page</Text>
+    </Pressable>
+  );
+}
+
+describe('StackedLoader', () => {
+  it('without loading shows the page alone and lets its taps through', () => {
+    const onPress = jest.fn();
+    render(<StackedLoader child={page(onPress)} isLoading={false} />);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    fireEvent.press(screen.getByText('Page'));
+    expect(onPress).toHaveBeenCalled();
+  });
+
+  it('while loading lays a screen-sized dim layer over the page that claims touches', () => {
+    GlobalData.screenWidth = 390;
+    GlobalData.screenHeight = 844;
+    render(<StackedLoader child={page(jest.fn())} isLoading />);
+    const overlay = screen.getByLabelText('Loading');
+    expect(overlay.props.testID).toBe('busy-overlay');
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+      position: 'absolute',
+      width: 390,
+      height: 844,
+      backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    });
+    expect(overlay.props.onStartShouldSetResponder()).toBe(true);
+    expect(screen.getByText('Page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,19 @@
+import { Platform } from 'react-native';
+
+/** The web build's own origin; native builds have none. */
+function webOrigin(): string {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : '';
+}
+
+/**
+ * The service's base address (scheme and host), without a trailing slash.
+ * A build setting; the web build talks to the origin it was served from when none is set.
+ */
+export function apiBaseUrl(
+  // Expo inlines only this literal expression into the bundle, so it must stay written out.
+  configured: string | undefined = process.env.EXPO_PUBLIC_API_BASE_URL,
+  fallback: string = webOrigin(),
+): string {
+  const base = configured?.trim() ? configured.trim() : fallback;
+  return base.replace(/\/+$/, '');
+}

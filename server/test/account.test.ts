@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signedInAnswers } from '../src/schemas/account.js';
+import { plainAnswer, refusal } from '../src/schemas/common.js';
+import { expectShape, startService, type TestService } from './helpers.js';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+describe('sign-up', () => {
+  it('creates the account and answers the user with a token, without any secret', async () => {
+    const answer = await service.call('POST', '/api/v1/signup', {
+      body: { firstname: 'Mary Ann', lastname: 'Evans', email: 'Mary.Evans@Example.com', password: 'sixsix' },
+    });
+    expect(answer.status).toBe(200);
+    const body = expectShape(signedInAnswers[200], answer.body);
+    expect(body.data).toMatchObject({ firstname: 'Mary Ann', lastname: 'Evans', profile_image: '' });
+    expect(body.data.email).toBe('Mary.Evans@Example.com');
+    expect(body.data.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(answer.text).not.toMatch(/password|otp/);
+  });
+
+  it('refuses a second account for the same address in another letter case', async () => {
+    const answer = await service.call('POST', '/api/v1/signup', {
+      body: { firstname: 'Mary', lastname: 'Evans', email: 'mary.evans@example.COM', password: 'another1' },
+    });
+    expect(answer.status).toBe(409);
+    expectShape(refusal, answer.body);
+  });
+
+  it.each([
+    [{ firstname: '', lastname: 'B', email: 'a@b.co', password: 'sixsix' }, 'Please enter first name.'],
+    [{ firstname: 'Jo-Ann', lastname: 'B', email: 'a@b.co', password: 'sixsix' }, 'Name must be a-z and A-Z'],
+    [{ firstname: 'A', lastname: 'B2', email: 'a@b.co', password: 'sixsix' }, 'Name must be a-z and A-Z'],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b', password: 'sixsix' }, 'Please enter your valid email '],
+    [{ firstname: 'A', lastname: 'B', email: '', password: 'sixsix' }, 'Enter your email'],
+    [
+      { firstname: 'A', lastname: 'B', email: 'a@b.co', password: 'five5' },
+      'Please enter your password more than 6 digit',
+    ],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co' }, 'password is required.'],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co', password: 123456 }, 'password must be a text.'],
+  ])('refuses %j with a clear message', async (body, message) => {
+    const answer = await service.call('POST', '/api/v1/signup', { body });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ success: false, message });
+  });
+});
+
+describe('log-in', () => {
+  it('accepts the address in any letter case and issues a new token each time', async () => {
+    const user = await service.signUp({ email: 'Case@Example.com', password: 'pass word' });
+    const first = await service.call('POST', '/api/v1/login', {
+      body: { email: 'case@example.com', password: 'pass word' },
+    });
+    expect(first.status).toBe(200);
+    const body = expectShape(signedInAnswers[200], first.body);
+    expect(body.data.id).toBe(user.id);
+    expect(body.data.token).not.toBe(user.token);
+  });
+
+  it('gives the same refusal for an unknown address and a wrong password', async () => {
+    const user = await service.signUp();
+    const wrongPassword = await service.call('POST', '/api/v1/login', {
+      body: { email: user.email, password: 'not-it' },
+    });
+    const unknown = await service.call('POST', '/api/v1/login', {
+      body: { email: 'nobody@example.com', password: 'not-it' },
+    });
+    expect(wrongPassword.status).toBe(400);
+    expect(unknown.status).toBe(400);
+    expect(wrongPassword.body).toEqual(unknown.body);
+  });
+});
+
+describe('access tokens', () => {
+  it('accepts the token as issued and with a Bearer prefix', async () => {
+    const { token } = await service.signUp();
+    for (const header of [token, `Bearer ${token}`]) {
+      const answer = await service.call('GET', '/api/v1/getAuthUser', { token: header });
+      expect(answer.status).toBe(200);
+    }
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['unknown', 'x'.repeat(43)],
+  ])('answers 401 for a %s token', async (_label, token) => {
+    const answer = await service.call('GET', '/api/v1/get-today-activity-total', { token });
+    expect(answer.status).toBe(401);
+    expectShape(refusal, answer.body);
+  });
+
+  it('revokes the token on log-out, and only that token', async () => {
+    const user = await service.signUp();
+    const other = await service.call('POST', '/api/v1/login', { body: { email: user.email, password: user.password } });
+    const otherToken = (other.body.data as { token: string }).token;
+
+    const logout = await service.call('GET', '/api/v1/logout', {
+      token: user.token,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(logout.status).toBe(200);
+    expectShape(plainAnswer, logout.body);
+
+    expect((await service.call('GET', '/api/v1/getAuthUser', { token: user.token })).status).toBe(401);
+    expect((await service.call('GET', '/api/v1/logout', { token: user.token })).status).toBe(401);
+    expect((await service.call('GET', '/api/v1/getAuthUser', { token: otherToken })).status).toBe(200);
+  });
+});
+
+describe('rate limit on account routes', () => {
+  it('answers 429 in the envelope once an address has used up its log-in attempts', async () => {
+    const limited = await startService({ config: { authRateLimitPerMinute: 3 } });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        const answer = await limited.call('POST', '/api/v1/login', { body: { email: 'a@b.co', password: 'whatever' } });
+        statuses.push(answer.status);
+        if (answer.status === 429) expectShape(refusal, answer.body);
+      }
+      expect(statuses).toEqual([400, 400, 400, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -1,0 +1,224 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addActivityAnswers, dayListAnswers, stepHistoryAnswers, todayTotalAnswers } from '../src/schemas/activity.js';
+import { expectShape, type SignedUp, startService, type TestService, testClock } from './helpers.js';
+
+const clock = testClock();
+let service: TestService;
+beforeAll(async () => {
+  service = await startService({ now: clock.now });
+});
+afterAll(() => service.close());
+beforeEach(() => clock.set('2024-03-07T10:00:00Z'));
+
+const session = (overrides: Record<string, unknown> = {}) => ({
+  steps: '1250',
+  cate_id: '2',
+  activity_type: 'Walking',
+  calorie: '50.00',
+  bpm: '0.621371',
+  activity_time: '00:12:30',
+  distance: '0.62',
+  activity_image: '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
+  ...overrides,
+});
+
+const add = (user: SignedUp, overrides: Record<string, unknown> = {}) =>
+  service.call('POST', '/api/v1/add-user-activity', { token: user.token, body: session(overrides) });
+
+const storedCount = (userId: number) =>
+  service.app.velumi.db.prepare('SELECT COUNT(*) FROM activities WHERE user_id = ?').pluck().get(userId);
+
+describe('add-user-activity', () => {
+  it('stores the session and answers it with its figures as texts and its local date', async () => {
+    const user = await service.signUp();
+    const answer = await add(user);
+    expect(answer.status).toBe(200);
+    const { data } = expectShape(addActivityAnswers[200], answer.body);
+    expect(data).toMatchObject({
+      user_id: user.id,
+      cate_id: '2',
+      activity_type: 'Walking',
+      steps: '1250',
+      calorie: '50',
+      bpm: '0.621371',
+      distance: '0.62',
+      activity_time: '00:12:30',
+      activity_date: '2024-03-07',
+      step_date: '07',
+      step_month: 'Mar',
+      step_year: '2024',
+      activity_image: '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
+    });
+    expect(typeof data.steps).toBe('string');
+    expect(typeof data.calorie).toBe('string');
+  });
+
+  it('accepts a session without a category or a route', async () => {
+    const user = await service.signUp();
+    const answer = await add(user, { cate_id: '', activity_image: '', activity_type: 'Meditation' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toMatchObject({ cate_id: '', activity_image: '' });
+  });
+
+  it.each([
+    [{ steps: '12a' }, 'steps must be a whole number.'],
+    [{ steps: 1250 }, 'steps must be a text.'],
+    [{ steps: undefined }, 'steps is required.'],
+    [{ calorie: 'lots' }, 'calorie must be a number.'],
+    [{ bpm: '-1' }, 'bpm must be a number.'],
+    [{ distance: '1e400' }, 'distance is out of range.'],
+    [{ activity_time: '1:00' }, 'activity_time must look like 01:05:03.'],
+    [{ activity_type: 'Swimming' }, 'activity_type must be Walking, Running or Meditation.'],
+    [{ cate_id: 'two' }, 'cate_id must be a number.'],
+    [{ cate_id: '999' }, 'This category does not exist.'],
+    [{ activity_image: 'é' }, 'activity_image must be an encoded route.'],
+    [{ activity_image: '?'.repeat(200 * 1024 + 1) }, 'activity_image must be at most 200 KB.'],
+  ])('refuses %j and stores nothing', async (overrides, message) => {
+    const user = await service.signUp();
+    const answer = await add(user, overrides);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ success: false, message });
+    expect(storedCount(user.id)).toBe(0);
+  });
+
+  it('accepts a route of exactly 200 KB', async () => {
+    const user = await service.signUp();
+    expect((await add(user, { activity_image: '?'.repeat(200 * 1024) })).status).toBe(200);
+  });
+
+  it('refuses a body far beyond the route limit with 413', async () => {
+    const user = await service.signUp();
+    const answer = await add(user, { activity_image: '?'.repeat(400 * 1024) });
+    expect(answer.status).toBe(413);
+    expect(answer.body.success).toBe(false);
+  });
+});
+
+describe("today's totals and sessions", () => {
+  it('sums all of today, meditation included, with the step total as a text', async () => {
+    const user = await service.signUp();
+    const other = await service.signUp();
+    await add(user, { steps: '1000', calorie: '40.10', bpm: '0.5' });
+    await add(user, { steps: '2500', calorie: '100.20', bpm: '1.25', activity_type: 'Running' });
+    await add(user, { steps: '5', calorie: '0.30', bpm: '0', activity_type: 'Meditation' });
+    await add(other, { steps: '9999' });
+    clock.set('2024-03-06T12:00:00Z');
+    await add(user, { steps: '7777' });
+    clock.set('2024-03-07T18:00:00Z');
+
+    const answer = await service.call('GET', '/api/v1/get-today-activity-total', { token: user.token });
+    const { data } = expectShape(todayTotalAnswers[200], answer.body);
+    expect(data).toEqual([{ total_steps: '3505', calorie: 140.6, bpm: 1.75 }]);
+  });
+
+  it('answers zeros for a day without sessions', async () => {
+    const user = await service.signUp();
+    const answer = await service.call('GET', '/api/v1/get-today-activity-total', { token: user.token });
+    expect(answer.body.data).toEqual([{ total_steps: '0', bpm: 0, calorie: 0 }]);
+  });
+
+  it("starts a new day at local midnight of the service's time zone", async () => {
+    const user = await service.signUp();
+    clock.set('2024-03-07T22:30:00Z'); // 23:30 in Berlin
+    await add(user, { steps: '100' });
+    clock.set('2024-03-07T23:30:00Z'); // 00:30 on 8 March in Berlin
+    const answer = await add(user, { steps: '200' });
+    expect(answer.body.data).toMatchObject({ activity_date: '2024-03-08', step_date: '08' });
+    const totals = await service.call('GET', '/api/v1/get-today-activity-total', { token: user.token });
+    expect(totals.body.data).toEqual([expect.objectContaining({ total_steps: '200' })]);
+  });
+
+  it("lists today's sessions newest first, with numbers as numbers and the category's name", async () => {
+    const user = await service.signUp();
+    await add(user, { steps: '10' });
+    clock.advance(60_000);
+    await add(user, { steps: '20', cate_id: '', activity_type: 'Running' });
+    const answer = await service.call('GET', '/api/v1/get-today-steps-history?step_year=&step_month=&step_date=', {
+      token: user.token,
+    });
+    const { data } = expectShape(dayListAnswers[200], answer.body);
+    expect(data.map((row) => row.steps)).toEqual([20, 10]);
+    expect(data[0]).not.toHaveProperty('cate_id');
+    expect(data[0]).not.toHaveProperty('category');
+    expect(data[1]).toMatchObject({ cate_id: 2, category: { cate_name: 'Gratitude' }, calorie: 50, distance: 0.62 });
+  });
+
+  it('lists a given day, and refuses a day that does not exist', async () => {
+    const user = await service.signUp();
+    clock.set('2024-02-29T09:00:00Z');
+    await add(user, { steps: '29' });
+    clock.set('2024-03-07T10:00:00Z');
+    const leapDay = await service.call(
+      'GET',
+      '/api/v1/get-today-steps-history?step_year=2024&step_month=Feb&step_date=29',
+      {
+        token: user.token,
+      },
+    );
+    expect((leapDay.body.data as { steps: number }[]).map((row) => row.steps)).toEqual([29]);
+
+    for (const query of ['step_year=2023&step_month=Feb&step_date=29', 'step_year=2024&step_month=Foo&step_date=01']) {
+      const answer = await service.call('GET', `/api/v1/get-today-steps-history?${query}`, { token: user.token });
+      expect(answer.status).toBe(400);
+      expect(answer.body.success).toBe(false);
+    }
+  });
+});
+
+describe('step history', () => {
+  async function userWithHistory() {
+    const user = await service.signUp();
+    const at = async (iso: string, overrides: Record<string, unknown>) => {
+      clock.set(iso);
+      await add(user, overrides);
+    };
+    await at('2024-01-15T10:00:00Z', { steps: '100', activity_type: 'Walking' });
+    await at('2024-01-15T12:00:00Z', { steps: '50', activity_type: 'walking' });
+    await at('2024-01-20T10:00:00Z', { steps: '300', activity_type: 'Running' });
+    await at('2024-03-07T08:00:00Z', { steps: '7', activity_type: 'Walking' });
+    await at('2024-03-07T09:00:00Z', { steps: '1000', activity_type: 'Meditation' });
+    clock.set('2024-03-07T10:00:00Z');
+    return user;
+  }
+
+  it('gives month totals of walks and runs for the whole history, meditation left out', async () => {
+    const user = await userWithHistory();
+    const answer = await service.call('GET', '/api/v1/get-full-history?step_month=&step_year=', { token: user.token });
+    const { data } = expectShape(stepHistoryAnswers[200], answer.body);
+    expect(data.walking).toEqual([
+      { step_month: 'Mar', step_year: '2024', total_steps: '7' },
+      { step_month: 'Jan', step_year: '2024', total_steps: '150' },
+    ]);
+    expect(data.running).toEqual([{ step_month: 'Jan', step_year: '2024', total_steps: '300' }]);
+  });
+
+  it('gives day totals of one month, each labelled with its day first', async () => {
+    const user = await userWithHistory();
+    const answer = await service.call('GET', '/api/v1/get-full-history?step_month=Jan&step_year=2024', {
+      token: user.token,
+    });
+    const { data } = expectShape(stepHistoryAnswers[200], answer.body);
+    expect(data.walking).toEqual([{ activity_date: '15 Jan 2024', step_year: '2024', total_steps: '150' }]);
+    expect(data.running).toEqual([{ activity_date: '20 Jan 2024', step_year: '2024', total_steps: '300' }]);
+    expect(data.walking[0]).not.toHaveProperty('step_month');
+    expect(Number((data.walking[0] as { activity_date: string }).activity_date.split(' ')[0])).toBe(15);
+  });
+
+  it('gives empty lists for a month without walks or runs', async () => {
+    const user = await userWithHistory();
+    const answer = await service.call('GET', '/api/v1/get-full-history?step_month=Feb&step_year=2024', {
+      token: user.token,
+    });
+    expect(answer.body.data).toEqual({ walking: [], running: [] });
+  });
+
+  it.each(['step_month=Month&step_year=2024', 'step_month=Jan&step_year=24', 'step_month=Jan&step_month=Feb'])(
+    'refuses %s',
+    async (query) => {
+      const user = await service.signUp();
+      const answer = await service.call('GET', `/api/v1/get-full-history?${query}`, { token: user.token });
+      expect(answer.status).toBe(400);
+      expect(answer.body.success).toBe(false);
+    },
+  );
+});

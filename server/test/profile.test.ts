@@ -1,0 +1,218 @@
+import { existsSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { notificationSettingAnswers, profileAnswers } from '../src/schemas/profile.js';
+import { expectShape, startService, type TestService } from './helpers.js';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
+const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 3)]);
+
+function form(fields: Record<string, string>, file?: { bytes: Buffer; name: string }) {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(fields)) data.append(key, value);
+  if (file) {
+    data.append(
+      'profile_image',
+      new Blob([new Uint8Array(file.bytes)], { type: 'application/octet-stream' }),
+      file.name,
+    );
+  }
+  return data;
+}
+
+const uploads = () => readdir(path.join(service.dataDir, 'uploads'));
+
+describe('profile', () => {
+  it('answers the signed-in user without password or codes', async () => {
+    const user = await service.signUp({ firstname: 'Grace', lastname: 'Hopper' });
+    const answer = await service.call('GET', '/api/v1/getAuthUser', { token: user.token });
+    const { data } = expectShape(profileAnswers[200], answer.body);
+    expect(data).toMatchObject({ id: user.id, firstname: 'Grace', notification_setting: true, profile_image: '' });
+    expect(answer.text).not.toMatch(/password|otp/);
+  });
+
+  it('switches notifications off and on', async () => {
+    const user = await service.signUp();
+    const off = await service.call('POST', '/api/v1/update-notification-setting', {
+      token: user.token,
+      body: { notification_setting: false },
+    });
+    expect(expectShape(notificationSettingAnswers[200], off.body).data).toEqual({
+      id: user.id,
+      email: user.email,
+      notification_setting: false,
+    });
+    const profile = await service.call('GET', '/api/v1/getAuthUser', { token: user.token });
+    expect((profile.body.data as { notification_setting: boolean }).notification_setting).toBe(false);
+
+    const wrongType = await service.call('POST', '/api/v1/update-notification-setting', {
+      token: user.token,
+      body: { notification_setting: 'false' },
+    });
+    expect(wrongType.status).toBe(400);
+  });
+});
+
+describe('updateProfile', () => {
+  it('stores the names and the picture under a random name, and serves it at the absolute address', async () => {
+    const user = await service.signUp();
+    const answer = await service.call('PUT', '/api/v1/updateProfile', {
+      token: user.token,
+      raw: form({ firstname: ' Ada ', lastname: 'King' }, { bytes: png, name: 'me.png' }),
+    });
+    expect(answer.status).toBe(200);
+    const { data } = expectShape(profileAnswers[200], answer.body);
+    expect(data).toMatchObject({ firstname: 'Ada', lastname: 'King' });
+    expect(data.profile_image).toMatch(new RegExp(`^${service.base}/media/uploads/[0-9a-f]{32}\\.png$`));
+
+    const picture = await fetch(data.profile_image);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(png);
+
+    const profile = await service.call('GET', '/api/v1/getAuthUser', { token: user.token });
+    expect((profile.body.data as { profile_image: string }).profile_image).toBe(data.profile_image);
+  });
+
+  it('replaces the old picture file, and keeps the picture when only names change', async () => {
+    const user = await service.signUp();
+    const first = await service.call('PUT', '/api/v1/updateProfile', {
+      token: user.token,
+      raw: form({ firstname: 'A', lastname: 'B' }, { bytes: png, name: 'a.png' }),
+    });
+    const firstName = path.basename((first.body.data as { profile_image: string }).profile_image);
+    const second = await service.call('PUT', '/api/v1/updateProfile', {
+      token: user.token,
+      raw: form({ firstname: 'A', lastname: 'B' }, { bytes: jpeg, name: 'b.jpg' }),
+    });
+    const secondUrl = (second.body.data as { profile_image: string }).profile_image;
+    expect(secondUrl).toMatch(/\.jpg$/);
+    expect(await uploads()).not.toContain(firstName);
+
+    const namesOnly = await service.call('PUT', '/api/v1/updateProfile', {
+      token: user.token,
+      raw: form({ firstname: 'New', lastname: 'Name' }),
+    });
+    expect(namesOnly.body.data).toMatchObject({ firstname: 'New', profile_image: secondUrl });
+  });
+
+  it('refuses a text file named ../../x.png and writes nothing anywhere', async () => {
+    const user = await service.signUp();
+    const before = await uploads();
+    const answer = await service.call('PUT', '/api/v1/updateProfile', {
+      token: user.token,
+      raw: form({ firstname: 'A', lastname: 'B' }, { bytes: Buffer.from('just some text\n'), name: '../../x.png' }),
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.success).toBe(false);
+    expect(await uploads()).toEqual(before);
+    for (const dir of [service.dataDir, path.dirname(service.dataDir), process.cwd()]) {
+      expect(existsSync(path.join(dir, 'x.png'))).toBe(false);
+    }
+    const profile = await service.call('GET', '/api/v1/getAuthUser', { token: user.token });
+    expect(profile.body.data).toMatchObject({ firstname: 'Ada', profile_image: '' });
+  });
+
+  it('refuses a picture over 5 MB with 413', async () => {
+    const user = await service.signUp();
+    const big = Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]);
+    const answer = await service.call('PUT', '/api/v1/updateProfile', {
+      token: user.token,
+      raw: form({ firstname: 'A', lastname: 'B' }, { bytes: big, name: 'big.png' }),
+    });
+    expect(answer.status).toBe(413);
+    expect(answer.body.success).toBe(false);
+  });
+
+  it.each([
+    [{ firstname: 'A1', lastname: 'B' }, 'Name must be a-z and A-Z'],
+    [{ lastname: 'B' }, 'firstname is required.'],
+  ])('refuses the fields %j', async (fields, message) => {
+    const user = await service.signUp();
+    const answer = await service.call('PUT', '/api/v1/updateProfile', { token: user.token, raw: form(fields) });
+    expect(answer).toMatchObject({ status: 400, body: { success: false, message } });
+  });
+
+  it('refuses an upload without a token before reading it', async () => {
+    const answer = await service.call('PUT', '/api/v1/updateProfile', {
+      raw: form({ firstname: 'A', lastname: 'B' }, { bytes: png, name: 'a.png' }),
+    });
+    expect(answer.status).toBe(401);
+  });
+});
+
+describe('deleteUser', () => {
+  const count = (table: string, userId: number) =>
+    service.app.velumi.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`).pluck().get(userId);
+
+  async function userWithEverything() {
+    const user = await service.signUp();
+    await service.call('POST', '/api/v1/add-user-activity', {
+      token: user.token,
+      body: {
+        steps: '10',
+        cate_id: '1',
+        activity_type: 'Walking',
+        calorie: '1',
+        bpm: '0.1',
+        activity_time: '00:01:00',
+        distance: '0.10',
+        activity_image: '',
+      },
+    });
+    await service.call('POST', '/api/v1/add-device-token', {
+      token: user.token,
+      body: { device_token: `device-of-${user.id}`, device_type: 'android' },
+    });
+    const upload = await service.call('PUT', '/api/v1/updateProfile', {
+      token: user.token,
+      raw: form({ firstname: 'A', lastname: 'B' }, { bytes: png, name: 'a.png' }),
+    });
+    const picture = path.basename((upload.body.data as { profile_image: string }).profile_image);
+    return { ...user, picture };
+  }
+
+  it("refuses another user's address and deletes nothing", async () => {
+    const alice = await userWithEverything();
+    const bob = await userWithEverything();
+    const answer = await service.call('DELETE', '/api/v1/deleteUser', {
+      token: alice.token,
+      body: { email: bob.email },
+    });
+    expect(answer.status).toBe(403);
+    for (const user of [alice, bob]) {
+      expect(count('activities', user.id)).toBe(1);
+      expect(count('access_tokens', user.id)).toBe(1);
+      expect(count('device_tokens', user.id)).toBe(1);
+      expect(await uploads()).toContain(user.picture);
+    }
+    expect(
+      (await service.call('DELETE', '/api/v1/deleteUser', { token: alice.token, body: { email: '' } })).status,
+    ).toBe(403);
+  });
+
+  it('deletes the user with sessions, tokens, device tokens and picture', async () => {
+    const user = await userWithEverything();
+    const answer = await service.call('DELETE', '/api/v1/deleteUser', {
+      token: user.token,
+      body: { email: user.email.toUpperCase() },
+    });
+    expect(answer.status).toBe(200);
+    for (const table of ['activities', 'access_tokens', 'device_tokens', 'reset_codes']) {
+      expect(count(table, user.id)).toBe(0);
+    }
+    expect(await uploads()).not.toContain(user.picture);
+    expect((await service.call('GET', '/api/v1/getAuthUser', { token: user.token })).status).toBe(401);
+    expect(
+      (await service.call('POST', '/api/v1/login', { body: { email: user.email, password: user.password } })).status,
+    ).toBe(400);
+  });
+});
