@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppDeps } from './app_deps';
 import { poppinsFonts } from './common/common_textstyle';
 import { ToastHost } from './common/common_toast';
+import { DialogHost } from './common/dialog_host';
 import { SizerHost } from './common/sizer_host';
 import { createBlocRegistry } from './controller/bloc_provider';
 import { BlocProvider } from './core/bloc/hooks';
@@ -51,6 +52,7 @@ export function MyApp({ deps, registry }: { deps: AppDeps; registry?: BlocRegist
           <SizerHost>
             <View style={styles.fill}>
               <AppNavigator />
+              <DialogHost />
               <ToastHost />
             </View>
           </SizerHost>

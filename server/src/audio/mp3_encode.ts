@@ -23,7 +23,7 @@ export async function encodeLoop(loop: Int16Array): Promise<Uint8Array> {
   const frames = loop.length / SAMPLES_PER_FRAME;
   const lead = LEAD_FRAMES * SAMPLES_PER_FRAME;
   const input = new Int16Array(lead + loop.length + TAIL_FRAMES * SAMPLES_PER_FRAME);
-  for (let i = 0; i < input.length; i++) input[i] = loop[(i - lead + loop.length * 4) % loop.length]!;
+  for (let i = 0; i < input.length; i++) input[i] = loop[(((i - lead) % loop.length) + loop.length) % loop.length]!;
 
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, BITRATE_KBPS);
   const parts: Uint8Array[] = [];

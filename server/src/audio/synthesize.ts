@@ -11,7 +11,8 @@ export const AUDIO_MIME = 'audio/mpeg';
 
 const MAX_SECONDS = 6 * 3600;
 
-const libraries = new Map<string, Promise<EncodedSections & { count: number }>>();
+type Sections = EncodedSections & { count: number };
+const libraries = new Map<string, Promise<Sections>>();
 
 /**
  * Writes an MP3 (16 kHz mono, 16 kbps CBR) of `seconds` length to `outPath`, replacing it atomically.
@@ -30,6 +31,7 @@ export async function synthesizeAudio(opts: {
   const order = arrange(kind, seed, sections.count, Math.ceil(total / sections.sectionFrames));
   await writeFileAtomic(outPath, layoutFile(sections, order, total));
 }
+
 function checkOptions(opts: { kind: unknown; seconds: unknown; seed: unknown; outPath: unknown }) {
   const { kind, seconds, seed, outPath } = opts ?? {};
   if (kind !== 'lyrical' && kind !== 'music') {
@@ -50,7 +52,7 @@ function checkOptions(opts: { kind: unknown; seconds: unknown; seed: unknown; ou
   return { kind: kind as AudioKind, seconds, seed: seed === 0 ? 0 : seed, outPath };
 }
 
-async function sectionsFor(kind: AudioKind): Promise<EncodedSections & { count: number }> {
+async function sectionsFor(kind: AudioKind): Promise<Sections> {
   const spoken = kind === 'lyrical' && (await speechEnabled());
   const key = `${kind}:${spoken ? 'spoken' : 'plain'}`;
   let sections = libraries.get(key);

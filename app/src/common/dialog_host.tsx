@@ -1,0 +1,94 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+export interface DialogOptions {
+  /** A tap beside the dialog closes it. */
+  barrierDismissible?: boolean;
+  /** Colour laid over the page behind the dialog. */
+  barrierColor?: string;
+}
+
+interface OpenDialog {
+  id: number;
+  render: (close: () => void) => ReactNode;
+  options: DialogOptions;
+  close: () => void;
+}
+
+let dialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  dialogs = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Shows a dialog over the top-most screen, also from code outside screens.
+ * Resolves when the dialog has been closed, by its own buttons or the barrier.
+ */
+export function openDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): Promise<void> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const close = () => {
+      if (!dialogs.some((d) => d.id === id)) return;
+      publish(dialogs.filter((d) => d.id !== id));
+      resolve();
+    };
+    publish([...dialogs, { id, render, options, close }]);
+  });
+}
+
+export function closeAllDialogs(): void {
+  for (const dialog of [...dialogs]) dialog.close();
+}
+
+export function openDialogCount(): number {
+  return dialogs.length;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Mounted once at the root; later dialogs lie over earlier ones. */
+export function DialogHost() {
+  const open = useSyncExternalStore(
+    subscribe,
+    () => dialogs,
+    () => dialogs,
+  );
+  return (
+    <>
+      {open.map((dialog) => (
+        <Modal
+          key={dialog.id}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={dialog.options.barrierDismissible ? dialog.close : () => {}}
+        >
+          <View style={styles.fill}>
+            <Pressable
+              accessible={false}
+              style={[StyleSheet.absoluteFill, { backgroundColor: dialog.options.barrierColor ?? 'transparent' }]}
+              onPress={dialog.options.barrierDismissible ? dialog.close : undefined}
+            />
+            <View style={styles.center} pointerEvents="box-none">
+              {dialog.render(dialog.close)}
+            </View>
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+});
