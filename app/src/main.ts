@@ -1,6 +1,9 @@
 import type { AppDeps } from './app_deps';
 import { setBlocErrorSink } from './core/bloc/bloc';
+import { NoActivityPermission } from './platform/activity_permission';
+import { NoLocationService } from './platform/location';
 import type { PlatformServices } from './platform/platform_services';
+import { NoUpdatePrompt } from './platform/update_prompt';
 import { apiBaseUrl } from './service/api_config';
 import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
@@ -22,9 +25,20 @@ export interface StartupHooks {
  */
 export async function main(platform: PlatformServices, hooks: StartupHooks): Promise<AppDeps> {
   const { crashReporter } = platform;
-  const notifications = new NotificationsService(platform.push);
+  const notifications = new NotificationsService({
+    push: platform.push,
+    local: platform.localNotifications,
+    onError: (error, where) => crashReporter.recordNonFatal(error, where),
+  });
   const http = new HttpService({ baseUrl: apiBaseUrl(), crashReporter });
-  const deps: AppDeps = { crashReporter, notifications, http };
+  const deps: AppDeps = {
+    crashReporter,
+    notifications,
+    http,
+    location: platform.location ?? new NoLocationService(),
+    activityPermission: platform.activityPermission ?? new NoActivityPermission(),
+    updatePrompt: platform.updatePrompt ?? new NoUpdatePrompt(),
+  };
 
   // Everything a holder or this flow starts and nobody catches lands here.
   setBlocErrorSink((error, where) => crashReporter.recordNonFatal(error, where));

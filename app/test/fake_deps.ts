@@ -1,7 +1,23 @@
 import type { AppDeps } from '../src/app_deps';
+import type { ActivityPermission, ActivityPermissionStatus } from '../src/platform/activity_permission';
 import { MemoryCrashReporter } from '../src/platform/crash_reporter';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
-import { NoPushMessaging } from '../src/platform/push_messaging';
+import type {
+  LocalNotification,
+  LocalNotificationSettings,
+  LocalNotifications,
+  NotificationChannelSpec,
+} from '../src/platform/local_notifications';
+import {
+  distanceBetween,
+  type GeoPoint,
+  type LocationError,
+  type LocationPermission,
+  type LocationService,
+  type LocationSubscription,
+} from '../src/platform/location';
+import { NoPushMessaging, type RemoteMessage, type Unsubscribe } from '../src/platform/push_messaging';
+import type { UpdatePrompt } from '../src/platform/update_prompt';
 import { HttpService } from '../src/service/http_service';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
@@ -14,9 +30,125 @@ export interface FakeCall {
 
 export type FakeAnswer = { status: number; body: unknown } | Error;
 
+/** A location service whose permission and position a test sets; records what was asked of it. */
+export class FakeLocationService implements LocationService {
+  isAndroid = false;
+  permission: LocationPermission = 'whileInUse';
+  /** What the system's question turns the permission into; unchanged when unset. */
+  requestAnswer: LocationPermission | undefined;
+  /** The next fix; 'never' keeps the request pending. */
+  position: GeoPoint | Error | 'never' = { latitude: 48.8566, longitude: 2.3522 };
+  readonly calls: Array<'check' | 'request' | 'position' | 'watch' | 'settings'> = [];
+  private readonly watchers = new Set<{ onPosition: (p: GeoPoint) => void; onError?: (e: LocationError) => void }>();
+
+  async checkPermission(): Promise<LocationPermission> {
+    this.calls.push('check');
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.calls.push('request');
+    if (this.requestAnswer) this.permission = this.requestAnswer;
+    return this.permission;
+  }
+
+  getCurrentPosition(): Promise<GeoPoint> {
+    this.calls.push('position');
+    const next = this.position;
+    if (next === 'never') return new Promise(() => {});
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+
+  async watchPosition(
+    onPosition: (p: GeoPoint) => void,
+    onError?: (e: LocationError) => void,
+  ): Promise<LocationSubscription> {
+    this.calls.push('watch');
+    const watcher = { onPosition, onError };
+    this.watchers.add(watcher);
+    return { remove: () => this.watchers.delete(watcher) };
+  }
+
+  /** Sends a position to every live subscription. */
+  emitPosition(point: GeoPoint): void {
+    for (const watcher of [...this.watchers]) watcher.onPosition(point);
+  }
+
+  distanceBetween(from: GeoPoint, to: GeoPoint): number {
+    return distanceBetween(from, to);
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.calls.push('settings');
+  }
+}
+
+/** Push messaging with a token a test chooses, and messages it can deliver. */
+export class FakePushMessaging extends NoPushMessaging {
+  token: string | null | Error = 'device-token-1';
+  deletedTokens = 0;
+  private readonly listeners = new Set<(message: RemoteMessage) => void>();
+
+  override onMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A message arriving while the app is in front. */
+  deliver(message: RemoteMessage): void {
+    for (const listener of [...this.listeners]) listener(message);
+  }
+
+  override async getToken(): Promise<string | null> {
+    if (this.token instanceof Error) throw this.token;
+    return this.token;
+  }
+
+  override async deleteToken(): Promise<void> {
+    this.deletedTokens++;
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  settings: LocalNotificationSettings | undefined;
+  readonly channels: NotificationChannelSpec[] = [];
+  readonly shown: LocalNotification[] = [];
+  permissionRequests = 0;
+
+  async initialize(settings: LocalNotificationSettings): Promise<void> {
+    this.settings = settings;
+  }
+  async createChannel(channel: NotificationChannelSpec): Promise<void> {
+    this.channels.push(channel);
+  }
+  async requestPermissions(): Promise<void> {
+    this.permissionRequests++;
+  }
+  async show(notification: LocalNotification): Promise<void> {
+    this.shown.push(notification);
+  }
+}
+
+export class FakeActivityPermission implements ActivityPermission {
+  answer: ActivityPermissionStatus = 'granted';
+  requests = 0;
+  async request(): Promise<ActivityPermissionStatus> {
+    this.requests++;
+    return this.answer;
+  }
+}
+
+export class FakeUpdatePrompt implements UpdatePrompt {
+  checks = 0;
+  async check(): Promise<void> {
+    this.checks++;
+  }
+}
+
 /**
  * App dependencies for tests: a fake service answering by path, an in-memory
- * crash reporter, and a fresh preference store.
+ * crash reporter, a fresh preference store, and fakes of the phone's services
+ * (returned too, so a test can set them up and read what they were asked).
  */
 export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: FakeCall) => FakeAnswer)> = {}) {
   await PrefService.init({ plain: new MemoryKeyValueStore(), secret: new MemoryKeyValueStore() });
@@ -34,6 +166,16 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     return new Response(text, { status: answer.status, headers: { 'content-type': 'application/json' } });
   };
   const http = new HttpService({ baseUrl: 'http://service.test', crashReporter, fetchFn, log: () => {} });
-  const deps: AppDeps = { crashReporter, http, notifications: new NotificationsService(new NoPushMessaging()) };
-  return { deps, calls, crashReporter };
+  const push = new FakePushMessaging();
+  const localNotifications = new FakeLocalNotifications();
+  const location = new FakeLocationService();
+  const activityPermission = new FakeActivityPermission();
+  const updatePrompt = new FakeUpdatePrompt();
+  const notifications = new NotificationsService({
+    push,
+    local: localNotifications,
+    onError: (error, where) => crashReporter.recordNonFatal(error, where),
+  });
+  const deps: AppDeps = { crashReporter, http, notifications, location, activityPermission, updatePrompt };
+  return { deps, calls, crashReporter, push, localNotifications, location, activityPermission, updatePrompt };
 }

@@ -25,17 +25,24 @@ export function launchBrowser(): Promise<Browser> {
 export async function openPhone(
   browser: Browser,
   baseUrl: string,
-  options: { storage?: Record<string, unknown> } = {},
+  options: { storage?: Record<string, unknown>; location?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
+  const location = options.location ?? true;
   const context = await browser.newContext({
     baseURL: baseUrl,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
+    // A walk along the Thames unless a journey wants the location refused.
+    permissions: location ? ['geolocation'] : [],
+    geolocation: location ? { latitude: 51.5072, longitude: -0.1276 } : undefined,
   });
   if (options.storage) {
+    // Seeded once per tab, so a reload sees what the app itself stored since.
     await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
     }, options.storage);
   }

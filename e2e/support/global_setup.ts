@@ -50,7 +50,14 @@ export default async function setup(project: TestProject) {
   const baseUrl = `http://127.0.0.1:${port}`;
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: repo,
-    env: { ...process.env, LOG_LEVEL: 'warn', HOST: '127.0.0.1', PORT: String(port), VELUMI_DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      LOG_LEVEL: 'warn',
+      AUTH_RATE_LIMIT: '10000',
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      VELUMI_DATA_DIR: dataDir,
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   await waitForServer(`${baseUrl}/api/v1/get-about`, child).catch(async (error) => {

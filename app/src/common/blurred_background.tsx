@@ -8,13 +8,16 @@ const ACCOUNT_BACKGROUND = require('../../assets/images/splash_bg1.png');
  */
 export function BlurredBackground() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Image source={ACCOUNT_BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={6} />
+    <View style={styles.frame} pointerEvents="none">
+      <Image source={ACCOUNT_BACKGROUND} style={styles.picture} resizeMode="cover" blurRadius={6} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // An explicit size: on the web an absolutely placed picture otherwise takes its own pixel size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(0,0,0,0.1)' },
 });

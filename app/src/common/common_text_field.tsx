@@ -79,7 +79,7 @@ export function CommonTextField({
           onSubmitEditing={onSubmitEditing}
           autoCapitalize="none"
           allowFontScaling={false}
-          style={[styles.input, typed]}
+          style={[styles.input, typed, webInput]}
         />
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
@@ -91,6 +91,9 @@ export function CommonTextField({
     </View>
   );
 }
+
+// The field's own outline is the focus look; the browser's focus ring would sit inside it.
+const webInput = Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },

@@ -10,12 +10,29 @@ export interface InnerDecoratedCardProps extends TapA11yProps {
   children?: ReactNode;
   onTap?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Reported to screen readers, e.g. for the highlighted tab. */
+  selected?: boolean;
 }
 
 /** The pressed-in card of `width` × `height`; the caller centres its content. */
-export function InnerDecoratedCard({ width, height, child, children, onTap, style, ...a11y }: InnerDecoratedCardProps) {
+export function InnerDecoratedCard({
+  width,
+  height,
+  child,
+  children,
+  onTap,
+  style,
+  selected,
+  ...a11y
+}: InnerDecoratedCardProps) {
   return (
-    <TappableBox decoration={innerDecoratedCardDecoration} onTap={onTap} style={[{ width, height }, style]} {...a11y}>
+    <TappableBox
+      decoration={innerDecoratedCardDecoration}
+      onTap={onTap}
+      style={[{ width, height }, style]}
+      selected={selected}
+      {...a11y}
+    >
       {child ?? children}
     </TappableBox>
   );

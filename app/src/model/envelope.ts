@@ -12,7 +12,8 @@ export class ModelDecodeError extends Error {
 }
 
 // Absent and null both mean "no value"; a present value must have the member's JSON type.
-const optional = <T extends z.ZodType>(type: T) => type.nullish().transform((value) => value ?? undefined);
+const optional = <T extends z.ZodType>(type: T) =>
+  type.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
 
 export const optString = optional(z.string());
 // Own message: a non-number fails before the integer check and would only say "expected number",

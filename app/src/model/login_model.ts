@@ -1,75 +1,22 @@
-import { z } from 'zod';
-import {
-  decode,
-  decodeBody,
-  envelope,
-  type Init,
-  type JsonMap,
-  optDate,
-  optInt,
-  optRecord,
-  optString,
-  toJsonMap,
-} from './envelope';
+import { decodeBody, optDate, optInt, optRecord, optString } from './envelope';
+import { envelopeModel, jsonRecord } from './json_record';
+
+/** The members of the user record in every answer about the user. */
+export const userMembers = {
+  profile_image: optString,
+  id: optInt,
+  firstname: optString,
+  lastname: optString,
+  email: optString,
+  password: optString,
+  createdAt: optDate,
+  updatedAt: optDate,
+};
 
 /** The signed-in user as log-in and sign-up return it, with the access token. */
-export class Data {
-  profile_image?: string;
-  id?: number;
-  firstname?: string;
-  lastname?: string;
-  email?: string;
-  password?: string;
-  createdAt?: Date;
-  updatedAt?: Date;
-  token?: string;
+export class Data extends jsonRecord<Data>()({ ...userMembers, token: optString }) {}
 
-  constructor(init: Init<Data> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly schema = z
-    .object({
-      profile_image: optString,
-      id: optInt,
-      firstname: optString,
-      lastname: optString,
-      email: optString,
-      password: optString,
-      createdAt: optDate,
-      updatedAt: optDate,
-      token: optString,
-    })
-    .transform((fields) => new Data(fields));
-
-  static fromJson(json: unknown): Data {
-    return decode(Data.schema, json);
-  }
-
-  toJson(): JsonMap {
-    return toJsonMap(this);
-  }
-}
-
-export class LoginModel {
-  success?: boolean;
-  message?: string;
-  data?: Data;
-
-  constructor(init: Init<LoginModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly schema = envelope(optRecord(Data.schema)).transform((fields) => new LoginModel(fields));
-
-  static fromJson(json: unknown): LoginModel {
-    return decode(LoginModel.schema, json);
-  }
-
-  toJson(): JsonMap {
-    return toJsonMap(this);
-  }
-}
+export class LoginModel extends envelopeModel<LoginModel>()(optRecord(Data.schema)) {}
 
 export const loginModelFromJson = (body: string): LoginModel => decodeBody(body, LoginModel.fromJson);
 

@@ -1,83 +1,11 @@
-import { z } from 'zod';
-import {
-  decode,
-  decodeBody,
-  envelope,
-  type Init,
-  type JsonMap,
-  optAny,
-  optBool,
-  optDate,
-  optInt,
-  optRecord,
-  optString,
-  toJsonMap,
-} from './envelope';
+import { decodeBody, optAny, optRecord } from './envelope';
+import { envelopeModel, jsonRecord } from './json_record';
+import { profileMembers } from './profile_model';
 
 /** The profile as the upload answers it; nothing reads it, the profile is fetched again. */
-export class UpdateProfileData {
-  profile_image?: unknown;
-  id?: number;
-  firstname?: string;
-  lastname?: string;
-  email?: string;
-  password?: string;
-  otp?: number;
-  otp_expire_at?: number;
-  notification_setting?: boolean;
-  createdAt?: Date;
-  updatedAt?: Date;
+export class UpdateProfileData extends jsonRecord<UpdateProfileData>()({ ...profileMembers, profile_image: optAny }) {}
 
-  constructor(init: Init<UpdateProfileData> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly schema = z
-    .object({
-      profile_image: optAny,
-      id: optInt,
-      firstname: optString,
-      lastname: optString,
-      email: optString,
-      password: optString,
-      otp: optInt,
-      otp_expire_at: optInt,
-      notification_setting: optBool,
-      createdAt: optDate,
-      updatedAt: optDate,
-    })
-    .transform((fields) => new UpdateProfileData(fields));
-
-  static fromJson(json: unknown): UpdateProfileData {
-    return decode(UpdateProfileData.schema, json);
-  }
-
-  toJson(): JsonMap {
-    return toJsonMap(this);
-  }
-}
-
-export class UpdateProfileModel {
-  success?: boolean;
-  message?: string;
-  data?: UpdateProfileData;
-
-  constructor(init: Init<UpdateProfileModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly schema = envelope(optRecord(UpdateProfileData.schema)).transform(
-    (fields) => new UpdateProfileModel(fields),
-  );
-
-  static fromJson(json: unknown): UpdateProfileModel {
-    return decode(UpdateProfileModel.schema, json);
-  }
-
-  toJson(): JsonMap {
-    return toJsonMap(this);
-  }
-}
+export class UpdateProfileModel extends envelopeModel<UpdateProfileModel>()(optRecord(UpdateProfileData.schema)) {}
 
 export const updateProfileModelFromJson = (body: string): UpdateProfileModel =>
   decodeBody(body, UpdateProfileModel.fromJson);

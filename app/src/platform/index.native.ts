@@ -3,10 +3,14 @@ import { getApp } from '@react-native-firebase/app';
 import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
+import { PedometerActivityPermission } from './native/activity_permission';
 import { FirebaseCrashReporter } from './native/crash_reporter';
+import { ExpoLocalNotifications } from './native/local_notifications';
+import { createNativeLocationService } from './native/location';
+import { FirebasePushMessaging } from './native/push_messaging';
 import { secureKeyValueStore } from './native/secure_store';
+import { StoreUpdatePrompt } from './native/update_prompt';
 import type { PlatformServices } from './platform_services';
-import { NoPushMessaging } from './push_messaging';
 
 declare const HermesInternal:
   | {
@@ -29,7 +33,11 @@ export function createPlatformServices(): PlatformServices {
       // The default app is configured from the Google services files at build time.
       getApp();
     },
-    push: new NoPushMessaging(),
+    push: new FirebasePushMessaging(),
+    localNotifications: new ExpoLocalNotifications(),
+    location: createNativeLocationService(),
+    activityPermission: new PedometerActivityPermission(),
+    updatePrompt: new StoreUpdatePrompt(),
     plainStore: AsyncStorage,
     secureStore: secureKeyValueStore,
     async lockPortrait() {

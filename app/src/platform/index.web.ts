@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NoActivityPermission } from './activity_permission';
 import { MemoryCrashReporter } from './crash_reporter';
+import { NoLocalNotifications } from './local_notifications';
 import type { PlatformServices } from './platform_services';
 import { NoPushMessaging } from './push_messaging';
+import { NoUpdatePrompt } from './update_prompt';
+import { createWebLocationService } from './web/location';
 
 /**
  * The browser build. Browsers have no protected credential storage, so the token
@@ -15,6 +19,10 @@ export function createPlatformServices(): PlatformServices {
     crashReporter,
     async initializeFirebase() {},
     push: new NoPushMessaging(),
+    localNotifications: new NoLocalNotifications(),
+    location: createWebLocationService(),
+    activityPermission: new NoActivityPermission(),
+    updatePrompt: new NoUpdatePrompt(),
     plainStore: AsyncStorage,
     secureStore: AsyncStorage,
     async lockPortrait() {

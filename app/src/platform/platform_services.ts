@@ -1,6 +1,10 @@
+import type { ActivityPermission } from './activity_permission';
 import type { CrashReporter } from './crash_reporter';
 import type { KeyValueStore } from './key_value_store';
+import type { LocalNotifications } from './local_notifications';
+import type { LocationService } from './location';
 import type { PushMessaging } from './push_messaging';
+import type { UpdatePrompt } from './update_prompt';
 
 export type FatalErrorListener = (error: unknown, stack: string | undefined) => Promise<void>;
 
@@ -9,6 +13,11 @@ export interface PlatformServices {
   crashReporter: CrashReporter;
   initializeFirebase(): Promise<void>;
   push: PushMessaging;
+  // The four below are left out only where nothing of them exists; start-up then uses the empty kind.
+  localNotifications?: LocalNotifications;
+  location?: LocationService;
+  activityPermission?: ActivityPermission;
+  updatePrompt?: UpdatePrompt;
   plainStore: KeyValueStore;
   secureStore: KeyValueStore;
   lockPortrait(): Promise<void>;

@@ -1,4 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 import { ValueNotifier } from '../core/notifier';
 
 export type Connectivity = 'unknown' | 'none' | 'online';
@@ -14,6 +15,12 @@ export class NetworkService {
   private static unsubscribe: (() => void) | undefined;
 
   static async networkInit(): Promise<void> {
+    if (Platform.OS === 'web') {
+      // The browser's online/offline events are the report; the monitor's own probe
+      // of the origin would only add requests. Configure before subscribing: it
+      // replaces the monitor and drops earlier listeners.
+      NetInfo.configure({ reachabilityShouldRun: () => false });
+    }
     NetworkService.unsubscribe?.();
     NetworkService.unsubscribe = NetInfo.addEventListener((state) => {
       NetworkService.connectivity.value = classify(state);
@@ -26,7 +33,11 @@ export class NetworkService {
 
   /** Asks the monitor for the current state instead of waiting for the next change. */
   static async refresh(): Promise<Connectivity> {
-    NetworkService.connectivity.value = classify(await NetInfo.fetch());
+    try {
+      NetworkService.connectivity.value = classify(await NetInfo.refresh());
+    } catch {
+      // A monitor that cannot answer leaves the last report standing.
+    }
     return NetworkService.connectivity.value;
   }
 }

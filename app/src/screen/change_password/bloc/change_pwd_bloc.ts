@@ -1,13 +1,40 @@
 import type { AppDeps } from '../../../app_deps';
+import { guard } from '../../../common/handle_response';
+import { toastMsg } from '../../../common/toast_store';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
-import { type ChangePwdEvent, InitChangePwdControllers } from './change_pwd_event';
+import { confirmPasswordValidation, passwordValidation } from '../../../utils/validation';
+import { ChangePwdApi } from '../api/change_pwd_api';
+import { openPwdChangedDialog, type PwdChangedDialogActions } from '../view/pwd_changed_dialog';
+import {
+  BackToLogin,
+  ChangePwdEvent,
+  CheckConfirmPwdEvent,
+  CheckPwdEvent,
+  InitChangePwdControllers,
+  SubmitPwdEvent,
+} from './change_pwd_event';
 import { ChangePwdState } from './change_pwd_state';
 
 export class ChangePwdBloc extends Bloc<ChangePwdEvent, ChangePwdState> {
-  constructor(protected readonly deps: AppDeps) {
+  private readonly api: ChangePwdApi;
+
+  constructor(
+    protected readonly deps: AppDeps,
+    private readonly openChangedDialog: (actions: PwdChangedDialogActions) => unknown = openPwdChangedDialog,
+  ) {
     super(ChangePwdState.initial());
+    this.api = new ChangePwdApi(deps);
     this.on(InitChangePwdControllers, this._initControllerFun);
+    this.on(CheckPwdEvent, this._checkPwdTickFun);
+    this.on(CheckConfirmPwdEvent, this._checkConformPwdFun);
+    this.on(SubmitPwdEvent, this._pwdSubmitFun);
+    this.on(BackToLogin, this._backToLoginFun);
+  }
+
+  /** Sends the new password; never throws. */
+  async changePwdApiFun(password: string): Promise<boolean> {
+    return (await guard(this.deps, () => this.api.changePwdApiFun(password), 'ChangePwdBloc.changePwdApiFun')) ?? false;
   }
 
   /** Two fresh, empty fields; the ticks and the loader stay as they were. */
@@ -16,6 +43,50 @@ export class ChangePwdBloc extends Bloc<ChangePwdEvent, ChangePwdState> {
       this.state.copyWith({
         passwordController: new TextController(),
         confirmPwdController: new TextController(),
+      }),
+    );
+  };
+
+  /** The confirmation's tick is left as it was until the confirmation is edited. */
+  private _checkPwdTickFun = (event: CheckPwdEvent, emit: Emitter<ChangePwdState>): void => {
+    emit(this.state.copyWith({ passwordTick: passwordValidation(event.emailValid) === '' }));
+  };
+
+  private _checkConformPwdFun = (event: CheckConfirmPwdEvent, emit: Emitter<ChangePwdState>): void => {
+    const password = this.state.passwordController?.text ?? '';
+    emit(this.state.copyWith({ confirmPwdBool: event.confirmPwd !== '' && event.confirmPwd === password }));
+  };
+
+  private _pwdSubmitFun = async (event: SubmitPwdEvent, emit: Emitter<ChangePwdState>): Promise<void> => {
+    const password = this.state.passwordController?.text ?? '';
+    const confirmation = this.state.confirmPwdController?.text ?? '';
+    // The confirmation is what gets stored: a mistyped one would leave the user locked out.
+    const mismatch = confirmPasswordValidation(password, confirmation);
+    if (mismatch !== '') {
+      toastMsg(mismatch, { error: true });
+      return;
+    }
+    emit(this.state.copyWith({ loader: true }));
+    try {
+      if (await this.changePwdApiFun(confirmation.trim())) {
+        const context = event.context;
+        this.openChangedDialog({ onBackToApp: () => void this.add(ChangePwdEvent.backToLogin(context)) });
+      }
+    } finally {
+      // The typed texts stay, so a refused password can be sent again.
+      emit(this.state.copyWith({ loader: false }));
+    }
+  };
+
+  private _backToLoginFun = (event: BackToLogin, emit: Emitter<ChangePwdState>): void => {
+    event.context.replaceAll('/login');
+    emit(
+      ChangePwdState.loaded({
+        passwordController: new TextController(),
+        confirmPwdController: new TextController(),
+        passwordTick: false,
+        confirmPwdBool: false,
+        loader: false,
       }),
     );
   };

@@ -1,5 +1,65 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { useRef } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
+import { AccountHeader, AccountPage } from '../../../common/account_form_parts';
+import { TextStyles } from '../../../common/common_textstyle';
+import { AppColors } from '../../../common/gradint_theme';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { NavigationService } from '../../../utils/navigator_service';
+import { CentredPillButton, Gap, TickField } from '../../forget_password/view/reset_form_parts';
+import { ChangePwdBloc } from '../bloc/change_pwd_bloc';
+import { ChangePwdEvent } from '../bloc/change_pwd_event';
 
 export function ChangePwdScreen() {
-  return <PlaceholderPage title="New password" testID="change-password-screen" />;
+  const bloc = useBloc(ChangePwdBloc);
+  const state = useBlocState(ChangePwdBloc);
+  const confirmRef = useRef<TextInput>(null);
+  return (
+    <AccountPage testID="change-password-screen" loader={state.loader}>
+      <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
+      <Text allowFontScaling={false} style={[TextStyles.styleW600S17, styles.white]}>
+        Create a new password
+      </Text>
+      <Gap percent={5.5} />
+      {state.passwordController ? (
+        <TickField
+          label="Enter New password"
+          tick={state.passwordTick}
+          controller={state.passwordController}
+          hint="Enter a password"
+          accessibilityLabel="Enter New password"
+          obscure
+          errorText=""
+          inputAction="next"
+          onSubmitEditing={() => confirmRef.current?.focus()}
+          onChanged={(text) => void bloc.add(ChangePwdEvent.checkPwdEvent(text))}
+          testID="new-password"
+        />
+      ) : null}
+      <Gap percent={2} />
+      {state.confirmPwdController ? (
+        <TickField
+          label="Confirm new password"
+          tick={state.confirmPwdBool}
+          controller={state.confirmPwdController}
+          hint="Enter a password"
+          accessibilityLabel="Confirm new password"
+          obscure
+          errorText=""
+          inputAction="next"
+          inputRef={confirmRef}
+          onChanged={(text) => void bloc.add(ChangePwdEvent.checkConfirmPwdEvent(text))}
+          testID="confirm-password"
+        />
+      ) : null}
+      <Gap percent={7} />
+      <CentredPillButton
+        label="Submit"
+        onPress={() => void bloc.add(ChangePwdEvent.submitPwdEvent(NavigationService.handle))}
+      />
+    </AccountPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  white: { color: AppColors.white },
+});

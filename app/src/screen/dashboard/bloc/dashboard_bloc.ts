@@ -1,10 +1,116 @@
 import type { AppDeps } from '../../../app_deps';
-import { Bloc } from '../../../core/bloc';
-import type { DashboardEvent } from './dashboard_event';
+import { getCurrentLocation } from '../../../common/get_current_location';
+import { guard } from '../../../common/handle_response';
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { NavigationService } from '../../../utils/navigator_service';
+import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
+import { ActivityBloc } from '../../activity/bloc/activity_bloc';
+import { ActivityEvent } from '../../activity/bloc/activity_event';
+import { TimeListApi } from '../../choose_time_screen/api/time_list_api';
+import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
+import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
+import { HomePageApi } from '../../home_page/api/home_page_api';
+import { HomeBloc } from '../../home_page/bloc/home_bloc';
+import { HomeEvent } from '../../home_page/bloc/home_event';
+import { registerDeviceTokenOnce } from '../../notification/api/register_device_token';
+import { ProfileApi } from '../../profile/api/profile_api';
+import { ProfileBloc } from '../../profile/bloc/profile_bloc';
+import { ProfileEvent } from '../../profile/bloc/profile_event';
+import { ChoseCategoryApi } from '../../start_meditation/api/chose_category_api';
+import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
+import { StartMeditationEvent } from '../../start_meditation/blog/start_meditation_event';
+import { StepFullHistoryModel } from '../../step_count/api/step_full_history_api';
+import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
+import { StepCountEvent } from '../../step_count/bloc/step_count_event';
+import { ChangeDashboardLoader, type DashboardEvent, InitDashboard, OnBottomBarChange } from './dashboard_event';
 import { DashboardState } from './dashboard_state';
+
+const HISTORY_PAGE = 2;
 
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   constructor(protected readonly deps: AppDeps) {
     super(DashboardState.initial());
+    this.on(OnBottomBarChange, this._onBottomBarChange);
+    this.on(InitDashboard, this._initDashboard);
+    this.on(ChangeDashboardLoader, this._changeDashboardLoader);
+  }
+
+  /** Shows another page; the history page always opens in its initial view. */
+  private _onBottomBarChange = (event: OnBottomBarChange, emit: Emitter<DashboardState>): void => {
+    if (event.index === HISTORY_PAGE) void NavigationService.read(StepCountBloc)?.add(StepCountEvent.initController());
+    emit(this.state.copyWith({ index: event.index }));
+  };
+
+  private _changeDashboardLoader = (event: ChangeDashboardLoader, emit: Emitter<DashboardState>): void => {
+    emit(this.state.copyWith({ loader: event.value }));
+  };
+
+  /**
+   * Loads every tab's data in one sequence behind the busy overlay. A failed
+   * fetch hands its holder nothing and the sequence goes on.
+   */
+  private _initDashboard = async (_event: InitDashboard, emit: Emitter<DashboardState>): Promise<void> => {
+    const { index } = this.state;
+    emit(this.state.copyWith({ loader: true }));
+
+    const totals = await this.getTodayHistoryFun();
+    void NavigationService.read(HomeBloc)?.add(HomeEvent.fillTodayActivityData(totals));
+    const durations = await this.getTimeList();
+    void NavigationService.read(ChooseTimeBloc)?.add(ChooseTimeEvent.fillApiData(durations));
+    const categories = await this.getCategoryList();
+    void NavigationService.read(StartMeditationBloc)?.add(StartMeditationEvent.categoryFillApiData(categories));
+    const profile = await this.getProfileDataFun();
+    void NavigationService.read(ProfileBloc)?.add(ProfileEvent.fillProfileData(profile));
+    const todaySessions = await this.getActivityHistoryFun();
+    void NavigationService.read(ActivityBloc)?.add(ActivityEvent.initActivityEvent(todaySessions));
+    const history = await this.getStepHistoryFun();
+    void NavigationService.read(StepCountBloc)?.add(StepCountEvent.fillStepHistoryData(history));
+
+    await guard(this.deps, () => this.deps.activityPermission.request(), 'DashboardBloc.activityPermission');
+    await getCurrentLocation(this.deps);
+    await guard(this.deps, () => registerDeviceTokenOnce(this.deps), 'DashboardBloc.registerDeviceToken');
+
+    // A page change sent while the sequence ran does not survive it.
+    emit(this.state.copyWith({ index, loader: false }));
+  };
+
+  getTodayHistoryFun() {
+    return guard(
+      this.deps,
+      () => new HomePageApi(this.deps).getTodayActivityDataFun(),
+      'DashboardBloc.getTodayHistoryFun',
+    );
+  }
+
+  getTimeList() {
+    return guard(this.deps, () => new TimeListApi(this.deps).getTimeList(), 'DashboardBloc.getTimeList');
+  }
+
+  getCategoryList() {
+    return guard(
+      this.deps,
+      () => new ChoseCategoryApi(this.deps).getCategoryFromApi(),
+      'DashboardBloc.getCategoryList',
+    );
+  }
+
+  getProfileDataFun() {
+    return guard(this.deps, () => new ProfileApi(this.deps).getProfileData(), 'DashboardBloc.getProfileDataFun');
+  }
+
+  getActivityHistoryFun() {
+    return guard(
+      this.deps,
+      () => new ActivityHistoryApi(this.deps).getActivityHistoryFun('', '', ''),
+      'DashboardBloc.getActivityHistoryFun',
+    );
+  }
+
+  getStepHistoryFun() {
+    return guard(
+      this.deps,
+      () => new StepFullHistoryModel(this.deps).getStepHistoryFun('', ''),
+      'DashboardBloc.getStepHistoryFun',
+    );
   }
 }

@@ -1,7 +1,59 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StackedLoader } from '../../../common/loaders';
+import { NoInternetLayer } from '../../../common/no_internet_pop_up';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { GlobalData } from '../../../utils/global_data';
+import { NavigationService } from '../../../utils/navigator_service';
 import { useRecordScreenMetrics } from '../../../utils/use_screen_metrics';
+import { DashboardBloc } from '../bloc/dashboard_bloc';
+import { DashboardEvent } from '../bloc/dashboard_event';
+import { BottomBar } from './bottom_bar';
+import { pageForIndex, tabForIndex } from './dashboard_pages';
+import { SlidingPage } from './sliding_page';
+import { useUpdatePromptOnce } from './use_update_prompt';
 
 export function DashboardScreen() {
   useRecordScreenMetrics();
-  return <PlaceholderPage title="Dashboard" testID="dashboard-screen" />;
+  const bloc = useBloc(DashboardBloc);
+  const { index, loader } = useBlocState(DashboardBloc);
+  useUpdatePromptOnce();
+
+  // Once per dashboard screen: after log-in, sign-up, or a start while signed in.
+  useEffect(() => {
+    void bloc.add(DashboardEvent.initDashboard(NavigationService.handle));
+  }, [bloc]);
+
+  const onTabTap = (tabIndex: number) => {
+    // While a session plays, a tab asks to stop it first.
+    if (GlobalData.closeSessionAction) {
+      GlobalData.closeSessionAction();
+      return;
+    }
+    void bloc.add(DashboardEvent.onBottomBarChange(tabIndex));
+  };
+
+  const Page = pageForIndex(index);
+  return (
+    <View style={styles.screen} testID="dashboard-screen">
+      <StackedLoader
+        isLoading={loader}
+        child={
+          // Its own stacking context keeps the no-connection layer under the busy overlay.
+          <View style={[styles.screen, styles.content]}>
+            <SlidingPage pageKey={index}>
+              <Page />
+            </SlidingPage>
+            <BottomBar highlighted={tabForIndex(index)} onTabTap={onTabTap} />
+            <NoInternetLayer />
+          </View>
+        }
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#EFF3FF' },
+  content: { zIndex: 0 },
+});

@@ -1,5 +1,48 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { StyleSheet, Text } from 'react-native';
+import { AccountHeader, AccountPage } from '../../../common/account_form_parts';
+import { TextStyles } from '../../../common/common_textstyle';
+import { AppColors } from '../../../common/gradint_theme';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { NavigationService } from '../../../utils/navigator_service';
+import { ForgetPwdBloc } from '../bloc/forget_pwd_bloc';
+import { ForgetPwdEvent } from '../bloc/forget_pwd_event';
+import { CentredPillButton, Gap, TickField } from './reset_form_parts';
 
 export function ForgetPasswordScreen() {
-  return <PlaceholderPage title="Forgot password" testID="forget-password-screen" />;
+  const bloc = useBloc(ForgetPwdBloc);
+  const state = useBlocState(ForgetPwdBloc);
+  return (
+    <AccountPage testID="forget-password-screen" loader={state.loader}>
+      <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
+      <Text allowFontScaling={false} style={[TextStyles.styleW600S17, styles.white]}>
+        Forgot password ?
+      </Text>
+      <Gap percent={3.4} />
+      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.white]}>
+        Enter the email address associated with your account. We will send you a security code to reset your password.
+      </Text>
+      <Gap percent={4.9} />
+      {state.emailController ? (
+        <TickField
+          label="Enter email"
+          tick={state.emailTick}
+          controller={state.emailController}
+          hint="Enter your email"
+          keyboard="email-address"
+          errorText={state.emailErrorText}
+          onChanged={(text) => void bloc.add(ForgetPwdEvent.checkForgerPwdEmail(text))}
+          testID="forget-email"
+        />
+      ) : null}
+      <Gap percent={13.3} />
+      <CentredPillButton
+        label="Reset"
+        onPress={() => void bloc.add(ForgetPwdEvent.moveOnOtpScreen(NavigationService.handle))}
+      />
+    </AccountPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  white: { color: AppColors.white },
+});

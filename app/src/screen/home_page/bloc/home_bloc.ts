@@ -1,10 +1,64 @@
 import type { AppDeps } from '../../../app_deps';
-import { Bloc } from '../../../core/bloc';
-import type { HomeEvent } from './home_event';
+import { guard } from '../../../common/handle_response';
+import { Bloc, type Emitter } from '../../../core/bloc';
+import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
+import { NavigationService } from '../../../utils/navigator_service';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { HomePageApi } from '../api/home_page_api';
+import {
+  ChangeIndexValue,
+  CleanHomeData,
+  FillApiHistoryData,
+  FillTodayActivityData,
+  type HomeEvent,
+  SelectActivity,
+} from './home_event';
 import { HomeState } from './home_state';
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private readonly api: HomePageApi;
+
   constructor(protected readonly deps: AppDeps) {
     super(HomeState.initial());
+    this.api = new HomePageApi(deps);
+    this.on(SelectActivity, this._selectActivity);
+    this.on(ChangeIndexValue, this._changeIndexValue);
+    this.on(FillTodayActivityData, this._fillTodayActivityData);
+    this.on(FillApiHistoryData, this._fillApiHistoryData);
+    this.on(CleanHomeData, this._cleanHomeData);
   }
+
+  getTodayHistoryFun(): Promise<GetTodayActivityModel | undefined> {
+    return guard(this.deps, () => this.api.getTodayActivityDataFun(), 'HomeBloc.getTodayHistoryFun');
+  }
+
+  private _selectActivity = (event: SelectActivity, emit: Emitter<HomeState>): void => {
+    emit(this.state.copyWith({ selectIndex: event.index }));
+  };
+
+  private _changeIndexValue = (event: ChangeIndexValue, emit: Emitter<HomeState>): void => {
+    emit(this.state.copyWith({ selectIndex: event.index }));
+  };
+
+  private _fillTodayActivityData = (event: FillTodayActivityData, emit: Emitter<HomeState>): void => {
+    emit(this.state.copyWith({ getTodayActivityModel: event.model }));
+  };
+
+  /**
+   * Fetches the totals again. The final state is built from the one at the
+   * start, so a failed fetch clears the totals and a highlight changed
+   * meanwhile is undone.
+   */
+  private _fillApiHistoryData = async (_event: FillApiHistoryData, emit: Emitter<HomeState>): Promise<void> => {
+    const remembered = this.state;
+    void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(true));
+    const model = await this.getTodayHistoryFun();
+    void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(false));
+    emit(remembered.copyWith({ getTodayActivityModel: model }));
+  };
+
+  private _cleanHomeData = (_event: CleanHomeData, emit: Emitter<HomeState>): void => {
+    emit(HomeState.initial());
+  };
 }

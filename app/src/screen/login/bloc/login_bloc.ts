@@ -1,13 +1,43 @@
 import type { AppDeps } from '../../../app_deps';
+import { guard } from '../../../common/handle_response';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
-import { InitLoginControllers, type LoginEvent } from './login_event';
+import type { LoginModel } from '../../../model/login_model';
+import { passwordValidation, validateEmail } from '../../../utils/validation';
+import { LoginApi } from '../api/login_api';
+import {
+  CheckLoginEmail,
+  CheckPwdBool,
+  InitLoginControllers,
+  type LoginEvent,
+  LoginValidationEvent,
+  MoveOnForgetPwd,
+} from './login_event';
 import { LoginState } from './login_state';
+import { openSignedInSession } from './open_signed_in_session';
+
+export const FORGET_PWD_ROUTE = '/forgetPwdPage';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private readonly api: LoginApi;
+
   constructor(protected readonly deps: AppDeps) {
     super(LoginState.initial());
+    this.api = new LoginApi(deps);
     this.on(InitLoginControllers, this._initController);
+    this.on(CheckLoginEmail, this._onEmailChange);
+    this.on(CheckPwdBool, this.checkPwdFillFun);
+    this.on(LoginValidationEvent, this._onLoginTap);
+    this.on(MoveOnForgetPwd, this.forgetPwdFun);
+  }
+
+  // The fields are the truth; the events' texts are the same and are not read.
+  private get email(): string {
+    return this.state.emailController?.text ?? '';
+  }
+
+  private get password(): string {
+    return this.state.passwordController?.text ?? '';
   }
 
   /** Fresh, empty fields; the messages and the loader stay as they were. */
@@ -20,5 +50,44 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         pwdFillOrNot: false,
       }),
     );
+  };
+
+  private _onEmailChange = (_event: CheckLoginEmail, emit: Emitter<LoginState>): void => {
+    emit(this.state.copyWith({ emailTick: validateEmail(this.email) === '' }));
+  };
+
+  private checkPwdFillFun = (_event: CheckPwdBool, emit: Emitter<LoginState>): void => {
+    emit(this.state.copyWith({ pwdFillOrNot: passwordValidation(this.password) === '' }));
+  };
+
+  /** Puts the messages under the fields; true when there are none. */
+  validation(emit: Emitter<LoginState>): boolean {
+    const emailErrorText = validateEmail(this.email);
+    const createPwdErrorText = passwordValidation(this.password);
+    emit(this.state.copyWith({ emailErrorText, createPwdErrorText }));
+    return emailErrorText === '' && createPwdErrorText === '';
+  }
+
+  /** The rules check the texts as typed; the service gets them without surrounding blanks. */
+  callLoginApi(): Promise<LoginModel | undefined> {
+    return guard(
+      this.deps,
+      () => this.api.getLoginRes(this.email.trim(), this.password.trim()),
+      'LoginBloc.callLoginApi',
+    );
+  }
+
+  private _onLoginTap = async (event: LoginValidationEvent, emit: Emitter<LoginState>): Promise<void> => {
+    if (!this.validation(emit)) return;
+    emit(this.state.copyWith({ loader: true }));
+    const model = await this.callLoginApi();
+    emit(this.state.copyWith({ loader: false }));
+    // A refusal has been shown as a toast already; the user stays with the typed texts.
+    if (model?.success !== true) return;
+    await openSignedInSession(model.data?.token, event.context);
+  };
+
+  private forgetPwdFun = (event: MoveOnForgetPwd): void => {
+    event.context.push(FORGET_PWD_ROUTE);
   };
 }

@@ -1,7 +1,99 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import {
+  AccountHeader,
+  AccountPage,
+  accountTextColour,
+  FieldLabel,
+  fieldColour,
+  fieldTick,
+  OutlinedPillButton,
+} from '../../../common/account_form_parts';
+import { CommonTextField } from '../../../common/common_text_field';
+import { TextStyles } from '../../../common/common_textstyle';
+import { h } from '../../../common/size_units';
+import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
+import { NavigationService } from '../../../utils/navigator_service';
 import { useRecordScreenMetrics } from '../../../utils/use_screen_metrics';
+import { ForgetPwdBloc } from '../../forget_password/bloc/forget_pwd_bloc';
+import { ForgetPwdEvent } from '../../forget_password/bloc/forget_pwd_event';
+import { LoginBloc } from '../bloc/login_bloc';
+import { LoginEvent } from '../bloc/login_event';
+
+export const REGISTER_ROUTE = '/register';
 
 export function LoginScreen() {
   useRecordScreenMetrics();
-  return <PlaceholderPage title="Log In" testID="login-screen" />;
+  const bloc = useBloc(LoginBloc);
+  const registry = useRegistry();
+  const state = useBlocState(LoginBloc);
+  const passwordRef = useRef<TextInput>(null);
+  const context = NavigationService.handle;
+  const { emailController, passwordController } = state;
+
+  const onForgotPassword = () => {
+    void bloc.add(LoginEvent.moveOnForgetPwd(context));
+    // The reset screen starts empty each time it is opened from here.
+    void registry.get(ForgetPwdBloc).add(ForgetPwdEvent.initForgotPwdControllers());
+  };
+
+  return (
+    <AccountPage testID="login-screen" loader={state.loader}>
+      <AccountHeader gapAfterLogo={3} gapAfterTagline={6} />
+      {emailController && passwordController ? (
+        <>
+          <FieldLabel text="Enter email" />
+          <CommonTextField
+            controller={emailController}
+            borderColor={fieldColour(state.emailTick)}
+            fillColor={fieldColour(state.emailTick)}
+            hint="Enter your email"
+            errorText={state.emailErrorText}
+            keyboard="email-address"
+            inputAction="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            suffix={fieldTick(state.emailTick)}
+            onChanged={(text) => void bloc.add(LoginEvent.checkLoginEmail(text))}
+            testID="login-email"
+          />
+          <View style={{ height: h(3.5) }} />
+          <FieldLabel text="Enter a password" />
+          <CommonTextField
+            controller={passwordController}
+            borderColor={fieldColour(state.pwdFillOrNot)}
+            fillColor={fieldColour(state.pwdFillOrNot)}
+            hint="Enter your password"
+            errorText={state.createPwdErrorText}
+            obscure
+            inputRef={passwordRef}
+            onChanged={(text) => void bloc.add(LoginEvent.checkPwdBool(text))}
+            testID="login-password"
+          />
+        </>
+      ) : null}
+      <Pressable accessibilityRole="button" onPress={onForgotPassword} style={styles.forgot}>
+        <Text allowFontScaling={false} style={TextStyles.styleW500S11White}>
+          Forgot password ?
+        </Text>
+      </Pressable>
+      <View style={{ height: h(12) }} />
+      <OutlinedPillButton title="Log In" onPress={() => void bloc.add(LoginEvent.validationEvent(context))} />
+      <View style={{ height: h(4) }} />
+      <Pressable accessibilityRole="button" onPress={() => context.push(REGISTER_ROUTE)} style={styles.signUp}>
+        <Text allowFontScaling={false} style={[TextStyles.styleW300S11, styles.white, styles.centred]}>
+          {'Create New Account ? '}
+          <Text allowFontScaling={false} style={TextStyles.styleW500S11White}>
+            {' Sign Up'}
+          </Text>
+        </Text>
+      </Pressable>
+    </AccountPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', paddingVertical: 8, paddingLeft: 8 },
+  signUp: { alignSelf: 'center', paddingVertical: 4 },
+  centred: { textAlign: 'center' },
+  white: { color: accountTextColour },
+});

@@ -1,5 +1,98 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccountHeader, AccountPage } from '../../../common/account_form_parts';
+import { TextStyles } from '../../../common/common_textstyle';
+import { AppColors, argb } from '../../../common/gradint_theme';
+import { h } from '../../../common/size_units';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { NavigationService } from '../../../utils/navigator_service';
+import { CentredPillButton, Gap } from '../../forget_password/view/reset_form_parts';
+import { OtpBloc } from '../bloc/otp_bloc';
+import { isCompleteOtp } from '../bloc/otp_code';
+import { OtpEvent } from '../bloc/otp_event';
+import { formatCountdown } from './countdown_text';
+import { OtpCodeCells } from './otp_code_cells';
+
+const RESEND_BLUE = argb(0xff9498ff);
 
 export function OtpScreen() {
-  return <PlaceholderPage title="Verify code" testID="otp-screen" />;
+  const bloc = useBloc(OtpBloc);
+  const state = useBlocState(OtpBloc);
+  // Each visit starts with no code typed.
+  const [code, setCode] = useState('');
+  const [codeErrorText, setCodeErrorText] = useState('');
+
+  const onChange = (next: string) => {
+    setCode(next);
+    if (next !== '') setCodeErrorText('');
+  };
+  // The code itself never reaches the debug log.
+  const onComplete = useCallback(() => console.debug('OTP entry complete'), []);
+  const onVerify = () => {
+    if (!isCompleteOtp(code)) {
+      setCodeErrorText('Enter OTP');
+      return;
+    }
+    void bloc.add(OtpEvent.otpVerifyEvent(NavigationService.handle, code));
+  };
+
+  return (
+    <AccountPage testID="otp-screen" loader={state.loader}>
+      <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
+      <Text allowFontScaling={false} style={[TextStyles.styleW600S17, styles.white]}>
+        {'Verify your account with\ncode sent to your email'}
+      </Text>
+      <Gap percent={3.4} />
+      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.white]}>
+        a verification code was sent to
+      </Text>
+      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.white]}>
+        {state.userEmailText}
+      </Text>
+      <Gap percent={4.9} />
+      <OtpCodeCells
+        value={code}
+        onChange={onChange}
+        onSubmit={() => {
+          if (code === '') setCodeErrorText('Enter OTP');
+        }}
+        onComplete={onComplete}
+      />
+      {codeErrorText !== '' ? (
+        <Text allowFontScaling={false} style={[TextStyles.errorStyle, styles.codeError]}>
+          {codeErrorText}
+        </Text>
+      ) : null}
+      <Gap percent={3} />
+      <View style={styles.resendRow}>
+        <Text allowFontScaling={false} style={[TextStyles.styleW400S9, styles.white]}>
+          code not received,
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Resend"
+          hitSlop={8}
+          onPress={() => void bloc.add(OtpEvent.onOTPResendTap())}
+        >
+          <Text allowFontScaling={false} style={[TextStyles.styleW400S9, styles.resend]}>
+            {' Resend'}
+          </Text>
+        </Pressable>
+      </View>
+      <Gap percent={1} />
+      <Text allowFontScaling={false} testID="otp-countdown" style={[TextStyles.styleW500S14, styles.centred]}>
+        {formatCountdown(state.seconds)}
+      </Text>
+      <Gap percent={8} />
+      <CentredPillButton label="Verify" onPress={onVerify} />
+    </AccountPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  white: { color: AppColors.white },
+  codeError: { marginTop: h(0.8), textAlign: 'center' },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  resend: { color: RESEND_BLUE },
+  centred: { textAlign: 'center' },
+});

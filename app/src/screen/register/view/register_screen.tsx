@@ -1,5 +1,150 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import {
+  AccountHeader,
+  AccountPage,
+  accountTextColour,
+  FieldLabel,
+  fieldColour,
+  fieldTick,
+  OutlinedPillButton,
+} from '../../../common/account_form_parts';
+import { CommonTextField } from '../../../common/common_text_field';
+import { TextStyles } from '../../../common/common_textstyle';
+import { h, w } from '../../../common/size_units';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
+import { RegisterBloc } from '../bloc/register_bloc';
+import { RegisterEvent } from '../bloc/register_event';
+
+// Room between one field's block and the next label.
+const LOGIN_ROUTE = '/login';
+const FIELD_GAP = 2.5;
+
+/** Back to the log-in screen below; a page opened on its own (a reloaded web page) has none, so it is opened. */
+function backToLogin(context: NavigationHandle): void {
+  if (NavigationService.navigatorKey.isReady() && !NavigationService.navigatorKey.canGoBack()) {
+    context.replaceAll(LOGIN_ROUTE);
+    return;
+  }
+  context.pop();
+}
 
 export function RegisterScreen() {
-  return <PlaceholderPage title="Sign Up" testID="register-screen" />;
+  const bloc = useBloc(RegisterBloc);
+  const state = useBlocState(RegisterBloc);
+  const lastNameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+  const context = NavigationService.handle;
+  const { firstNameController, lastNameController, emailController, passwordController, confirmPwdController } = state;
+  const ready =
+    firstNameController && lastNameController && emailController && passwordController && confirmPwdController;
+
+  return (
+    <AccountPage testID="register-screen" loader={state.loader}>
+      <AccountHeader gapAfterLogo={2.5} gapAfterTagline={4} />
+      {ready ? (
+        <>
+          <View style={[styles.row, { columnGap: w(3) }]}>
+            <View style={styles.half}>
+              <FieldLabel text="First name" />
+              <CommonTextField
+                controller={firstNameController}
+                borderColor={fieldColour(state.firstNameBool)}
+                fillColor={fieldColour(state.firstNameBool)}
+                hint="First name"
+                errorText={state.firstNameErrorText}
+                inputAction="next"
+                onSubmitEditing={() => lastNameRef.current?.focus()}
+                onChanged={(text) => void bloc.add(RegisterEvent.checkFirstNameEvent(text))}
+                testID="register-first-name"
+              />
+            </View>
+            <View style={styles.half}>
+              <FieldLabel text="Last name" />
+              <CommonTextField
+                controller={lastNameController}
+                borderColor={fieldColour(state.lastNameBool)}
+                fillColor={fieldColour(state.lastNameBool)}
+                hint="Last name"
+                errorText={state.lastNameErrorText}
+                inputAction="next"
+                inputRef={lastNameRef}
+                onSubmitEditing={() => emailRef.current?.focus()}
+                onChanged={(text) => void bloc.add(RegisterEvent.checkLastNameEvent(text))}
+                testID="register-last-name"
+              />
+            </View>
+          </View>
+          <View style={{ height: h(FIELD_GAP) }} />
+          <FieldLabel text="Enter email" />
+          <CommonTextField
+            controller={emailController}
+            borderColor={fieldColour(state.emailTick)}
+            fillColor={fieldColour(state.emailTick)}
+            hint="Enter your email"
+            errorText={state.emailErrorText}
+            keyboard="email-address"
+            inputAction="next"
+            inputRef={emailRef}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            suffix={fieldTick(state.emailTick)}
+            onChanged={(text) => void bloc.add(RegisterEvent.checkEmail(text))}
+            testID="register-email"
+          />
+          <View style={{ height: h(FIELD_GAP) }} />
+          <FieldLabel text="Enter a password" />
+          <CommonTextField
+            controller={passwordController}
+            borderColor={fieldColour(state.passwordTick)}
+            fillColor={fieldColour(state.passwordTick)}
+            hint="Enter a password"
+            errorText={state.createPwdErrorText}
+            obscure
+            inputAction="next"
+            inputRef={passwordRef}
+            onSubmitEditing={() => confirmRef.current?.focus()}
+            suffix={fieldTick(state.passwordTick)}
+            onChanged={(text) => void bloc.add(RegisterEvent.checkPwd(text))}
+            testID="register-password"
+          />
+          <View style={{ height: h(FIELD_GAP) }} />
+          <FieldLabel text="Confirm new password" />
+          <CommonTextField
+            controller={confirmPwdController}
+            borderColor={fieldColour(state.confirmPwdBool)}
+            fillColor={fieldColour(state.confirmPwdBool)}
+            hint="Enter a password"
+            errorText={state.conformPwdErrorText}
+            obscure
+            inputRef={confirmRef}
+            onChanged={(text) => void bloc.add(RegisterEvent.checkConfirmPwd(text))}
+            testID="register-confirm-password"
+            accessibilityLabel="Confirm new password"
+          />
+        </>
+      ) : null}
+      <View style={{ height: h(6) }} />
+      <OutlinedPillButton title=" SIGN UP" onPress={() => void bloc.add(RegisterEvent.validationEvent(context))} />
+      <View style={{ height: h(4) }} />
+      <Pressable accessibilityRole="button" onPress={() => backToLogin(context)} style={styles.logIn}>
+        <Text allowFontScaling={false} style={[TextStyles.styleW300S11, styles.white]}>
+          Already register ?
+        </Text>
+        <Text allowFontScaling={false} style={TextStyles.styleW500S11White}>
+          Log In
+        </Text>
+      </Pressable>
+    </AccountPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
+  // The two texts are separate words on the line, so they get a word's gap between them.
+  logIn: { alignSelf: 'center', flexDirection: 'row', columnGap: 4, paddingVertical: 4 },
+  white: { color: accountTextColour },
+});

@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BlurredBackground } from './blurred_background';
+import { TextStyles } from './common_textstyle';
+import { AppColors } from './gradint_theme';
+import { StackedLoader } from './loaders';
+import { NoInternetLayer } from './no_internet_pop_up';
+import { h, w } from './size_units';
+
+const APP_LOGO = require('../../assets/images/app_logo.png');
+const CHECK_IMAGE = require('../../assets/images/check.png');
+const LOGO_ASPECT = 600 / 440;
+
+const LIT = 'rgba(255, 255, 255, 0.75)';
+const DIM = 'rgba(255, 255, 255, 0.3)';
+
+/** A field's outline and fill: brighter once its rule passes. */
+export function fieldColour(lit: boolean): string {
+  return lit ? LIT : DIM;
+}
+
+/** The check mark at the end of a field whose text passes its rule. */
+export function fieldTick(shown: boolean): ReactNode {
+  return shown ? <Image source={CHECK_IMAGE} style={styles.tick} accessibilityLabel="Valid" /> : undefined;
+}
+
+// A browser blurs a field by itself on a click beside it, and a click on the field would reach this wrapper too.
+const dismissKeyboardOnTap = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
+
+/**
+ * The frame of the log-in and sign-up pages: blurred backdrop, a scrolling
+ * column that closes the keyboard when tapped outside a field, the busy
+ * overlay, and the offline pop-up above everything.
+ */
+export function AccountPage({ testID, loader, children }: { testID: string; loader: boolean; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.root} testID={testID}>
+      <BlurredBackground />
+      <StackedLoader
+        isLoading={loader}
+        child={
+          <Pressable style={styles.page} onPress={dismissKeyboardOnTap} accessible={false}>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+              {children}
+              <View style={{ height: h(1) + insets.bottom }} />
+            </ScrollView>
+          </Pressable>
+        }
+      />
+      <NoInternetLayer />
+    </View>
+  );
+}
+
+/** Logo and tagline, with the gaps each page gives above and below the tagline. */
+export function AccountHeader({ gapAfterLogo, gapAfterTagline }: { gapAfterLogo: number; gapAfterTagline: number }) {
+  const logoHeight = w(33);
+  return (
+    <View style={styles.header}>
+      <View style={{ height: h(10) }} />
+      <Image
+        source={APP_LOGO}
+        style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
+        resizeMode="contain"
+        accessibilityLabel="Velumi"
+      />
+      <View style={{ height: h(gapAfterLogo) }} />
+      <Text allowFontScaling={false} style={[TextStyles.styleW500S14, styles.centred]}>
+        Orvandel
+      </Text>
+      <View style={{ height: h(gapAfterTagline) }} />
+    </View>
+  );
+}
+
+export function FieldLabel({ text }: { text: string }) {
+  return (
+    <Text allowFontScaling={false} style={[TextStyles.styleW500S11White, styles.label]}>
+      {text}
+    </Text>
+  );
+}
+
+/** The pages' main button: full width less 20 on each side, pill-shaped, outlined in half-white. */
+export function OutlinedPillButton({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title.trim()}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text allowFontScaling={false} style={[TextStyles.styleW700S14, styles.buttonText]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Dark behind the picture, so its blurred edges fade to dark; nothing of it spills past the page.
+  root: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
+  page: { flex: 1 },
+  column: { flexGrow: 1, paddingHorizontal: 20 },
+  header: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  label: { marginBottom: 6 },
+  tick: { width: 20, height: 20 },
+  button: {
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
+    borderRadius: 50,
+    borderWidth: 3,
+    borderColor: 'rgba(255, 255, 255, 0.5)',
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  buttonText: { color: 'rgba(255, 255, 255, 0.7)' },
+});
+
+export const accountTextColour = AppColors.white;

@@ -1,0 +1,176 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { CommonActions, createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { NetworkService } from '../service/network_service';
+import { NoInternetLayer, WhoopsPopUp } from './no_internet_pop_up';
+
+const net = NetInfo as jest.Mocked<typeof NetInfo>;
+
+function report(type: string, isConnected: boolean): NetInfoState {
+  return { type, isConnected, isInternetReachable: isConnected, details: null } as unknown as NetInfoState;
+}
+const wifi = report('wifi', true);
+const cellular = report('cellular', true);
+const none = report('none', false);
+
+/** The listener NetworkService handed to the monitor, to play reports into it. */
+async function startMonitor(): Promise<(state: NetInfoState) => void> {
+  await NetworkService.networkInit();
+  const listener = net.addEventListener.mock.calls.at(-1)?.[0];
+  if (!listener) throw new Error('NetworkService did not subscribe');
+  return (state) => act(() => listener(state));
+}
+
+async function renderLayer() {
+  render(
+    <>
+      <Text>typed text</Text>
+      <NoInternetLayer />
+    </>,
+  );
+  await act(async () => {}); // the mount's own state request
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  net.refresh.mockResolvedValue(wifi);
+  NetworkService.connectivity.value = 'unknown';
+});
+
+describe('NoInternetLayer', () => {
+  it('follows the latest report: only "none" shows the pop-up, other kinds and changes between them show nothing', async () => {
+    const play = await startMonitor();
+    await renderLayer();
+    const shown = () => screen.queryByText('Whoops!') !== null;
+
+    const steps: [NetInfoState, boolean][] = [
+      [wifi, false],
+      [cellular, false], // Wi-Fi to mobile data is no loss of network
+      [none, true],
+      [none, true],
+      [report('ethernet', true), false],
+      [none, true],
+      [wifi, false],
+    ];
+    for (const [state, expected] of steps) {
+      play(state);
+      expect({ type: state.type, shown: shown() }).toEqual({ type: state.type, shown: expected });
+    }
+    expect(screen.getByText('typed text')).toBeTruthy();
+  });
+
+  it('asks for the current state when built, so a screen built offline shows the pop-up at once', async () => {
+    net.refresh.mockResolvedValue(none);
+    await renderLayer();
+    expect(net.refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Whoops!')).toBeTruthy();
+  });
+
+  it('stays empty while the state is not known yet', async () => {
+    net.refresh.mockReturnValue(new Promise(() => {}));
+    await renderLayer();
+    expect(screen.queryByTestId('whoops-pop-up')).toBeNull();
+  });
+
+  it('asks again on "Retry" and goes when the answer is no longer "none"', async () => {
+    net.refresh.mockResolvedValue(none);
+    await renderLayer();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(net.refresh).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Whoops!')).toBeTruthy(); // still offline
+
+    net.refresh.mockResolvedValue(cellular);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.queryByText('Whoops!')).toBeNull();
+  });
+
+  it('keeps a failing monitor from changing what is shown', async () => {
+    net.refresh.mockResolvedValue(none);
+    await renderLayer();
+    net.refresh.mockRejectedValue(new Error('monitor gone'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByText('Whoops!')).toBeTruthy();
+  });
+
+  it('swallows the system back button only while the pop-up shows', async () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    const play = await startMonitor();
+    await renderLayer();
+    expect(add).not.toHaveBeenCalled();
+
+    play(none);
+    expect(add).toHaveBeenCalledTimes(1);
+    const [event, handler] = add.mock.calls[0] ?? [];
+    expect(event).toBe('hardwareBackPress');
+    expect(handler?.()).toBe(true);
+    const subscription = add.mock.results[0]?.value as { remove: () => void };
+    const remove = jest.spyOn(subscription, 'remove');
+
+    play(wifi);
+    expect(remove).toHaveBeenCalled();
+  });
+});
+
+function StackPage() {
+  return (
+    <>
+      <Text>{useRoute().name} page</Text>
+      <NoInternetLayer />
+    </>
+  );
+}
+
+describe('NoInternetLayer in a navigation stack', () => {
+  const Stack = createNativeStackNavigator();
+  async function renderStack() {
+    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="first" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="first" component={StackPage} />
+          <Stack.Screen name="second" component={StackPage} />
+          <Stack.Screen name="third" component={StackPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    await act(async () => ref.navigate('second'));
+    return ref;
+  }
+
+  it('refuses to go back while offline, lets a stack reset through, and goes back again once online', async () => {
+    const play = await startMonitor();
+    const ref = await renderStack();
+
+    play(none);
+    await act(async () => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('second');
+
+    play(wifi);
+    await act(async () => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('first');
+
+    await act(async () => ref.navigate('second'));
+    play(none);
+    await act(async () => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'third' }] })));
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['third']);
+  });
+});
+
+describe('WhoopsPopUp', () => {
+  it('runs onRetryTap on "Retry", and shows its texts', () => {
+    const onRetryTap = jest.fn();
+    render(<WhoopsPopUp onRetryTap={onRetryTap} />);
+    expect(screen.getByText('No Internet connection found. Check your connection or try again.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetryTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('has a "Retry" that does nothing without onRetryTap', () => {
+    render(<WhoopsPopUp />);
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' }))).not.toThrow();
+  });
+});

@@ -1,0 +1,101 @@
+import * as Location from 'expo-location';
+import {
+  distanceBetween,
+  type GeoPoint,
+  geoPoint,
+  LocationError,
+  type LocationFailureKind,
+  type LocationPermission,
+  type LocationService,
+  type LocationSubscription,
+} from './location';
+
+export interface ExpoLocationOptions {
+  isAndroid: boolean;
+  openAppSettings(): Promise<void>;
+}
+
+/**
+ * The location service on expo-location: the fused provider on Android,
+ * Core Location on iOS, `navigator.geolocation` in the browser.
+ */
+export class ExpoLocationService implements LocationService {
+  readonly isAndroid: boolean;
+  private readonly openSettings: () => Promise<void>;
+
+  constructor({ isAndroid, openAppSettings }: ExpoLocationOptions) {
+    this.isAndroid = isAndroid;
+    this.openSettings = openAppSettings;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return toPermission(await Location.getForegroundPermissionsAsync());
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    return toPermission(await Location.requestForegroundPermissionsAsync());
+  }
+
+  async getCurrentPosition(): Promise<GeoPoint> {
+    try {
+      const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest });
+      return geoPoint(coords.latitude, coords.longitude);
+    } catch (error) {
+      throw toLocationError(error);
+    }
+  }
+
+  async watchPosition(
+    onPosition: (point: GeoPoint) => void,
+    onError?: (error: LocationError) => void,
+  ): Promise<LocationSubscription> {
+    try {
+      return await Location.watchPositionAsync(
+        {},
+        ({ coords }) => onPosition(geoPoint(coords.latitude, coords.longitude)),
+        (reason) => onError?.(new LocationError('platform', reason)),
+      );
+    } catch (error) {
+      throw toLocationError(error);
+    }
+  }
+
+  distanceBetween(from: GeoPoint, to: GeoPoint): number {
+    return distanceBetween(from, to);
+  }
+
+  openAppSettings(): Promise<void> {
+    return this.openSettings();
+  }
+}
+
+function toPermission(answer: Location.LocationPermissionResponse): LocationPermission {
+  if (answer.granted) return answer.ios?.scope === 'always' ? 'always' : 'whileInUse';
+  return answer.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+// The browser's GeolocationPositionError codes.
+const BROWSER_CODES: Record<number, LocationFailureKind> = {
+  1: 'permissionDenied',
+  2: 'serviceDisabled',
+  3: 'timeout',
+};
+
+// expo-location's native codes, e.g. ERR_LOCATION_UNAUTHORIZED (Android), ERR_DENIED_FOREGROUND_LOCATION_PERMISSION (iOS).
+const PERMISSION_CODES = /^ERR_(LOCATION_UNAUTHORIZED|DENIED_FOREGROUND_LOCATION_PERMISSION)$/;
+const SERVICE_OFF_CODES =
+  /^ERR_(LOCATION_SERVICES_DISABLED|LOCATION_UNAVAILABLE|CURRENT_LOCATION_IS_UNAVAILABLE|LOCATION_SETTINGS_UNSATISFIED)$/;
+
+/** Sorts what expo-location or the browser threw into the kinds the app tells apart. */
+export function toLocationError(error: unknown): LocationError {
+  if (error instanceof LocationError) return error;
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const text = typeof message === 'string' ? message : String(error);
+  if (typeof code === 'number') return new LocationError(BROWSER_CODES[code] ?? 'platform', text);
+  if (typeof code === 'string') {
+    if (PERMISSION_CODES.test(code)) return new LocationError('permissionDenied', text);
+    if (SERVICE_OFF_CODES.test(code)) return new LocationError('serviceDisabled', text);
+    return new LocationError('platform', text);
+  }
+  return new LocationError('unknown', text);
+}

@@ -1,0 +1,68 @@
+/** An Android notification channel. */
+export interface NotificationChannelSpec {
+  id: string;
+  name: string;
+  /** On Android's scale: 3 default, 4 high, 5 max. */
+  importance: 3 | 4 | 5;
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+  showBadge: boolean;
+}
+
+export interface LocalNotificationSettings {
+  androidSmallIcon: string;
+  ios: {
+    requestAlert: boolean;
+    requestSound: boolean;
+    requestBadge: boolean;
+    requestCritical: boolean;
+    presentAlert: boolean;
+    presentSound: boolean;
+    presentBadge: boolean;
+  };
+  /** iOS: a local notification was received. */
+  onDidReceiveLocalNotification?: (
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    payload: string | undefined,
+  ) => Promise<void>;
+}
+
+/** One notification shown by the app itself. */
+export interface LocalNotification {
+  id: number;
+  title?: string;
+  body?: string;
+  android: { channelId: string; channelName: string; smallIcon: string };
+  ios: { presentAlert: boolean; presentSound: boolean; subtitle: string };
+  /** Handed back on a tap; the app reads none. */
+  payload: string;
+}
+
+export interface PermissionRequest {
+  alert: boolean;
+  sound: boolean;
+  badge: boolean;
+  critical: boolean;
+}
+
+/** The phone's local-notification facility. */
+export interface LocalNotifications {
+  initialize(settings: LocalNotificationSettings): Promise<void>;
+  /** Android: creates the channel unless one with its id exists. */
+  createChannel(channel: NotificationChannelSpec): Promise<void>;
+  /** iOS: the system's question for notifications. */
+  requestPermissions(request: PermissionRequest): Promise<void>;
+  /** Shows at once; on Android the channel is created first when missing. */
+  show(notification: LocalNotification): Promise<void>;
+}
+
+/** Where notifications cannot be shown (the web build): shows nothing. */
+export class NoLocalNotifications implements LocalNotifications {
+  async initialize(): Promise<void> {}
+  async createChannel(): Promise<void> {}
+  async requestPermissions(): Promise<void> {}
+  async show(): Promise<void> {}
+}

@@ -1,0 +1,90 @@
+/** A point on the map, in degrees. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** What the user has allowed. "deniedForever" means the system will not ask again. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+/**
+ * Why a position could not be had. "platform" is a coded error of the native
+ * side that fits none of the others, its message kept as the platform gave it;
+ * "unknown" is anything else.
+ */
+export type LocationFailureKind = 'permissionDenied' | 'serviceDisabled' | 'timeout' | 'platform' | 'unknown';
+
+export class LocationError extends Error {
+  override name = 'LocationError';
+  constructor(
+    readonly kind: LocationFailureKind,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface LocationSubscription {
+  remove(): void;
+}
+
+/** The phone's location service, and the little of the platform that location needs. */
+export interface LocationService {
+  /** Android asks for a disclosure before the system's own question. */
+  readonly isAndroid: boolean;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the system's question (when it still may) and gives the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** The best fix the phone can give; no time limit of its own. Fails with a `LocationError`. */
+  getCurrentPosition(): Promise<GeoPoint>;
+  /** The position stream at the service's default settings. */
+  watchPosition(
+    onPosition: (point: GeoPoint) => void,
+    onError?: (error: LocationError) => void,
+  ): Promise<LocationSubscription>;
+  /** Metres between two points. */
+  distanceBetween(from: GeoPoint, to: GeoPoint): number;
+  /** Opens the app's own page of the system settings; resolves once the user is back. */
+  openAppSettings(): Promise<void>;
+}
+
+const EARTH_RADIUS_M = 6_378_137;
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Haversine distance in metres on a sphere of the equatorial radius. */
+export function distanceBetween(from: GeoPoint, to: GeoPoint): number {
+  const dLat = toRadians(to.latitude - from.latitude);
+  const dLng = toRadians(to.longitude - from.longitude);
+  const a =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(toRadians(from.latitude)) * Math.cos(toRadians(to.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** As the map stores coordinates: latitude clamped to ±90, longitude wrapped into [-180, 180). */
+export function geoPoint(latitude: number, longitude: number): GeoPoint {
+  const lat = Math.min(90, Math.max(-90, latitude));
+  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
+}
+
+/** Where there is no location service at all: never allowed, never a position. */
+export class NoLocationService implements LocationService {
+  readonly isAndroid = false;
+  async checkPermission(): Promise<LocationPermission> {
+    return 'deniedForever';
+  }
+  async requestPermission(): Promise<LocationPermission> {
+    return 'deniedForever';
+  }
+  async getCurrentPosition(): Promise<GeoPoint> {
+    throw new LocationError('serviceDisabled', 'No location service on this device');
+  }
+  async watchPosition(): Promise<LocationSubscription> {
+    throw new LocationError('serviceDisabled', 'No location service on this device');
+  }
+  distanceBetween(from: GeoPoint, to: GeoPoint): number {
+    return distanceBetween(from, to);
+  }
+  async openAppSettings(): Promise<void> {}
+}

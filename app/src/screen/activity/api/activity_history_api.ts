@@ -1,0 +1,32 @@
+import type { AppDeps } from '../../../app_deps';
+import { modelEndpoint } from '../../../common/handle_response';
+import { type GetActivityHistory, getActivityHistoryFromJson } from '../../../model/get_activity_history';
+import { buildQuery } from '../../../service/http_service';
+
+export class ActivityHistoryApi {
+  constructor(private readonly deps: AppDeps) {}
+
+  /**
+   * The sessions of one day: the day as two digits, the month as "MMM", the
+   * year as digits. Three empty texts ask for today's sessions.
+   */
+  getActivityHistoryFun(
+    stepDate: string,
+    stepMonth: string,
+    stepYear: string,
+  ): Promise<GetActivityHistory | undefined> {
+    const { http } = this.deps;
+    const query = buildQuery([
+      ['step_year', stepYear],
+      ['step_month', stepMonth],
+      ['step_date', stepDate],
+    ]);
+    return modelEndpoint({
+      send: () => http.getApi(http.url(`/api/v1/get-today-steps-history${query}`)),
+      decode: getActivityHistoryFromJson,
+      successToast: false,
+      deps: this.deps,
+      where: 'ActivityHistoryApi.getActivityHistoryFun',
+    });
+  }
+}

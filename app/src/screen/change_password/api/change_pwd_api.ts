@@ -1,0 +1,18 @@
+import type { AppDeps } from '../../../app_deps';
+import { yesNoEndpoint } from '../../../common/handle_response';
+import { PrefService } from '../../../service/pref_service';
+
+export class ChangePwdApi {
+  constructor(private readonly deps: AppDeps) {}
+
+  /** Stores the new password for the address whose code was just verified. */
+  changePwdApiFun(password: string): Promise<boolean> {
+    const { http } = this.deps;
+    return yesNoEndpoint({
+      send: () =>
+        http.postApi({ email: PrefService.getString('userEmail'), password }, http.url('/api/v1/reset-password')),
+      deps: this.deps,
+      where: 'ChangePwdApi.changePwdApiFun',
+    });
+  }
+}

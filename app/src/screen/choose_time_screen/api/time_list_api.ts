@@ -1,0 +1,19 @@
+import type { AppDeps } from '../../../app_deps';
+import { modelEndpoint } from '../../../common/handle_response';
+import { type GetTimeListModel, getTimeListModelFromJson } from '../../../model/get_time_list_model';
+
+export class TimeListApi {
+  constructor(private readonly deps: AppDeps) {}
+
+  /** The session durations, in the service's order. */
+  getTimeList(): Promise<GetTimeListModel | undefined> {
+    const { http } = this.deps;
+    return modelEndpoint({
+      send: () => http.getApi(http.url('/api/v1/get-all-time-duration')),
+      decode: getTimeListModelFromJson,
+      successToast: false,
+      deps: this.deps,
+      where: 'TimeListApi.getTimeList',
+    });
+  }
+}

@@ -1,0 +1,80 @@
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TextStyles } from '../../../common/common_textstyle';
+import { DecoratedCard } from '../../../common/decorated_card';
+import { InnerDecoratedCard } from '../../../common/inner_decorated_card';
+import { GlobalData } from '../../../utils/global_data';
+import type { TabName } from './dashboard_pages';
+
+const HIGHLIGHT = '#5868E0';
+const DIMMED = 'rgba(0,0,0,0.4)';
+
+export const tabs: readonly { name: TabName; icon: ImageSourcePropType; index: number }[] = [
+  { name: 'Home', icon: require('../../../../assets/icons/home_icon.png'), index: 0 },
+  { name: 'Activity', icon: require('../../../../assets/icons/activity_icon.png'), index: 1 },
+  { name: 'History', icon: require('../../../../assets/images/history.png'), index: 2 },
+  { name: 'Profile', icon: require('../../../../assets/icons/profile_icon.png'), index: 3 },
+];
+
+interface BottomBarProps {
+  highlighted: TabName | undefined;
+  onTabTap: (index: number) => void;
+}
+
+export function BottomBar({ highlighted, onTabTap }: BottomBarProps) {
+  const insets = useSafeAreaInsets();
+  const height = GlobalData.screenHeight;
+  return (
+    <View
+      style={[styles.bar, { paddingTop: height * 0.005, paddingBottom: height * 0.013 + insets.bottom }]}
+      accessibilityRole="tablist"
+    >
+      {tabs.map((tab) => (
+        <BottomBarBtn
+          key={tab.name}
+          {...tab}
+          highlighted={tab.name === highlighted}
+          onTap={() => onTabTap(tab.index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface BottomBarBtnProps {
+  name: TabName;
+  icon: ImageSourcePropType;
+  highlighted: boolean;
+  onTap: () => void;
+}
+
+/** One tab: pressed-in while highlighted, raised otherwise. */
+function BottomBarBtn({ name, icon, highlighted, onTap }: BottomBarBtnProps) {
+  const side = GlobalData.screenWidth * 0.169;
+  const colour = highlighted ? HIGHLIGHT : DIMMED;
+  const content = (
+    <View style={[styles.tab, { width: side, height: side }]}>
+      <Image source={icon} style={[styles.icon, { tintColor: colour }]} resizeMode="contain" />
+      <Text allowFontScaling={false} style={[TextStyles.styleW400S9, styles.label, { color: colour }]}>
+        {name}
+      </Text>
+    </View>
+  );
+  const a11y = { accessibilityLabel: name, accessibilityRole: 'tab' as const, testID: `tab-${name}` };
+  return highlighted ? (
+    <InnerDecoratedCard width={side} height={side} onTap={onTap} selected {...a11y}>
+      {content}
+    </InnerDecoratedCard>
+  ) : (
+    <DecoratedCard onTap={onTap} {...a11y}>
+      {content}
+    </DecoratedCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: '#EFF3FF' },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  icon: { height: 20, width: 20 },
+  label: { marginTop: 5 },
+});

@@ -1,0 +1,17 @@
+import type { AppDeps } from '../../../app_deps';
+import { yesNoEndpoint } from '../../../common/handle_response';
+
+export class ForgetPwdApi {
+  constructor(private readonly deps: AppDeps) {}
+
+  /** Asks the service to mail a reset code; a refusal shows nothing, so nobody learns which addresses exist. */
+  forgetPwdFun(email: string): Promise<boolean> {
+    const { http } = this.deps;
+    return yesNoEndpoint({
+      send: () => http.postApi({ email }, http.url('/api/v1/send-otp-mail')),
+      silentRefusal: true,
+      deps: this.deps,
+      where: 'ForgetPwdApi.forgetPwdFun',
+    });
+  }
+}

@@ -1,0 +1,19 @@
+import type { AppDeps } from '../../../app_deps';
+import { modelEndpoint } from '../../../common/handle_response';
+import { type GetTodayActivityModel, getTodayActivityModelFromJson } from '../../../model/get_today_activity_model';
+
+export class HomePageApi {
+  constructor(private readonly deps: AppDeps) {}
+
+  /** Today's totals of steps, calories and miles. */
+  getTodayActivityDataFun(): Promise<GetTodayActivityModel | undefined> {
+    const { http } = this.deps;
+    return modelEndpoint({
+      send: () => http.getApi(http.url('/api/v1/get-today-activity-total')),
+      decode: getTodayActivityModelFromJson,
+      successToast: false,
+      deps: this.deps,
+      where: 'HomePageApi.getTodayActivityDataFun',
+    });
+  }
+}

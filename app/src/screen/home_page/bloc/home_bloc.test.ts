@@ -1,0 +1,110 @@
+import { fakeDeps } from '../../../../test/fake_deps';
+import { dismissAllToasts } from '../../../common/toast_store';
+import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_today_activity_model';
+import type { HttpResponse } from '../../../service/http_service';
+import { NavigationService } from '../../../utils/navigator_service';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
+import { HomeBloc } from './home_bloc';
+import { HomeEvent } from './home_event';
+
+const TOTALS_PATH = '/api/v1/get-today-activity-total';
+const earlier = new GetTodayActivityModel({ success: true, data: [new TodayActivityData({ total_steps: '10' })] });
+
+function answer(body: unknown, status = 200): HttpResponse {
+  return { status, headers: {}, bodyText: JSON.stringify(body) };
+}
+
+/** The holder inside a mounted app, with the dashboard's loader requests recorded. */
+async function mountedHome() {
+  const { deps } = await fakeDeps();
+  const registry = createBlocRegistry(deps);
+  jest
+    .spyOn(NavigationService, 'read')
+    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
+  const loader: boolean[] = [];
+  jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
+    if (event instanceof ChangeDashboardLoader) loader.push(event.value);
+  });
+  let release: (response: HttpResponse | undefined) => void = () => {};
+  jest.spyOn(deps.http, 'getApi').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        release = resolve;
+      }),
+  );
+  return { home: registry.get(HomeBloc), loader, release: (r: HttpResponse | undefined) => release(r) };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  dismissAllToasts();
+});
+
+describe('HomeBloc.fillApiHistoryData', () => {
+  it('ends in the state from its start with the new totals, undoing a highlight changed meanwhile', async () => {
+    const { home, loader, release } = await mountedHome();
+    await home.add(HomeEvent.selectActivity(1));
+    const fetching = home.add(HomeEvent.fillApiHistoryData());
+    expect(loader).toEqual([true]);
+
+    await home.add(HomeEvent.selectActivity(2));
+    expect(home.state.selectIndex).toBe(2);
+    release(answer({ success: true, data: [{ total_steps: '42', calorie: 1.5, bpm: 0.25 }] }));
+    await fetching;
+
+    expect(home.state.selectIndex).toBe(1);
+    expect(home.state.getTodayActivityModel?.data[0]).toEqual(
+      new TodayActivityData({ total_steps: '42', calorie: 1.5, bpm: 0.25 }),
+    );
+    expect(loader).toEqual([true, false]);
+  });
+
+  it.each([
+    { name: 'a refusal', response: answer({ success: false, message: 'No totals' }) },
+    { name: 'a server error', response: answer({ success: true, message: 'Broken', data: [] }, 500) },
+    { name: 'no answer at all', response: undefined },
+  ])('clears the old totals and hides the overlay after $name', async ({ response }) => {
+    const { home, loader, release } = await mountedHome();
+    await home.add(HomeEvent.fillTodayActivityData(earlier));
+    const fetching = home.add(HomeEvent.fillApiHistoryData());
+    release(response);
+    await fetching;
+    expect(home.state.getTodayActivityModel).toBeUndefined();
+    expect(loader).toEqual([true, false]);
+  });
+
+  it('still fetches, without overlay requests, while no screen is mounted', async () => {
+    const { deps, calls } = await fakeDeps({ [TOTALS_PATH]: { status: 200, body: { success: true, data: [] } } });
+    const home = new HomeBloc(deps);
+    await home.add(HomeEvent.fillApiHistoryData());
+    expect(calls.map((c) => new URL(c.url).pathname)).toEqual([TOTALS_PATH]);
+    expect(home.state.getTodayActivityModel?.data).toEqual([]);
+  });
+});
+
+describe('HomeBloc events', () => {
+  it('keeps the totals when the highlight changes and the highlight when the totals change', async () => {
+    const { deps } = await fakeDeps();
+    const home = new HomeBloc(deps);
+    await home.add(HomeEvent.fillTodayActivityData(earlier));
+    await home.add(HomeEvent.selectActivity(0));
+    expect(home.state.getTodayActivityModel).toBe(earlier);
+    await home.add(HomeEvent.fillTodayActivityData(undefined));
+    expect(home.state.selectIndex).toBe(0);
+    await home.add(HomeEvent.changeIndexValue(-1));
+    expect(home.state.selectIndex).toBe(-1);
+  });
+
+  it('cleanHomeData goes back to the initial state', async () => {
+    const { deps } = await fakeDeps();
+    const home = new HomeBloc(deps);
+    await home.add(HomeEvent.fillTodayActivityData(earlier));
+    await home.add(HomeEvent.selectActivity(2));
+    await home.add(HomeEvent.cleanHomeData());
+    expect(home.state).toEqual(new HomeBloc(deps).state);
+    expect(home.state.selectIndex).toBeUndefined();
+    expect(home.state.getTodayActivityModel).toBeUndefined();
+  });
+});

@@ -1,0 +1,38 @@
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { argb } from '../../../common/gradint_theme';
+import { aspectRatioOf } from './image_ratio';
+
+const rightArrow = require('../../../../assets/images/right_arrow.png');
+const LINK_COLOUR = argb(0xff6782e6);
+
+/** A section's title, with an optional link at the right end. */
+export function SectionTitle({ title, link }: { title: string; link?: { text: string; onPress: () => void } }) {
+  return (
+    <View style={styles.row}>
+      <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S11}>
+        {title}
+      </Text>
+      {link ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={link.text}
+          onPress={link.onPress}
+          hitSlop={10}
+          android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true }}
+          style={({ pressed }) => [styles.link, pressed && Platform.OS !== 'android' ? { opacity: 0.6 } : null]}
+        >
+          <Text allowFontScaling={false} style={[TextStyles.styleW400S11, { color: LINK_COLOUR }]}>
+            {link.text}
+          </Text>
+          <Image source={rightArrow} style={{ height: 8, width: 8 * aspectRatioOf(rightArrow) }} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,89 @@
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { DecoratedCard } from '../../../common/decorated_card';
+import { argb } from '../../../common/gradint_theme';
+import { w } from '../../../common/size_units';
+import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
+import { aspectRatioOf } from './image_ratio';
+import { todayFigures } from './today_totals';
+
+const FIGURE_COLOUR = argb(0xff484cda);
+
+interface TotalCard {
+  label: string;
+  icon: ImageSourcePropType;
+  iconHeight: number;
+  figure: string;
+  testID: string;
+}
+
+/** Today's steps, calories and miles as a sideways-scrolling row of cards. */
+export function TotalsRow({ model, sidePadding }: { model: GetTodayActivityModel | undefined; sidePadding: number }) {
+  const figures = todayFigures(model);
+  const cards: TotalCard[] = [
+    {
+      label: 'STEPS',
+      icon: require('../../../../assets/icons/walking_icon.png'),
+      iconHeight: 13,
+      figure: figures.steps,
+      testID: 'total-steps',
+    },
+    {
+      label: 'CALORIES',
+      icon: require('../../../../assets/icons/calories_icon.png'),
+      iconHeight: 18,
+      figure: figures.calories,
+      testID: 'total-calories',
+    },
+    {
+      label: 'MILES',
+      icon: require('../../../../assets/icons/miles.png'),
+      iconHeight: 18,
+      figure: figures.miles,
+      testID: 'total-miles',
+    },
+  ];
+  return (
+    <ScrollView
+      horizontal
+      bounces
+      alwaysBounceHorizontal
+      showsHorizontalScrollIndicator={false}
+      // Room for the cards' shadows, which would otherwise be clipped.
+      contentContainerStyle={[styles.content, { paddingHorizontal: sidePadding }]}
+    >
+      {cards.map((card) => (
+        <DecoratedCard key={card.label} style={styles.card} accessibilityLabel={`${card.label} ${card.figure}`}>
+          <Image
+            source={card.icon}
+            style={{ height: card.iconHeight, width: card.iconHeight * aspectRatioOf(card.icon) }}
+            resizeMode="contain"
+          />
+          <View style={styles.texts}>
+            <Text allowFontScaling={false} style={[TextStyles.styleW400S9, styles.label]}>
+              {card.label}
+            </Text>
+            <Text allowFontScaling={false} testID={card.testID} style={[TextStyles.styleW400S9, styles.figure]}>
+              {card.figure}
+            </Text>
+          </View>
+        </DecoratedCard>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: w(3.86), paddingVertical: w(4) },
+  card: {
+    minWidth: w(33.89),
+    height: w(15),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(3.5),
+    gap: w(3),
+  },
+  texts: { alignItems: 'flex-start' },
+  label: { letterSpacing: 2 },
+  figure: { color: FIGURE_COLOUR },
+});

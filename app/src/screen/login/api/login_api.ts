@@ -1,0 +1,21 @@
+import type { AppDeps } from '../../../app_deps';
+import { modelEndpoint } from '../../../common/handle_response';
+import { type LoginModel, loginModelFromJson } from '../../../model/login_model';
+
+export const LOGIN_PATH = '/api/v1/login';
+
+export class LoginApi {
+  constructor(private readonly deps: AppDeps) {}
+
+  /** The signed-in user with the access token, or undefined after the refusal or failure has been shown. */
+  getLoginRes(email: string, password: string): Promise<LoginModel | undefined> {
+    const { http } = this.deps;
+    return modelEndpoint({
+      send: () => http.postApi({ email, password }, http.url(LOGIN_PATH)),
+      decode: loginModelFromJson,
+      successToast: true,
+      deps: this.deps,
+      where: 'LoginApi.getLoginRes',
+    });
+  }
+}

@@ -1,0 +1,17 @@
+import type { AppDeps } from '../../../app_deps';
+import { yesNoEndpoint } from '../../../common/handle_response';
+import { PrefService } from '../../../service/pref_service';
+
+export class OtpApi {
+  constructor(private readonly deps: AppDeps) {}
+
+  /** Checks the typed code for the address the code was mailed to. */
+  sendOtpFun(otp: string): Promise<boolean> {
+    const { http } = this.deps;
+    return yesNoEndpoint({
+      send: () => http.postApi({ otp, email: PrefService.getString('userEmail') }, http.url('/api/v1/verify-otp')),
+      deps: this.deps,
+      where: 'OtpApi.sendOtpFun',
+    });
+  }
+}

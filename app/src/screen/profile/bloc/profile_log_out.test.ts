@@ -1,0 +1,160 @@
+import { fakeDeps } from '../../../../test/fake_deps';
+import type { AppDeps } from '../../../app_deps';
+import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { createBlocRegistry } from '../../../controller/bloc_provider';
+import type { Bloc } from '../../../core/bloc';
+import { ProfileData, ProfileModel } from '../../../model/profile_model';
+import { PrefService } from '../../../service/pref_service';
+import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
+import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { HomeBloc } from '../../home_page/bloc/home_bloc';
+import { HomeEvent } from '../../home_page/bloc/home_event';
+import { LoginBloc } from '../../login/bloc/login_bloc';
+import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
+import { ProfileBloc } from './profile_bloc';
+import { ProfileEvent } from './profile_event';
+
+const LOGOUT = '/api/v1/logout';
+const profile = new ProfileModel({
+  success: true,
+  data: new ProfileData({ firstname: 'Ada', email: 'ada@example.com' }),
+});
+
+function describeEvent(tag: string, event: object): string {
+  const fields = Object.values(event);
+  return [tag, event.constructor.name, ...fields.map(String)].join(' ');
+}
+
+/**
+ * A signed-in app with every step of the log-out written to one log, so the
+ * order across holders, the store, the push service and the stack shows.
+ */
+async function signedInApp(logOutAnswer: { status: number; body: unknown }, deleteToken?: () => Promise<void>) {
+  const { deps } = await fakeDeps({ [LOGOUT]: logOutAnswer });
+  const log: string[] = [];
+  const registry = createBlocRegistry(deps);
+  jest
+    .spyOn(NavigationService, 'read')
+    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
+
+  // biome-ignore lint/suspicious/noExplicitAny: any holder
+  const record = (tag: string, bloc: Bloc<any, any>, callThrough: boolean) => {
+    const original = bloc.add.bind(bloc);
+    jest.spyOn(bloc, 'add').mockImplementation((event: object) => {
+      log.push(describeEvent(tag, event));
+      return callThrough ? original(event) : Promise.resolve();
+    });
+  };
+  record('dashboard', registry.get(DashboardBloc), false);
+  record('home', registry.get(HomeBloc), true);
+  record('chooseTime', registry.get(ChooseTimeBloc), false);
+  record('startMeditation', registry.get(StartMeditationBloc), false);
+  record('login', registry.get(LoginBloc), true);
+
+  const profileBloc = registry.get(ProfileBloc);
+  profileBloc.subscribe((state) => {
+    if (!state.profileModel) log.push('profile cleared');
+  });
+  const set = PrefService.set.bind(PrefService);
+  jest.spyOn(PrefService, 'set').mockImplementation((key, value) => {
+    log.push(`store ${key}=${String(value)}`);
+    return set(key, value);
+  });
+  jest.spyOn(deps.notifications, 'deleteFCMToken').mockImplementation(async () => {
+    log.push(`deleteFCMToken (isLogin ${PrefService.getBool('isLogin')})`);
+    await deleteToken?.();
+  });
+  const context: NavigationHandle = {
+    push: jest.fn(),
+    pop: jest.fn(),
+    replaceAll: jest.fn((route: string) => log.push(`replaceAll ${route}`)),
+  };
+
+  await PrefService.set('isLogin', true);
+  await PrefService.set('tokenStore', true);
+  await profileBloc.add(ProfileEvent.fillProfileData(profile));
+  await registry.get(HomeBloc).add(HomeEvent.selectActivity(1));
+  const oldEmailField = registry.get(LoginBloc).state.emailController;
+  log.length = 0;
+  return { deps: deps as AppDeps, registry, profileBloc, log, context, oldEmailField };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  dismissAllToasts();
+});
+
+describe('ProfileEvent.logOutEvent', () => {
+  it('runs the sign-out steps in order once the service confirms', async () => {
+    const app = await signedInApp({ status: 200, body: { success: true, message: 'Logged out' } });
+    await app.profileBloc.add(ProfileEvent.logOutEvent(app.context));
+
+    expect(app.log).toEqual([
+      'dashboard ChangeDashboardLoader true',
+      'dashboard OnBottomBarChange 0',
+      'home ChangeIndexValue -1',
+      'chooseTime ChangeSelectedIndexValue -1',
+      'startMeditation ChangeSelectedValue -1',
+      'home CleanHomeData',
+      'profile cleared',
+      'login InitLoginControllers',
+      'store isLogin=false',
+      'deleteFCMToken (isLogin false)',
+      'store tokenStore=false',
+      'replaceAll /login',
+      'dashboard ChangeDashboardLoader false',
+    ]);
+    expect(PrefService.getBool('isLogin')).toBe(false);
+    expect(PrefService.getBool('tokenStore')).toBe(false);
+    expect(app.registry.get(HomeBloc).state).toEqual(new HomeBloc(app.deps).state);
+    const cleared = app.profileBloc.state;
+    expect(cleared.profileModel).toBeUndefined();
+    expect(cleared.notificationBool).toBe(true);
+    expect([cleared.firstNameController?.text, cleared.latNameController?.text]).toEqual(['', '']);
+    const login = app.registry.get(LoginBloc).state;
+    expect(login.emailController).not.toBe(app.oldEmailField);
+    expect(login.emailController?.text).toBe('');
+  });
+
+  it.each([
+    { name: 'refuses', answer: { status: 200, body: { success: false, message: 'Session unknown' } } },
+    { name: 'fails', answer: { status: 500, body: { success: false, message: 'Server down' } } },
+  ])('changes nothing but the overlay when the service $name', async ({ answer }) => {
+    const app = await signedInApp(answer);
+    await app.profileBloc.add(ProfileEvent.logOutEvent(app.context));
+
+    expect(app.log).toEqual(['dashboard ChangeDashboardLoader true', 'dashboard ChangeDashboardLoader false']);
+    expect(PrefService.getBool('isLogin')).toBe(true);
+    expect(PrefService.getBool('tokenStore')).toBe(true);
+    expect(app.profileBloc.state.profileModel).toBe(profile);
+    expect(app.registry.get(HomeBloc).state.selectIndex).toBe(1);
+    expect(getToasts()).toEqual([expect.objectContaining({ message: answer.body.message, error: true })]);
+  });
+
+  it('still leaves for the log-in screen when the push service cannot delete the token', async () => {
+    const app = await signedInApp({ status: 200, body: { success: true, message: 'Logged out' } }, async () => {
+      throw new Error('messaging/unknown');
+    });
+    await app.profileBloc.add(ProfileEvent.logOutEvent(app.context));
+
+    expect(app.log.slice(-3)).toEqual([
+      'store tokenStore=false',
+      'replaceAll /login',
+      'dashboard ChangeDashboardLoader false',
+    ]);
+    expect(PrefService.getBool('isLogin')).toBe(false);
+    expect(getToasts().map((t) => t.message)).toContain('messaging/unknown');
+  });
+});
+
+describe('ProfileEvent.fillProfileData', () => {
+  it('replaces the profile, and an absent one clears it', async () => {
+    const { deps } = await fakeDeps();
+    const bloc = new ProfileBloc(deps);
+    await bloc.add(ProfileEvent.fillProfileData(profile));
+    expect(bloc.state.profileModel).toBe(profile);
+    await bloc.add(ProfileEvent.fillProfileData(undefined));
+    expect(bloc.state.profileModel).toBeUndefined();
+  });
+});

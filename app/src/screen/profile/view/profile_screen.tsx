@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routes/placeholder_page';
+
+export function ProfileScreen() {
+  return <PlaceholderPage title="Profile" testID="profile-screen" />;
+}

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fakeDeps } from '../../../../test/fake_deps';
+import { dismissAllToasts } from '../../../common/toast_store';
+import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { BlocProvider } from '../../../core/bloc';
+import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
+import { RegisterScreen } from './register_screen';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+async function renderSignUp() {
+  const { deps, calls } = await fakeDeps();
+  const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() } satisfies NavigationHandle;
+  jest.spyOn(NavigationService, 'handle', 'get').mockReturnValue(nav);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <BlocProvider registry={createBlocRegistry(deps)}>
+        <RegisterScreen />
+      </BlocProvider>
+    </SafeAreaProvider>,
+  );
+  // Lets the offline layer's first connectivity check settle.
+  await act(async () => {});
+  return { calls, nav };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  dismissAllToasts();
+});
+
+describe('RegisterScreen', () => {
+  it('" SIGN UP" on the empty form shows the five messages and sends nothing', async () => {
+    const { calls } = await renderSignUp();
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
+    expect(await screen.findAllByText('Please enter name.')).toHaveLength(2);
+    for (const message of ['Enter your email', 'Please enter password', 'Enter Confirm Password']) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(calls).toEqual([]);
+  });
+
+  it('a confirmation that differs is shown as a mismatch and not sent', async () => {
+    const { calls } = await renderSignUp();
+    const typed: [string, string][] = [
+      ['register-first-name', 'Ada'],
+      ['register-last-name', 'Lovelace'],
+      ['register-email', 'ada@example.com'],
+      ['register-password', 'secret1'],
+      ['register-confirm-password', 'secret2'],
+    ];
+    for (const [testID, text] of typed) fireEvent.changeText(screen.getByTestId(testID), text);
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
+    expect(await screen.findByText('Password Mismatch')).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+
+  it('"Already register ?" goes back to the log-in screen beneath', async () => {
+    const { nav } = await renderSignUp();
+    fireEvent.press(screen.getByText('Already register ?'));
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+  });
+});

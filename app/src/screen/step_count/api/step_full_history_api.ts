@@ -1,0 +1,24 @@
+import type { AppDeps } from '../../../app_deps';
+import { modelEndpoint } from '../../../common/handle_response';
+import { type GetHistoryModel, getHistoryModelFromJson } from '../../../model/get_history_model';
+import { buildQuery } from '../../../service/http_service';
+
+export class StepFullHistoryModel {
+  constructor(private readonly deps: AppDeps) {}
+
+  /** Step totals: the month as "MMM" and the year as digits; two empty texts ask for the whole history. */
+  getStepHistoryFun(month: string, year: string): Promise<GetHistoryModel | undefined> {
+    const { http } = this.deps;
+    const query = buildQuery([
+      ['step_month', month],
+      ['step_year', year],
+    ]);
+    return modelEndpoint({
+      send: () => http.getApi(http.url(`/api/v1/get-full-history${query}`)),
+      decode: getHistoryModelFromJson,
+      successToast: false,
+      deps: this.deps,
+      where: 'StepFullHistoryModel.getStepHistoryFun',
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+let counter = 0;
+
+export interface TestUser {
+  firstname: string;
+  lastname: string;
+  email: string;
+  password: string;
+  token: string;
+}
+
+/** A fresh address per call, so journeys never collide on the shared service. */
+export function uniqueEmail(prefix = 'walker'): string {
+  counter += 1;
+  return `${prefix}.${process.pid}.${Date.now()}.${counter}@example.com`;
+}
+
+export async function api(
+  baseUrl: string,
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const headers: Record<string, string> = {};
+  if (options.token !== undefined) headers.Authorization = options.token;
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(`${baseUrl}${path}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+/** Signs a user up through the service's own API. */
+export async function signUp(baseUrl: string, firstname = 'Mira'): Promise<TestUser> {
+  const user = { firstname, lastname: 'Lake', email: uniqueEmail(), password: 'calm-waters-7' };
+  const res = await api(baseUrl, 'POST', '/api/v1/signup', { body: user });
+  if (res.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(res.json)}`);
+  const token = (res.json.data as { token: string }).token;
+  return { ...user, token };
+}
+
+/** The newest code mailed to that address, read from the service's outbox. */
+export async function mailedCode(dataDir: string, email: string): Promise<string> {
+  const lines = (await readFile(join(dataDir, 'outbox.jsonl'), 'utf8')).trim().split('\n');
+  for (const line of lines.reverse()) {
+    const mail = JSON.parse(line) as { to: string; text: string };
+    if (mail.to === email) {
+      const code = /\b(\d{4})\b/.exec(mail.text)?.[1];
+      if (code) return code;
+    }
+  }
+  throw new Error(`no code mailed to ${email}`);
+}
