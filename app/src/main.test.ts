@@ -1,8 +1,12 @@
 import { main, type StartupHooks } from './main';
+import { NoActivityPermission } from './platform/activity_permission';
 import { MemoryCrashReporter } from './platform/crash_reporter';
 import { MemoryKeyValueStore } from './platform/key_value_store';
+import { NoLocalNotifications } from './platform/local_notifications';
+import { NoLocationService } from './platform/location';
 import type { FatalErrorListener, PlatformServices } from './platform/platform_services';
 import { NoPushMessaging } from './platform/push_messaging';
+import { NoUpdatePrompt } from './platform/update_prompt';
 import { PrefService } from './service/pref_service';
 
 function fakePlatform(overrides: Partial<PlatformServices> = {}) {
@@ -12,6 +16,10 @@ function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     crashReporter,
     initializeFirebase: jest.fn(async () => {}),
     push: new NoPushMessaging(),
+    localNotifications: new NoLocalNotifications(),
+    location: new NoLocationService(),
+    activityPermission: new NoActivityPermission(),
+    updatePrompt: new NoUpdatePrompt(),
     plainStore: new MemoryKeyValueStore(),
     secureStore: new MemoryKeyValueStore(),
     lockPortrait: jest.fn(async () => {}),

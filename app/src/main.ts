@@ -1,9 +1,6 @@
 import type { AppDeps } from './app_deps';
 import { setBlocErrorSink } from './core/bloc/bloc';
-import { NoActivityPermission } from './platform/activity_permission';
-import { NoLocationService } from './platform/location';
 import type { PlatformServices } from './platform/platform_services';
-import { NoUpdatePrompt } from './platform/update_prompt';
 import { apiBaseUrl } from './service/api_config';
 import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
@@ -35,9 +32,9 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     crashReporter,
     notifications,
     http,
-    location: platform.location ?? new NoLocationService(),
-    activityPermission: platform.activityPermission ?? new NoActivityPermission(),
-    updatePrompt: platform.updatePrompt ?? new NoUpdatePrompt(),
+    location: platform.location,
+    activityPermission: platform.activityPermission,
+    updatePrompt: platform.updatePrompt,
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.

@@ -111,10 +111,10 @@ describe("today's totals and sessions", () => {
     expect(data).toEqual([{ total_steps: '3505', calorie: 140.6, bpm: 1.75 }]);
   });
 
-  it('answers zeros for a day without sessions', async () => {
+  it('answers no totals for a day without sessions', async () => {
     const user = await service.signUp();
     const answer = await service.call('GET', '/api/v1/get-today-activity-total', { token: user.token });
-    expect(answer.body.data).toEqual([{ total_steps: '0', bpm: 0, calorie: 0 }]);
+    expect(answer.body.data).toEqual([]);
   });
 
   it("starts a new day at local midnight of the service's time zone", async () => {

@@ -23,7 +23,7 @@ describe('DecoratedCard', () => {
   it('shows the orange hairline and reports itself selected when selected', () => {
     render(<DecoratedCard isSelected child={<Text>15 min</Text>} accessibilityLabel="card" onTap={() => {}} />);
     expect(flat('card')).toMatchObject({ borderWidth: 0.5, borderColor: 'rgba(239, 126, 0, 1)' });
-    expect(screen.getByLabelText('card').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('card')).toBeSelected();
   });
 
   it('calls onTap with the role and label it was given', () => {

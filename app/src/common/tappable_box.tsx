@@ -25,7 +25,6 @@ const ripple = { color: 'rgba(0, 0, 0, 0.08)', foreground: true } as const;
  */
 export function TappableBox({ decoration, style, onTap, selected, children, ...a11y }: Props) {
   const boxStyle = [toViewStyle(decoration), style];
-  const state = selected === undefined ? undefined : { selected };
   if (!onTap) {
     return (
       <View
@@ -33,7 +32,7 @@ export function TappableBox({ decoration, style, onTap, selected, children, ...a
         testID={a11y.testID}
         accessibilityLabel={a11y.accessibilityLabel}
         accessibilityRole={a11y.accessibilityRole}
-        accessibilityState={state}
+        aria-selected={selected}
       >
         {children}
       </View>
@@ -46,7 +45,7 @@ export function TappableBox({ decoration, style, onTap, selected, children, ...a
       testID={a11y.testID}
       accessibilityLabel={a11y.accessibilityLabel}
       accessibilityRole={a11y.accessibilityRole ?? 'button'}
-      accessibilityState={state}
+      aria-selected={selected}
       style={({ pressed }) => [boxStyle, pressed && Platform.OS !== 'android' ? { opacity: 0.85 } : null]}
     >
       {children}

@@ -14,10 +14,10 @@ export interface PlatformServices {
   initializeFirebase(): Promise<void>;
   push: PushMessaging;
   // The four below are left out only where nothing of them exists; start-up then uses the empty kind.
-  localNotifications?: LocalNotifications;
-  location?: LocationService;
-  activityPermission?: ActivityPermission;
-  updatePrompt?: UpdatePrompt;
+  localNotifications: LocalNotifications;
+  location: LocationService;
+  activityPermission: ActivityPermission;
+  updatePrompt: UpdatePrompt;
   plainStore: KeyValueStore;
   secureStore: KeyValueStore;
   lockPortrait(): Promise<void>;

@@ -37,6 +37,8 @@ export const activityPlugin: ZodPlugin = async (app) => {
     async (request) => {
       const user = currentAccount(request);
       const totals = activities.totalsOfDay(user.id, dayKey(localDay(app.velumi.now(), config.timeZone)));
+      // A day without sessions has no totals yet: the app then shows "0" rather than "0.00".
+      if (totals.sessions === 0) return ok("Today's activity", []);
       return ok("Today's activity", [
         { total_steps: String(totals.steps), bpm: roundSum(totals.bpm), calorie: roundSum(totals.calorie) },
       ]);

@@ -46,8 +46,9 @@ export function createActivitiesStore(db: Db) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const byId = db.prepare<[number], ActivityRow>(`${selectWithCategory} WHERE activities.id = ?`);
-  const dayTotals = db.prepare<[number, string], { steps: number; calorie: number; bpm: number }>(
-    `SELECT COALESCE(SUM(steps), 0) AS steps, COALESCE(SUM(calorie), 0) AS calorie, COALESCE(SUM(bpm), 0) AS bpm
+  const dayTotals = db.prepare<[number, string], { sessions: number; steps: number; calorie: number; bpm: number }>(
+    `SELECT COUNT(*) AS sessions, COALESCE(SUM(steps), 0) AS steps, COALESCE(SUM(calorie), 0) AS calorie,
+            COALESCE(SUM(bpm), 0) AS bpm
      FROM activities WHERE user_id = ? AND activity_date = ?`,
   );
   const dayList = db.prepare<[number, string], ActivityRow>(
@@ -84,7 +85,8 @@ export function createActivitiesStore(db: Db) {
       );
       return byId.get(Number(result.lastInsertRowid)) as ActivityRow;
     },
-    totalsOfDay: (userId: number, day: string) => dayTotals.get(userId, day) ?? { steps: 0, calorie: 0, bpm: 0 },
+    totalsOfDay: (userId: number, day: string) =>
+      dayTotals.get(userId, day) ?? { sessions: 0, steps: 0, calorie: 0, bpm: 0 },
     listOfDay: (userId: number, day: string) => dayList.all(userId, day),
     /** yearPrefix "" for the whole history, "2024" for one year. */
     monthTotals: (userId: number, kind: string, yearPrefix: string) => monthTotals.all(userId, kind, yearPrefix),

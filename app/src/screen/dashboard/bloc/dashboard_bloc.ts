@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocClass, type Emitter } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
@@ -27,8 +27,15 @@ import { DashboardState } from './dashboard_state';
 
 const HISTORY_PAGE = 2;
 
+// biome-ignore lint/suspicious/noExplicitAny: any holder
+type BlocReader = <B extends Bloc<any, any>>(type: BlocClass<B>) => B | undefined;
+
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
-  constructor(protected readonly deps: AppDeps) {
+  constructor(
+    protected readonly deps: AppDeps,
+    /** How the other holders are reached; skipped while no screen is mounted. */
+    private readonly readBloc: BlocReader = (type) => NavigationService.read(type),
+  ) {
     super(DashboardState.initial());
     this.on(OnBottomBarChange, this._onBottomBarChange);
     this.on(InitDashboard, this._initDashboard);
@@ -37,7 +44,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
 
   /** Shows another page; the history page always opens in its initial view. */
   private _onBottomBarChange = (event: OnBottomBarChange, emit: Emitter<DashboardState>): void => {
-    if (event.index === HISTORY_PAGE) void NavigationService.read(StepCountBloc)?.add(StepCountEvent.initController());
+    if (event.index === HISTORY_PAGE) void this.readBloc(StepCountBloc)?.add(StepCountEvent.initController());
     emit(this.state.copyWith({ index: event.index }));
   };
 
@@ -54,17 +61,17 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     emit(this.state.copyWith({ loader: true }));
 
     const totals = await this.getTodayHistoryFun();
-    void NavigationService.read(HomeBloc)?.add(HomeEvent.fillTodayActivityData(totals));
+    void this.readBloc(HomeBloc)?.add(HomeEvent.fillTodayActivityData(totals));
     const durations = await this.getTimeList();
-    void NavigationService.read(ChooseTimeBloc)?.add(ChooseTimeEvent.fillApiData(durations));
+    void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.fillApiData(durations));
     const categories = await this.getCategoryList();
-    void NavigationService.read(StartMeditationBloc)?.add(StartMeditationEvent.categoryFillApiData(categories));
+    void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.categoryFillApiData(categories));
     const profile = await this.getProfileDataFun();
-    void NavigationService.read(ProfileBloc)?.add(ProfileEvent.fillProfileData(profile));
+    void this.readBloc(ProfileBloc)?.add(ProfileEvent.fillProfileData(profile));
     const todaySessions = await this.getActivityHistoryFun();
-    void NavigationService.read(ActivityBloc)?.add(ActivityEvent.initActivityEvent(todaySessions));
+    void this.readBloc(ActivityBloc)?.add(ActivityEvent.initActivityEvent(todaySessions));
     const history = await this.getStepHistoryFun();
-    void NavigationService.read(StepCountBloc)?.add(StepCountEvent.fillStepHistoryData(history));
+    void this.readBloc(StepCountBloc)?.add(StepCountEvent.fillStepHistoryData(history));
 
     await guard(this.deps, () => this.deps.activityPermission.request(), 'DashboardBloc.activityPermission');
     await getCurrentLocation(this.deps);

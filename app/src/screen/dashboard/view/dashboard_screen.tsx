@@ -13,6 +13,15 @@ import { pageForIndex, tabForIndex } from './dashboard_pages';
 import { SlidingPage } from './sliding_page';
 import { useUpdatePromptOnce } from './use_update_prompt';
 
+/** While a session plays, a tab asks to stop it first instead of switching. */
+export function onDashboardTabTap(bloc: DashboardBloc, index: number): void {
+  if (GlobalData.closeSessionAction) {
+    GlobalData.closeSessionAction();
+    return;
+  }
+  void bloc.add(DashboardEvent.onBottomBarChange(index));
+}
+
 export function DashboardScreen() {
   useRecordScreenMetrics();
   const bloc = useBloc(DashboardBloc);
@@ -24,14 +33,7 @@ export function DashboardScreen() {
     void bloc.add(DashboardEvent.initDashboard(NavigationService.handle));
   }, [bloc]);
 
-  const onTabTap = (tabIndex: number) => {
-    // While a session plays, a tab asks to stop it first.
-    if (GlobalData.closeSessionAction) {
-      GlobalData.closeSessionAction();
-      return;
-    }
-    void bloc.add(DashboardEvent.onBottomBarChange(tabIndex));
-  };
+  const onTabTap = (tabIndex: number) => onDashboardTabTap(bloc, tabIndex);
 
   const Page = pageForIndex(index);
   return (

@@ -86,7 +86,7 @@ describe('HomePage activity choices', () => {
     expect(registry.get(ChooseTimeBloc).state.banner).toBe('assets/images/walking_banner.jpeg');
     expect(registry.get(HomeBloc).state.selectIndex).toBe(0);
     expect(GlobalData.activityKind).toBe('Walking');
-    expect(screen.getByLabelText('Walking')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByLabelText('Walking')).toBeSelected();
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('HomePage activity choices', () => {
       const { registry, pages } = await renderHomePage();
       fireEvent.press(screen.getByLabelText(label));
 
-      expect(screen.getByLabelText(label)).toHaveProp('accessibilityState', { selected: true });
+      expect(screen.getByLabelText(label)).toBeSelected();
       expect(registry.get(HomeBloc).state.selectIndex).toBe(index);
       await act(async () => jest.advanceTimersByTime(399));
       expect(pages).toEqual([]);

@@ -1,0 +1,132 @@
+import { fakeDeps } from '../../../../test/fake_deps';
+import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { createBlocRegistry } from '../../../controller/bloc_provider';
+import type { Bloc, BlocClass } from '../../../core/bloc';
+import { PrefService } from '../../../service/pref_service';
+import { GlobalData } from '../../../utils/global_data';
+import { HomeBloc } from '../../home_page/bloc/home_bloc';
+import { ProfileBloc } from '../../profile/bloc/profile_bloc';
+import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
+import { InitController } from '../../step_count/bloc/step_count_event';
+import { onDashboardTabTap } from '../view/dashboard_screen';
+import { DashboardBloc } from './dashboard_bloc';
+import { DashboardEvent } from './dashboard_event';
+
+const ok = (data: unknown) => ({ status: 200, body: { success: true, message: 'ok', data } });
+
+const serviceAnswers = {
+  '/api/v1/get-today-activity-total': ok([{ total_steps: '1200', bpm: 0.6, calorie: 48 }]),
+  '/api/v1/get-all-time-duration': ok([{ id: 1, time_duration: '5 Min' }]),
+  '/api/v1/get-all-categories': ok([{ id: 1, cate_name: 'Calm', title: 'Calm', description: 'Breathe' }]),
+  '/api/v1/getAuthUser': ok({ id: 7, firstname: 'Ada', lastname: 'Brook', email: 'ada@example.com' }),
+  '/api/v1/get-today-steps-history': ok([]),
+  '/api/v1/get-full-history': ok({ walking: [], running: [] }),
+  '/api/v1/add-device-token': ok(null),
+};
+
+async function setUp(answers: Record<string, unknown> = serviceAnswers) {
+  const fake = await fakeDeps(answers as Parameters<typeof fakeDeps>[0]);
+  const registry = createBlocRegistry(fake.deps);
+  // biome-ignore lint/suspicious/noExplicitAny: any holder
+  const read = <B extends Bloc<any, any>>(type: BlocClass<B>) => registry.get(type);
+  const bloc = new DashboardBloc(fake.deps, read);
+  const loaderSeen: boolean[] = [];
+  bloc.subscribe((s) => loaderSeen.push(s.loader));
+  const handle = { push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() };
+  return { ...fake, registry, bloc, loaderSeen, handle };
+}
+
+const paths = (calls: { url: string }[]) => calls.map((c) => new URL(c.url).pathname);
+
+describe('DashboardBloc start sequence', () => {
+  beforeEach(() => {
+    dismissAllToasts();
+    GlobalData.closeSessionAction = undefined;
+  });
+
+  it('fetches in order behind the overlay, hands each result on, then asks permissions and registers the token', async () => {
+    const { bloc, calls, registry, loaderSeen, handle, location, activityPermission } = await setUp();
+    await bloc.add(DashboardEvent.initDashboard(handle));
+    expect(paths(calls)).toEqual([
+      '/api/v1/get-today-activity-total',
+      '/api/v1/get-all-time-duration',
+      '/api/v1/get-all-categories',
+      '/api/v1/getAuthUser',
+      '/api/v1/get-today-steps-history',
+      '/api/v1/get-full-history',
+      '/api/v1/add-device-token',
+    ]);
+    expect(calls[4].url).toMatch(/\?step_year=&step_month=&step_date=$/);
+    expect(calls[5].url).toMatch(/\?step_month=&step_year=$/);
+    expect(activityPermission.requests).toBe(1);
+    expect(location.calls).toContain('position');
+    expect(loaderSeen[0]).toBe(true);
+    expect(bloc.state.loader).toBe(false);
+    expect(PrefService.getBool('tokenStore')).toBe(true);
+    expect(registry.get(HomeBloc).state.getTodayActivityModel?.data?.[0]?.total_steps).toBe('1200');
+    expect(registry.get(ProfileBloc).state.profileModel?.data?.firstname).toBe('Ada');
+  });
+
+  it('goes on past failed fetches, clears the overlay, and hands the failed ones nothing', async () => {
+    const { bloc, calls, registry, handle } = await setUp({
+      ...serviceAnswers,
+      '/api/v1/get-today-activity-total': { status: 500, body: '<html>Bad gateway</html>' },
+      '/api/v1/get-all-categories': new TypeError('Network request failed'),
+    });
+    await bloc.add(DashboardEvent.initDashboard(handle));
+    expect(paths(calls)).toHaveLength(7);
+    expect(bloc.state.loader).toBe(false);
+    expect(registry.get(HomeBloc).state.getTodayActivityModel).toBeUndefined();
+    expect(registry.get(ProfileBloc).state.profileModel).toBeDefined();
+    expect(getToasts().filter((t) => t.error)).toHaveLength(2);
+  });
+
+  it('undoes a page change that arrives during the sequence', async () => {
+    const { bloc, handle } = await setUp();
+    const running = bloc.add(DashboardEvent.initDashboard(handle));
+    await bloc.add(DashboardEvent.onBottomBarChange(3));
+    expect(bloc.state.index).toBe(3);
+    await running;
+    expect(bloc.state.index).toBe(0);
+  });
+
+  it('does not send the device token again once the service has accepted it', async () => {
+    const first = await setUp();
+    await first.bloc.add(DashboardEvent.initDashboard(first.handle));
+    const again = new DashboardBloc(first.deps, (type) => first.registry.get(type));
+    first.calls.length = 0;
+    await again.add(DashboardEvent.initDashboard(first.handle));
+    expect(paths(first.calls)).not.toContain('/api/v1/add-device-token');
+    expect(paths(first.calls)).toHaveLength(6);
+  });
+
+  it('leaves tokenStore unset when the registration is refused, so the next start tries again', async () => {
+    const { bloc, handle } = await setUp({ ...serviceAnswers, '/api/v1/add-device-token': { status: 500, body: {} } });
+    await bloc.add(DashboardEvent.initDashboard(handle));
+    expect(PrefService.getBool('tokenStore')).toBe(false);
+  });
+});
+
+describe('bottom bar taps', () => {
+  afterEach(() => {
+    GlobalData.closeSessionAction = undefined;
+  });
+
+  it('open the stop question instead of switching while a session plays', async () => {
+    const { bloc } = await setUp();
+    const stopQuestion = jest.fn();
+    GlobalData.closeSessionAction = stopQuestion;
+    onDashboardTabTap(bloc, 1);
+    expect(stopQuestion).toHaveBeenCalledTimes(1);
+    expect(bloc.state.index).toBe(0);
+  });
+
+  it('switch pages otherwise, and the History tab restarts the step history', async () => {
+    const { bloc, registry } = await setUp();
+    const history = registry.get(StepCountBloc);
+    const sent = jest.spyOn(history, 'add');
+    onDashboardTabTap(bloc, 2);
+    expect(bloc.state.index).toBe(2);
+    expect(sent.mock.calls[0][0]).toBeInstanceOf(InitController);
+  });
+});
