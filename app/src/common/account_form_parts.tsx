@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlurredBackground } from './blurred_background';
+import { CommonTextField, type CommonTextFieldProps } from './common_text_field';
 import { TextStyles } from './common_textstyle';
 import { AppColors } from './gradint_theme';
 import { StackedLoader } from './loaders';
@@ -108,6 +109,53 @@ export function OutlinedPillButton({
   );
 }
 
+/** A vertical gap of `percent` % of the screen height. */
+export function Gap({ percent }: { percent: number }) {
+  return <View style={{ height: h(percent) }} />;
+}
+
+/** The reset screens' main button: centred, 40 w wide, a half-white outline with round ends. */
+export function CentredPillButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.centredButton,
+        { width: w(40), paddingVertical: h(1.6) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text allowFontScaling={false} style={[TextStyles.styleW700S13, styles.white]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+type TickFieldProps = Omit<CommonTextFieldProps, 'borderColor' | 'fillColor' | 'suffix'> & {
+  label: string;
+  /** The text passes its rule: a brighter field and, unless `withCheck` is false, the check mark. */
+  tick: boolean;
+  withCheck?: boolean;
+};
+
+/** A labelled form field that lights up while its text passes its rule. */
+export function TickField({ label, tick, withCheck = true, ...field }: TickFieldProps) {
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <CommonTextField
+        {...field}
+        borderColor={fieldColour(tick)}
+        fillColor={fieldColour(tick)}
+        suffix={withCheck ? fieldTick(tick) : undefined}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   // Dark behind the picture, so its blurred edges fade to dark; nothing of it spills past the page.
   root: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
@@ -126,6 +174,14 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
+  centredButton: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    borderWidth: 3,
+    borderColor: 'rgba(255, 255, 255, 0.5)',
+    borderRadius: 999,
+  },
+  white: { color: AppColors.white },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
   buttonText: { color: 'rgba(255, 255, 255, 0.7)' },
 });

@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
-import { AccountHeader, AccountPage } from '../../../common/account_form_parts';
+import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '../../../common/account_form_parts';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
-import { CentredPillButton, Gap, TickField } from '../../forget_password/view/reset_form_parts';
 import { ChangePwdBloc } from '../bloc/change_pwd_bloc';
 import { ChangePwdEvent } from '../bloc/change_pwd_event';
 

@@ -1,12 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
-import { AccountHeader, AccountPage } from '../../../common/account_form_parts';
+import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '../../../common/account_form_parts';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
 import { ForgetPwdBloc } from '../bloc/forget_pwd_bloc';
 import { ForgetPwdEvent } from '../bloc/forget_pwd_event';
-import { CentredPillButton, Gap, TickField } from './reset_form_parts';
 
 export function ForgetPasswordScreen() {
   const bloc = useBloc(ForgetPwdBloc);

@@ -4,12 +4,9 @@ import {
   AccountHeader,
   AccountPage,
   accountTextColour,
-  FieldLabel,
-  fieldColour,
-  fieldTick,
   OutlinedPillButton,
+  TickField,
 } from '../../../common/account_form_parts';
-import { CommonTextField } from '../../../common/common_text_field';
 import { TextStyles } from '../../../common/common_textstyle';
 import { h } from '../../../common/size_units';
 import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
@@ -42,26 +39,24 @@ export function LoginScreen() {
       <AccountHeader gapAfterLogo={3} gapAfterTagline={6} />
       {emailController && passwordController ? (
         <>
-          <FieldLabel text="Enter email" />
-          <CommonTextField
+          <TickField
+            label="Enter email"
+            tick={state.emailTick}
             controller={emailController}
-            borderColor={fieldColour(state.emailTick)}
-            fillColor={fieldColour(state.emailTick)}
             hint="Enter your email"
             errorText={state.emailErrorText}
             keyboard="email-address"
             inputAction="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            suffix={fieldTick(state.emailTick)}
             onChanged={(text) => void bloc.add(LoginEvent.checkLoginEmail(text))}
             testID="login-email"
           />
           <View style={{ height: h(3.5) }} />
-          <FieldLabel text="Enter a password" />
-          <CommonTextField
+          <TickField
+            label="Enter a password"
+            tick={state.pwdFillOrNot}
+            withCheck={false}
             controller={passwordController}
-            borderColor={fieldColour(state.pwdFillOrNot)}
-            fillColor={fieldColour(state.pwdFillOrNot)}
             hint="Enter your password"
             errorText={state.createPwdErrorText}
             obscure

@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AccountHeader, AccountPage } from '../../../common/account_form_parts';
+import { AccountHeader, AccountPage, CentredPillButton, Gap } from '../../../common/account_form_parts';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, argb } from '../../../common/gradint_theme';
 import { h } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
-import { CentredPillButton, Gap } from '../../forget_password/view/reset_form_parts';
 import { OtpBloc } from '../bloc/otp_bloc';
 import { isCompleteOtp } from '../bloc/otp_code';
 import { OtpEvent } from '../bloc/otp_event';

@@ -72,10 +72,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(clearedProfileState());
     void NavigationService.read(LoginBloc)?.add(LoginEvent.initTextControllers());
     await PrefService.set('isLogin', false);
-    // A failure here must not leave the user half signed out on the dashboard.
+    // A failure here must not leave the user half signed out; the service also forgets
+    // that a token was registered, so the next sign-in registers the new one.
     await guard(this.deps, () => this.deps.notifications.deleteFCMToken(), 'ProfileBloc.deleteFCMToken');
-    // The next sign-in registers the device's new token.
-    await PrefService.set('tokenStore', false);
     context.replaceAll('/login');
   }
 }

@@ -31,7 +31,7 @@ function describeEvent(tag: string, event: object): string {
  * order across holders, the store, the push service and the stack shows.
  */
 async function signedInApp(logOutAnswer: { status: number; body: unknown }, deleteToken?: () => Promise<void>) {
-  const { deps } = await fakeDeps({ [LOGOUT]: logOutAnswer });
+  const { deps, push } = await fakeDeps({ [LOGOUT]: logOutAnswer });
   const log: string[] = [];
   const registry = createBlocRegistry(deps);
   jest
@@ -61,7 +61,8 @@ async function signedInApp(logOutAnswer: { status: number; body: unknown }, dele
     log.push(`store ${key}=${String(value)}`);
     return set(key, value);
   });
-  jest.spyOn(deps.notifications, 'deleteFCMToken').mockImplementation(async () => {
+  // The push service itself is faked; deleteFCMToken runs for real.
+  jest.spyOn(push, 'deleteToken').mockImplementation(async () => {
     log.push(`deleteFCMToken (isLogin ${PrefService.getBool('isLogin')})`);
     await deleteToken?.();
   });

@@ -4,12 +4,9 @@ import {
   AccountHeader,
   AccountPage,
   accountTextColour,
-  FieldLabel,
-  fieldColour,
-  fieldTick,
   OutlinedPillButton,
+  TickField,
 } from '../../../common/account_form_parts';
-import { CommonTextField } from '../../../common/common_text_field';
 import { TextStyles } from '../../../common/common_textstyle';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -49,11 +46,11 @@ export function RegisterScreen() {
         <>
           <View style={[styles.row, { columnGap: w(3) }]}>
             <View style={styles.half}>
-              <FieldLabel text="First name" />
-              <CommonTextField
+              <TickField
+                label="First name"
+                tick={state.firstNameBool}
+                withCheck={false}
                 controller={firstNameController}
-                borderColor={fieldColour(state.firstNameBool)}
-                fillColor={fieldColour(state.firstNameBool)}
                 hint="First name"
                 errorText={state.firstNameErrorText}
                 inputAction="next"
@@ -63,11 +60,11 @@ export function RegisterScreen() {
               />
             </View>
             <View style={styles.half}>
-              <FieldLabel text="Last name" />
-              <CommonTextField
+              <TickField
+                label="Last name"
+                tick={state.lastNameBool}
+                withCheck={false}
                 controller={lastNameController}
-                borderColor={fieldColour(state.lastNameBool)}
-                fillColor={fieldColour(state.lastNameBool)}
                 hint="Last name"
                 errorText={state.lastNameErrorText}
                 inputAction="next"
@@ -79,43 +76,39 @@ export function RegisterScreen() {
             </View>
           </View>
           <View style={{ height: h(FIELD_GAP) }} />
-          <FieldLabel text="Enter email" />
-          <CommonTextField
+          <TickField
+            label="Enter email"
+            tick={state.emailTick}
             controller={emailController}
-            borderColor={fieldColour(state.emailTick)}
-            fillColor={fieldColour(state.emailTick)}
             hint="Enter your email"
             errorText={state.emailErrorText}
             keyboard="email-address"
             inputAction="next"
             inputRef={emailRef}
             onSubmitEditing={() => passwordRef.current?.focus()}
-            suffix={fieldTick(state.emailTick)}
             onChanged={(text) => void bloc.add(RegisterEvent.checkEmail(text))}
             testID="register-email"
           />
           <View style={{ height: h(FIELD_GAP) }} />
-          <FieldLabel text="Enter a password" />
-          <CommonTextField
+          <TickField
+            label="Enter a password"
+            tick={state.passwordTick}
             controller={passwordController}
-            borderColor={fieldColour(state.passwordTick)}
-            fillColor={fieldColour(state.passwordTick)}
             hint="Enter a password"
             errorText={state.createPwdErrorText}
             obscure
             inputAction="next"
             inputRef={passwordRef}
             onSubmitEditing={() => confirmRef.current?.focus()}
-            suffix={fieldTick(state.passwordTick)}
             onChanged={(text) => void bloc.add(RegisterEvent.checkPwd(text))}
             testID="register-password"
           />
           <View style={{ height: h(FIELD_GAP) }} />
-          <FieldLabel text="Confirm new password" />
-          <CommonTextField
+          <TickField
+            label="Confirm new password"
+            tick={state.confirmPwdBool}
+            withCheck={false}
             controller={confirmPwdController}
-            borderColor={fieldColour(state.confirmPwdBool)}
-            fillColor={fieldColour(state.confirmPwdBool)}
             hint="Enter a password"
             errorText={state.conformPwdErrorText}
             obscure
