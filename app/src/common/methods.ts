@@ -81,3 +81,31 @@ export function getCentralLatLng(a: LatLng, b: LatLng): LatLng {
   z /= 2;
   return normalizeLatLng(toDegrees(Math.atan2(z, Math.sqrt(x * x + y * y))), toDegrees(Math.atan2(y, x)));
 }
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** How long ago `time` was, in the largest whole unit; anything older than a week reads "1 week ago". */
+function timeAgo(time: Date, now: Date = new Date()): string {
+  const elapsed = now.getTime() - time.getTime();
+  const days = Math.trunc(elapsed / DAY);
+  const hours = Math.trunc(elapsed / HOUR);
+  const minutes = Math.trunc(elapsed / MINUTE);
+  const seconds = Math.trunc(elapsed / SECOND);
+  if (Math.trunc(days / 7) >= 1) return '1 week ago';
+  if (days >= 2) return `${days} days ago`;
+  if (days === 1) return '1 day ago';
+  if (hours >= 2) return `${hours} hours ago`;
+  if (hours === 1) return '1 hour ago';
+  if (minutes >= 2) return `${minutes} minutes ago`;
+  if (minutes === 1) return '1 minute ago';
+  if (seconds >= 3) return `${seconds} seconds ago`;
+  // Also a time in the future, or one that is not a valid date.
+  return 'Just now';
+}
+
+/** Operations on date-times; `now` is there for tests. */
+export const DateTimeExtension = { timeAgo } as const;
+export { timeAgo };

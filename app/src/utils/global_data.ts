@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../core/notifier';
+import type { CategoryData } from '../model/get_category_list_model';
 
 export interface EdgeInsets {
   top: number;
@@ -31,7 +32,7 @@ export const GlobalData = {
   closeSessionAction: undefined as (() => void) | undefined,
   /** "Walking", "Running" or "Meditation". */
   activityKind: '',
-  selectedCategory: undefined as unknown,
+  selectedCategory: undefined as CategoryData | undefined,
   currentLatLng: undefined as LatLng | undefined,
   sessionDistanceMiles: 0,
   sessionCalories: 0,

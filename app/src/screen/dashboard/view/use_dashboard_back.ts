@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { useBloc } from '../../../core/bloc';
 import { DashboardBloc } from '../bloc/dashboard_bloc';
 import { DashboardEvent } from '../bloc/dashboard_event';
@@ -12,6 +12,8 @@ import { DashboardEvent } from '../bloc/dashboard_event';
 export function useDashboardBack(backIndex: number, onBack?: () => void): void {
   const dashboard = useBloc(DashboardBloc);
   useEffect(() => {
+    // Browsers have no system back button for the app to take over.
+    if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (onBack) onBack();
       else void dashboard.add(DashboardEvent.onBottomBarChange(backIndex));

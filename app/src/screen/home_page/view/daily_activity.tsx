@@ -2,9 +2,9 @@ import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'r
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { argb } from '../../../common/gradint_theme';
+import { aspectRatioOf } from '../../../common/image_ratio';
 import { w } from '../../../common/size_units';
 import { ACTIVITY_CHOICES, type ActivityChoice } from './activity_choices';
-import { aspectRatioOf } from './image_ratio';
 
 const LABEL_COLOUR = argb(0xff3e67d6);
 

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
+import { IconButton } from '../../../common/icon_button';
+import { aspectRatioOf } from '../../../common/image_ratio';
 import { h, w } from '../../../common/size_units';
 import { useBlocState } from '../../../core/bloc';
 import { ProfileBloc } from '../../profile/bloc/profile_bloc';
-import { IconButton } from './icon_button';
-import { aspectRatioOf } from './image_ratio';
 import { ProfilePicture } from './profile_picture';
 
 const logo = require('../../../../assets/images/home_screen_logo.png');

@@ -1,7 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
-import { aspectRatioOf } from './image_ratio';
+import { aspectRatioOf } from '../../../common/image_ratio';
 
 const rightArrow = require('../../../../assets/images/right_arrow.png');
 const LINK_COLOUR = argb(0xff6782e6);

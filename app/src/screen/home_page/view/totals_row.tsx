@@ -2,9 +2,9 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } f
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { argb } from '../../../common/gradint_theme';
+import { aspectRatioOf } from '../../../common/image_ratio';
 import { w } from '../../../common/size_units';
 import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
-import { aspectRatioOf } from './image_ratio';
 import { todayFigures } from './today_totals';
 
 const FIGURE_COLOUR = argb(0xff484cda);

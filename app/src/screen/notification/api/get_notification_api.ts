@@ -1,14 +1,45 @@
 import { Platform } from 'react-native';
 import type { AppDeps } from '../../../app_deps';
-import { statusEndpoint } from '../../../common/handle_response';
+import { modelEndpoint, statusEndpoint } from '../../../common/handle_response';
+import { type GetAboutUsModel, getAboutUsModelFromJson } from '../../../model/get_about_us_model';
+import {
+  type GetAllNotificationModel,
+  getAllNotificationModelFromJson,
+} from '../../../model/get_all_notification_model';
 
 export const ADD_DEVICE_TOKEN_PATH = '/api/v1/add-device-token';
+export const ALL_NOTIFICATIONS_PATH = '/api/v1/get-all-notification-for-app';
+export const ABOUT_US_PATH = '/api/v1/get-about';
 
 export class GetAllNotificationApi {
   constructor(
     private readonly deps: AppDeps,
     private readonly os: typeof Platform.OS = Platform.OS,
   ) {}
+
+  /** The service's messages for this app, in the order it gives them. */
+  getAllNotification(): Promise<GetAllNotificationModel | undefined> {
+    const { http } = this.deps;
+    return modelEndpoint({
+      send: () => http.getApi(http.url(ALL_NOTIFICATIONS_PATH)),
+      decode: getAllNotificationModelFromJson,
+      successToast: false,
+      deps: this.deps,
+      where: 'GetAllNotificationApi.getAllNotification',
+    });
+  }
+
+  /** The About Us record; its text is HTML. */
+  getAboutUsApiData(): Promise<GetAboutUsModel | undefined> {
+    const { http } = this.deps;
+    return modelEndpoint({
+      send: () => http.getApi(http.url(ABOUT_US_PATH)),
+      decode: getAboutUsModelFromJson,
+      successToast: false,
+      deps: this.deps,
+      where: 'GetAllNotificationApi.getAboutUsApiData',
+    });
+  }
 
   /**
    * Registers this device's push token (JSON null where there is none).

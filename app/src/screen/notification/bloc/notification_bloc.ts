@@ -1,10 +1,57 @@
 import type { AppDeps } from '../../../app_deps';
-import { Bloc } from '../../../core/bloc';
-import type { NotificationEvent } from './notification_event';
+import { guard } from '../../../common/handle_response';
+import { Bloc, type Emitter } from '../../../core/bloc';
+import type { GetAboutUsModel } from '../../../model/get_about_us_model';
+import type { GetAllNotificationModel } from '../../../model/get_all_notification_model';
+import { NavigationService } from '../../../utils/navigator_service';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { GetAllNotificationApi } from '../api/get_notification_api';
+import { AboutUsEvent, type NotificationEvent, NotificationInit } from './notification_event';
 import { NotificationState } from './notification_state';
 
+/** Skipped while no screen is mounted. */
+function dashboardLoader(value: boolean): void {
+  void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(value));
+}
+
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+  private readonly api: GetAllNotificationApi;
+
   constructor(protected readonly deps: AppDeps) {
     super(NotificationState.initial());
+    this.api = new GetAllNotificationApi(deps);
+    this.on(NotificationInit, this._notificationInit);
+    this.on(AboutUsEvent, this._aboutUsEvent);
   }
+
+  getNotificationFun(): Promise<GetAllNotificationModel | undefined> {
+    return guard(this.deps, () => this.api.getAllNotification(), 'NotificationBloc.getNotificationFun');
+  }
+
+  getAboutUsDataFun(): Promise<GetAboutUsModel | undefined> {
+    return guard(this.deps, () => this.api.getAboutUsApiData(), 'NotificationBloc.getAboutUsDataFun');
+  }
+
+  /** A failed fetch keeps the earlier list, so the page goes on showing it. */
+  private _notificationInit = async (_event: NotificationInit, emit: Emitter<NotificationState>): Promise<void> => {
+    dashboardLoader(true);
+    try {
+      const model = await this.getNotificationFun();
+      // Re-read the state: the About Us answer may have landed meanwhile.
+      if (model?.success === true) emit(this.state.copyWith({ getAllNotificationModel: model }));
+    } finally {
+      dashboardLoader(false);
+    }
+  };
+
+  private _aboutUsEvent = async (_event: AboutUsEvent, emit: Emitter<NotificationState>): Promise<void> => {
+    dashboardLoader(true);
+    try {
+      const model = await this.getAboutUsDataFun();
+      if (model?.success === true) emit(this.state.copyWith({ getAboutUsModel: model }));
+    } finally {
+      dashboardLoader(false);
+    }
+  };
 }

@@ -1,5 +1,29 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { argb } from '../../../common/gradint_theme';
+import { h } from '../../../common/size_units';
+import { useScreenSize } from '../../../common/sizer_host';
+import { useBlocState } from '../../../core/bloc';
+import { NotificationBloc } from '../bloc/notification_bloc';
+import { AboutHtml } from './about_html';
+import { PAGE_SIDE, PageHeader } from './page_header';
 
+const PROFILE_INDEX = 3;
+
+/** Dashboard page 32: the service's About Us text. Long texts scroll under the header. */
 export function AboutScreen() {
-  return <PlaceholderPage title="About Us" testID="about-screen" />;
+  const about = useBlocState(NotificationBloc).getAboutUsModel?.data?.about ?? '';
+  const width = useScreenSize().width - 2 * PAGE_SIDE;
+  return (
+    <View testID="about-screen" style={styles.page}>
+      <PageHeader title="About Us" backIndex={PROFILE_INDEX} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <AboutHtml html={about} width={width} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  body: { paddingHorizontal: PAGE_SIDE, paddingBottom: h(3) },
+});

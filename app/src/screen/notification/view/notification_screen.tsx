@@ -1,5 +1,56 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { argb } from '../../../common/gradint_theme';
+import { h } from '../../../common/size_units';
+import { useBlocState } from '../../../core/bloc';
+import type { NotificationData } from '../../../model/get_all_notification_model';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { NotificationBloc } from '../bloc/notification_bloc';
+import { NotificationTile } from './notification_tile';
+import { PageHeader } from './page_header';
 
-export function NotificationScreen() {
-  return <PlaceholderPage title="Notifications" testID="notification-screen" />;
+const HOME_INDEX = 0;
+const EMPTY_COLOUR = argb(0xff646464);
+
+type ListLook = 'blank' | 'empty' | 'list';
+
+/** While a first (or empty) list is still loading nothing is shown, so "No Notifications" does not flash. */
+function listLook(loader: boolean, items: readonly NotificationData[] | undefined): ListLook {
+  if (items && items.length > 0) return 'list';
+  return loader ? 'blank' : 'empty';
 }
+
+/** Dashboard page 31: the service's messages, in the order it gives them. */
+export function NotificationScreen() {
+  const { getAllNotificationModel } = useBlocState(NotificationBloc);
+  const { loader } = useBlocState(DashboardBloc);
+  const items = getAllNotificationModel?.data;
+  const look = listLook(loader, items);
+  const now = new Date();
+  return (
+    <View testID="notification-screen" style={styles.page}>
+      <PageHeader title="Notifications" backIndex={HOME_INDEX} />
+      {look === 'list' ? (
+        <FlatList
+          data={items}
+          keyExtractor={(item, position) => `${item.id ?? 'none'}-${position}`}
+          renderItem={({ item, index }) => <NotificationTile item={item} position={index} now={now} />}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <Text allowFontScaling={false} style={[TextStyles.styleW500S18, styles.empty]}>
+            {look === 'empty' ? 'No Notifications' : ''}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  list: { paddingBottom: h(2) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: EMPTY_COLOUR },
+});

@@ -1,6 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint } from '../../../common/handle_response';
+import { type AudioModel, audioModelFromJson } from '../../../model/audio_model';
 import { type GetCategoryListModel, getCategoryListModelFromJson } from '../../../model/get_category_list_model';
+import { buildQuery } from '../../../service/http_service';
 
 export class ChoseCategoryApi {
   constructor(private readonly deps: AppDeps) {}
@@ -14,6 +16,30 @@ export class ChoseCategoryApi {
       successToast: false,
       deps: this.deps,
       where: 'ChoseCategoryApi.getCategoryFromApi',
+    });
+  }
+
+  /**
+   * The audio for a session kind ("lyrical" or "music"), a category and a
+   * duration. An absent id is still sent, with an empty value.
+   */
+  getAudioModel(
+    audioType: string,
+    cateId: string | undefined,
+    timeDurationId: string | undefined,
+  ): Promise<AudioModel | undefined> {
+    const { http } = this.deps;
+    const query = buildQuery([
+      ['time_duration_id', timeDurationId ?? ''],
+      ['cate_id', cateId ?? ''],
+      ['audio_type', audioType],
+    ]);
+    return modelEndpoint({
+      send: () => http.getApi(http.url(`/api/v1/get-audio${query}`)),
+      decode: audioModelFromJson,
+      successToast: false,
+      deps: this.deps,
+      where: 'ChoseCategoryApi.getAudioModel',
     });
   }
 }

@@ -1,16 +1,92 @@
 import type { AppDeps } from '../../../app_deps';
-import { Bloc, type Emitter } from '../../../core/bloc';
-import { CategoryFillApiData, type StartMeditationEvent } from './start_meditation_event';
+import { getCurrentLocation } from '../../../common/get_current_location';
+import { guard } from '../../../common/handle_response';
+import { Bloc, type BlocClass, type Emitter } from '../../../core/bloc';
+import { NavigationService } from '../../../utils/navigator_service';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { MusicBloc } from '../../music/bloc/music_bloc';
+import { MusicEvent } from '../../music/bloc/music_event';
+import { ChoseCategoryApi } from '../api/chose_category_api';
+import {
+  CategoryFillApiData,
+  ChangeSelectedValue,
+  GetAudioDetail,
+  SetTimeInStartMeditation,
+  type StartMeditationEvent,
+  selectTimeIndex,
+} from './start_meditation_event';
 import { StartMeditationState } from './start_meditation_state';
 
+export const PLAYER_PAGE_INDEX = 13;
+
+// biome-ignore lint/suspicious/noExplicitAny: any holder
+type BlocReader = <B extends Bloc<any, any>>(type: BlocClass<B>) => B | undefined;
+
 export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditationState> {
-  constructor(protected readonly deps: AppDeps) {
+  constructor(
+    protected readonly deps: AppDeps,
+    /** How the player's and the dashboard's holders are reached; skipped while no screen is mounted. */
+    private readonly readBloc: BlocReader = (type) => NavigationService.read(type),
+  ) {
     super(StartMeditationState.initial());
+    this.on(selectTimeIndex, this.chooseTimeBoxFun);
     this.on(CategoryFillApiData, this._fillApiData);
+    this.on(SetTimeInStartMeditation, this._setTimeInStartMeditation);
+    this.on(GetAudioDetail, this._getAudioDetail);
+    this.on(ChangeSelectedValue, this._changeSelectedIndex);
   }
+
+  private chooseTimeBoxFun = (event: selectTimeIndex, emit: Emitter<StartMeditationState>): void => {
+    emit(this.state.copyWith({ selectedIndex: event.index }));
+  };
 
   /** Also an absent list: a failed fetch leaves the page empty. */
   private _fillApiData = (event: CategoryFillApiData, emit: Emitter<StartMeditationState>): void => {
     emit(this.state.copyWith({ getCategoryListModel: event.model }));
   };
+
+  private _setTimeInStartMeditation = (event: SetTimeInStartMeditation, emit: Emitter<StartMeditationState>): void => {
+    emit(this.state.copyWith({ chooseTimeModel: event.timeData }));
+  };
+
+  /** Clears the highlight after an upload or a log-out, whatever index is sent. */
+  private _changeSelectedIndex = (_event: ChangeSelectedValue, emit: Emitter<StartMeditationState>): void => {
+    emit(this.state.copyWith({ selectedIndex: -1 }));
+  };
+
+  /**
+   * Finds the audio for the picked duration, category and kind behind the
+   * dashboard's overlay, refreshes the position, and opens the player with it.
+   * A refused or failed lookup leaves the user on the category page.
+   */
+  private _getAudioDetail = async (event: GetAudioDetail, emit: Emitter<StartMeditationState>): Promise<void> => {
+    // The ids are those picked when the lookup was asked for.
+    const { selectedIndex, getCategoryListModel, chooseTimeModel } = this.state;
+    const dashboard = this.readBloc(DashboardBloc);
+    void dashboard?.add(DashboardEvent.changeDashboardLoader(true));
+    let audioModel: Awaited<ReturnType<ChoseCategoryApi['getAudioModel']>>;
+    try {
+      emit(this.state.copyWith({ audioType: event.audioType }));
+      const cateId = getCategoryListModel?.data[selectedIndex ?? 0]?.id;
+      const timeId = chooseTimeModel?.id;
+      audioModel = await guard(
+        this.deps,
+        () => new ChoseCategoryApi(this.deps).getAudioModel(event.audioType, decimal(cateId), decimal(timeId)),
+        'StartMeditationBloc._getAudioDetail',
+      );
+      // The player starts from as fresh a position as can be had.
+      await getCurrentLocation(this.deps);
+    } finally {
+      void dashboard?.add(DashboardEvent.changeDashboardLoader(false));
+    }
+    emit(this.state.copyWith({ audioModel }));
+    if (!audioModel) return;
+    void this.readBloc(MusicBloc)?.add(MusicEvent.setAudioDataInMusicScreen(audioModel.data));
+    void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(PLAYER_PAGE_INDEX));
+  };
+}
+
+function decimal(id: number | undefined): string | undefined {
+  return id === undefined ? undefined : String(id);
 }

@@ -1,0 +1,109 @@
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import type { CategoryData } from '../model/get_category_list_model';
+import type { SessionKind } from '../screen/start_meditation/view/session_kinds';
+import { SongDetailPopUp } from '../screen/start_meditation/view/song_detail_pop_up';
+import { openDialog } from './dialog_host';
+import { AppColors } from './gradint_theme';
+import { h } from './size_units';
+
+const BARRIER = 'rgba(0, 0, 0, 0.4)';
+const SLIDE_MS = 250;
+// A drag past this share of the sheet's height, or a quick flick, closes it.
+const CLOSING_SHARE = 0.3;
+const CLOSING_SPEED = 0.8;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Shows the session-kind pop-up of `category` in a sheet at the bottom.
+ * Resolves with the kind of the pressed button, or undefined when the sheet
+ * is closed without a choice (the dimmed area, the back button, a drag down).
+ */
+export function getBottomSheetFun(category: CategoryData): Promise<SessionKind | undefined> {
+  let chosen: SessionKind | undefined;
+  let scrolledBy = 0;
+  return openDialog(
+    (close) => (
+      <BottomSheet onDismiss={close} canDrag={() => scrolledBy <= 0}>
+        <SongDetailPopUp
+          category={category}
+          onScrolled={(y) => {
+            scrolledBy = y;
+          }}
+          onChoose={(kind) => {
+            chosen = kind;
+            close();
+          }}
+        />
+      </BottomSheet>
+    ),
+    { barrierDismissible: true, barrierColor: BARRIER },
+  ).then(() => chosen);
+}
+
+/**
+ * The sheet: slides up from the bottom edge and can be dragged back down to
+ * close while `canDrag` (its content is scrolled to the top).
+ */
+function BottomSheet({
+  onDismiss,
+  canDrag,
+  children,
+}: {
+  onDismiss: () => void;
+  canDrag: () => boolean;
+  children: ReactNode;
+}) {
+  const offset = useRef(new Animated.Value(h(100))).current;
+  const sheetHeight = useRef(0);
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
+  }, [offset]);
+
+  // The host renders the sheet anew on every dialog change; a gesture must outlive that.
+  const callbacks = useRef({ onDismiss, canDrag });
+  callbacks.current = { onDismiss, canDrag };
+
+  const pan = useMemo(() => {
+    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+    return PanResponder.create({
+      // Taken from the content only for a mostly vertical move downwards: taps still reach the buttons.
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx) && callbacks.current.canDrag(),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > sheetHeight.current * CLOSING_SHARE || g.vy > CLOSING_SPEED) callbacks.current.onDismiss();
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    });
+  }, [offset]);
+
+  return (
+    <View style={styles.fill} pointerEvents="box-none">
+      <Animated.View
+        testID="bottom-sheet"
+        style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+        onLayout={(e) => {
+          sheetHeight.current = e.nativeEvent.layout.height;
+        }}
+        {...pan.panHandlers}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: AppColors.pageBackground,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    overflow: 'hidden',
+    maxHeight: '90%',
+  },
+});

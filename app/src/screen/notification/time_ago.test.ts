@@ -1,0 +1,39 @@
+import { DateTimeExtension } from '../../common/methods';
+
+const now = new Date('2025-03-10T12:00:00.000Z');
+const ago = (ms: number) => new Date(now.getTime() - ms);
+const s = 1000;
+const min = 60 * s;
+const hour = 60 * min;
+const day = 24 * hour;
+
+describe('DateTimeExtension.timeAgo', () => {
+  it.each<[string, number, string]>([
+    ['the same instant', 0, 'Just now'],
+    ['2.999 s', 3 * s - 1, 'Just now'],
+    ['3 s', 3 * s, '3 seconds ago'],
+    ['10 s', 10 * s, '10 seconds ago'],
+    ['59.9 s', min - 100, '59 seconds ago'],
+    ['60 s', min, '1 minute ago'],
+    ['90 s', 90 * s, '1 minute ago'],
+    ['2 min', 2 * min, '2 minutes ago'],
+    ['59 min', 59 * min, '59 minutes ago'],
+    ['1 h 59 min', 2 * hour - min, '1 hour ago'],
+    ['23 h 59 min', day - min, '23 hours ago'],
+    ['25 h', 25 * hour, '1 day ago'],
+    ['47 h', 2 * day - hour, '1 day ago'],
+    ['6 days', 6 * day, '6 days ago'],
+    ['6 days 23 h', 7 * day - hour, '6 days ago'],
+    ['7 days', 7 * day, '1 week ago'],
+    ['40 days', 40 * day, '1 week ago'],
+    ['a year', 365 * day, '1 week ago'],
+    ['-1 s (in the future)', -s, 'Just now'],
+    ['-10 days (in the future)', -10 * day, 'Just now'],
+  ])('%s before now: %s ms, reads %p', (_label, elapsed, text) => {
+    expect(DateTimeExtension.timeAgo(ago(elapsed), now)).toBe(text);
+  });
+
+  it('reads "Just now" for a date that is not valid', () => {
+    expect(DateTimeExtension.timeAgo(new Date(Number.NaN), now)).toBe('Just now');
+  });
+});

@@ -1,0 +1,48 @@
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TextStyles } from '../../../common/common_textstyle';
+import { argb } from '../../../common/gradint_theme';
+import { h, w } from '../../../common/size_units';
+import { useBloc } from '../../../core/bloc';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
+
+const backIcon = require('../../../../assets/icons/back_icon_ios.png');
+const TITLE_COLOUR = argb(0xff4a4b4d);
+const ARROW_HEIGHT = 20;
+const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
+
+export const PAGE_SIDE = w(5.3);
+
+/**
+ * The back arrow and the page's title. The arrow and the system back button
+ * both show the dashboard page `backIndex`.
+ */
+export function PageHeader({ title, backIndex }: { title: string; backIndex: number }) {
+  const dashboard = useBloc(DashboardBloc);
+  const insets = useSafeAreaInsets();
+  useDashboardBack(backIndex);
+  return (
+    <View style={[styles.row, { paddingTop: insets.top + h(1.5) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={hitSlop}
+        onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(backIndex))}
+        style={({ pressed }) => (pressed && Platform.OS !== 'android' ? { opacity: 0.6 } : null)}
+      >
+        <Image source={backIcon} style={styles.arrow} resizeMode="contain" />
+      </Pressable>
+      <Text allowFontScaling={false} accessibilityRole="header" style={[TextStyles.styleW400S16, styles.title]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: PAGE_SIDE, paddingBottom: h(1.5), gap: w(3) },
+  arrow: { height: ARROW_HEIGHT, width: ARROW_HEIGHT },
+  title: { color: TITLE_COLOUR },
+});
