@@ -1,16 +1,16 @@
+export { Data as AboutUsData, GetAboutUsModel, getAboutUsModelFromJson } from './about_us_model';
 export { AudioData, AudioModel, audioModelFromJson, TimeDuration } from './audio_model';
 export { Category } from './category';
 export { type JsonMap, ModelDecodeError } from './envelope';
 export { type DeviceFile, FileModel } from './file_model';
-export { Data as AboutUsData, GetAboutUsModel, getAboutUsModelFromJson } from './get_about_us_model';
 export { GetActivityHistory, getActivityHistoryFromJson, HistoryActivityData } from './get_activity_history';
+export { CategoryData, GetCategoryListModel, getCategoryListModelFromJson } from './get_category_list_model';
+export { Data as HistoryData, GetHistoryModel, getHistoryModelFromJson, Ing } from './get_history_model';
 export {
   GetAllNotificationModel,
   getAllNotificationModelFromJson,
   NotificationData,
-} from './get_all_notification_model';
-export { CategoryData, GetCategoryListModel, getCategoryListModelFromJson } from './get_category_list_model';
-export { Data as HistoryData, GetHistoryModel, getHistoryModelFromJson, Ing } from './get_history_model';
+} from './get_notification_model';
 export { GetTimeListModel, getTimeListModelFromJson, TimeData } from './get_time_list_model';
 export { GetTodayActivityModel, getTodayActivityModelFromJson, TodayActivityData } from './get_today_activity_model';
 export { Data as LoginData, LoginModel, loginModelFromJson } from './login_model';

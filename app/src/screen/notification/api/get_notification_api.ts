@@ -1,11 +1,8 @@
 import { Platform } from 'react-native';
 import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint, statusEndpoint } from '../../../common/handle_response';
-import { type GetAboutUsModel, getAboutUsModelFromJson } from '../../../model/get_about_us_model';
-import {
-  type GetAllNotificationModel,
-  getAllNotificationModelFromJson,
-} from '../../../model/get_all_notification_model';
+import { type GetAboutUsModel, getAboutUsModelFromJson } from '../../../model/about_us_model';
+import { type GetAllNotificationModel, getAllNotificationModelFromJson } from '../../../model/get_notification_model';
 
 export const ADD_DEVICE_TOKEN_PATH = '/api/v1/add-device-token';
 export const ALL_NOTIFICATIONS_PATH = '/api/v1/get-all-notification-for-app';

@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
 import { Bloc, type Emitter } from '../../../core/bloc';
-import type { GetAboutUsModel } from '../../../model/get_about_us_model';
-import type { GetAllNotificationModel } from '../../../model/get_all_notification_model';
+import type { GetAboutUsModel } from '../../../model/about_us_model';
+import type { GetAllNotificationModel } from '../../../model/get_notification_model';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';

@@ -1,6 +1,6 @@
 import { Value } from '../../../core/bloc';
-import type { GetAboutUsModel } from '../../../model/get_about_us_model';
-import type { GetAllNotificationModel } from '../../../model/get_all_notification_model';
+import type { GetAboutUsModel } from '../../../model/about_us_model';
+import type { GetAllNotificationModel } from '../../../model/get_notification_model';
 
 export interface NotificationFields {
   /** The last list the service gave with `success` true; a failed fetch keeps it. */

@@ -3,7 +3,7 @@ import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { h } from '../../../common/size_units';
 import { useBlocState } from '../../../core/bloc';
-import type { NotificationData } from '../../../model/get_all_notification_model';
+import type { NotificationData } from '../../../model/get_notification_model';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { NotificationBloc } from '../bloc/notification_bloc';
 import { NotificationTile } from './notification_tile';

@@ -3,7 +3,7 @@ import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { DateTimeExtension } from '../../../common/methods';
 import { h, w } from '../../../common/size_units';
-import type { NotificationData } from '../../../model/get_all_notification_model';
+import type { NotificationData } from '../../../model/get_notification_model';
 import { PAGE_SIDE } from './page_header';
 
 const GREY_BLUE = argb(0xffdee1ec);
