@@ -1,6 +1,9 @@
 import type { ActivityPermission } from './platform/activity_permission';
+import type { AudioPlayerFactory } from './platform/audio_player';
 import type { CrashReporter } from './platform/crash_reporter';
+import type { ImagePicker } from './platform/image_picker';
 import type { LocationService } from './platform/location';
+import type { StepCounter } from './platform/step_counter';
 import type { UpdatePrompt } from './platform/update_prompt';
 import type { HttpService } from './service/http_service';
 import type { NotificationsService } from './service/notification_service';
@@ -16,4 +19,8 @@ export interface AppDeps {
   location: LocationService;
   activityPermission: ActivityPermission;
   updatePrompt: UpdatePrompt;
+  imagePicker: ImagePicker;
+  /** One new player per session page. */
+  audioPlayers: AudioPlayerFactory;
+  stepCounter: StepCounter;
 }

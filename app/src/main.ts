@@ -1,6 +1,9 @@
 import type { AppDeps } from './app_deps';
 import { setBlocErrorSink } from './core/bloc/bloc';
+import { expoAudioPlayers } from './platform/audio_player';
+import { NoImagePicker } from './platform/image_picker';
 import type { PlatformServices } from './platform/platform_services';
+import { NoStepCounter } from './platform/step_counter';
 import { apiBaseUrl } from './service/api_config';
 import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
@@ -35,6 +38,9 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     location: platform.location,
     activityPermission: platform.activityPermission,
     updatePrompt: platform.updatePrompt,
+    imagePicker: platform.imagePicker ?? new NoImagePicker(),
+    audioPlayers: platform.audioPlayers ?? expoAudioPlayers,
+    stepCounter: platform.stepCounter ?? new NoStepCounter(),
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.

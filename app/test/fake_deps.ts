@@ -1,6 +1,9 @@
 import type { AppDeps } from '../src/app_deps';
+import type { DeviceFile } from '../src/model/file_model';
 import type { ActivityPermission, ActivityPermissionStatus } from '../src/platform/activity_permission';
+import type { AudioPlayer, AudioPlayerFactory, PlayerState } from '../src/platform/audio_player';
 import { MemoryCrashReporter } from '../src/platform/crash_reporter';
+import type { ImagePicker } from '../src/platform/image_picker';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import type {
   LocalNotification,
@@ -17,6 +20,12 @@ import {
   type LocationSubscription,
 } from '../src/platform/location';
 import { NoPushMessaging, type RemoteMessage, type Unsubscribe } from '../src/platform/push_messaging';
+import type {
+  PedestrianStatusReport,
+  StepCounter,
+  StepCountReport,
+  StepSubscription,
+} from '../src/platform/step_counter';
 import type { UpdatePrompt } from '../src/platform/update_prompt';
 import { HttpService } from '../src/service/http_service';
 import { NotificationsService } from '../src/service/notification_service';
@@ -145,6 +154,126 @@ export class FakeUpdatePrompt implements UpdatePrompt {
   }
 }
 
+/** A gallery whose next pick a test sets; undefined is a cancel. */
+export class FakeImagePicker implements ImagePicker {
+  next: DeviceFile | undefined;
+  picks = 0;
+  async pickFromGallery(): Promise<DeviceFile | undefined> {
+    this.picks++;
+    return this.next;
+  }
+}
+
+/** An audio player a test drives: it reports what the test says and records what it was asked. */
+export class FakeAudioPlayer implements AudioPlayer {
+  playerState: PlayerState = { playing: false, processingState: 'idle' };
+  durationMs: number | undefined;
+  /** What loading the next address does; the test may keep it pending. */
+  loadResult: 'ok' | Error | 'never' = 'ok';
+  readonly calls: string[] = [];
+  released = false;
+  private readonly stateListeners = new Set<(state: PlayerState) => void>();
+  private readonly positionListeners = new Set<(positionMs: number) => void>();
+
+  setUrl(url: string): Promise<void> {
+    this.calls.push(`setUrl ${url}`);
+    const result = this.loadResult;
+    if (result === 'never') return new Promise(() => {});
+    return result instanceof Error ? Promise.reject(result) : Promise.resolve();
+  }
+  setVolume(volume: number): void {
+    this.calls.push(`volume ${volume}`);
+  }
+  play(): void {
+    this.calls.push('play');
+    this.report({ playing: true, processingState: 'ready' });
+  }
+  pause(): void {
+    this.calls.push('pause');
+    this.report({ playing: false, processingState: 'ready' });
+  }
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.report({ playing: false, processingState: 'idle' });
+  }
+  seek(positionMs: number): void {
+    this.calls.push(`seek ${positionMs}`);
+  }
+  onPlayerState(listener: (state: PlayerState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+  onPosition(listener: (positionMs: number) => void): () => void {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
+  }
+  release(): void {
+    this.calls.push('release');
+    this.released = true;
+  }
+  /** A state report from the player. */
+  report(state: PlayerState): void {
+    this.playerState = state;
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+  reportPosition(positionMs: number): void {
+    for (const listener of [...this.positionListeners]) listener(positionMs);
+  }
+  get listenerCount(): number {
+    return this.stateListeners.size + this.positionListeners.size;
+  }
+}
+
+export class FakeAudioPlayers implements AudioPlayerFactory {
+  readonly created: FakeAudioPlayer[] = [];
+  create(): FakeAudioPlayer {
+    const player = new FakeAudioPlayer();
+    this.created.push(player);
+    return player;
+  }
+  get last(): FakeAudioPlayer | undefined {
+    return this.created[this.created.length - 1];
+  }
+}
+
+/** A step counter whose reports the test sends; counts live subscriptions. */
+export class FakeStepCounter implements StepCounter {
+  private readonly stepWatchers = new Set<{ onStep: (r: StepCountReport) => void; onError: (e: Error) => void }>();
+  private readonly statusWatchers = new Set<{
+    onStatus: (r: PedestrianStatusReport) => void;
+    onError: (e: Error) => void;
+  }>();
+
+  async watchStepCount(onStep: (r: StepCountReport) => void, onError: (e: Error) => void): Promise<StepSubscription> {
+    const watcher = { onStep, onError };
+    this.stepWatchers.add(watcher);
+    return { remove: () => this.stepWatchers.delete(watcher) };
+  }
+  async watchPedestrianStatus(
+    onStatus: (r: PedestrianStatusReport) => void,
+    onError: (e: Error) => void,
+  ): Promise<StepSubscription> {
+    const watcher = { onStatus, onError };
+    this.statusWatchers.add(watcher);
+    return { remove: () => this.statusWatchers.delete(watcher) };
+  }
+  emitSteps(steps: number): void {
+    for (const w of [...this.stepWatchers]) w.onStep({ steps, timeStamp: new Date() });
+  }
+  emitStepError(error = new Error('Step counter not available')): void {
+    for (const w of [...this.stepWatchers]) w.onError(error);
+  }
+  emitStatus(status: string): void {
+    for (const w of [...this.statusWatchers]) w.onStatus({ status, timeStamp: new Date() });
+  }
+  emitStatusError(error = new Error('Pedestrian status not available')): void {
+    for (const w of [...this.statusWatchers]) w.onError(error);
+  }
+  get subscriptionCount(): number {
+    return this.stepWatchers.size + this.statusWatchers.size;
+  }
+}
+
 /**
  * App dependencies for tests: a fake service answering by path, an in-memory
  * crash reporter, a fresh preference store, and fakes of the phone's services
@@ -171,11 +300,36 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
   const location = new FakeLocationService();
   const activityPermission = new FakeActivityPermission();
   const updatePrompt = new FakeUpdatePrompt();
+  const imagePicker = new FakeImagePicker();
+  const audioPlayers = new FakeAudioPlayers();
+  const stepCounter = new FakeStepCounter();
   const notifications = new NotificationsService({
     push,
     local: localNotifications,
     onError: (error, where) => crashReporter.recordNonFatal(error, where),
   });
-  const deps: AppDeps = { crashReporter, http, notifications, location, activityPermission, updatePrompt };
-  return { deps, calls, crashReporter, push, localNotifications, location, activityPermission, updatePrompt };
+  const deps: AppDeps = {
+    crashReporter,
+    http,
+    notifications,
+    location,
+    activityPermission,
+    updatePrompt,
+    imagePicker,
+    audioPlayers,
+    stepCounter,
+  };
+  return {
+    deps,
+    calls,
+    crashReporter,
+    push,
+    localNotifications,
+    location,
+    activityPermission,
+    updatePrompt,
+    imagePicker,
+    audioPlayers,
+    stepCounter,
+  };
 }

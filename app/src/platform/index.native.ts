@@ -3,12 +3,15 @@ import { getApp } from '@react-native-firebase/app';
 import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
+import { expoAudioPlayers } from './audio_player';
+import { ExpoGalleryPicker } from './image_picker';
 import { PedometerActivityPermission } from './native/activity_permission';
 import { FirebaseCrashReporter } from './native/crash_reporter';
 import { ExpoLocalNotifications } from './native/local_notifications';
 import { createNativeLocationService } from './native/location';
 import { FirebasePushMessaging } from './native/push_messaging';
 import { secureKeyValueStore } from './native/secure_store';
+import { PedometerStepCounter } from './native/step_counter';
 import { StoreUpdatePrompt } from './native/update_prompt';
 import type { PlatformServices } from './platform_services';
 
@@ -37,7 +40,10 @@ export function createPlatformServices(): PlatformServices {
     localNotifications: new ExpoLocalNotifications(),
     location: createNativeLocationService(),
     activityPermission: new PedometerActivityPermission(),
+    imagePicker: new ExpoGalleryPicker(),
     updatePrompt: new StoreUpdatePrompt(),
+    audioPlayers: expoAudioPlayers,
+    stepCounter: new PedometerStepCounter(),
     plainStore: AsyncStorage,
     secureStore: secureKeyValueStore,
     async lockPortrait() {

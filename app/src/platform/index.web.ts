@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NoActivityPermission } from './activity_permission';
+import { expoAudioPlayers } from './audio_player';
 import { MemoryCrashReporter } from './crash_reporter';
+import { ExpoGalleryPicker } from './image_picker';
 import { NoLocalNotifications } from './local_notifications';
 import type { PlatformServices } from './platform_services';
 import { NoPushMessaging } from './push_messaging';
+import { NoStepCounter } from './step_counter';
 import { NoUpdatePrompt } from './update_prompt';
 import { createWebLocationService } from './web/location';
 
@@ -22,7 +25,10 @@ export function createPlatformServices(): PlatformServices {
     localNotifications: new NoLocalNotifications(),
     location: createWebLocationService(),
     activityPermission: new NoActivityPermission(),
+    imagePicker: new ExpoGalleryPicker(),
     updatePrompt: new NoUpdatePrompt(),
+    audioPlayers: expoAudioPlayers,
+    stepCounter: new NoStepCounter(),
     plainStore: AsyncStorage,
     secureStore: AsyncStorage,
     async lockPortrait() {

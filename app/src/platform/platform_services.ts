@@ -1,9 +1,12 @@
 import type { ActivityPermission } from './activity_permission';
+import type { AudioPlayerFactory } from './audio_player';
 import type { CrashReporter } from './crash_reporter';
+import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location';
 import type { PushMessaging } from './push_messaging';
+import type { StepCounter } from './step_counter';
 import type { UpdatePrompt } from './update_prompt';
 
 export type FatalErrorListener = (error: unknown, stack: string | undefined) => Promise<void>;
@@ -18,6 +21,12 @@ export interface PlatformServices {
   location: LocationService;
   activityPermission: ActivityPermission;
   updatePrompt: UpdatePrompt;
+  /** Absent: start-up uses the kind that never picks anything. */
+  imagePicker?: ImagePicker;
+  /** Absent: start-up uses expo-audio. */
+  audioPlayers?: AudioPlayerFactory;
+  /** Absent: start-up uses the kind that never reports a step. */
+  stepCounter?: StepCounter;
   plainStore: KeyValueStore;
   secureStore: KeyValueStore;
   lockPortrait(): Promise<void>;

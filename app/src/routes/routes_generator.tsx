@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { MapViewScreenPage } from '../screen/activity/view/map_view_screen';
 import { ChangePwdScreen } from '../screen/change_password/view/change_pwd_screen';
 import { DashboardScreen } from '../screen/dashboard/view/dashboard_screen';
 import { ForgetPasswordScreen } from '../screen/forget_password/view/forget_password_screen';
@@ -25,6 +26,7 @@ const routeTable: Readonly<Record<string, ComponentType>> = {
   '/forgetPwdPage': ForgetPasswordScreen,
   '/otpPage': OtpScreen,
   '/changePwdPage': ChangePwdScreen,
+  '/mapViewScreen': MapViewScreenPage,
 };
 
 /** The stack's entry for every name the table does not know; it shows the splash. */

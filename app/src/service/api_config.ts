@@ -17,3 +17,13 @@ export function apiBaseUrl(
   const base = configured?.trim() ? configured.trim() : fallback;
   return base.replace(/\/+$/, '');
 }
+
+/** The app's Google Play page, named in the share text; a build setting. */
+export function playStoreUrl(configured: string | undefined = process.env.EXPO_PUBLIC_PLAY_STORE_URL): string {
+  return configured?.trim() || 'https://play.google.com/store/apps/details?id=app.velumi.meditation';
+}
+
+/** The app's App Store page, named in the share text; a build setting. */
+export function appStoreUrl(configured: string | undefined = process.env.EXPO_PUBLIC_APP_STORE_URL): string {
+  return configured?.trim() || 'https://apps.apple.com/app/velumi/id0000000000';
+}

@@ -1,5 +1,85 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TextStyles } from '../../../common/common_textstyle';
+import { argb } from '../../../common/gradint_theme';
+import { getScreenSize, h, w } from '../../../common/size_units';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { NavigationService } from '../../../utils/navigator_service';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
+import { ActivityBloc } from '../bloc/activity_bloc';
+import { ActivityListItem } from './activity_list_item';
+import { openMapViewScreen } from './open_map_view_screen';
 
+const backIcon = require('../../../../assets/icons/back_icon_ios.png');
+const HOME_INDEX = 0;
+const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
+
+export const EMPTY_ACTIVITY_TEXT =
+  "You have not meditated today.\n It's not too late. You can choose a meditation activity now.";
+
+/** Dashboard page 1: today's sessions, each opening its summary. */
 export function ActivityScreen() {
-  return <PlaceholderPage title="Today's Activity" testID="activity-screen" />;
+  const dashboard = useBloc(DashboardBloc);
+  const { getActivityHistory } = useBlocState(ActivityBloc);
+  const insets = useSafeAreaInsets();
+  useDashboardBack(HOME_INDEX);
+  const { width, height } = getScreenSize();
+  const sessions = getActivityHistory?.data ?? [];
+
+  return (
+    <View testID="activity-screen" style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={{ height: height * 0.03 }} />
+      <View style={styles.titleRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={hitSlop}
+          onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))}
+          style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
+        >
+          <Image source={backIcon} style={styles.backIcon} resizeMode="contain" accessible={false} />
+        </Pressable>
+        <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S17}>
+          Today's<Text style={styles.accent}> Activity </Text>
+        </Text>
+      </View>
+      <View style={{ height: h(2.5) }} />
+      {sessions.length === 0 ? (
+        <View style={[styles.empty, { marginHorizontal: width * 0.048 }]}>
+          <Text allowFontScaling={false} style={[TextStyles.styleW500S14, styles.emptyText]}>
+            {EMPTY_ACTIVITY_TEXT}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="activity-list"
+          data={sessions}
+          keyExtractor={(record, index) => `${record.id ?? 'session'}-${index}`}
+          renderItem={({ item }) => (
+            <ActivityListItem record={item} onTap={() => openMapViewScreen(NavigationService.handle, item)} />
+          )}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.list}
+          style={styles.listBox}
+        />
+      )}
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={{ height: w(5.3) }} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: w(3), paddingHorizontal: w(7.24) },
+  backIcon: { height: 17, width: 17, tintColor: argb(0xff000000) },
+  accent: { color: argb(0xff6782e6) },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  emptyText: { color: argb(0xff97aac3), textAlign: 'center' },
+  listBox: { flex: 1 },
+  list: { paddingHorizontal: w(7.24), paddingVertical: h(2) },
+});

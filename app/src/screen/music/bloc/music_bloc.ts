@@ -1,16 +1,93 @@
 import type { AppDeps } from '../../../app_deps';
-import { Bloc, type Emitter } from '../../../core/bloc';
-import { type MusicEvent, SetAudioDataInMusicScreen } from './music_event';
+import { guard } from '../../../common/handle_response';
+import { Bloc, type BlocClass, type Emitter } from '../../../core/bloc';
+import { NavigationService } from '../../../utils/navigator_service';
+import { ActivityBloc } from '../../activity/bloc/activity_bloc';
+import { ActivityEvent } from '../../activity/bloc/activity_event';
+import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
+import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { HomeBloc } from '../../home_page/bloc/home_bloc';
+import { HomeEvent } from '../../home_page/bloc/home_event';
+import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
+import { StartMeditationEvent } from '../../start_meditation/blog/start_meditation_event';
+import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
+import { StepCountEvent } from '../../step_count/bloc/step_count_event';
+import { SendUserActivityApi } from '../api/send_user_activity_api';
+import {
+  ChangeMapViewEvent,
+  GetSongDescription,
+  type MusicEvent,
+  MusicViewBool,
+  SendDataOfEvents,
+  SetAudioDataInMusicScreen,
+} from './music_event';
 import { MusicState } from './music_state';
 
+export const HOME_PAGE_INDEX = 0;
+
+// biome-ignore lint/suspicious/noExplicitAny: any holder
+type BlocReader = <B extends Bloc<any, any>>(type: BlocClass<B>) => B | undefined;
+
 export class MusicBloc extends Bloc<MusicEvent, MusicState> {
-  constructor(protected readonly deps: AppDeps) {
+  constructor(
+    /** Also what the player page builds its session with. */
+    readonly deps: AppDeps,
+    /** How the other holders are reached; skipped while no screen is mounted. */
+    private readonly readBloc: BlocReader = (type) => NavigationService.read(type),
+  ) {
     super(MusicState.initial());
+    this.on(MusicViewBool, this.musicViewFun);
     this.on(SetAudioDataInMusicScreen, this._setAudioDataInMusicScreen);
+    this.on(ChangeMapViewEvent, this._changeMapTypeFun);
+    this.on(GetSongDescription, this._getSongDescription);
+    this.on(SendDataOfEvents, this._sendDataOfEvents);
   }
+
+  private musicViewFun = (_event: MusicViewBool, emit: Emitter<MusicState>): void => {
+    emit(this.state.copyWith({ musicViewBool: !this.state.musicViewBool }));
+  };
 
   /** The audio the lookup found; an answer without one leaves the player with nothing to stream. */
   private _setAudioDataInMusicScreen = (event: SetAudioDataInMusicScreen, emit: Emitter<MusicState>): void => {
     emit(this.state.copyWith({ audioData: event.audioData }));
+  };
+
+  private _changeMapTypeFun = (event: ChangeMapViewEvent, emit: Emitter<MusicState>): void => {
+    emit(this.state.copyWith({ isSatelliteView: event.mapView }));
+  };
+
+  private _getSongDescription = (event: GetSongDescription, emit: Emitter<MusicState>): void => {
+    emit(this.state.copyWith({ description: event.description, title: event.title }));
+  };
+
+  /**
+   * Stores the finished session. The highlights of the set-up pages go first,
+   * whatever the outcome; the lists are fetched again and home shown only
+   * when the service has kept the record.
+   */
+  private _sendDataOfEvents = async (event: SendDataOfEvents): Promise<void> => {
+    const dashboard = this.readBloc(DashboardBloc);
+    void dashboard?.add(DashboardEvent.changeDashboardLoader(true));
+    try {
+      void this.readBloc(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
+      void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
+      void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
+      const { context: _context, ...texts } = event;
+      const model = await guard(
+        this.deps,
+        () => new SendUserActivityApi(this.deps).sendUserActivityData(texts),
+        'MusicBloc._sendDataOfEvents',
+      );
+      if (model?.data) {
+        void this.readBloc(ActivityBloc)?.add(ActivityEvent.fillActivityData());
+        void this.readBloc(HomeBloc)?.add(HomeEvent.fillApiHistoryData());
+        void this.readBloc(StepCountBloc)?.add(StepCountEvent.fillStepCountDataEvent('', ''));
+        void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(HOME_PAGE_INDEX));
+      }
+    } finally {
+      void this.readBloc(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(false));
+    }
   };
 }

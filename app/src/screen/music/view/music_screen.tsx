@@ -1,5 +1,132 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { AppColors } from '../../../common/gradint_theme';
+import { IconButton } from '../../../common/icon_button';
+import { h, w } from '../../../common/size_units';
+import { useBloc, useRegistry } from '../../../core/bloc';
+import type { BlocClass } from '../../../core/bloc/registry';
+import { GlobalData } from '../../../utils/global_data';
+import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
+import { MusicBloc } from '../bloc/music_bloc';
+import { MusicEvent } from '../bloc/music_event';
+import { FlipCard } from './flip_card';
+import { MapFace } from './map_face';
+import { MusicFace } from './music_face';
+import { MusicScreenState } from './music_screen_state';
+import { useSessionRefresh } from './use_session';
 
-export function MusicScreen() {
-  return <PlaceholderPage title="Session" testID="music-screen" />;
+const backIcon = require('../../../../assets/icons/back_icon_ios.png');
+const swapIcon = require('../../../../assets/images/swap.png');
+const SNACK_BAR_MS = 4000;
+const HOME_PAGE_INDEX = 0;
+
+function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => void }) {
+  const closeOrArm = () => {
+    if (GlobalData.closeSessionAction) GlobalData.closeSessionAction();
+    else session.setMapClosePopUp();
+  };
+  return (
+    <View style={[styles.topBar, { paddingHorizontal: w(5) }]}>
+      <IconButton icon={backIcon} height={20} label="Back" onPress={() => GlobalData.closeSessionAction?.()} />
+      <Pressable
+        testID="music-title"
+        accessibilityRole="button"
+        accessibilityLabel="Stop session"
+        onPress={closeOrArm}
+        style={styles.title}
+      >
+        <Text allowFontScaling={false} style={TextStyles.styleW400S9}>
+          Playing from App
+        </Text>
+        <Text allowFontScaling={false} style={TextStyles.styleW400S10}>
+          VELUMI
+        </Text>
+      </Pressable>
+      <IconButton icon={swapIcon} height={20} label="Swap between music and map" onPress={onSwap} />
+    </View>
+  );
 }
+
+function SessionPage({ session }: { session: MusicScreenState }) {
+  const music = useBloc(MusicBloc);
+  const [showMap, setShowMap] = useState(false);
+  useSessionRefresh(session);
+  return (
+    <>
+      <View style={{ height: h(3) }} />
+      <TopBar
+        session={session}
+        onSwap={() => {
+          void music.add(MusicEvent.musicViewBool());
+          setShowMap((shown) => !shown);
+        }}
+      />
+      <View style={{ height: h(1) }} />
+      <FlipCard
+        showBack={showMap}
+        front={<MusicFace session={session} />}
+        back={
+          <View style={[styles.fill, { paddingBottom: h(1) }]}>
+            <MapFace session={session} />
+          </View>
+        }
+      />
+    </>
+  );
+}
+
+/** Page 13 of the dashboard: the running session. Leaving the page ends everything it started. */
+export function MusicScreen() {
+  const music = useBloc(MusicBloc);
+  const registry = useRegistry();
+  const [session, setSession] = useState<MusicScreenState>();
+  const [snack, setSnack] = useState<string>();
+  const snackTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    const state = new MusicScreenState(music.deps, {
+      readBloc: (type) => registry.get(type as BlocClass<never>),
+      showSnackBar: (text) => {
+        clearTimeout(snackTimer.current);
+        setSnack(text);
+        snackTimer.current = setTimeout(() => setSnack(undefined), SNACK_BAR_MS);
+      },
+    });
+    setSession(state);
+    void state.initScreen();
+    return () => {
+      clearTimeout(snackTimer.current);
+      state.dispose();
+    };
+  }, [music, registry]);
+
+  // The system back button never leaves the page: it asks to stop the session.
+  const onBack = useCallback(() => session?.openCloseDialog(), [session]);
+  useDashboardBack(HOME_PAGE_INDEX, onBack);
+
+  return (
+    <View testID="music-screen" style={styles.page}>
+      {session ? <SessionPage session={session} /> : null}
+      {snack ? (
+        <View
+          style={[styles.snack, { paddingHorizontal: w(5), paddingVertical: h(1.6) }]}
+          accessibilityLiveRegion="polite"
+        >
+          <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.snackText]}>
+            {snack}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  fill: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { alignItems: 'center' },
+  snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232' },
+  snackText: { color: AppColors.white },
+});

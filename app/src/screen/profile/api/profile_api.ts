@@ -1,6 +1,12 @@
 import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint, yesNoEndpoint } from '../../../common/handle_response';
+import { type DeviceFile, FileModel } from '../../../model/file_model';
 import { type ProfileModel, profileModelFromJson } from '../../../model/profile_model';
+import {
+  type UpdateNotificationModel,
+  updateNotificationModelFromJson,
+} from '../../../model/update_notification_model';
+import { type UpdateProfileModel, updateProfileModelFromJson } from '../../../model/update_profile_model';
 
 export class ProfileApi {
   constructor(private readonly deps: AppDeps) {}
@@ -24,6 +30,48 @@ export class ProfileApi {
       send: () => http.getApi(http.url('/api/v1/logout')),
       deps: this.deps,
       where: 'ProfileApi.logOutFun',
+    });
+  }
+
+  /** Stores the user's notification choice. */
+  updateNotificationFun(notificationSetting: boolean): Promise<UpdateNotificationModel | undefined> {
+    const { http } = this.deps;
+    return modelEndpoint({
+      send: () =>
+        http.postApi({ notification_setting: notificationSetting }, http.url('/api/v1/update-notification-setting')),
+      decode: updateNotificationModelFromJson,
+      successToast: true,
+      deps: this.deps,
+      where: 'ProfileApi.updateNotificationFun',
+    });
+  }
+
+  /** True when the service has deleted the account with this address. */
+  deleteAccountFun(email: string): Promise<boolean> {
+    const { http } = this.deps;
+    return yesNoEndpoint({
+      send: () => http.deleteApi({ email }),
+      deps: this.deps,
+      where: 'ProfileApi.deleteAccountFun',
+    });
+  }
+
+  /** The names, and the picture when one was picked (no file, no part). */
+  updateProfileFun(
+    firstName: string,
+    file: DeviceFile | undefined,
+    lastName: string,
+  ): Promise<UpdateProfileModel | undefined> {
+    const { http } = this.deps;
+    return modelEndpoint({
+      send: () =>
+        http.uploadFileWithDataApi({ firstname: firstName, lastname: lastName }, [
+          new FileModel('profile_image', file),
+        ]),
+      decode: updateProfileModelFromJson,
+      successToast: true,
+      deps: this.deps,
+      where: 'ProfileApi.updateProfileFun',
     });
   }
 }

@@ -2,9 +2,13 @@ import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
+import type { DeviceFile } from '../../../model/file_model';
 import type { ProfileModel } from '../../../model/profile_model';
+import type { UpdateNotificationModel } from '../../../model/update_notification_model';
+import type { UpdateProfileModel } from '../../../model/update_profile_model';
 import { PrefService } from '../../../service/pref_service';
 import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
+import { nameValidation } from '../../../utils/validation';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -16,8 +20,23 @@ import { LoginEvent } from '../../login/bloc/login_event';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../../start_meditation/blog/start_meditation_event';
 import { ProfileApi } from '../api/profile_api';
-import { CleanProfileData, FillProfileData, LogOutEvent, type ProfileEvent } from './profile_event';
+import { openEditProfileDialog } from '../view/edit_profile_dialog';
+import { withNotificationSetting } from './profile_copies';
+import {
+  ChangeNotificationBool,
+  CleanProfileData,
+  DeleteAccountEvent,
+  EditProfileEvent,
+  EmptyFileImage,
+  FillProfileData,
+  GetImageEvent,
+  LogOutEvent,
+  type ProfileEvent,
+  SaveEditDataEvent,
+  ShareLink,
+} from './profile_event';
 import { ProfileState } from './profile_state';
+import { openShareSheet, shareAppText } from './share_link';
 
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private readonly api: ProfileApi;
@@ -28,6 +47,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(FillProfileData, this._fillProfileModel);
     this.on(LogOutEvent, this._logOutFun);
     this.on(CleanProfileData, this._cleanProfileData);
+    this.on(ChangeNotificationBool, this.changeNotificationFun);
+    this.on(ShareLink, this._shareLink);
+    this.on(DeleteAccountEvent, this._onDeleteAccountTap);
+    this.on(EditProfileEvent, this._editProfileFun);
+    this.on(EmptyFileImage, this._emptyFileImage);
+    this.on(GetImageEvent, this.getImageFun);
+    this.on(SaveEditDataEvent, this._checkEditedDataFun);
   }
 
   getProfileDataFun(): Promise<ProfileModel | undefined> {
@@ -36,6 +62,34 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   async logOutFun(): Promise<boolean> {
     return (await guard(this.deps, () => this.api.logOutFun(), 'ProfileBloc.logOutFun')) ?? false;
+  }
+
+  updateNotificationFun(value: boolean): Promise<UpdateNotificationModel | undefined> {
+    return guard(this.deps, () => this.api.updateNotificationFun(value), 'ProfileBloc.updateNotificationFun');
+  }
+
+  async deleteAccountFun(email: string): Promise<boolean> {
+    return (await guard(this.deps, () => this.api.deleteAccountFun(email), 'ProfileBloc.deleteAccountFun')) ?? false;
+  }
+
+  updateProfileData(
+    firstName: string,
+    file: DeviceFile | undefined,
+    lastName: string,
+  ): Promise<UpdateProfileModel | undefined> {
+    return guard(
+      this.deps,
+      () => this.api.updateProfileFun(firstName, file, lastName),
+      'ProfileBloc.updateProfileData',
+    );
+  }
+
+  /** Checks both names, shows the messages, and tells whether both are valid. */
+  validation(emit: Emitter<ProfileState>): boolean {
+    const firstNameErrorText = nameValidation(this.state.firstNameController?.text ?? '', { text: 'First name' });
+    const lastNameErrorText = nameValidation(this.state.latNameController?.text ?? '', { text: 'Last name' });
+    emit(this.state.copyWith({ firstNameErrorText, lastNameErrorText }));
+    return firstNameErrorText === '' && lastNameErrorText === '';
   }
 
   /** Also an absent profile: a failed load leaves the pages without name and picture. */
@@ -47,10 +101,90 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(clearedProfileState());
   };
 
+  /**
+   * The switch moves at once; when the service does not store the choice it
+   * moves back, unless the profile has changed meanwhile (a later tap or a reload).
+   */
+  private changeNotificationFun = async (event: ChangeNotificationBool, emit: Emitter<ProfileState>): Promise<void> => {
+    const value = event.notificationBool;
+    const before = this.state.profileModel;
+    const moved = before?.data ? withNotificationSetting(before, value) : before;
+    emit(this.state.copyWith({ profileModel: moved, notificationBool: value }));
+    const stored = await this.updateNotificationFun(value);
+    if (!stored && moved !== before && this.state.profileModel === moved) {
+      emit(this.state.copyWith({ profileModel: before }));
+    }
+  };
+
+  private _shareLink = async (_event: ShareLink): Promise<void> => {
+    await guard(this.deps, () => openShareSheet(shareAppText()), 'ProfileBloc._shareLink');
+  };
+
+  /** Nothing is cleared unless the service has deleted the account. */
+  private _onDeleteAccountTap = async (_event: DeleteAccountEvent, emit: Emitter<ProfileState>): Promise<void> => {
+    if (!NavigationService.hasScreen) return;
+    showLoader(true);
+    try {
+      const email = this.state.profileModel?.data?.email ?? '';
+      if (await this.deleteAccountFun(email)) await this.endSession(NavigationService.handle, emit);
+    } finally {
+      showLoader(false);
+    }
+  };
+
+  private _editProfileFun = async (_event: EditProfileEvent, emit: Emitter<ProfileState>): Promise<void> => {
+    this._setEditControllersValue(emit);
+    await openEditProfileDialog(this);
+  };
+
+  /** Fresh fields filled from the held profile, no messages. */
+  private _setEditControllersValue(emit: Emitter<ProfileState>): void {
+    const data = this.state.profileModel?.data;
+    emit(
+      this.state.copyWith({
+        firstNameController: new TextController(data?.firstname ?? ''),
+        latNameController: new TextController(data?.lastname ?? ''),
+        firstNameErrorText: '',
+        lastNameErrorText: '',
+      }),
+    );
+  }
+
+  private _emptyFileImage = (_event: EmptyFileImage, emit: Emitter<ProfileState>): void => {
+    emit(this.state.copyWith({ profileImage: undefined }));
+  };
+
+  /** A cancelled pick keeps the picture shown before. */
+  private getImageFun = async (_event: GetImageEvent, emit: Emitter<ProfileState>): Promise<void> => {
+    const picked = await guard(this.deps, () => this.deps.imagePicker.pickFromGallery(), 'ProfileBloc.getImageFun');
+    if (picked) emit(this.state.copyWith({ profileImage: picked }));
+  };
+
+  /** Invalid names keep the dialog open with their messages; nothing is sent. */
+  private _checkEditedDataFun = async (event: SaveEditDataEvent, emit: Emitter<ProfileState>): Promise<void> => {
+    if (!this.validation(emit)) return;
+    event.context.pop();
+    showLoader(true);
+    try {
+      const firstName = (this.state.firstNameController?.text ?? '').trim();
+      const lastName = (this.state.latNameController?.text ?? '').trim();
+      await this.updateProfileData(firstName, this.state.profileImage, lastName);
+      // Whatever the upload did, the page shows what the service now holds.
+      await this._fillProfileData(emit);
+    } finally {
+      showLoader(false);
+    }
+  };
+
+  private async _fillProfileData(emit: Emitter<ProfileState>): Promise<void> {
+    showLoader(true);
+    const model = await this.getProfileDataFun();
+    emit(this.state.copyWith({ profileModel: model }));
+    showLoader(false);
+  }
+
   /** Nothing is cleared unless the service has ended the session. */
   private _logOutFun = async (event: LogOutEvent, emit: Emitter<ProfileState>): Promise<void> => {
-    const showLoader = (value: boolean) =>
-      void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(value));
     showLoader(true);
     try {
       if (await this.logOutFun()) await this.endSession(event.context, emit);
@@ -77,6 +211,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     await guard(this.deps, () => this.deps.notifications.deleteFCMToken(), 'ProfileBloc.deleteFCMToken');
     context.replaceAll('/login');
   }
+}
+
+/** The dashboard's busy overlay; skipped while no screen is mounted. */
+function showLoader(value: boolean): void {
+  void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(value));
 }
 
 function clearedProfileState(): ProfileState {

@@ -1,5 +1,150 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TextStyles } from '../../../common/common_textstyle';
+import { argb } from '../../../common/gradint_theme';
+import { ProfileContainer } from '../../../common/profile_container';
+import { h, w } from '../../../common/size_units';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { NavigationService } from '../../../utils/navigator_service';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
+import { NotificationBloc } from '../../notification/bloc/notification_bloc';
+import { NotificationEvent } from '../../notification/bloc/notification_event';
+import { ProfileBloc } from '../bloc/profile_bloc';
+import { ProfileEvent } from '../bloc/profile_event';
+import { deleteAccountDialog } from './delete_account_dialog';
+import { NotificationSwitch } from './notification_switch';
+import { ProfileHeader } from './profile_header';
+import { SquarePicture } from './square_picture';
 
+export const PROFILE_BACK_INDEX = 0;
+const ABOUT_US_INDEX = 32;
+const NAME_COLOUR = argb(0xff474bd9);
+const EMAIL_COLOUR = argb(0xff070707);
+const PLACEHOLDER = require('../../../../assets/images/profile_img.png');
+
+const icons = {
+  language: require('../../../../assets/images/language_icon.png'),
+  notification: require('../../../../assets/images/notification.png'),
+  share: require('../../../../assets/images/share_img.png'),
+  about: require('../../../../assets/images/about.png'),
+  rating: require('../../../../assets/images/rating.png'),
+  logout: require('../../../../assets/images/logout.png'),
+  deleteAccount: require('../../../../assets/icons/delete_account.png'),
+};
+
+/** Dashboard page 3: who is signed in, and the account's actions. */
 export function ProfileScreen() {
-  return <PlaceholderPage title="Profile" testID="profile-screen" />;
+  const profileBloc = useBloc(ProfileBloc);
+  const dashboard = useBloc(DashboardBloc);
+  const notifications = useBloc(NotificationBloc);
+  const data = useBlocState(ProfileBloc).profileModel?.data;
+  const insets = useSafeAreaInsets();
+  useDashboardBack(PROFILE_BACK_INDEX);
+
+  const pictureSize = w(25.12);
+  const placeholder = (
+    <Image
+      testID="profile-picture-default"
+      source={PLACEHOLDER}
+      style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+      resizeMode="cover"
+    />
+  );
+  // An absent setting counts as on for the request, but the switch shows it off.
+  const switchValue = data?.notification_setting === true;
+  const nextNotificationValue = !(data?.notification_setting ?? true);
+
+  return (
+    <View testID="profile-screen" style={styles.page}>
+      <View style={{ paddingTop: insets.top + h(1.5), paddingHorizontal: w(5.3) }}>
+        <ProfileHeader
+          onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(PROFILE_BACK_INDEX))}
+          onEdit={() => void profileBloc.add(ProfileEvent.editProfileEvent(NavigationService.handle))}
+        />
+        <View style={[styles.identity, { marginTop: h(3), marginBottom: h(3), gap: w(4) }]}>
+          <SquarePicture
+            testID="profile-picture"
+            uri={data?.profile_image}
+            size={pictureSize}
+            fallback={placeholder}
+            showProgress
+          />
+          <View style={styles.identityText}>
+            <Text allowFontScaling={false} style={[TextStyles.styleW400S13, { color: NAME_COLOUR }]}>
+              {`${data?.firstname ?? ''} ${data?.lastname ?? ''}`}
+            </Text>
+            <Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[TextStyles.styleW500S11, { color: EMAIL_COLOUR }]}
+            >
+              {data?.email ?? ''}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(5.3), paddingBottom: h(2) }}>
+        <ProfileContainer
+          iconPath={icons.language}
+          title="Language option"
+          trailing={
+            <Text allowFontScaling={false} style={[TextStyles.styleW400S10, { color: EMAIL_COLOUR }]}>
+              Eng
+            </Text>
+          }
+        />
+        <ProfileContainer
+          iconPath={icons.notification}
+          title="Notification"
+          trailing={
+            <NotificationSwitch
+              value={switchValue}
+              onChange={() => void profileBloc.add(ProfileEvent.changeNotificationBool(nextNotificationValue))}
+            />
+          }
+        />
+        <ProfileContainer
+          iconPath={icons.share}
+          title="Refer a friend"
+          onTap={() => void profileBloc.add(ProfileEvent.shareLink())}
+        />
+        <ProfileContainer
+          iconPath={icons.about}
+          title="About Us"
+          onTap={() => {
+            void notifications.add(NotificationEvent.aboutUsEvent());
+            void dashboard.add(DashboardEvent.onBottomBarChange(ABOUT_US_INDEX));
+          }}
+        />
+        <ProfileContainer iconPath={icons.rating} title="Rate Us" />
+        <ProfileContainer
+          iconPath={icons.logout}
+          title="Log Out"
+          isDestructive
+          onTap={() => void profileBloc.add(ProfileEvent.logOutEvent(NavigationService.handle))}
+        />
+        <ProfileContainer
+          iconPath={icons.deleteAccount}
+          title="Delete Account"
+          isDestructive
+          onTap={() =>
+            void deleteAccountDialog({
+              onCancel: () => {},
+              onDelete: () => void profileBloc.add(ProfileEvent.deleteAccountEvent()),
+            })
+          }
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  identity: { flexDirection: 'row', alignItems: 'center' },
+  identityText: { flex: 1 },
+  picture: { borderRadius: 15 },
+});

@@ -1,5 +1,64 @@
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TextStyles } from '../../../common/common_textstyle';
+import { argb } from '../../../common/gradint_theme';
+import { getScreenSize, h, w } from '../../../common/size_units';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
+import { StepCountBloc } from '../bloc/step_count_bloc';
+import { StepCountEvent } from '../bloc/step_count_event';
+import { HistorySummary } from './history_summary';
+import { HistoryTabs } from './history_tabs';
+import { MonthPicker } from './month_picker';
 
+const backIcon = require('../../../../assets/icons/back_icon_ios.png');
+const HOME_INDEX = 0;
+const BACK_ICON_HEIGHT = 17;
+const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
+
+/** Dashboard page 2: step totals of walks and runs, by month and by day. */
 export function StepCountScreen() {
-  return <PlaceholderPage title="History" testID="step-count-screen" />;
+  const bloc = useBloc(StepCountBloc);
+  const dashboard = useBloc(DashboardBloc);
+  const state = useBlocState(StepCountBloc);
+  const insets = useSafeAreaInsets();
+  useDashboardBack(HOME_INDEX);
+
+  // A page built anew starts on the walk tab.
+  useEffect(() => {
+    if (bloc.state.tabIndex !== 0) void bloc.add(StepCountEvent.onStepCountTabChange(0));
+  }, [bloc]);
+
+  return (
+    <View testID="step-count-screen" style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={{ height: getScreenSize().height * 0.03 }} />
+      <View style={styles.titleRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={hitSlop}
+          onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))}
+          style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
+        >
+          <Image source={backIcon} style={styles.backIcon} resizeMode="contain" accessible={false} />
+        </Pressable>
+        <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S18}>
+          Step<Text style={styles.accent}> Counts</Text>
+        </Text>
+      </View>
+      <HistorySummary state={state} />
+      {state.monthModeEnable === 1 ? <MonthPicker selectedDate={state.selectedDate} /> : null}
+      <HistoryTabs state={state} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: w(3), paddingHorizontal: w(5), paddingBottom: h(2) },
+  backIcon: { height: BACK_ICON_HEIGHT, width: BACK_ICON_HEIGHT, tintColor: argb(0xff000000) },
+  accent: { color: argb(0xff6782e6) },
+});

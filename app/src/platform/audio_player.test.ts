@@ -1,0 +1,78 @@
+import { type AudioStatus, createAudioPlayer } from 'expo-audio';
+import { ExpoAudioPlayer, type PlayerState } from './audio_player';
+
+/** expo-audio's player reduced to what the adapter uses; `status` sends a report. */
+function fakeExpoPlayer() {
+  let onStatus: ((s: AudioStatus) => void) | undefined;
+  const expo = {
+    volume: 0,
+    replace: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    remove: jest.fn(),
+    addListener: (_name: string, listener: (s: AudioStatus) => void) => {
+      onStatus = listener;
+    },
+  };
+  jest.mocked(createAudioPlayer).mockReturnValue(expo as never);
+  const status = (patch: Partial<AudioStatus>) =>
+    onStatus?.({
+      isLoaded: true,
+      playing: false,
+      didJustFinish: false,
+      isBuffering: false,
+      currentTime: 0,
+      duration: 0,
+      error: null,
+      ...patch,
+    } as AudioStatus);
+  return { expo, status };
+}
+
+test('loading waits for the loaded report; a failed or empty address rejects', async () => {
+  const { expo, status } = fakeExpoPlayer();
+  const player = new ExpoAudioPlayer();
+  await expect(player.setUrl('  ')).rejects.toThrow('No audio address');
+  const loading = player.setUrl('http://a/1.mp3');
+  expect(expo.replace).toHaveBeenCalledWith('http://a/1.mp3');
+  expect(player.playerState.processingState).toBe('loading');
+  status({ isLoaded: true, duration: 299.5 });
+  await expect(loading).resolves.toBeUndefined();
+  expect(player.durationMs).toBe(299_500);
+  const failing = player.setUrl('http://a/2.mp3');
+  status({ isLoaded: false, error: 'Playback error (code 4)' });
+  await expect(failing).rejects.toThrow('code 4');
+  const pending = player.setUrl('http://a/3.mp3');
+  player.release();
+  await expect(pending).rejects.toThrow('released');
+  expect(expo.remove).toHaveBeenCalled();
+});
+
+test('a finished audio stays "completed" until it is played again, which starts it over', async () => {
+  const { expo, status } = fakeExpoPlayer();
+  const player = new ExpoAudioPlayer();
+  const states: PlayerState[] = [];
+  const positions: number[] = [];
+  player.onPlayerState((s) => states.push(s));
+  player.onPosition((ms) => positions.push(ms));
+  const loading = player.setUrl('http://a/1.mp3');
+  status({ isLoaded: true });
+  await loading;
+  status({ playing: true, currentTime: 1.5 });
+  status({ playing: false, didJustFinish: true, currentTime: 300 });
+  status({ playing: false, currentTime: 300 });
+  expect(player.playerState).toEqual({ playing: false, processingState: 'completed' });
+  player.play();
+  expect(expo.seekTo).toHaveBeenCalledWith(0);
+  expect(expo.play).toHaveBeenCalled();
+  status({ playing: true, currentTime: 0.2 });
+  expect(states.map((s) => `${s.processingState}${s.playing ? '+' : ''}`)).toEqual([
+    'loading',
+    'ready',
+    'ready+',
+    'completed',
+    'ready+',
+  ]);
+  expect(positions).toEqual([0, 1500, 300_000, 300_000, 200]);
+});

@@ -1,0 +1,45 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { LatLng } from '../../utils/global_data';
+
+export type { LatLng };
+
+/** Google's "normal" type is called standard here, as react-native-maps does. */
+export type AppMapType = 'standard' | 'satellite';
+
+export interface AppMapCamera {
+  center: LatLng;
+  zoom: number;
+  tilt?: number;
+  bearing?: number;
+}
+
+export interface AppMapMarker {
+  id: string;
+  coordinate: LatLng;
+  title?: string;
+  /** Tint of the default pin as a hue in degrees (120 = green); the plain red pin when absent. */
+  hue?: number;
+}
+
+export interface AppMapViewProps {
+  /** Where the camera starts; later moves go through `animateCamera`. */
+  camera: AppMapCamera;
+  mapType: AppMapType;
+  markers: readonly AppMapMarker[];
+  /** The one route line (blue, width 4, round joints, butt caps); nothing drawn under two points. */
+  polyline: readonly LatLng[];
+  /** Called once, when the map has been created. */
+  onReady?: () => void;
+  /** True when absent. */
+  showZoomControls?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface AppMapViewHandle {
+  /** Moves the camera smoothly to `center`, keeping the zoom when none is given; tilt and bearing become 0. */
+  animateCamera(center: LatLng, zoom?: number): void;
+}
+
+// The platform twin (app_map_view.native.tsx / app_map_view.web.tsx) is picked by the bundler.
+export { AppMapView } from './app_map_view';

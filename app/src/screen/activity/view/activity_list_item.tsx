@@ -1,0 +1,86 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { argb, Palette } from '../../../common/gradint_theme';
+import { MapViewBox } from '../../../common/map_view_box';
+import { w } from '../../../common/size_units';
+import { TappableBox } from '../../../common/tappable_box';
+import type { HistoryActivityData } from '../../../model/get_activity_history';
+import { InsetBoxDecoration } from '../../../packages/inner_shadow/box_decoration';
+import { InsetBoxShadow } from '../../../packages/inner_shadow/box_shadow';
+import { Color } from '../../../packages/inner_shadow/color';
+import { activityItemTexts } from './activity_texts';
+
+const MAP_SIDE = w(25.12);
+const DISTANCE_BLUE = argb(0xff5868e0);
+const DETAIL_BLUE = argb(0xff3e67d6);
+
+const cardDecoration = new InsetBoxDecoration({
+  color: Palette.pageBackground,
+  borderRadius: 10,
+  boxShadow: [
+    new InsetBoxShadow({
+      color: new Color(Palette.white).withOpacity(0.65),
+      offset: { dx: -10, dy: -10 },
+      blurRadius: 15,
+    }),
+    new InsetBoxShadow({ color: new Color(0xff5665df).withOpacity(0.1), offset: { dx: 5, dy: 10 }, blurRadius: 15 }),
+  ],
+});
+
+/** One of today's sessions: a small route map and its figures; a tap opens its summary. */
+export function ActivityListItem({ record, onTap }: { record: HistoryActivityData; onTap: () => void }) {
+  const texts = activityItemTexts(record);
+  return (
+    <TappableBox
+      decoration={cardDecoration}
+      onTap={onTap}
+      style={styles.card}
+      testID="activity-item"
+      accessibilityLabel={`Open session ${texts.date} ${texts.distance}`.trim()}
+    >
+      <View style={styles.row}>
+        <View pointerEvents="none" style={styles.map}>
+          <MapViewBox
+            encodedRoute={record.activity_image}
+            mapHeight={MAP_SIDE}
+            mapWidth={MAP_SIDE}
+            showZoomControls={false}
+          />
+        </View>
+        <View style={styles.texts}>
+          <Text allowFontScaling={false} style={[TextStyles.styleW400S11, styles.black]}>
+            {texts.date}
+          </Text>
+          <Text allowFontScaling={false} style={[TextStyles.styleW600S15, styles.distance]}>
+            {texts.distance}
+          </Text>
+          <View style={styles.details}>
+            {[texts.time, texts.kind, texts.category].map((text, i) => (
+              <Text
+                // biome-ignore lint/suspicious/noArrayIndexKey: three fixed columns
+                key={i}
+                allowFontScaling={false}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[TextStyles.styleW400S10, styles.detail]}
+              >
+                {text}
+              </Text>
+            ))}
+          </View>
+        </View>
+      </View>
+    </TappableBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', padding: w(2.65) },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  map: { width: MAP_SIDE, height: MAP_SIDE, borderRadius: 19, overflow: 'hidden' },
+  texts: { flex: 1, marginLeft: w(5), justifyContent: 'flex-end' },
+  black: { color: argb(0xff000000) },
+  distance: { color: DISTANCE_BLUE },
+  details: { flexDirection: 'row' },
+  detail: { flex: 1, color: DETAIL_BLUE },
+});

@@ -1,0 +1,148 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fakeDeps } from '../../../../test/fake_deps';
+import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { BlocProvider } from '../../../core/bloc';
+import type { BlocRegistry } from '../../../core/bloc/registry';
+import { GetActivityHistory, getActivityHistoryFromJson } from '../../../model/get_activity_history';
+import { encodePolyline } from '../../../packages/google_polyline_algorithm';
+import { NavigationService } from '../../../utils/navigator_service';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { OnBottomBarChange } from '../../dashboard/bloc/dashboard_event';
+import { ActivityBloc } from '../bloc/activity_bloc';
+import { ActivityEvent } from '../bloc/activity_event';
+import { ActivityScreen, EMPTY_ACTIVITY_TEXT } from './activity_screen';
+import { MapViewScreenPage } from './map_view_screen';
+import { MAP_VIEW_SCREEN_ROUTE } from './open_map_view_screen';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+// A walk of 300 points going north-east.
+const walk = Array.from({ length: 300 }, (_, i) => [48.85 + i * 0.0001, 2.35 + i * 0.00005]);
+
+const sessions = getActivityHistoryFromJson(
+  JSON.stringify({
+    success: true,
+    data: [
+      {
+        id: 1,
+        activity_type: 'walking',
+        activity_time: '00:15:00',
+        distance: 2,
+        steps: 2400,
+        calorie: 96,
+        createdAt: '2024-03-05T08:00:00.000Z',
+        step_date: '05',
+        step_month: 'Mar',
+        step_year: '2024',
+        category: { cate_name: 'Focus' },
+        activity_image: encodePolyline(walk),
+      },
+      { id: 2, activity_type: 'running', createdAt: '2024-03-05T18:00:00.000Z', activity_image: '_p~iF~ps|U_ulL' },
+    ],
+  }),
+);
+
+async function mount(model: GetActivityHistory | undefined) {
+  const { deps } = await fakeDeps();
+  const registry = createBlocRegistry(deps);
+  await registry.get(ActivityBloc).add(ActivityEvent.initActivityEvent(model));
+  const pages: number[] = [];
+  jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
+    if (event instanceof OnBottomBarChange) pages.push(event.index);
+  });
+  const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() };
+  jest.spyOn(NavigationService, 'handle', 'get').mockReturnValue(nav);
+  const ui = (page: React.ReactElement) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <BlocProvider registry={registry as BlocRegistry<unknown>}>{page}</BlocProvider>
+    </SafeAreaProvider>
+  );
+  render(ui(<ActivityScreen />));
+  return { pages, nav, ui };
+}
+
+const texts = (node: { props: { children?: unknown } }) => String(node.props.children);
+// Host nodes only: the mocked map parts are Views, found once as component and once as host.
+const polylines = () =>
+  screen.UNSAFE_root.findAll(
+    (n) => typeof n.type === 'string' && Array.isArray(n.props.coordinates) && n.props.strokeWidth,
+  );
+const pins = () =>
+  screen.UNSAFE_root.findAll(
+    (n) => typeof n.type === 'string' && typeof n.props.identifier === 'string' && n.props.coordinate,
+  );
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  dismissAllToasts();
+});
+
+describe('ActivityScreen', () => {
+  it.each([
+    { name: 'no list', model: undefined },
+    { name: 'an empty list', model: new GetActivityHistory({ success: true, data: [] }) },
+  ])('$name shows the empty text', async ({ model }) => {
+    await mount(model);
+    expect(screen.getByText(EMPTY_ACTIVITY_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('activity-item')).toBeNull();
+  });
+
+  it('shows each session in order with its date, figures and small map; back goes home', async () => {
+    const { pages } = await mount(sessions);
+    const items = screen.getAllByTestId('activity-item');
+    expect(items).toHaveLength(2);
+    expect(screen.getAllByText('Mar 05, 2024')).toHaveLength(2);
+    expect(['2.0 mi', '00:15:00', 'Walking', 'Focus', '0.0 mi', 'Running'].every((t) => screen.queryByText(t))).toBe(
+      true,
+    );
+    // The first card's map draws the whole walk; the second's route does not decode.
+    expect(polylines().map((p) => p.props.coordinates.length)).toEqual([300]);
+    expect(getToasts().filter((t) => t.error)).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(pages).toEqual([0]);
+  });
+
+  it('a tap pushes the summary of that session, which shows its figures and route', async () => {
+    const { nav, ui } = await mount(sessions);
+    fireEvent.press(screen.getAllByTestId('activity-item')[0]);
+    expect(nav.push).toHaveBeenCalledWith(MAP_VIEW_SCREEN_ROUTE);
+
+    screen.unmount();
+    render(ui(<MapViewScreenPage />));
+    const card = screen.getByTestId('session-summary-card');
+    const shown = card.findAll((n) => typeof n.props.children === 'string').map(texts);
+    expect(shown).toEqual(
+      expect.arrayContaining([
+        '05 Mar 2024',
+        '2.0',
+        'Miles',
+        '00:15:00',
+        'Time',
+        'Walking',
+        '2400',
+        'Steps',
+        '96.0',
+        'Calories',
+      ]),
+    );
+    expect(polylines().map((p) => p.props.coordinates.length)).toEqual([300]);
+    const [start, end] = pins().map((p) => p.props.coordinate);
+    expect(start.latitude).toBeCloseTo(walk[0][0], 5);
+    expect(end.latitude).toBeCloseTo(walk[299][0], 5);
+  });
+
+  it('the summary of a session whose route does not decode shows the card, an empty map and one error toast', async () => {
+    const { ui } = await mount(sessions);
+    fireEvent.press(screen.getAllByTestId('activity-item')[1]);
+    screen.unmount();
+    dismissAllToasts();
+    render(ui(<MapViewScreenPage />));
+    expect(screen.getByText('Running')).toBeTruthy();
+    expect(screen.getByText('00:00:00')).toBeTruthy();
+    expect(polylines()).toHaveLength(0);
+    expect(pins()).toHaveLength(0);
+    expect(getToasts().map((t) => t.error)).toEqual([true]);
+  });
+});

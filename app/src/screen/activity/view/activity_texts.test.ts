@@ -1,0 +1,105 @@
+import { getActivityHistoryFromJson } from '../../../model/get_activity_history';
+import { activityItemTexts, activityPicture, sessionSummaryTexts } from './activity_texts';
+
+/** A record as the service sends it, with `fields` laid over a full one. */
+function record(fields: Record<string, unknown>) {
+  const body = {
+    success: true,
+    data: [
+      {
+        id: 7,
+        activity_type: 'walking',
+        activity_time: '00:45:00',
+        distance: 1.5,
+        steps: 2300,
+        calorie: 91.25,
+        createdAt: '2024-03-05T09:10:00.000Z',
+        step_date: '05',
+        step_month: 'Mar',
+        step_year: '2024',
+        category: { cate_name: 'Relax' },
+        ...fields,
+      },
+    ],
+  };
+  return getActivityHistoryFromJson(JSON.stringify(body)).data[0];
+}
+
+describe('activityItemTexts', () => {
+  it.each([
+    {
+      name: 'a full record',
+      fields: {},
+      expected: { date: 'Mar 05, 2024', distance: '1.5 mi', time: '00:45:00', kind: 'Walking', category: 'Relax' },
+    },
+    { name: 'a whole distance keeps its point', fields: { distance: 2 }, expected: { distance: '2.0 mi' } },
+    { name: 'no distance', fields: { distance: undefined }, expected: { distance: '0.0 mi' } },
+    { name: 'running', fields: { activity_type: 'running' }, expected: { kind: 'Running' } },
+    { name: 'RUN stays as it is', fields: { activity_type: 'RUN' }, expected: { kind: 'RUN' } },
+    { name: 'an empty kind', fields: { activity_type: '' }, expected: { kind: '' } },
+    {
+      name: 'missing time, kind and category',
+      fields: { activity_time: undefined, activity_type: undefined, category: undefined },
+      expected: { time: '', kind: '', category: '' },
+    },
+    // Late in the day in UTC: the service's day, whatever the phone's zone.
+    {
+      name: 'the day as the service states it',
+      fields: { createdAt: '2024-12-31T23:59:59.000Z' },
+      expected: { date: 'Dec 31, 2024' },
+    },
+    { name: 'a time without zone', fields: { createdAt: '2024-01-01T00:00:00' }, expected: { date: 'Jan 01, 2024' } },
+    { name: 'no creation date', fields: { createdAt: undefined }, expected: { date: '' } },
+  ])('$name', ({ fields, expected }) => {
+    expect(activityItemTexts(record(fields))).toMatchObject(expected);
+  });
+});
+
+describe('sessionSummaryTexts', () => {
+  it.each([
+    {
+      name: 'a full record',
+      data: record({}),
+      expected: {
+        dateLine: '05 Mar 2024',
+        distance: '1.5',
+        time: '00:45:00',
+        steps: '2300',
+        calories: '91.25',
+        kind: 'Walking',
+      },
+    },
+    {
+      name: 'whole numbers',
+      data: record({ distance: 2, calorie: 120 }),
+      expected: { distance: '2.0', calories: '120.0' },
+    },
+    {
+      name: 'missing figures',
+      data: record({ distance: undefined, calorie: undefined, steps: undefined, activity_time: undefined }),
+      expected: { distance: '0', calories: '0.0', steps: '0', time: '00:00:00' },
+    },
+    {
+      name: 'a missing month leaves its gap',
+      data: record({ step_month: undefined }),
+      expected: { dateLine: '05  2024' },
+    },
+    {
+      name: 'no record at all',
+      data: undefined,
+      expected: { dateLine: '  ', distance: '0', time: '00:00:00', steps: '0', calories: '0.0', kind: '' },
+    },
+  ])('$name', ({ data, expected }) => {
+    expect(sessionSummaryTexts(data)).toMatchObject(expected);
+  });
+});
+
+describe('activityPicture', () => {
+  it('has pictures only for the exact lower-case kinds', () => {
+    const meditation = activityPicture(undefined);
+    expect(activityPicture('walking')).not.toBe(meditation);
+    expect(activityPicture('running')).not.toBe(meditation);
+    expect(activityPicture('running')).not.toBe(activityPicture('walking'));
+    for (const other of ['Walking', 'RUNNING', 'meditation', '']) expect(activityPicture(other)).toBe(meditation);
+  });
+});

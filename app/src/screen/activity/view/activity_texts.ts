@@ -1,0 +1,74 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * A session's date as "MMM dd, yyyy" on the calendar day the service stated,
+ * whatever the phone's time zone (decoded dates carry that day in UTC).
+ * Nothing without a date.
+ */
+export function sessionDateText(date: Date | undefined): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const day = new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  return format(day, 'MMM dd, yyyy', { locale: enUS });
+}
+
+/** The shortest decimal that reads back as the same number, always with a point: 2 → "2.0". */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** First character in upper case, the rest as it is: "walking" → "Walking", "RUN" stays. */
+export function upperFirst(text: string | undefined): string {
+  if (!text) return '';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+const walkingPicture: ImageSourcePropType = require('../../../../assets/images/walking_white.png');
+const runningPicture: ImageSourcePropType = require('../../../../assets/images/running_white.png');
+const meditationPicture: ImageSourcePropType = require('../../../../assets/icons/white_meditation.png');
+
+/** The white activity picture; only the exact lower-case kinds have their own. */
+export function activityPicture(activityType: string | undefined): ImageSourcePropType {
+  if (activityType === 'walking') return walkingPicture;
+  if (activityType === 'running') return runningPicture;
+  return meditationPicture;
+}
+
+/** The members of a stored session that the list and the summary show. */
+export interface SessionRecord {
+  activity_type?: string;
+  activity_time?: string;
+  distance?: number;
+  steps?: number;
+  calorie?: number;
+  createdAt?: Date;
+  step_date?: string;
+  step_month?: string;
+  step_year?: string;
+  category?: { cate_name?: string };
+}
+
+/** What one card of today's list says. */
+export function activityItemTexts(record: SessionRecord) {
+  return {
+    date: sessionDateText(record.createdAt),
+    distance: `${record.distance === undefined ? '0.0' : decimalText(record.distance)} mi`,
+    time: record.activity_time ?? '',
+    kind: upperFirst(record.activity_type),
+    category: record.category?.cate_name ?? '',
+  };
+}
+
+/** What the summary card says; every missing member has its own fallback. */
+export function sessionSummaryTexts(record: SessionRecord | undefined) {
+  return {
+    dateLine: [record?.step_date ?? '', record?.step_month ?? '', record?.step_year ?? ''].join(' '),
+    distance: record?.distance === undefined ? '0' : decimalText(record.distance),
+    time: record?.activity_time ?? '00:00:00',
+    steps: record?.steps === undefined ? '0' : String(record.steps),
+    calories: record?.calorie === undefined ? '0.0' : decimalText(record.calorie),
+    kind: upperFirst(record?.activity_type),
+  };
+}

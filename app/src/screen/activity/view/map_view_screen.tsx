@@ -1,0 +1,151 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
+import { MapViewBox } from '../../../common/map_view_box';
+import { h, sp, w } from '../../../common/size_units';
+import type { HistoryActivityData } from '../../../model/get_activity_history';
+import { NavigationService } from '../../../utils/navigator_service';
+import { activityPicture, sessionSummaryTexts } from './activity_texts';
+import { mapViewScreenInput } from './open_map_view_screen';
+
+const backIcon = require('../../../../assets/icons/back_icon_ios.png');
+const DARK_GREY = argb(0xff4a4b4d);
+const WHITE = argb(0xffffffff);
+const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
+
+export interface MapViewScreenProps {
+  encodedRoute?: string;
+  activityData?: HistoryActivityData;
+}
+
+function closePage(): void {
+  // Opened straight from its address (a reload on the web), there is no list beneath to return to.
+  if (NavigationService.navigatorKey.isReady() && !NavigationService.navigatorKey.canGoBack()) {
+    NavigationService.handle.replaceAll('/dashboardPage');
+  } else {
+    NavigationService.handle.pop();
+  }
+}
+
+/** One stored session: its figures on a card and its route on a map below. */
+export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps) {
+  const texts = sessionSummaryTexts(activityData);
+  return (
+    <View testID="map-view-screen" style={styles.page}>
+      <View style={{ height: h(7) }} />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={hitSlop}
+          onPress={closePage}
+          style={({ pressed }) => [styles.back, pressed && Platform.OS !== 'android' ? { opacity: 0.6 } : null]}
+        >
+          <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
+        </Pressable>
+        <View style={styles.titles}>
+          <Text allowFontScaling={false} style={[TextStyles.styleW400S11, styles.darkGrey]}>
+            Completed Meditation
+          </Text>
+          <Text allowFontScaling={false} accessibilityRole="header" style={[TextStyles.styleW600S12, styles.darkGrey]}>
+            VELUMI
+          </Text>
+        </View>
+      </View>
+      <LinearGradient
+        testID="session-summary-card"
+        colors={mainButtonGradient.colors}
+        start={mainButtonGradient.start}
+        end={mainButtonGradient.end}
+        style={styles.card}
+      >
+        <Text allowFontScaling={false} style={[TextStyles.style400S14, styles.white]}>
+          {texts.dateLine}
+        </Text>
+        <View style={styles.row}>
+          <View style={styles.part}>
+            <View style={styles.lead}>
+              <Image
+                testID="session-picture"
+                source={activityPicture(activityData?.activity_type)}
+                style={styles.picture}
+                resizeMode="contain"
+              />
+            </View>
+            <Figure value={texts.distance} label="Miles" />
+          </View>
+          <Figure value={texts.time} label="Time" />
+        </View>
+        <View style={styles.row}>
+          <View style={styles.part}>
+            <View style={[styles.lead, styles.kindBox]}>
+              {texts.kind ? (
+                <Text
+                  allowFontScaling={false}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={[TextStyles.styleW700S16, styles.kind]}
+                >
+                  {texts.kind}
+                </Text>
+              ) : null}
+            </View>
+            <Figure value={texts.steps} label="Steps" />
+          </View>
+          <Figure value={texts.calories} label="Calories" />
+        </View>
+      </LinearGradient>
+      <View style={styles.map}>
+        <MapViewBox encodedRoute={encodedRoute} mapHeight={h(100)} mapWidth={w(100)} showZoomControls />
+      </View>
+    </View>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text allowFontScaling={false} style={[TextStyles.styleW500S11, styles.white]}>
+        {value}
+      </Text>
+      <Text allowFontScaling={false} style={[TextStyles.styleW500S11, styles.white]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The route-table page: shows the record it was last opened for. */
+export function MapViewScreenPage() {
+  const [input] = useState(mapViewScreenInput);
+  return <MapViewScreen encodedRoute={input.encodedRoute} activityData={input.activityData} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  header: { height: h(5), justifyContent: 'center', paddingHorizontal: w(5.67) },
+  back: { position: 'absolute', left: w(5.67), zIndex: 1 },
+  backIcon: { height: 17, width: 17, tintColor: '#000000' },
+  titles: { alignItems: 'center' },
+  darkGrey: { color: DARK_GREY },
+  white: { color: WHITE },
+  card: {
+    marginHorizontal: w(5.67),
+    marginTop: h(1.5),
+    marginBottom: h(2),
+    borderRadius: 15,
+    paddingHorizontal: w(5),
+    paddingVertical: h(1.8),
+    gap: h(1.2),
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  part: { flexDirection: 'row', alignItems: 'center' },
+  lead: { width: w(16), marginRight: w(2), justifyContent: 'center' },
+  picture: { height: h(4.5), width: w(12) },
+  kindBox: { height: 20 },
+  kind: { color: WHITE, fontSize: sp(9) },
+  figure: { minWidth: w(18) },
+  map: { flex: 1, overflow: 'hidden' },
+});

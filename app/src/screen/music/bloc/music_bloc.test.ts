@@ -1,0 +1,124 @@
+import { fakeDeps } from '../../../../test/fake_deps';
+import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import type { BlocClass } from '../../../core/bloc';
+import { ActivityBloc } from '../../activity/bloc/activity_bloc';
+import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { HomeBloc } from '../../home_page/bloc/home_bloc';
+import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
+import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
+import { MusicBloc } from './music_bloc';
+import { MusicEvent } from './music_event';
+
+const stored = {
+  success: true,
+  message: 'Your session has been saved.',
+  data: { id: 4, steps: '1250', activity_image: '', activity_date: '2026-12-20' },
+};
+
+const texts = {
+  steps: '1250',
+  cateId: '7',
+  activityType: 'Walking',
+  calorie: '50.00',
+  bpm: '0.621371',
+  activityTime: '01:00:00',
+  distance: '0.62',
+  image: '_p~iF~ps|U_ulLnnqC',
+};
+
+/** The other holders as recorders of what they were sent. */
+function recorders() {
+  const sent: string[] = [];
+  const holders = new Map<unknown, string>([
+    [DashboardBloc, 'dashboard'],
+    [HomeBloc, 'home'],
+    [ChooseTimeBloc, 'chooseTime'],
+    [StartMeditationBloc, 'startMeditation'],
+    [ActivityBloc, 'activity'],
+    [StepCountBloc, 'stepCount'],
+  ]);
+  const readBloc = (type: BlocClass<never>) => {
+    const name = holders.get(type);
+    if (!name) return undefined;
+    return {
+      add: (event: object) => {
+        const fields = JSON.stringify({ ...event });
+        sent.push(`${name}.${event.constructor.name}${fields === '{}' ? '' : ` ${fields}`}`);
+        return Promise.resolve();
+      },
+    };
+  };
+  return { sent, readBloc: readBloc as never };
+}
+
+const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() };
+
+afterEach(dismissAllToasts);
+
+test('a stored session posts the eight texts in order, refreshes the lists and shows home', async () => {
+  const { deps, calls } = await fakeDeps({ '/api/v1/add-user-activity': { status: 200, body: stored } });
+  const { sent, readBloc } = recorders();
+  const bloc = new MusicBloc(deps, readBloc);
+  await bloc.add(MusicEvent.sendDataOfEvents({ ...texts, context: nav }));
+  expect(calls.map((c) => [c.method, new URL(c.url).pathname])).toEqual([['POST', '/api/v1/add-user-activity']]);
+  expect(calls[0]?.body).toBe(
+    JSON.stringify({
+      steps: '1250',
+      cate_id: '7',
+      activity_type: 'Walking',
+      calorie: '50.00',
+      bpm: '0.621371',
+      activity_time: '01:00:00',
+      distance: '0.62',
+      activity_image: '_p~iF~ps|U_ulLnnqC',
+    }),
+  );
+  expect(sent).toEqual([
+    'dashboard.ChangeDashboardLoader {"value":true}',
+    'home.ChangeIndexValue {"index":-1}',
+    'chooseTime.ChangeSelectedIndexValue {"index":-1}',
+    'startMeditation.ChangeSelectedValue {"index":-1}',
+    'activity.FillActivityData',
+    'home.FillApiHistoryData',
+    'stepCount.FillStepCountDataEvent {"month":"","year":""}',
+    'dashboard.OnBottomBarChange {"index":0}',
+    'dashboard.ChangeDashboardLoader {"value":false}',
+  ]);
+  expect(getToasts().at(-1)).toMatchObject({ message: 'Your session has been saved.', error: false });
+});
+
+test.each([
+  ['a refusal', { status: 400, body: { success: false, message: 'activity_time must look like 01:05:03.' } }, true],
+  ['success without data', { status: 200, body: { success: true, message: 'Saved?' } }, false],
+  ['no answer', new TypeError('Network request failed'), true],
+])(
+  '%s: the highlights go and the loader goes, nothing is refreshed and the page stays',
+  async (_name, answer, errorToast) => {
+    const { deps } = await fakeDeps({ '/api/v1/add-user-activity': answer });
+    const { sent, readBloc } = recorders();
+    await new MusicBloc(deps, readBloc).add(MusicEvent.sendDataOfEvents({ ...texts, context: nav }));
+    expect(sent).toEqual([
+      'dashboard.ChangeDashboardLoader {"value":true}',
+      'home.ChangeIndexValue {"index":-1}',
+      'chooseTime.ChangeSelectedIndexValue {"index":-1}',
+      'startMeditation.ChangeSelectedValue {"index":-1}',
+      'dashboard.ChangeDashboardLoader {"value":false}',
+    ]);
+    if (errorToast) expect(getToasts().at(-1)?.error).toBe(true);
+  },
+);
+
+test('the map type, the view flag and the category texts', async () => {
+  const { deps } = await fakeDeps();
+  const bloc = new MusicBloc(deps, (() => undefined) as never);
+  await bloc.add(MusicEvent.changeMapViewEvent(true));
+  await bloc.add(MusicEvent.musicViewBool());
+  await bloc.add(MusicEvent.getSongDescription('Slow breath', 'Calm'));
+  expect(bloc.state).toMatchObject({
+    isSatelliteView: true,
+    musicViewBool: false,
+    title: 'Calm',
+    description: 'Slow breath',
+  });
+});

@@ -1,0 +1,194 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { TextStyles } from '../../../common/common_textstyle';
+import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
+import { h, sp, w } from '../../../common/size_units';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { useNotifier } from '../../../core/notifier';
+import { AppMapView, type AppMapViewHandle } from '../../../platform/maps/map_view';
+import { GlobalData } from '../../../utils/global_data';
+import { MusicBloc } from '../bloc/music_bloc';
+import { MusicEvent } from '../bloc/music_event';
+import { pauseIcon, playIcon } from './music_face';
+import { CAMERA_ZOOM, type MusicScreenState } from './music_screen_state';
+import { clockText } from './session_figures';
+
+const walkingWhite = require('../../../../assets/images/walking_white.png');
+const runningWhite = require('../../../../assets/images/running_white.png');
+const meditationWhite = require('../../../../assets/icons/white_meditation.png');
+
+function activityPicture(kind: string): number {
+  if (kind === 'Walking') return walkingWhite;
+  if (kind === 'Running') return runningWhite;
+  return meditationWhite;
+}
+
+function SatelliteIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" accessible={false}>
+      <Rect x={9} y={9} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 12 12)" />
+      <Rect x={2} y={2} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 5 5)" />
+      <Rect x={16} y={16} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 19 19)" />
+      <Path d="M6 18 a6 6 0 0 0 6 3 M3 18 a9 9 0 0 0 9 6" stroke="#3E67D6" strokeWidth={1.6} fill="none" />
+    </Svg>
+  );
+}
+
+function LiveTotals({ session }: { session: MusicScreenState }) {
+  const steps = useNotifier(GlobalData.steps);
+  const kind = GlobalData.activityKind ?? '';
+  const value = [TextStyles.styleW700S16, styles.white, { fontSize: sp(14) }];
+  const label = [TextStyles.styleW500S11, styles.white];
+  const { playing } = session.playerState;
+  const buttonSide = w(14.49);
+  return (
+    <View>
+      <LinearGradient
+        {...mainButtonGradient}
+        style={[styles.card, { paddingHorizontal: w(5), paddingTop: h(2), paddingBottom: w(14.49) + 10 }]}
+      >
+        <View style={styles.row}>
+          <View>
+            <View style={styles.row}>
+              <Image
+                source={activityPicture(kind)}
+                style={{ height: h(4), width: h(4), marginRight: w(3) }}
+                resizeMode="contain"
+              />
+              <View>
+                <Text allowFontScaling={false} style={value} testID="map-steps">
+                  {steps}
+                </Text>
+                <Text allowFontScaling={false} style={label}>
+                  Steps
+                </Text>
+              </View>
+            </View>
+            <Text allowFontScaling={false} style={[label, { marginTop: h(0.6) }]}>
+              {kind}
+            </Text>
+          </View>
+          <View style={styles.right}>
+            <Text allowFontScaling={false} style={value} testID="map-time">
+              {clockText(session.elapsedTime)}
+            </Text>
+            <Text allowFontScaling={false} style={label}>
+              Time
+            </Text>
+            <Text allowFontScaling={false} style={[value, { marginTop: h(0.6) }]} testID="map-distance">
+              {`${GlobalData.sessionDistanceMiles.toFixed(2)} mi`}
+            </Text>
+          </View>
+        </View>
+      </LinearGradient>
+      <Pressable
+        testID="map-play-pause"
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        onPress={() => session.togglePlay()}
+        style={[styles.roundPlay, { width: buttonSide, height: buttonSide, borderRadius: buttonSide / 2 }]}
+      >
+        <Image
+          source={playing ? pauseIcon : playIcon}
+          style={{ width: buttonSide * 0.4, height: buttonSide * 0.4, tintColor: AppColors.white }}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The back of the card: live totals over the route map. */
+export function MapFace({ session }: { session: MusicScreenState }) {
+  const music = useBloc(MusicBloc);
+  const { isSatelliteView } = useBlocState(MusicBloc);
+  const mapRef = useRef<AppMapViewHandle>(null);
+  const initial = useRef(GlobalData.currentLatLng ?? session.startLatLng).current;
+  return (
+    <View style={styles.fill} testID="music-map-face">
+      <LiveTotals session={session} />
+      <View style={[styles.fill, { marginTop: h(1) }]}>
+        <AppMapView
+          ref={mapRef}
+          testID="music-map"
+          style={styles.fill}
+          camera={{ center: initial, zoom: CAMERA_ZOOM, tilt: 0, bearing: 0 }}
+          mapType={isSatelliteView ? 'satellite' : 'standard'}
+          markers={session.markers}
+          polyline={session.polyline}
+          onReady={() => {
+            if (mapRef.current) session.onMapCreated(mapRef.current);
+          }}
+        />
+        <LinearGradient
+          pointerEvents="none"
+          colors={['rgba(255, 255, 255, 0.2)', argb(0xffdfe6fb)]}
+          style={[styles.bottomStrip, { height: h(3.57) }]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isSatelliteView ? 'Show the street map' : 'Show satellite imagery'}
+          onPress={() => void music.add(MusicEvent.changeMapViewEvent(!isSatelliteView))}
+          style={[styles.satellite, { bottom: h(4) }]}
+        >
+          <SatelliteIcon />
+        </Pressable>
+        <View pointerEvents="box-none" style={[styles.stopRow, { top: '85%' }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Stop"
+            onPress={() => GlobalData.closeSessionAction?.()}
+            style={[styles.stopPill, { paddingHorizontal: w(5), paddingVertical: h(1) }]}
+          >
+            <Text allowFontScaling={false} style={[TextStyles.styleW500S15, styles.darkGrey]}>
+              Stop
+            </Text>
+            <View style={styles.stopSquare} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { borderRadius: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  right: { alignItems: 'flex-end' },
+  white: { color: AppColors.white },
+  roundPlay: {
+    position: 'absolute',
+    left: 5,
+    bottom: 5,
+    backgroundColor: argb(0xff3e67d6),
+    borderWidth: 2,
+    borderColor: argb(0xffdfe6fb),
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+  bottomStrip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  satellite: {
+    position: 'absolute',
+    left: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stopRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', transform: [{ translateY: -20 }] },
+  stopPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 30,
+    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+  },
+  darkGrey: { color: argb(0xff424242) },
+  stopSquare: { width: 20, height: 20, borderRadius: 5, backgroundColor: argb(0xff303030) },
+});

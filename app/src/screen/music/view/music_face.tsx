@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { AppColors, argb } from '../../../common/gradint_theme';
+import { h, w } from '../../../common/size_units';
+import { useBlocState } from '../../../core/bloc';
+import { GlobalData } from '../../../utils/global_data';
+import { MusicBloc } from '../bloc/music_bloc';
+import { ControlBtn } from './control_btn';
+import type { MusicScreenState } from './music_screen_state';
+import { ProgressSlider } from './progress_slider';
+import { playbackText } from './session_figures';
+
+const thumbnail = require('../../../../assets/images/album_thumbnail.png');
+const repeatIcon = require('../../../../assets/icons/repeat_icon.png');
+const rewindIcon = require('../../../../assets/icons/rewind_icon.png');
+const forwardIcon = require('../../../../assets/icons/forward_icon.png');
+export const playIcon = require('../../../../assets/icons/play_icon.png');
+export const pauseIcon = require('../../../../assets/icons/pause_icon.png');
+const ORANGE = argb(0xfffc9a1f);
+
+function SongDetail() {
+  const { title, description } = useBlocState(MusicBloc);
+  return (
+    <View style={styles.centre}>
+      <Image source={thumbnail} style={{ height: w(50), width: w(50) }} resizeMode="contain" accessible={false} />
+      <Text
+        allowFontScaling={false}
+        style={[TextStyles.styleW600S10, styles.grey, { marginTop: h(3.5), paddingHorizontal: w(7) }]}
+      >
+        {`${title} - ${description}`}
+      </Text>
+      <Text allowFontScaling={false} style={[TextStyles.styleW700S10, { marginTop: h(0.8) }]}>
+        {GlobalData.selectedCategory?.cate_name ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** Drawn on every refresh; a finished audio then asks, half a second later, to go home. */
+function PlayPauseControl({ session }: { session: MusicScreenState }) {
+  const { playing } = session.playerState;
+  useEffect(() => {
+    session.onPlayPauseBuilt();
+  });
+  return (
+    <ControlBtn
+      testID="music-play-pause"
+      icon={playing ? pauseIcon : playIcon}
+      label={playing ? 'Pause' : 'Play'}
+      color={ORANGE}
+      onPress={() => session.togglePlay()}
+    />
+  );
+}
+
+function PlayerControllers({ session }: { session: MusicScreenState }) {
+  const position = session.playbackPosition;
+  const total = session.player.durationMs;
+  return (
+    <View style={{ marginHorizontal: w(7) }}>
+      <View style={styles.between}>
+        <Text allowFontScaling={false} style={TextStyles.styleW400S9} testID="music-position">
+          {playbackText(position)}
+        </Text>
+        <Text allowFontScaling={false} style={TextStyles.styleW400S9} testID="music-total">
+          {playbackText(total)}
+        </Text>
+      </View>
+      <ProgressSlider
+        testID="music-slider"
+        value={Math.min(position, total ?? 0)}
+        max={total ?? 0}
+        onSeek={(ms) => session.seekTo(ms)}
+      />
+      <View style={[styles.between, { marginTop: h(4.5), alignItems: 'center' }]}>
+        <ControlBtn icon={repeatIcon} label="Repeat" onPress={() => void session.repeat()} testID="music-repeat" />
+        <ControlBtn icon={rewindIcon} label="Rewind 10 seconds" onPress={() => session.rewind()} />
+        <PlayPauseControl session={session} />
+        <ControlBtn icon={forwardIcon} label="Forward 10 seconds" onPress={() => session.forward()} />
+        <ControlBtn
+          testID="music-stop"
+          icon={<View style={[styles.stopSquare, { width: h(2), height: h(2) }]} />}
+          label="Stop session"
+          onPress={() => session.openCloseDialog()}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function MusicFace({ session }: { session: MusicScreenState }) {
+  return (
+    <ScrollView contentContainerStyle={{ paddingTop: h(12), paddingBottom: h(2) }}>
+      <SongDetail />
+      <View style={{ height: h(10) }} />
+      <PlayerControllers session={session} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  grey: { color: AppColors.closeGrey, textAlign: 'center' },
+  between: { flexDirection: 'row', justifyContent: 'space-between' },
+  stopSquare: { backgroundColor: AppColors.black, borderRadius: 5 },
+});

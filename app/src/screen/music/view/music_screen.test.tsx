@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fakeDeps } from '../../../../test/fake_deps';
+import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
+import { dismissAllToasts } from '../../../common/toast_store';
+import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { BlocProvider } from '../../../core/bloc';
+import type { BlocRegistry } from '../../../core/bloc/registry';
+import { AudioData } from '../../../model/audio_model';
+import { GlobalData } from '../../../utils/global_data';
+import { NavigationService } from '../../../utils/navigator_service';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { MusicBloc } from '../bloc/music_bloc';
+import { MusicEvent } from '../bloc/music_event';
+import { MusicScreen } from './music_screen';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const stored = { success: true, message: 'Your session has been saved.', data: { id: 1 } };
+
+async function renderPlayer(answer: { status: number; body: unknown } = { status: 200, body: stored }) {
+  const fake = await fakeDeps({ '/api/v1/add-user-activity': answer });
+  const registry = createBlocRegistry(fake.deps);
+  jest
+    .spyOn(NavigationService, 'read')
+    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
+  await registry
+    .get(MusicBloc)
+    .add(MusicEvent.setAudioDataInMusicScreen(new AudioData({ audio_url: 'http://a/1.mp3' })));
+  const dashboard = registry.get(DashboardBloc);
+  await dashboard.add(DashboardEvent.onBottomBarChange(13));
+  const backPress = jest.spyOn(BackHandler, 'addEventListener');
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <BlocProvider registry={registry as BlocRegistry<unknown>}>
+        <MusicScreen />
+        <DialogHost />
+      </BlocProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  const pressSystemBack = () => act(() => void backPress.mock.calls.at(-1)?.[1]());
+  return { ...fake, dashboard, view, pressSystemBack };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  GlobalData.activityKind = 'Running';
+  GlobalData.selectedCategory = undefined;
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  dismissAllToasts();
+  jest.restoreAllMocks();
+});
+
+const waysOut: Array<[string, (r: Awaited<ReturnType<typeof renderPlayer>>) => unknown]> = [
+  ['the back icon', () => fireEvent.press(screen.getByLabelText('Back'))],
+  ['the title', () => fireEvent.press(screen.getByTestId('music-title'))],
+  ['the stop control', () => fireEvent.press(screen.getByTestId('music-stop'))],
+  [
+    'the map face\'s "Stop"',
+    async () => {
+      if (!screen.queryByLabelText('Stop')) {
+        fireEvent.press(screen.getByLabelText('Swap between music and map'));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+      }
+      fireEvent.press(screen.getByLabelText('Stop'));
+    },
+  ],
+  ['a bottom-bar tab', () => act(() => GlobalData.closeSessionAction?.())],
+  ['the system back button', (r) => r.pressSystemBack()],
+];
+
+test.each(waysOut)('%s opens the stop question; "No" there and "No" to storing send nothing', async (_name, leave) => {
+  const player = await renderPlayer();
+  await leave(player);
+  expect(screen.getByText('Are you sure ?')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('No'));
+  expect(screen.queryByText('Are you sure ?')).toBeNull();
+  expect(player.dashboard.state.index).toBe(13);
+  await leave(player);
+  fireEvent.press(screen.getByLabelText('Yes'));
+  expect(screen.getByText('Do you want to store meditation data in your profile ?')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('No'));
+  await settle();
+  expect(player.calls).toEqual([]);
+  expect(player.dashboard.state.index).toBe(0);
+});
+
+test('"Yes" uploads the session and shows home; unmounting then ends the player', async () => {
+  const player = await renderPlayer();
+  fireEvent.press(screen.getByTestId('music-stop'));
+  fireEvent.press(screen.getByLabelText('Yes'));
+  fireEvent.press(screen.getByLabelText('Yes'));
+  await settle();
+  expect(JSON.parse(player.calls[0]?.body ?? '{}')).toEqual({
+    steps: '0',
+    cate_id: '',
+    activity_type: 'Running',
+    calorie: '0.00',
+    bpm: '0',
+    activity_time: '00:00:00',
+    distance: '0.00',
+    activity_image: '',
+  });
+  expect(player.dashboard.state).toMatchObject({ index: 0, loader: false });
+  player.view.unmount();
+  await settle();
+  expect(player.audioPlayers.last?.released).toBe(true);
+  expect(GlobalData.closeSessionAction).toBeUndefined();
+});
+
+test('a refused upload shows the error and keeps the player', async () => {
+  const player = await renderPlayer({
+    status: 400,
+    body: { success: false, message: 'steps must be a whole number.' },
+  });
+  fireEvent.press(screen.getByTestId('music-stop'));
+  fireEvent.press(screen.getByLabelText('Yes'));
+  fireEvent.press(screen.getByLabelText('Yes'));
+  await settle();
+  expect(player.dashboard.state).toMatchObject({ index: 13, loader: false });
+  expect(screen.getByTestId('music-screen')).toBeTruthy();
+});

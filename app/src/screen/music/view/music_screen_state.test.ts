@@ -1,0 +1,307 @@
+import { type FakeAudioPlayer, fakeDeps } from '../../../../test/fake_deps';
+import type { BlocClass } from '../../../core/bloc';
+import { decodePolyline } from '../../../packages/google_polyline_algorithm';
+import { GlobalData } from '../../../utils/global_data';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { MusicBloc } from '../bloc/music_bloc';
+import { MusicEvent, SendDataOfEvents } from '../bloc/music_event';
+import { MusicScreenState, PEDESTRIAN_STATUS_UNAVAILABLE, STEP_COUNT_UNAVAILABLE } from './music_screen_state';
+import type { SessionDialogs } from './session_dialogs';
+
+/** Dialogs that remember the actions of their buttons, so a test can press them. */
+function fakeDialogs() {
+  const opened: Array<{ kind: string; no?: () => void; yes: () => void; close?: () => void }> = [];
+  const dialogs: SessionDialogs = {
+    closeDialog: (no, yes) => {
+      opened.push({ kind: 'close', no, yes });
+      return Promise.resolve();
+    },
+    getPermissionDialog: (no, yes) => {
+      opened.push({ kind: 'store', no, yes });
+      return Promise.resolve();
+    },
+    backToHomeDialog: (back) =>
+      new Promise<void>((resolve) => {
+        opened.push({ kind: 'complete', yes: back, close: resolve });
+      }),
+  };
+  return { dialogs, opened, last: () => opened[opened.length - 1] };
+}
+
+async function setUp() {
+  const fake = await fakeDeps();
+  const sent: SendDataOfEvents[] = [];
+  const music = new MusicBloc(fake.deps);
+  await music.add(MusicEvent.setAudioDataInMusicScreen({ audio_url: 'http://service.test/a.mp3' } as never));
+  const addMusic = music.add.bind(music);
+  music.add = (event) => {
+    if (event instanceof SendDataOfEvents) {
+      sent.push(event);
+      return Promise.resolve();
+    }
+    return addMusic(event);
+  };
+  const dashboardEvents: unknown[] = [];
+  const dashboard = { add: (e: unknown) => dashboardEvents.push(e) };
+  const readBloc = ((type: BlocClass<never>) =>
+    type === (MusicBloc as unknown) ? music : type === (DashboardBloc as unknown) ? dashboard : undefined) as never;
+  const ui = fakeDialogs();
+  const snacks: string[] = [];
+  const session = new MusicScreenState(fake.deps, {
+    dialogs: ui.dialogs,
+    readBloc,
+    isIOS: false,
+    showSnackBar: (t) => snacks.push(t),
+  });
+  const player = fake.audioPlayers.last as FakeAudioPlayer;
+  return { ...fake, session, player, sent, dashboardEvents, ui, snacks };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  GlobalData.currentLatLng = undefined;
+  GlobalData.activityKind = 'Walking';
+  GlobalData.selectedCategory = { id: 7, cate_name: 'Calm' } as never;
+  GlobalData.closeSessionAction = undefined;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the clock counts only the seconds the audio plays; pausing leaves it short of the wall clock', async () => {
+  const { session, player } = await setUp();
+  await session.initScreen();
+  expect(player.calls.slice(0, 3)).toEqual(['setUrl http://service.test/a.mp3', 'volume 1', 'play']);
+  jest.advanceTimersByTime(3000);
+  player.pause();
+  jest.advanceTimersByTime(60_000);
+  player.play();
+  jest.advanceTimersByTime(2000);
+  expect(session.elapsedTime).toBe(5);
+  // Repeat restarts the audio and the clock goes on from where it was.
+  await session.repeat();
+  jest.advanceTimersByTime(1000);
+  expect(session.elapsedTime).toBe(6);
+  expect(player.calls).toContain('stop');
+});
+
+test('an audio that does not load leaves the clock at zero and still asks to play', async () => {
+  const { session, player } = await setUp();
+  player.loadResult = new Error('404');
+  player.play = () => player.calls.push('play'); // a player with nothing loaded does not start
+  await session.initScreen();
+  jest.advanceTimersByTime(5000);
+  expect(session.elapsedTime).toBe(0);
+  expect(player.calls).toEqual(['setUrl http://service.test/a.mp3', 'play']);
+});
+
+test.each([
+  // first total, later total, steps, miles shown, calories, bpm text
+  [5000, 5000, '0', '0.00', '0.00', '0'],
+  [5000, 6250, '1250', '0.62', '50.00', '0.621371'],
+  [7000, 6000, '1000', '0.50', '40.00', '0.4970968'],
+  [0, 1, '1', '0.00', '0.04', '0.0004970968'],
+])('step totals %d then %d give %s steps, %s mi, %s cal', async (first, later, steps, miles, calories, bpm) => {
+  const { session, stepCounter } = await setUp();
+  await session.initScreen();
+  stepCounter.emitSteps(first);
+  stepCounter.emitSteps(later);
+  expect(GlobalData.steps.value).toBe(steps);
+  expect(GlobalData.sessionDistanceMiles.toFixed(2)).toBe(miles);
+  expect(GlobalData.sessionCalories.toFixed(2)).toBe(calories);
+  expect(String(GlobalData.sessionDistanceMiles)).toBe(bpm);
+});
+
+test('a new session starts at zero whatever the last one counted', async () => {
+  GlobalData.steps.value = '900';
+  GlobalData.sessionCalories = 36;
+  const { session } = await setUp();
+  await session.initScreen();
+  expect([GlobalData.steps.value, GlobalData.sessionDistanceMiles, GlobalData.sessionCalories]).toEqual(['0', 0, 0]);
+});
+
+test('step counter errors show the snack bar and keep the count; a status error unblocks the route', async () => {
+  const { session, stepCounter, snacks } = await setUp();
+  await session.initScreen();
+  stepCounter.emitSteps(10);
+  stepCounter.emitSteps(30);
+  stepCounter.emitStepError();
+  expect(snacks).toEqual([STEP_COUNT_UNAVAILABLE]);
+  expect(GlobalData.steps.value).toBe('20');
+  stepCounter.emitStatus('stopped');
+  expect(session.pedestrianStatus).toBe('stopped');
+  stepCounter.emitStatusError();
+  expect(session.pedestrianStatus).toBe(PEDESTRIAN_STATUS_UNAVAILABLE);
+});
+
+test.each([
+  // iOS?, metres moved, accepted
+  [false, 0.4, true],
+  [true, 0.4, false],
+  [true, 0.5, false],
+  [false, 0.3, false],
+])('tracking on iOS=%s: a move of %d m extends the route: %s', async (isIOS, metres, accepted) => {
+  const fake = await setUp();
+  GlobalData.currentLatLng = { latitude: 10, longitude: 20 };
+  const session = new MusicScreenState(fake.deps, {
+    dialogs: fake.ui.dialogs,
+    isIOS,
+    readBloc: (() => undefined) as never,
+  });
+  fake.location.position = { latitude: 10, longitude: 20 };
+  fake.location.distanceBetween = () => metres;
+  await session.initScreen();
+  fake.location.emitPosition({ latitude: 10.001, longitude: 20 });
+  expect(session.routePoints.length).toBe(accepted ? 2 : 0);
+  session.dispose();
+});
+
+test('while the status is "stopped" positions are dropped, steps still count', async () => {
+  const { session, location, stepCounter } = await setUp();
+  await session.initScreen();
+  stepCounter.emitStatus('stopped');
+  stepCounter.emitSteps(1);
+  stepCounter.emitSteps(4);
+  location.emitPosition({ latitude: 48.9, longitude: 2.4 });
+  expect(session.routePoints).toEqual([]);
+  expect(GlobalData.steps.value).toBe('3');
+  stepCounter.emitStatus('walking');
+  location.emitPosition({ latitude: 48.9, longitude: 2.4 });
+  expect(session.routePoints).toEqual([
+    { latitude: 48.8566, longitude: 2.3522 },
+    { latitude: 48.9, longitude: 2.4 },
+  ]);
+  expect(session.markers.map((m) => [m.id, m.coordinate.latitude, m.hue])).toEqual([
+    ['1', 48.8566, undefined],
+    ['2', 48.9, 120],
+  ]);
+});
+
+test('"No" to the stop question goes on; "No" to the store question goes home and sends nothing', async () => {
+  const { session, ui, sent, dashboardEvents, player } = await setUp();
+  await session.initScreen();
+  jest.advanceTimersByTime(1); // the stop action is armed one turn after the start
+  GlobalData.closeSessionAction?.();
+  expect(ui.last()?.kind).toBe('close');
+  ui.last()?.no?.();
+  jest.advanceTimersByTime(2000);
+  expect(session.elapsedTime).toBe(2);
+  session.openCloseDialog();
+  ui.last()?.yes();
+  expect(ui.last()?.kind).toBe('store');
+  ui.last()?.no?.();
+  expect(sent).toEqual([]);
+  expect(dashboardEvents.at(-1)).toMatchObject({ index: 0 });
+  expect(player.calls).not.toContain('stop');
+});
+
+test('"Yes" stops the clock and hands over the eight texts with the encoded route', async () => {
+  const { session, ui, sent, location, stepCounter, player } = await setUp();
+  await session.initScreen();
+  stepCounter.emitSteps(5000);
+  stepCounter.emitSteps(6250);
+  location.emitPosition({ latitude: 48.857, longitude: 2.353 });
+  location.emitPosition({ latitude: 48.858, longitude: 2.354 });
+  jest.advanceTimersByTime(3_603_000);
+  session.openCloseDialog();
+  ui.last()?.yes();
+  ui.last()?.yes();
+  jest.advanceTimersByTime(5000);
+  expect(session.elapsedTime).toBe(3603);
+  expect(sent).toHaveLength(1);
+  const { context: _c, ...texts } = sent[0] as SendDataOfEvents;
+  expect({ ...texts }).toEqual({
+    steps: '1250',
+    cateId: '7',
+    activityType: 'Walking',
+    calorie: '50.00',
+    bpm: '0.621371',
+    activityTime: '01:00:03',
+    distance: '0.62',
+    image: expect.any(String),
+  });
+  const route = decodePolyline(texts.image).map(([lat, lng]) => [lat.toFixed(4), lng.toFixed(4)]);
+  expect(route).toEqual([
+    ['48.8566', '2.3522'],
+    ['48.8570', '2.3530'],
+    ['48.8580', '2.3540'],
+  ]);
+  expect(session.isDataSent).toBe(true);
+  expect(player.calls).not.toContain('pause'); // the audio plays on
+});
+
+test.each([
+  ['no category and no route', undefined, '', ''],
+  ['meditation', 3, 'Meditation', '3'],
+])('a session with %s sends empty texts where nothing is known', async (_name, categoryId, kind, cateId) => {
+  GlobalData.selectedCategory = categoryId === undefined ? undefined : ({ id: categoryId } as never);
+  GlobalData.activityKind = kind;
+  const { session, sent } = await setUp();
+  await session.initScreen();
+  session.takeScreenShot();
+  expect(sent[0]).toMatchObject({ cateId, activityType: kind, image: '', steps: '0', activityTime: '00:00:00' });
+});
+
+test('a finished audio opens the completion dialog once, 500 ms after the control is drawn, and not after a hand-over', async () => {
+  const { session, ui, player } = await setUp();
+  await session.initScreen();
+  player.report({ playing: false, processingState: 'completed' });
+  session.onPlayPauseBuilt();
+  session.onPlayPauseBuilt();
+  jest.advanceTimersByTime(499);
+  expect(ui.opened).toEqual([]);
+  jest.advanceTimersByTime(1);
+  expect(ui.opened.map((d) => d.kind)).toEqual(['complete']);
+  session.onPlayPauseBuilt();
+  jest.advanceTimersByTime(500);
+  expect(ui.opened).toHaveLength(1); // still open
+  // Dismissed beside it: the next draw opens it again.
+  ui.last()?.close?.();
+  await Promise.resolve();
+  session.onPlayPauseBuilt();
+  jest.advanceTimersByTime(500);
+  expect(ui.opened.map((d) => d.kind)).toEqual(['complete', 'complete']);
+  ui.last()?.yes();
+  expect(ui.last()?.kind).toBe('store');
+  ui.last()?.yes();
+  ui.opened[1]?.close?.();
+  await Promise.resolve();
+  session.onPlayPauseBuilt();
+  jest.advanceTimersByTime(500);
+  expect(ui.opened.filter((d) => d.kind === 'complete')).toHaveLength(2);
+});
+
+test('teardown ends the timer, the audio, the position and step subscriptions, and the stop action', async () => {
+  const { session, player, stepCounter, location } = await setUp();
+  await session.initScreen();
+  jest.advanceTimersByTime(1);
+  expect(GlobalData.closeSessionAction).toBeDefined();
+  expect(stepCounter.subscriptionCount).toBe(2);
+  session.dispose();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(GlobalData.closeSessionAction).toBeUndefined();
+  expect(player.calls.slice(-2)).toEqual(['stop', 'release']);
+  expect(player.listenerCount).toBe(0);
+  expect(stepCounter.subscriptionCount).toBe(0);
+  location.emitPosition({ latitude: 1, longitude: 1 });
+  expect(session.routePoints).toEqual([]);
+  player.report({ playing: true, processingState: 'ready' });
+  jest.advanceTimersByTime(5000);
+  expect(session.elapsedTime).toBe(0);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+test('leaving while the start still waits for the audio leaves nothing running', async () => {
+  const { session, player, location } = await setUp();
+  player.loadResult = 'never';
+  const start = session.initScreen();
+  await Promise.resolve();
+  session.dispose();
+  void start;
+  await Promise.resolve();
+  expect(location.calls).not.toContain('watch');
+  expect(jest.getTimerCount()).toBe(0);
+});

@@ -1,0 +1,38 @@
+/** Kilometres per step (80 cm). */
+export const STEP_LENGTH_KM = 0.0008;
+export const KM_TO_MILES = 0.621371;
+export const CALORIES_PER_STEP = 0.04;
+
+export function calculateDistance(steps: number): number {
+  return steps * STEP_LENGTH_KM * KM_TO_MILES;
+}
+
+export function calculateCalories(steps: number): number {
+  return steps * CALORIES_PER_STEP;
+}
+
+/** The session's steps from the phone's running total; a counter reset shows as the distance below the baseline. */
+export function sessionSteps(total: number, baseline: number): number {
+  return Math.abs(total - baseline);
+}
+
+/** A step report's total as a whole number; anything unreadable counts as 0. */
+export function wholeSteps(total: number): number {
+  const parsed = Number.parseInt(String(total), 10);
+  return Number.isNaN(parsed) ? 0 : parsed;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** 3903 s → "01:05:03". */
+export function clockText(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${two(Math.floor(whole / 3600))}:${two(Math.floor((whole % 3600) / 60))}:${two(whole % 60)}`;
+}
+
+/** Playback times: whole minutes, not reduced to hours, and seconds; nothing known reads "00:00". */
+export function playbackText(ms: number | undefined): string {
+  if (ms === undefined || !Number.isFinite(ms) || ms < 0) return '00:00';
+  const seconds = Math.floor(ms / 1000);
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+}

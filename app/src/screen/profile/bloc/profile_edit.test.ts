@@ -1,0 +1,124 @@
+import { closeAllDialogs, openDialogCount } from '../../../common/dialog_host';
+import { dismissAllToasts } from '../../../common/toast_store';
+import type { NavigationHandle } from '../../../utils/navigator_service';
+import type { ProfileBloc } from './profile_bloc';
+import { ProfileEvent } from './profile_event';
+import { profileOf, profileTestApp } from './profile_test_app';
+
+const UPDATE_PATH = '/api/v1/updateProfile';
+const PROFILE_PATH = '/api/v1/getAuthUser';
+const PICTURE = { path: 'file:///photos/sunset.png', name: 'sunset.png' };
+const reloaded = { status: 200, body: { success: true, data: { firstname: 'Grace', lastname: 'Hopper' } } };
+const updated = { status: 200, body: { success: true, message: 'Your profile has been updated.' } };
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  dismissAllToasts();
+  closeAllDialogs();
+});
+
+/** Opens the editor as the "Edit" button does; returns once its fields are filled. */
+async function openEditor(bloc: ProfileBloc) {
+  void bloc.add(ProfileEvent.editProfileEvent({ push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() }));
+  await Promise.resolve();
+}
+
+function typeNames(bloc: ProfileBloc, first: string, last: string) {
+  if (!bloc.state.firstNameController || !bloc.state.latNameController) throw new Error('editor not open');
+  bloc.state.firstNameController.text = first;
+  bloc.state.latNameController.text = last;
+}
+
+async function editorApp() {
+  const app = await profileTestApp(profileOf({ firstname: 'Ada', lastname: 'Lovelace', email: 'ada@example.com' }), {
+    [UPDATE_PATH]: updated,
+    [PROFILE_PATH]: reloaded,
+    // The picked file, read back for the upload.
+    '/photos/sunset.png': { status: 200, body: 'PNG bytes' },
+  });
+  await openEditor(app.bloc);
+  const dialog: NavigationHandle = { push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() };
+  const uploads = () => app.calls.filter((c) => c.url.endsWith(UPDATE_PATH));
+  return { ...app, dialog, uploads };
+}
+
+describe('opening the editor', () => {
+  it('fills the fields from the profile and forgets a picture picked before', async () => {
+    const app = await editorApp();
+    app.imagePicker.next = PICTURE;
+    await app.bloc.add(ProfileEvent.getImageEvent());
+    typeNames(app.bloc, 'Typed', 'Away');
+    closeAllDialogs();
+
+    await openEditor(app.bloc);
+    const { firstNameController, latNameController, profileImage, firstNameErrorText } = app.bloc.state;
+    expect([firstNameController?.text, latNameController?.text]).toEqual(['Ada', 'Lovelace']);
+    expect(profileImage).toBeUndefined();
+    expect(firstNameErrorText).toBe('');
+    expect(openDialogCount()).toBe(1);
+  });
+
+  it('keeps the shown picture when the picker is cancelled', async () => {
+    const app = await editorApp();
+    app.imagePicker.next = PICTURE;
+    await app.bloc.add(ProfileEvent.getImageEvent());
+    app.imagePicker.next = undefined;
+    await app.bloc.add(ProfileEvent.getImageEvent());
+    expect(app.bloc.state.profileImage).toBe(PICTURE);
+  });
+});
+
+describe('ProfileEvent.saveEditDataEvent', () => {
+  it.each([
+    { first: '', last: 'Lovelace', firstError: 'Please enter First name.', lastError: '' },
+    { first: 'Ada', last: '', firstError: '', lastError: 'Please enter Last name.' },
+    { first: 'Ada2', last: "O'Brien", firstError: 'Name must be a-z and A-Z', lastError: 'Name must be a-z and A-Z' },
+  ])(
+    'with names $first / $last sends nothing and keeps the editor open',
+    async ({ first, last, firstError, lastError }) => {
+      const app = await editorApp();
+      typeNames(app.bloc, first, last);
+      await app.bloc.add(ProfileEvent.saveEditDataEvent(app.dialog));
+
+      expect([app.bloc.state.firstNameErrorText, app.bloc.state.lastNameErrorText]).toEqual([firstError, lastError]);
+      expect(app.calls).toEqual([]);
+      expect(app.dialog.pop).not.toHaveBeenCalled();
+      expect(app.loader).toEqual([]);
+    },
+  );
+
+  it.each([
+    { name: 'without a picked picture', picked: undefined, fileParts: 0 },
+    { name: 'with a picked picture', picked: PICTURE, fileParts: 1 },
+  ])('$name: uploads the trimmed names, then reloads the profile', async ({ picked, fileParts }) => {
+    const app = await editorApp();
+    app.imagePicker.next = picked;
+    await app.bloc.add(ProfileEvent.getImageEvent());
+    typeNames(app.bloc, '  Grace ', 'Hopper  ');
+    await app.bloc.add(ProfileEvent.saveEditDataEvent(app.dialog));
+
+    expect(app.dialog.pop).toHaveBeenCalledTimes(1);
+    const [upload, ...more] = app.uploads();
+    expect(more).toEqual([]);
+    expect(upload.method).toBe('PUT');
+    const form = upload.body as unknown as FormData;
+    expect([form.get('firstname'), form.get('lastname')]).toEqual(['Grace', 'Hopper']);
+    expect(form.getAll('profile_image')).toHaveLength(fileParts);
+    expect(app.calls.at(-1)?.url).toMatch(PROFILE_PATH);
+    expect(app.bloc.state.profileModel?.data?.firstname).toBe('Grace');
+    expect(app.loader.at(-1)).toBe(false);
+  });
+
+  it('still reloads the profile when the upload fails', async () => {
+    const app = await editorApp();
+    jest.spyOn(app.deps.http, 'uploadFileWithDataApi').mockResolvedValue({
+      status: 413,
+      headers: {},
+      bodyText: JSON.stringify({ success: false, message: 'The picture is too large.' }),
+    });
+    await app.bloc.add(ProfileEvent.saveEditDataEvent(app.dialog));
+    expect(app.calls.map((c) => new URL(c.url).pathname)).toEqual([PROFILE_PATH]);
+    expect(app.bloc.state.profileModel?.data?.lastname).toBe('Hopper');
+    expect(app.loader.at(-1)).toBe(false);
+  });
+});

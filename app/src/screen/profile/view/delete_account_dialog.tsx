@@ -1,0 +1,82 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { openDialog } from '../../../common/dialog_host';
+import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
+import { h, sp, w } from '../../../common/size_units';
+
+const BIN_ICON = require('../../../../assets/icons/delete_account.png');
+const GREY = argb(0xff7f8082);
+
+export interface DeleteAccountActions {
+  onCancel: () => void;
+  onDelete: () => void;
+}
+
+/** Asks before the account goes; each button first closes the dialog. */
+export function deleteAccountDialog(actions: DeleteAccountActions): Promise<void> {
+  return openDialog(
+    (close) => (
+      <DeleteAccountCard
+        onCancel={() => {
+          close();
+          actions.onCancel();
+        }}
+        onDelete={() => {
+          close();
+          actions.onDelete();
+        }}
+      />
+    ),
+    { barrierDismissible: true, barrierColor: 'transparent' },
+  );
+}
+
+export function DeleteAccountCard({ onCancel, onDelete }: DeleteAccountActions) {
+  const icon = w(14);
+  return (
+    <View testID="delete-account-dialog" accessibilityViewIsModal style={[styles.card, { padding: w(5) }]}>
+      <Text allowFontScaling={false} accessibilityRole="header" style={[TextStyles.styleW600S12, styles.black]}>
+        Delete Account?
+      </Text>
+      <Image source={BIN_ICON} style={{ width: icon, height: icon, marginVertical: h(2) }} resizeMode="contain" />
+      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.grey, { fontSize: sp(10.5) }]}>
+        Are you sure you want to delete your account?
+      </Text>
+      <Text allowFontScaling={false} style={[TextStyles.styleW500S10, styles.grey, { marginTop: h(1) }]}>
+        If you delete your account, you will permanently lose your profile, message and photos.
+      </Text>
+      <View style={[styles.buttons, { marginTop: h(3), gap: w(4) }]}>
+        <DialogButton label="Cancel" onPress={onCancel} />
+        <DialogButton label="Delete Account" onPress={onDelete} />
+      </View>
+    </View>
+  );
+}
+
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.buttonSlot}>
+      <LinearGradient {...mainButtonGradient} style={[styles.button, { paddingVertical: h(1.4) }]}>
+        <Text allowFontScaling={false} style={[TextStyles.styleW600S9, styles.white]}>
+          {label}
+        </Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 30,
+    borderRadius: 19,
+    backgroundColor: 'rgba(239, 243, 255, 0.95)',
+    alignItems: 'center',
+  },
+  black: { color: AppColors.black },
+  grey: { color: GREY, textAlign: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+  buttonSlot: { flex: 1 },
+  button: { borderRadius: 2, alignItems: 'center' },
+  white: { color: AppColors.white },
+});

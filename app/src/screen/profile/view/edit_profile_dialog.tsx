@@ -1,0 +1,136 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useSyncExternalStore } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CommonTextField } from '../../../common/common_text_field';
+import { TextStyles } from '../../../common/common_textstyle';
+import { openDialog } from '../../../common/dialog_host';
+import { AppColors, argb, secondButtonGradient } from '../../../common/gradint_theme';
+import { h, w } from '../../../common/size_units';
+import { NavigationService } from '../../../utils/navigator_service';
+import type { ProfileBloc } from '../bloc/profile_bloc';
+import { ProfileEvent } from '../bloc/profile_event';
+import { PICTURE_RADIUS, SquarePicture } from './square_picture';
+
+const EDIT_ICON = require('../../../../assets/icons/edit_icon.png');
+const PLACEHOLDER = require('../../../../assets/images/profile_img.png');
+const FIELD_COLOUR = 'rgba(255, 255, 255, 0.75)';
+
+/** Clears an earlier pick, then shows the editor over a dim barrier; a tap on the barrier closes it unsaved. */
+export function openEditProfileDialog(bloc: ProfileBloc): Promise<void> {
+  void bloc.add(ProfileEvent.emptyFileImage());
+  return openDialog((close) => <EditProfileDialog bloc={bloc} close={close} />, {
+    barrierDismissible: true,
+    barrierColor: 'rgba(0, 0, 0, 0.4)',
+  });
+}
+
+function useProfileState(bloc: ProfileBloc) {
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  return useSyncExternalStore(
+    subscribe,
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+export function EditProfileDialog({ bloc, close }: { bloc: ProfileBloc; close: () => void }) {
+  const state = useProfileState(bloc);
+  const { firstNameController, latNameController } = state;
+  const pictureSize = w(25.12);
+  // Saving closes the dialog through the handle's pop, as the stack would close it.
+  const dialogHandle = { ...NavigationService.handle, pop: close };
+  const placeholder = (
+    <View testID="edit-picture-placeholder" style={[styles.frame, { width: pictureSize, height: pictureSize }]}>
+      <Image source={PLACEHOLDER} style={{ width: w(15.12), height: w(15.12) }} resizeMode="cover" />
+    </View>
+  );
+  return (
+    <View testID="edit-profile-dialog" accessibilityViewIsModal style={[styles.card, { marginHorizontal: w(6) }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(5) }}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change profile picture"
+            style={[styles.picture, { width: pictureSize, height: pictureSize, marginBottom: h(2) }]}
+            onPress={() => {
+              console.debug('profile Image ======>');
+              void bloc.add(ProfileEvent.getImageEvent());
+            }}
+          >
+            <SquarePicture
+              testID="edit-picture"
+              uri={state.profileImage?.path ?? state.profileModel?.data?.profile_image}
+              size={pictureSize}
+              fallback={placeholder}
+              showProgress={false}
+            />
+            <Image source={EDIT_ICON} style={[styles.editIcon, { height: h(2), width: h(2) }]} resizeMode="contain" />
+          </Pressable>
+          <Label text="First name" />
+          {firstNameController ? (
+            <CommonTextField
+              controller={firstNameController}
+              borderColor={FIELD_COLOUR}
+              fillColor={FIELD_COLOUR}
+              hint="First name"
+              errorText={state.firstNameErrorText}
+              inputAction="next"
+              testID="edit-first-name"
+              accessibilityLabel="First name"
+            />
+          ) : null}
+          <Label text="Last name" />
+          {latNameController ? (
+            <CommonTextField
+              controller={latNameController}
+              borderColor={FIELD_COLOUR}
+              fillColor={FIELD_COLOUR}
+              hint="Last name"
+              errorText={state.lastNameErrorText}
+              inputAction="done"
+              testID="edit-last-name"
+              accessibilityLabel="Last name"
+            />
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            style={{ marginTop: h(3) }}
+            onPress={() => void bloc.add(ProfileEvent.saveEditDataEvent(dialogHandle))}
+          >
+            <LinearGradient {...secondButtonGradient} style={[styles.button, { paddingVertical: h(1.6) }]}>
+              <Text allowFontScaling={false} style={[TextStyles.styleW600S12, styles.white]}>
+                Save{' '}
+              </Text>
+            </LinearGradient>
+          </Pressable>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <Text allowFontScaling={false} style={[TextStyles.styleW500S10, styles.label, { marginTop: h(1.5) }]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 19, backgroundColor: argb(0xffeff3ff), maxHeight: '90%' },
+  picture: { alignSelf: 'center', borderRadius: PICTURE_RADIUS },
+  frame: {
+    borderWidth: 5,
+    borderColor: 'white',
+    borderRadius: PICTURE_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  editIcon: { position: 'absolute', right: 4, bottom: 4 },
+  label: { color: AppColors.black, marginBottom: h(0.8) },
+  button: { borderRadius: 5, alignItems: 'center' },
+  white: { color: AppColors.white },
+});

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { argb } from '../../../common/gradint_theme';
+
+const ON = argb(0xff3691f0);
+const OFF = argb(0xff9ea09f);
+const WIDTH = 50;
+const HEIGHT = 28;
+const KNOB = 25;
+const INSET = (HEIGHT - KNOB) / 2;
+
+/** The pill switch of the notification row; `value` is the profile's setting. */
+export function NotificationSwitch({ value, onChange }: { value: boolean; onChange: (next: boolean) => void }) {
+  return (
+    <Pressable
+      testID="notification-switch"
+      accessibilityRole="switch"
+      accessibilityLabel="Notifications"
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      hitSlop={8}
+      onPress={() => onChange(!value)}
+      style={[styles.pill, { backgroundColor: value ? ON : OFF }]}
+    >
+      {/* The knob's move is far below a frame, so it is drawn at its end at once. */}
+      <View style={[styles.knob, value ? { right: INSET } : { left: INSET }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { width: WIDTH, height: HEIGHT, borderRadius: 25, justifyContent: 'center' },
+  knob: { position: 'absolute', width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: 'white' },
+});

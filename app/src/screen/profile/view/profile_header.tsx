@@ -1,0 +1,52 @@
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { argb } from '../../../common/gradint_theme';
+import { w } from '../../../common/size_units';
+
+const BACK_ICON = require('../../../../assets/icons/back_icon_ios.png');
+const TITLE_BLUE = argb(0xff6782e6);
+const EDIT_COLOUR = argb(0xff323232);
+const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
+const pressedLook = ({ pressed }: { pressed: boolean }) =>
+  pressed && Platform.OS !== 'android' ? { opacity: 0.6 } : null;
+
+/** Back arrow, the two-coloured title and the "Edit" button. */
+export function ProfileHeader({ onBack, onEdit }: { onBack: () => void; onEdit: () => void }) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="profile-back"
+        hitSlop={hitSlop}
+        onPress={onBack}
+        style={pressedLook}
+      >
+        <Image source={BACK_ICON} style={styles.arrow} resizeMode="contain" />
+      </Pressable>
+      <Text allowFontScaling={false} accessibilityRole="header" style={[TextStyles.styleW700S17, styles.title]}>
+        <Text style={styles.black}>P</Text>
+        <Text style={styles.blue}>rofile</Text>
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        testID="profile-edit"
+        hitSlop={hitSlop}
+        onPress={onEdit}
+        style={pressedLook}
+      >
+        <Text allowFontScaling={false} style={[TextStyles.styleW500S11, { color: EDIT_COLOUR }]}>
+          Edit
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: w(3) },
+  arrow: { height: 17, width: 17, tintColor: 'black' },
+  title: { flex: 1 },
+  black: { color: 'black' },
+  blue: { color: TITLE_BLUE },
+});

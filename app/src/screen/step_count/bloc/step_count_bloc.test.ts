@@ -1,0 +1,296 @@
+import { waitFor } from '@testing-library/react-native';
+import { type FakeAnswer, type FakeCall, fakeDeps } from '../../../../test/fake_deps';
+import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { GetHistoryModel, HistoryData, Ing } from '../../../model/get_history_model';
+import { NavigationService } from '../../../utils/navigator_service';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
+import { StepCountBloc } from './step_count_bloc';
+import { StepCountEvent as Events, type StepCountEvent } from './step_count_event';
+
+const FULL_HISTORY = '/api/v1/get-full-history';
+const DAY_HISTORY = '/api/v1/get-today-steps-history';
+// Mid-May 2024, local time.
+const NOW = new Date(2024, 4, 15, 10, 30);
+
+/** The answer tells which query it came from, so a test can see which fetch filled the lists. */
+function historyAnswer(call: FakeCall): FakeAnswer {
+  const q = new URL(call.url).searchParams;
+  const month = q.get('step_month') ?? '';
+  const walking =
+    month === ''
+      ? [{ step_month: 'Apr', step_year: '2024', total_steps: '10' }]
+      : [{ activity_date: `07 ${month} ${q.get('step_year')}`, step_year: q.get('step_year'), total_steps: '5' }];
+  return { status: 200, body: { success: true, message: 'History', data: { walking, running: [] } } };
+}
+
+function dayAnswer(): FakeAnswer {
+  return {
+    status: 200,
+    body: {
+      success: true,
+      message: 'Sessions',
+      data: [{ id: 1, activity_type: 'Walking', steps: 42, activity_time: '00:10:00' }],
+    },
+  };
+}
+
+/** The holder in a mounted app at a fixed "now"; queries and loader requests are recorded. */
+async function mountedStepCount(answers: Record<string, FakeAnswer | ((call: FakeCall) => FakeAnswer)> = {}) {
+  const { deps, calls, crashReporter } = await fakeDeps({
+    [FULL_HISTORY]: historyAnswer,
+    [DAY_HISTORY]: dayAnswer,
+    ...answers,
+  });
+  const registry = createBlocRegistry(deps);
+  const bloc = new StepCountBloc(deps, () => new Date(NOW));
+  jest
+    .spyOn(NavigationService, 'read')
+    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
+  const loader: boolean[] = [];
+  jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
+    if (event instanceof ChangeDashboardLoader) loader.push(event.value);
+  });
+  const queries = () =>
+    calls.map((c) => {
+      const url = new URL(c.url);
+      return `${url.pathname.replace('/api/v1/', '')}${decodeURIComponent(url.search)}`;
+    });
+  const run = async (...events: StepCountEvent[]) => {
+    for (const event of events) await bloc.add(event);
+  };
+  const reset = () => {
+    calls.length = 0;
+    loader.length = 0;
+  };
+  return { bloc, queries, loader, run, reset, crashReporter };
+}
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const full = 'get-full-history?step_month=&step_year=';
+const month = (m: string, y: string) => `get-full-history?step_month=${m}&step_year=${y}`;
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  dismissAllToasts();
+});
+
+describe('StepCountBloc modes', () => {
+  // Each row: how the holder got to its mode, the event, what it asked the service, and where it ends up.
+  it.each<[string, StepCountEvent[], StepCountEvent, string[], number, Date | undefined]>([
+    ['Select Month from the whole history', [], Events.onMonthModeChange(), [month('May', '2024')], 1, NOW],
+    [
+      'Remove Month from a month',
+      [Events.fillStepCountDataEvent('Mar', '2023')],
+      Events.onMonthModeChange(),
+      [full],
+      0,
+      NOW,
+    ],
+    [
+      'Remove Days fetches the month of the chosen day again',
+      [Events.fillStepCountDataEvent('Mar', '2024'), Events.onMonthDataTap(new Ing({ activity_date: '07 Mar 2024' }))],
+      Events.onMonthModeChange(),
+      [month('Mar', '2024')],
+      1,
+      day(2024, 3, 7),
+    ],
+    [
+      'a forced whole history from a day',
+      [Events.fillStepCountDataEvent('Mar', '2024'), Events.onMonthDataTap(new Ing({ activity_date: '07 Mar 2024' }))],
+      Events.onMonthModeChange(0),
+      [full],
+      0,
+      NOW,
+    ],
+    ['a month row', [], Events.fillStepCountDataEvent('Feb', '2022'), [month('Feb', '2022')], 1, day(2022, 2, 1)],
+    [
+      'a stored session (empty texts) from a month',
+      [Events.fillStepCountDataEvent('Feb', '2022')],
+      Events.fillStepCountDataEvent('', ''),
+      [full],
+      0,
+      undefined,
+    ],
+    [
+      'a month row with an unreadable year',
+      [],
+      Events.fillStepCountDataEvent('Feb', '20x2'),
+      [month('Feb', '20x2')],
+      1,
+      day(2024, 2, 1),
+    ],
+    [
+      'a month row with an unreadable month',
+      [],
+      Events.fillStepCountDataEvent('Febr', '2022'),
+      [month('Febr', '2022')],
+      1,
+      undefined,
+    ],
+  ])('%s', async (_label, setup, event, expectedQueries, mode, date) => {
+    const { bloc, queries, loader, run, reset } = await mountedStepCount();
+    await run(...setup);
+    reset();
+    await bloc.add(event);
+    expect(queries()).toEqual(expectedQueries);
+    expect(loader).toEqual([true, false]);
+    expect(bloc.state.monthModeEnable).toBe(mode);
+    expect(bloc.state.selectedDate).toEqual(date);
+    // The lists are those of the one fetch made.
+    const expectedWalking = expectedQueries[0] === full ? 'Apr' : undefined;
+    expect(bloc.state.getHistoryModel?.data?.walking[0]?.step_month).toBe(expectedWalking);
+  });
+
+  it('shows the mode, then the fetched month: the tint moves before the answer comes', async () => {
+    const { bloc } = await mountedStepCount();
+    const seen: Array<[number, boolean]> = [];
+    bloc.subscribe((s) => seen.push([s.monthModeEnable, s.getHistoryModel !== undefined]));
+    await bloc.add(Events.onMonthModeChange());
+    expect(seen).toEqual([
+      [1, false],
+      [1, true],
+    ]);
+  });
+});
+
+describe('StepCountBloc year and month picker', () => {
+  const inMay2024 = [Events.onMonthModeChange()];
+  it.each<[string, StepCountEvent[], StepCountEvent, string[], Date]>([
+    ['the next year from the current year does nothing', inMay2024, Events.onHistoryYearSelect(1), [], NOW],
+    [
+      'the previous year shows January, without a fetch',
+      inMay2024,
+      Events.onHistoryYearSelect(-1),
+      [],
+      day(2023, 1, 1),
+    ],
+    [
+      'the next year from a past year shows its January',
+      [...inMay2024, Events.onHistoryYearSelect(-1), Events.onHistoryYearSelect(-1)],
+      Events.onHistoryYearSelect(1),
+      [],
+      day(2023, 1, 1),
+    ],
+    [
+      'a month of a past year fetches it',
+      [...inMay2024, Events.onHistoryYearSelect(-1)],
+      Events.onHistoryMonthSelect(12),
+      [month('Dec', '2023')],
+      day(2023, 12, 1),
+    ],
+    ['a later month of the current year does nothing', inMay2024, Events.onHistoryMonthSelect(6), [], NOW],
+    [
+      'the current month fetches it',
+      inMay2024,
+      Events.onHistoryMonthSelect(5),
+      [month('May', '2024')],
+      day(2024, 5, 1),
+    ],
+  ])('%s', async (_label, setup, event, expectedQueries, date) => {
+    const { bloc, queries, run, reset } = await mountedStepCount();
+    await run(...setup);
+    const listsBefore = bloc.state.getHistoryModel;
+    reset();
+    await bloc.add(event);
+    expect(queries()).toEqual(expectedQueries);
+    expect(bloc.state.selectedDate).toEqual(date);
+    expect(bloc.state.monthModeEnable).toBe(1);
+    if (expectedQueries.length === 0) expect(bloc.state.getHistoryModel).toBe(listsBefore);
+  });
+});
+
+describe('StepCountBloc day records', () => {
+  it.each<[string, string, string | undefined, string]>([
+    ['"07 Mar 2024" in March 2024', 'Mar', '07 Mar 2024', 'step_year=2024&step_month=Mar&step_date=07'],
+    [
+      'a day past the month end runs on into the next month',
+      'Feb',
+      '31 Feb 2023',
+      'step_year=2023&step_month=Mar&step_date=03',
+    ],
+    ['a label without a day number is the 1st', 'Mar', 'Thursday', 'step_year=2023&step_month=Mar&step_date=01'],
+    ['a missing label is the 1st', 'Mar', undefined, 'step_year=2023&step_month=Mar&step_date=01'],
+  ])('%s', async (_label, monthName, activityDate, query) => {
+    const { bloc, queries, loader, run, reset } = await mountedStepCount();
+    const year = activityDate === '07 Mar 2024' ? '2024' : '2023';
+    await run(Events.onStepCountTabChange(1), Events.fillStepCountDataEvent(monthName, year));
+    const totals = bloc.state.getHistoryModel;
+    reset();
+    await bloc.add(Events.onMonthDataTap(new Ing({ activity_date: activityDate, total_steps: '5' })));
+    expect(queries()).toEqual([`get-today-steps-history?${query}`]);
+    expect(loader).toEqual([true, false]);
+    expect(bloc.state.monthModeEnable).toBe(2);
+    expect(bloc.state.dayHistoryModel?.data.map((s) => s.steps)).toEqual([42]);
+    // The tab and the month's totals stay as they were.
+    expect(bloc.state.tabIndex).toBe(1);
+    expect(bloc.state.getHistoryModel).toBe(totals);
+  });
+});
+
+describe('StepCountBloc initController', () => {
+  it('returns from a day on the running tab to the whole history on the walk tab', async () => {
+    const { bloc, queries, loader, run, reset } = await mountedStepCount();
+    await run(
+      Events.fillStepCountDataEvent('Mar', '2024'),
+      Events.onMonthDataTap(new Ing({ activity_date: '07 Mar 2024' })),
+      Events.onStepCountTabChange(1),
+    );
+    reset();
+    await bloc.add(Events.initController());
+    // The page switch does not wait for the fetch; the tab is back at once.
+    expect(bloc.state.tabIndex).toBe(0);
+    await waitFor(() => expect(loader).toEqual([true, false]));
+    expect(queries()).toEqual([full]);
+    expect(bloc.state.monthModeEnable).toBe(0);
+    expect(bloc.state.selectedDate).toEqual(NOW);
+    expect(bloc.state.getHistoryModel?.data?.walking[0]?.step_month).toBe('Apr');
+  });
+});
+
+describe('StepCountBloc failures', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', { status: 200, body: { success: false, message: 'No history' } }, 'No history'],
+    ['no answer at all', new TypeError('Network request failed'), 'Network request failed'],
+  ])('after %s the lists become absent, one error toast shows and the overlay goes', async (_label, answer, text) => {
+    const failing = await mountedStepCount({ [FULL_HISTORY]: answer, [DAY_HISTORY]: answer });
+    const earlier = new GetHistoryModel({
+      success: true,
+      data: new HistoryData({ walking: [new Ing({ total_steps: '3' })], running: [] }),
+    });
+    await failing.run(Events.fillStepHistoryData(earlier));
+    await failing.bloc.add(Events.onMonthModeChange());
+    expect(failing.bloc.state.getHistoryModel).toBeUndefined();
+    expect(failing.loader).toEqual([true, false]);
+    expect(getToasts().map((t) => [t.message, t.error])).toEqual([[text, true]]);
+
+    dismissAllToasts();
+    await failing.bloc.add(Events.onMonthDataTap(new Ing({ activity_date: '07 Mar 2024' })));
+    expect(failing.bloc.state.monthModeEnable).toBe(2);
+    expect(failing.bloc.state.dayHistoryModel).toBeUndefined();
+  });
+});
+
+describe('StepCountBloc header total', () => {
+  it("adds the current tab's totals, counting a non-numeric or missing total as 0", async () => {
+    const { bloc, run } = await mountedStepCount();
+    const model = new GetHistoryModel({
+      success: true,
+      data: new HistoryData({
+        walking: [new Ing({ total_steps: '100' }), new Ing({ total_steps: '12abc' }), new Ing({})],
+        running: [new Ing({ total_steps: '7' }), new Ing({ total_steps: '8' })],
+      }),
+    });
+    await run(Events.fillStepHistoryData(model));
+    expect(bloc.getCountTotalStepFun()).toBe('100');
+    await run(Events.onStepCountTabChange(1));
+    expect(bloc.getCountTotalStepFun()).toBe('15');
+    await run(Events.fillStepHistoryData(undefined));
+    expect(bloc.getCountTotalStepFun()).toBe('0');
+  });
+});

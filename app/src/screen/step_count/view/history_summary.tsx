@@ -1,0 +1,75 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { argb } from '../../../common/gradint_theme';
+import { w } from '../../../common/size_units';
+import { useBloc } from '../../../core/bloc';
+import { StepCountBloc } from '../bloc/step_count_bloc';
+import { StepCountEvent } from '../bloc/step_count_event';
+import type { StepCountState } from '../bloc/step_count_state';
+import { monthText } from '../bloc/step_history_dates';
+import { totalStepsOf } from '../bloc/step_totals';
+
+const walkPicture = require('../../../../assets/images/Walk_history.png');
+const runPicture = require('../../../../assets/images/running_history.png');
+const GREY = argb(0xff818181);
+const GREEN = argb(0xff00d0a8);
+const GREEN_FILL = argb(0xffe5fffb);
+
+const MODE_BUTTON_TEXT: Readonly<Record<number, string>> = { 0: 'Select Month', 1: 'Remove Month', 2: 'Remove Days' };
+
+export function modeButtonText(mode: number): string {
+  return MODE_BUTTON_TEXT[mode] ?? MODE_BUTTON_TEXT[0];
+}
+
+/** The tab's picture, its step total with the month it covers, and the mode button. */
+export function HistorySummary({ state }: { state: StepCountState }) {
+  const bloc = useBloc(StepCountBloc);
+  const walk = state.tabIndex === 0;
+  const pictureWidth = walk ? w(17.39) : w(15.39);
+  return (
+    <View style={styles.row}>
+      <Image
+        source={walk ? walkPicture : runPicture}
+        style={{ width: pictureWidth, height: pictureWidth }}
+        resizeMode="contain"
+        accessible={false}
+      />
+      <View style={styles.column}>
+        <Text allowFontScaling={false} style={TextStyles.styleW700S13} testID="history-total">
+          {totalStepsOf(state.getHistoryModel, state.tabIndex)}
+        </Text>
+        <Text allowFontScaling={false} style={TextStyles.styleW400S9}>
+          Steps
+        </Text>
+        <Text allowFontScaling={false} style={[TextStyles.styleW400S8, styles.grey]} testID="history-period">
+          {`${walk ? 'Walked in' : 'Run in'} ${monthText(state.selectedDate ?? new Date())}`}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void bloc.add(StepCountEvent.onMonthModeChange())}
+        style={({ pressed }) => [styles.modeButton, pressed ? { opacity: 0.6 } : null]}
+        testID="history-mode-button"
+      >
+        <Text allowFontScaling={false} style={[TextStyles.styleW700S8, styles.modeText]}>
+          {modeButtonText(state.monthModeEnable)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(5), gap: w(4) },
+  column: { flex: 1 },
+  grey: { color: GREY },
+  modeButton: {
+    borderWidth: 1,
+    borderColor: GREEN,
+    backgroundColor: GREEN_FILL,
+    borderRadius: 7,
+    paddingHorizontal: w(2.5),
+    paddingVertical: w(1.2),
+  },
+  modeText: { color: GREEN },
+});

@@ -1,0 +1,140 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { argb } from '../../../common/gradint_theme';
+import { h, w } from '../../../common/size_units';
+import { useBloc } from '../../../core/bloc';
+import type { HistoryActivityData } from '../../../model/get_activity_history';
+import type { Ing } from '../../../model/get_history_model';
+import { NavigationService } from '../../../utils/navigator_service';
+import { openMapViewScreen } from '../../activity/view/open_map_view_screen';
+import { StepCountBloc } from '../bloc/step_count_bloc';
+import { StepCountEvent } from '../bloc/step_count_event';
+import type { StepCountState } from '../bloc/step_count_state';
+import { recordsOfTab, sessionsOfTab } from '../bloc/step_totals';
+import { ChevronRight } from './chevron_right';
+
+const GREY = argb(0xff818181);
+const SEPARATOR = argb(0xffd3d3d3);
+const EMPTY_COLOUR = argb(0xff97aac3);
+
+export const EMPTY_HISTORY_TEXT = 'There is no history for this month';
+
+interface RowProps {
+  number: string;
+  label: string;
+  onPress?: () => void;
+  testID: string;
+}
+
+function HistoryRow({ number, label, onPress, testID }: RowProps) {
+  const content = (
+    <>
+      <Text allowFontScaling={false} style={TextStyles.styleW700S11}>
+        {number}
+      </Text>
+      <Text allowFontScaling={false} style={[TextStyles.styleW400S9, styles.steps]}>
+        Steps
+      </Text>
+      <View style={styles.space} />
+      <Text allowFontScaling={false} style={[TextStyles.styleW400S8, styles.label]}>
+        {label}
+      </Text>
+      {onPress ? <ChevronRight size={18} color={GREY} /> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${number} Steps, ${label}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function EmptyHistory() {
+  return (
+    <View style={styles.centre}>
+      <Text allowFontScaling={false} style={[TextStyles.styleW500S12, styles.empty]}>
+        {EMPTY_HISTORY_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+/** A month total opens that month; a day total opens the day's sessions. */
+function TotalsList({ records }: { records: readonly Ing[] }) {
+  const bloc = useBloc(StepCountBloc);
+  return (
+    <FlatList
+      data={records}
+      bounces
+      keyExtractor={(_record, position) => String(position)}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item, index }) => {
+        const isMonth = item.step_month !== undefined;
+        const label = isMonth ? `${item.step_month ?? ''} ${item.step_year ?? ''}` : (item.activity_date ?? '');
+        const onPress = isMonth
+          ? () => void bloc.add(StepCountEvent.fillStepCountDataEvent(item.step_month ?? '', item.step_year ?? ''))
+          : () => void bloc.add(StepCountEvent.onMonthDataTap(item));
+        return (
+          <HistoryRow number={item.total_steps ?? ''} label={label} onPress={onPress} testID={`history-row-${index}`} />
+        );
+      }}
+    />
+  );
+}
+
+function SessionsList({ sessions }: { sessions: readonly HistoryActivityData[] }) {
+  return (
+    <FlatList
+      data={sessions}
+      bounces
+      keyExtractor={(session, position) => `${session.id ?? 'none'}-${position}`}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item, index }) => (
+        <HistoryRow
+          number={item.steps === undefined ? '' : String(item.steps)}
+          label={item.activity_time ?? ''}
+          onPress={() => openMapViewScreen(NavigationService.handle, item)}
+          testID={`history-row-${index}`}
+        />
+      )}
+    />
+  );
+}
+
+/** One tab's page: the day's sessions in day mode, otherwise the step totals, in the order received. */
+export function HistoryTabPage({ state, tabIndex }: { state: StepCountState; tabIndex: number }) {
+  if (state.monthModeEnable === 2) {
+    const sessions = sessionsOfTab(state.dayHistoryModel, tabIndex);
+    return sessions.length > 0 ? <SessionsList sessions={sessions} /> : <EmptyHistory />;
+  }
+  const records = recordsOfTab(state.getHistoryModel, tabIndex);
+  return records.length > 0 ? <TotalsList records={records} /> : <EmptyHistory />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(5), paddingVertical: h(1.6) },
+  pressed: { opacity: 0.6 },
+  steps: { marginLeft: w(1.5) },
+  space: { flex: 1 },
+  label: { color: GREY, marginRight: w(1) },
+  separator: { height: 0.5, backgroundColor: SEPARATOR },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: EMPTY_COLOUR },
+});

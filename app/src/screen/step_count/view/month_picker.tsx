@@ -1,0 +1,94 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { argb } from '../../../common/gradint_theme';
+import { getScreenSize, h, sp, w } from '../../../common/size_units';
+import { useBloc } from '../../../core/bloc';
+import { StepCountBloc } from '../bloc/step_count_bloc';
+import { StepCountEvent } from '../bloc/step_count_event';
+import { monthText } from '../bloc/step_history_dates';
+
+const backIcon = require('../../../../assets/icons/back_icon_ios.png');
+const GREY = argb(0xff818181);
+const SELECTED = 'rgba(81, 88, 215, 0.13)';
+const ARROW_HEIGHT = 15;
+const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
+
+function YearArrow({ type, label }: { type: -1 | 1; label: string }) {
+  const bloc = useBloc(StepCountBloc);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={hitSlop}
+      onPress={() => void bloc.add(StepCountEvent.onHistoryYearSelect(type))}
+      style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
+    >
+      {/* Turned by 3.1 radians rather than a half turn, as the arrow has always been drawn. */}
+      <Image
+        source={backIcon}
+        style={[styles.arrow, type === 1 ? styles.turned : null]}
+        resizeMode="contain"
+        accessible={false}
+      />
+    </Pressable>
+  );
+}
+
+/** Month mode's year row and the twelve month cells; the chosen month is tinted. */
+export function MonthPicker({ selectedDate }: { selectedDate: Date | undefined }) {
+  const bloc = useBloc(StepCountBloc);
+  const cellWidth = getScreenSize().width / 6;
+  const selectedMonth = selectedDate ? selectedDate.getMonth() + 1 : undefined;
+  return (
+    <View testID="month-picker">
+      <View style={styles.yearRow}>
+        <YearArrow type={-1} label="Previous year" />
+        <Text allowFontScaling={false} style={TextStyles.styleW400S10} testID="picker-year">
+          {selectedDate ? String(selectedDate.getFullYear()) : ''}
+        </Text>
+        <YearArrow type={1} label="Next year" />
+      </View>
+      <View style={styles.grid}>
+        {MONTHS.map((month) => {
+          const name = monthText(new Date(2000, month - 1, 1));
+          const selected = month === selectedMonth;
+          return (
+            <Pressable
+              key={month}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              accessibilityState={{ selected }}
+              onPress={() => void bloc.add(StepCountEvent.onHistoryMonthSelect(month))}
+              style={[styles.cell, { width: cellWidth }]}
+              testID={`month-cell-${name}`}
+            >
+              <View style={[styles.cellInner, selected ? styles.selected : null]}>
+                <Text allowFontScaling={false} style={[TextStyles.styleW400S7, styles.cellText]}>
+                  {name}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  yearRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(6),
+    paddingVertical: h(1),
+  },
+  arrow: { height: ARROW_HEIGHT, width: ARROW_HEIGHT },
+  turned: { transform: [{ rotate: '3.1rad' }] },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center', paddingVertical: h(0.4) },
+  cellInner: { paddingVertical: h(0.8), paddingHorizontal: w(3), borderRadius: 10 },
+  selected: { backgroundColor: SELECTED },
+  cellText: { fontSize: sp(8), color: GREY },
+});
