@@ -1,11 +1,14 @@
+import { FakeAudioPlayers } from '../test/fake_deps';
 import { main, type StartupHooks } from './main';
 import { NoActivityPermission } from './platform/activity_permission';
 import { MemoryCrashReporter } from './platform/crash_reporter';
+import { NoImagePicker } from './platform/image_picker';
 import { MemoryKeyValueStore } from './platform/key_value_store';
 import { NoLocalNotifications } from './platform/local_notifications';
 import { NoLocationService } from './platform/location';
 import type { FatalErrorListener, PlatformServices } from './platform/platform_services';
 import { NoPushMessaging } from './platform/push_messaging';
+import { NoStepCounter } from './platform/step_counter';
 import { NoUpdatePrompt } from './platform/update_prompt';
 import { PrefService } from './service/pref_service';
 
@@ -20,6 +23,9 @@ function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     location: new NoLocationService(),
     activityPermission: new NoActivityPermission(),
     updatePrompt: new NoUpdatePrompt(),
+    imagePicker: new NoImagePicker(),
+    audioPlayers: new FakeAudioPlayers(),
+    stepCounter: new NoStepCounter(),
     plainStore: new MemoryKeyValueStore(),
     secureStore: new MemoryKeyValueStore(),
     lockPortrait: jest.fn(async () => {}),

@@ -1,9 +1,6 @@
 import type { AppDeps } from './app_deps';
 import { setBlocErrorSink } from './core/bloc/bloc';
-import { expoAudioPlayers } from './platform/audio_player';
-import { NoImagePicker } from './platform/image_picker';
 import type { PlatformServices } from './platform/platform_services';
-import { NoStepCounter } from './platform/step_counter';
 import { apiBaseUrl } from './service/api_config';
 import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
@@ -38,9 +35,9 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     location: platform.location,
     activityPermission: platform.activityPermission,
     updatePrompt: platform.updatePrompt,
-    imagePicker: platform.imagePicker ?? new NoImagePicker(),
-    audioPlayers: platform.audioPlayers ?? expoAudioPlayers,
-    stepCounter: platform.stepCounter ?? new NoStepCounter(),
+    imagePicker: platform.imagePicker,
+    audioPlayers: platform.audioPlayers,
+    stepCounter: platform.stepCounter,
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.

@@ -22,11 +22,11 @@ export interface PlatformServices {
   activityPermission: ActivityPermission;
   updatePrompt: UpdatePrompt;
   /** Absent: start-up uses the kind that never picks anything. */
-  imagePicker?: ImagePicker;
+  imagePicker: ImagePicker;
   /** Absent: start-up uses expo-audio. */
-  audioPlayers?: AudioPlayerFactory;
+  audioPlayers: AudioPlayerFactory;
   /** Absent: start-up uses the kind that never reports a step. */
-  stepCounter?: StepCounter;
+  stepCounter: StepCounter;
   plainStore: KeyValueStore;
   secureStore: KeyValueStore;
   lockPortrait(): Promise<void>;
