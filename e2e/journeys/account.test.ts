@@ -1,18 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhone } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhone, useBrowser } from '../support/browser';
 import { api, mailedCode, signUp, uniqueEmail } from '../support/service';
 
 const baseUrl = inject('baseUrl');
 const dataDir = inject('dataDir');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function logIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-email').fill(email);
@@ -22,7 +15,7 @@ async function logIn(page: Page, email: string, password: string) {
 
 describe('account screens', () => {
   it('signs up, lands on the dashboard and stays signed in after a reload', async () => {
-    const { context, page } = await openPhone(browser, baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
     await page.goto('/');
     await page.getByText('Sign Up').click();
     await page.getByTestId('register-first-name').fill('Ada');
@@ -39,7 +32,7 @@ describe('account screens', () => {
   });
 
   it('refuses an empty log-in form on the spot and sends nothing', async () => {
-    const { context, page } = await openPhone(browser, baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
     const sent: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/')) sent.push(request.url());
@@ -57,7 +50,7 @@ describe('account screens', () => {
     const refusal = await api(baseUrl, 'POST', '/api/v1/login', {
       body: { email: user.email, password: 'not-the-password' },
     });
-    const { context, page } = await openPhone(browser, baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
     await page.goto('/login');
     await logIn(page, user.email, 'not-the-password');
     await page.getByText('Error', { exact: true }).waitFor();
@@ -69,7 +62,7 @@ describe('account screens', () => {
   it('returns to the log-in screen when the service no longer knows the token', async () => {
     const user = await signUp(baseUrl);
     await api(baseUrl, 'GET', '/api/v1/logout', { token: user.token });
-    const { context, page } = await openPhone(browser, baseUrl, {
+    const { context, page } = await openPhone(browser(), baseUrl, {
       storage: { isLogin: true, userToken: user.token },
     });
     await page.goto('/');
@@ -82,7 +75,7 @@ describe('account screens', () => {
 
   it('resets a forgotten password with the mailed code', async () => {
     const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser, baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
     await page.goto('/login');
     await page.getByText('Forgot password ?').click();
     await page.getByTestId('forget-email').fill(user.email);
@@ -103,7 +96,7 @@ describe('account screens', () => {
   });
 
   it('covers the log-in screen while offline and keeps what was typed', async () => {
-    const { context, page } = await openPhone(browser, baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
     await page.goto('/login');
     await page.getByTestId('login-email').fill('still@here.com');
     await context.setOffline(true);

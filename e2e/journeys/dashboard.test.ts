@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhone } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhone, useBrowser } from '../support/browser';
 import { api, signUp, type TestUser } from '../support/service';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function logIn(page: Page, user: TestUser) {
   await page.goto('/login');
@@ -25,7 +18,7 @@ const figure = (page: Page, id: string) => page.getByTestId(id).textContent();
 describe('the signed-in dashboard', () => {
   it('opens behind the busy overlay on the home page with the first name and empty totals', async () => {
     const user = await signUp(baseUrl, 'Juniper');
-    const { context, page } = await openPhone(browser, baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
     // Hold the first fetch back so the overlay can be seen.
     await page.route('**/api/v1/get-today-activity-total', async (route) => {
       await new Promise((r) => setTimeout(r, 600));
@@ -59,7 +52,7 @@ describe('the signed-in dashboard', () => {
       },
     });
     expect(stored.status).toBe(200);
-    const { context, page } = await openPhone(browser, baseUrl, {
+    const { context, page } = await openPhone(browser(), baseUrl, {
       storage: { isLogin: true, userToken: user.token },
     });
     await page.goto('/dashboardPage');
@@ -74,7 +67,7 @@ describe('the signed-in dashboard', () => {
 
   it('switches pages with the four tabs and highlights the chosen one', async () => {
     const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser, baseUrl, {
+    const { context, page } = await openPhone(browser(), baseUrl, {
       storage: { isLogin: true, userToken: user.token },
     });
     await page.goto('/');
@@ -94,7 +87,7 @@ describe('the signed-in dashboard', () => {
 
   it('logs out to an empty log-in screen, and a new log-in starts the dashboard afresh', async () => {
     const user = await signUp(baseUrl, 'Rowan');
-    const { context, page } = await openPhone(browser, baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
     await logIn(page, user);
     await page.getByText('Rowan').waitFor();
     await page.getByTestId('tab-Profile').click();
@@ -112,7 +105,7 @@ describe('the signed-in dashboard', () => {
 
   it('asks for the location in settings when it is refused, and stays usable', async () => {
     const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser, baseUrl, {
+    const { context, page } = await openPhone(browser(), baseUrl, {
       storage: { isLogin: true, userToken: user.token },
       location: false,
     });

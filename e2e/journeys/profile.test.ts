@@ -1,18 +1,10 @@
 import { deflateSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhone } from '../support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhone, useBrowser } from '../support/browser';
 import { api, signUp } from '../support/service';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** A small solid-colour PNG, written by hand so the journey needs no picture files. */
 function pngOf(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
@@ -51,7 +43,7 @@ function pngOf(width: number, height: number, [r, g, b]: [number, number, number
 describe('profile', () => {
   it('changes the names and the picture, and the home page shows them', async () => {
     const user = await signUp(baseUrl, 'Willa');
-    const { context, page } = await openPhone(browser, baseUrl, {
+    const { context, page } = await openPhone(browser(), baseUrl, {
       storage: { isLogin: true, userToken: user.token },
     });
     await page.goto('/');

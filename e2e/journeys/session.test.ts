@@ -1,23 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { decodePolyline } from '../../app/src/packages/google_polyline_algorithm';
-import { launchBrowser, openPhone } from '../support/browser';
+import { openPhone, useBrowser } from '../support/browser';
 import { api, signUp } from '../support/service';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('a walking session', () => {
   it('plays the guided audio, draws the moving route, and stores the session on "Yes"', async () => {
     const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser, baseUrl, {
+    const { context, page } = await openPhone(browser(), baseUrl, {
       storage: { isLogin: true, userToken: user.token },
     });
     await page.goto('/');

@@ -1,20 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhone } from '../support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhone, useBrowser } from '../support/browser';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('start-up', () => {
   it('shows the log-in screen on a fresh start', async () => {
-    const { context, page } = await openPhone(browser, baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
     await page.goto('/');
     await page.getByTestId('login-screen').waitFor();
     expect(await page.title()).toBe('VELUMI');
@@ -22,14 +14,14 @@ describe('start-up', () => {
   });
 
   it('goes straight to the dashboard when signed in', async () => {
-    const { context, page } = await openPhone(browser, baseUrl, { storage: { isLogin: true } });
+    const { context, page } = await openPhone(browser(), baseUrl, { storage: { isLogin: true } });
     await page.goto('/');
     await page.getByTestId('dashboard-screen').waitFor();
     await context.close();
   });
 
   it('shows the splash for a route it does not know, and deep-links known ones', async () => {
-    const { context, page } = await openPhone(browser, baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
     await page.goto('/no-such-page');
     await page.getByTestId('splash-screen').waitFor();
     await page.goto('/register');

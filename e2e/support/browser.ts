@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 /** Debian's Chromium from PATH, or the one a setting names. */
 function chromiumPath(): string {
@@ -48,4 +49,19 @@ export async function openPhone(
   }
   const page = await context.newPage();
   return { context, page };
+}
+
+/** One browser for the journeys of a file, started before them and closed after. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser has not started');
+    return browser;
+  };
 }

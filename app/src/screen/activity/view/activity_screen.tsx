@@ -1,5 +1,6 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackButton } from '../../../common/back_button';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { getScreenSize, h, w } from '../../../common/size_units';
@@ -12,9 +13,7 @@ import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityListItem } from './activity_list_item';
 import { openMapViewScreen } from './open_map_view_screen';
 
-const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const HOME_INDEX = 0;
-const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
 
 export const EMPTY_ACTIVITY_TEXT =
   "You have not meditated today.\n It's not too late. You can choose a meditation activity now.";
@@ -32,15 +31,7 @@ export function ActivityScreen() {
     <View testID="activity-screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ height: height * 0.03 }} />
       <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={hitSlop}
-          onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))}
-          style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
-        >
-          <Image source={backIcon} style={styles.backIcon} resizeMode="contain" accessible={false} />
-        </Pressable>
+        <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))} />
         <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S17}>
           Today's<Text style={styles.accent}> Activity </Text>
         </Text>
@@ -76,7 +67,6 @@ function Separator() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: w(3), paddingHorizontal: w(7.24) },
-  backIcon: { height: 17, width: 17, tintColor: argb(0xff000000) },
   accent: { color: argb(0xff6782e6) },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   emptyText: { color: argb(0xff97aac3), textAlign: 'center' },

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackButton } from '../../../common/back_button';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { getScreenSize, h, w } from '../../../common/size_units';
@@ -14,10 +15,7 @@ import { HistorySummary } from './history_summary';
 import { HistoryTabs } from './history_tabs';
 import { MonthPicker } from './month_picker';
 
-const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const HOME_INDEX = 0;
-const BACK_ICON_HEIGHT = 17;
-const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
 
 /** Dashboard page 2: step totals of walks and runs, by month and by day. */
 export function StepCountScreen() {
@@ -36,15 +34,7 @@ export function StepCountScreen() {
     <View testID="step-count-screen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ height: getScreenSize().height * 0.03 }} />
       <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={hitSlop}
-          onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))}
-          style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
-        >
-          <Image source={backIcon} style={styles.backIcon} resizeMode="contain" accessible={false} />
-        </Pressable>
+        <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))} />
         <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S18}>
           Step<Text style={styles.accent}> Counts</Text>
         </Text>
@@ -59,6 +49,5 @@ export function StepCountScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: w(3), paddingHorizontal: w(5), paddingBottom: h(2) },
-  backIcon: { height: BACK_ICON_HEIGHT, width: BACK_ICON_HEIGHT, tintColor: argb(0xff000000) },
   accent: { color: argb(0xff6782e6) },
 });
