@@ -40,6 +40,14 @@ export function openDialog(render: (close: () => void) => ReactNode, options: Di
   });
 }
 
+/** A dialog button's action: every button first closes its dialog, then acts. */
+export function closingFirst(close: () => void, action: () => void): () => void {
+  return () => {
+    close();
+    action();
+  };
+}
+
 export function closeAllDialogs(): void {
   for (const dialog of [...dialogs]) dialog.close();
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Color } from '../packages/inner_shadow/color';
 import { TextStyles } from './common_textstyle';
-import { openDialog } from './dialog_host';
+import { closingFirst, openDialog } from './dialog_host';
 import { AppColors, argb, mainButtonGradient, Palette } from './gradint_theme';
 import { h, sp, w } from './size_units';
 
@@ -120,15 +120,7 @@ const dialogOptions = { barrierDismissible: true, barrierColor: 'transparent' } 
 /** Shows the disclosure; "Accept" closes it first, then runs `onAccept`. Resolves when it closes. */
 export function openLocationPermissionDescriptionDialog(onAccept: () => void): Promise<void> {
   return openDialog(
-    (close) => (
-      <LocationPermissionDescriptionDialog
-        onCancel={close}
-        onConfirm={() => {
-          close();
-          onAccept();
-        }}
-      />
-    ),
+    (close) => <LocationPermissionDescriptionDialog onCancel={close} onConfirm={closingFirst(close, onAccept)} />,
     dialogOptions,
   );
 }
@@ -136,15 +128,7 @@ export function openLocationPermissionDescriptionDialog(onAccept: () => void): P
 /** Shows the settings dialog; "Open Setting" closes it first, then runs `onOpenSetting`. */
 export function openSettingDialog(onOpenSetting: () => void): Promise<void> {
   return openDialog(
-    (close) => (
-      <SettingPageDialog
-        onCancel={close}
-        onConfirm={() => {
-          close();
-          onOpenSetting();
-        }}
-      />
-    ),
+    (close) => <SettingPageDialog onCancel={close} onConfirm={closingFirst(close, onOpenSetting)} />,
     dialogOptions,
   );
 }

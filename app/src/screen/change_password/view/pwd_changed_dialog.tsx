@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextStyles } from '../../../common/common_textstyle';
-import { openDialog } from '../../../common/dialog_host';
+import { closingFirst, openDialog } from '../../../common/dialog_host';
 import { AppColors, secondButtonGradient } from '../../../common/gradint_theme';
 import { h, sp, w } from '../../../common/size_units';
 
@@ -45,17 +45,10 @@ export function PwdChangedDialog({ onBackToApp }: PwdChangedDialogActions) {
 
 /** Opens the dialog over a clear barrier; a tap on the barrier closes it and leaves the user where they were. */
 export function openPwdChangedDialog(actions: PwdChangedDialogActions): Promise<void> {
-  return openDialog(
-    (close) => (
-      <PwdChangedDialog
-        onBackToApp={() => {
-          close();
-          actions.onBackToApp();
-        }}
-      />
-    ),
-    { barrierDismissible: true, barrierColor: 'transparent' },
-  );
+  return openDialog((close) => <PwdChangedDialog onBackToApp={closingFirst(close, actions.onBackToApp)} />, {
+    barrierDismissible: true,
+    barrierColor: 'transparent',
+  });
 }
 
 const styles = StyleSheet.create({

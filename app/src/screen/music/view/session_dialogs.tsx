@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextStyles } from '../../../common/common_textstyle';
-import { openDialog } from '../../../common/dialog_host';
+import { closingFirst, openDialog } from '../../../common/dialog_host';
 import { AppColors, argb, mainButtonGradient, Palette } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
 import { h, w } from '../../../common/size_units';
@@ -126,18 +126,7 @@ export function BackToHomeDialog({ onBack }: { onBack: () => void }) {
 /** The stop question; each button first closes the dialog. Resolves when it is closed. */
 export function closeDialog(onNo: () => void, onYes: () => void): Promise<void> {
   return openDialog(
-    (close) => (
-      <ClosePopUp
-        onNo={() => {
-          close();
-          onNo();
-        }}
-        onYes={() => {
-          close();
-          onYes();
-        }}
-      />
-    ),
+    (close) => <ClosePopUp onNo={closingFirst(close, onNo)} onYes={closingFirst(close, onYes)} />,
     dialogOptions,
   );
 }
@@ -145,35 +134,14 @@ export function closeDialog(onNo: () => void, onYes: () => void): Promise<void> 
 /** The store question. */
 export function getPermissionDialog(onNo: () => void, onYes: () => void): Promise<void> {
   return openDialog(
-    (close) => (
-      <PermissionPopUp
-        onNo={() => {
-          close();
-          onNo();
-        }}
-        onYes={() => {
-          close();
-          onYes();
-        }}
-      />
-    ),
+    (close) => <PermissionPopUp onNo={closingFirst(close, onNo)} onYes={closingFirst(close, onYes)} />,
     dialogOptions,
   );
 }
 
 /** The end of the audio; resolves when the dialog goes, however it goes. */
 export function backToHomeDialog(onBack: () => void): Promise<void> {
-  return openDialog(
-    (close) => (
-      <BackToHomeDialog
-        onBack={() => {
-          close();
-          onBack();
-        }}
-      />
-    ),
-    dialogOptions,
-  );
+  return openDialog((close) => <BackToHomeDialog onBack={closingFirst(close, onBack)} />, dialogOptions);
 }
 
 export interface SessionDialogs {

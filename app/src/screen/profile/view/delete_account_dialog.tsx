@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextStyles } from '../../../common/common_textstyle';
-import { openDialog } from '../../../common/dialog_host';
+import { closingFirst, openDialog } from '../../../common/dialog_host';
 import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
 import { h, sp, w } from '../../../common/size_units';
 
@@ -18,14 +18,8 @@ export function deleteAccountDialog(actions: DeleteAccountActions): Promise<void
   return openDialog(
     (close) => (
       <DeleteAccountCard
-        onCancel={() => {
-          close();
-          actions.onCancel();
-        }}
-        onDelete={() => {
-          close();
-          actions.onDelete();
-        }}
+        onCancel={closingFirst(close, actions.onCancel)}
+        onDelete={closingFirst(close, actions.onDelete)}
       />
     ),
     { barrierDismissible: true, barrierColor: 'transparent' },
