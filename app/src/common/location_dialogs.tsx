@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Color } from '../packages/inner_shadow/color';
 import { TextStyles } from './common_textstyle';
+import { DialogButton } from './dialog_button';
 import { closingFirst, openDialog } from './dialog_host';
-import { AppColors, argb, mainButtonGradient, Palette } from './gradint_theme';
+import { AppColors, argb, Palette } from './gradint_theme';
 import { h, sp, w } from './size_units';
 
 const SOFT_RED = argb(0xffef6b6b);
@@ -20,18 +20,6 @@ function LocationPin({ height }: { height: number }) {
         d="M12 1C6.5 1 2 5.4 2 11c0 7.2 10 20 10 20s10-12.8 10-20C22 5.4 17.5 1 12 1zm0 6a4 4 0 1 1 0 8a4 4 0 1 1 0-8z"
       />
     </Svg>
-  );
-}
-
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.buttonSpace}>
-      <LinearGradient {...mainButtonGradient} style={[styles.button, { paddingVertical: h(1.3) }]}>
-        <Text allowFontScaling={false} style={[TextStyles.styleW600S9, styles.white]}>
-          {label}
-        </Text>
-      </LinearGradient>
-    </Pressable>
   );
 }
 
@@ -138,7 +126,4 @@ const styles = StyleSheet.create({
   black: { color: AppColors.black },
   grey: { color: AppColors.closeGrey, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  buttonSpace: { flex: 1 },
-  button: { borderRadius: 5, alignItems: 'center' },
-  white: { color: AppColors.white },
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextStyles } from '../../../common/common_textstyle';
+import { DialogButton } from '../../../common/dialog_button';
 import { closingFirst, openDialog } from '../../../common/dialog_host';
 import { AppColors, argb, mainButtonGradient, Palette } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
@@ -25,18 +26,6 @@ function DialogIcon({ source }: { source: number }) {
   );
 }
 
-function GradientButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.flex}>
-      <LinearGradient {...mainButtonGradient} style={[styles.button, { paddingVertical: h(1.3) }]}>
-        <Text allowFontScaling={false} style={[TextStyles.styleW600S9, styles.white]}>
-          {label}
-        </Text>
-      </LinearGradient>
-    </Pressable>
-  );
-}
-
 interface YesNo {
   onNo: () => void;
   onYes: () => void;
@@ -45,8 +34,8 @@ interface YesNo {
 function YesNoButtons({ onNo, onYes }: YesNo) {
   return (
     <View style={[styles.row, styles.stretch, { marginTop: h(2.5), gap: w(4) }]}>
-      <GradientButton label="Yes" onPress={onYes} />
-      <GradientButton label="No" onPress={onNo} />
+      <DialogButton label="Yes" onPress={onYes} />
+      <DialogButton label="No" onPress={onNo} />
     </View>
   );
 }
@@ -153,7 +142,6 @@ export interface SessionDialogs {
 export const sessionDialogs: SessionDialogs = { closeDialog, getPermissionDialog, backToHomeDialog };
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   stretch: { alignSelf: 'stretch' },
   card: { borderRadius: 20, alignItems: 'center' },
   shadowed: {

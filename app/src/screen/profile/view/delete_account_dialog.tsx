@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { TextStyles } from '../../../common/common_textstyle';
+import { DialogButton } from '../../../common/dialog_button';
 import { closingFirst, openDialog } from '../../../common/dialog_host';
-import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
+import { AppColors, argb } from '../../../common/gradint_theme';
 import { h, sp, w } from '../../../common/size_units';
 
 const BIN_ICON = require('../../../../assets/icons/delete_account.png');
@@ -41,22 +41,10 @@ export function DeleteAccountCard({ onCancel, onDelete }: DeleteAccountActions) 
         If you delete your account, you will permanently lose your profile, message and photos.
       </Text>
       <View style={[styles.buttons, { marginTop: h(3), gap: w(4) }]}>
-        <DialogButton label="Cancel" onPress={onCancel} />
-        <DialogButton label="Delete Account" onPress={onDelete} />
+        <DialogButton label="Cancel" onPress={onCancel} radius={2} paddingPercent={1.4} />
+        <DialogButton label="Delete Account" onPress={onDelete} radius={2} paddingPercent={1.4} />
       </View>
     </View>
-  );
-}
-
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.buttonSlot}>
-      <LinearGradient {...mainButtonGradient} style={[styles.button, { paddingVertical: h(1.4) }]}>
-        <Text allowFontScaling={false} style={[TextStyles.styleW600S9, styles.white]}>
-          {label}
-        </Text>
-      </LinearGradient>
-    </Pressable>
   );
 }
 
@@ -70,7 +58,4 @@ const styles = StyleSheet.create({
   black: { color: AppColors.black },
   grey: { color: GREY, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  buttonSlot: { flex: 1 },
-  button: { borderRadius: 2, alignItems: 'center' },
-  white: { color: AppColors.white },
 });
