@@ -23,8 +23,10 @@ import { registerDocs } from './plugins/docs.js';
 import { historyPlugin } from './plugins/history.js';
 import { registerMedia } from './plugins/media.js';
 import { notificationsPlugin } from './plugins/notifications.js';
+import { passwordResetPlugin } from './plugins/password_reset.js';
 import { profilePlugin } from './plugins/profile.js';
 import { registerWeb } from './plugins/web.js';
+import { clockedRateLimitStore } from './security/rate_limit.js';
 import { loadOrCreateSecret } from './security/secret.js';
 import { seedDatabase } from './seed/seed.js';
 import type { Services } from './services.js';
@@ -93,7 +95,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, { global: false, store: clockedRateLimitStore(now) });
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
@@ -103,6 +105,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   await app.register(
     async (api) => {
       await api.register(authPlugin);
+      await api.register(passwordResetPlugin);
       await api.register(cataloguePlugin);
       await api.register(activityPlugin);
       await api.register(historyPlugin);

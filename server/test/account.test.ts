@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInAnswers } from '../src/schemas/account.js';
 import { plainAnswer, refusal } from '../src/schemas/common.js';
-import { expectShape, startService, type TestService } from './helpers.js';
+import { expectShape, startService, type TestService, testClock } from './helpers.js';
 
 let service: TestService;
 beforeAll(async () => {
@@ -75,6 +75,26 @@ describe('log-in', () => {
   });
 });
 
+describe('stored passwords', () => {
+  const storedHash = (id: number) =>
+    service.app.velumi.db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(id);
+
+  it('differ for two accounts with the same password', async () => {
+    const first = await service.signUp({ password: 'same for both' });
+    const second = await service.signUp({ password: 'same for both' });
+    expect(storedHash(first.id)).not.toBe(storedHash(second.id));
+  });
+
+  it('let a password typed in decomposed Unicode log in to an account made with the composed form', async () => {
+    const composed = 'Crème brûlée'.normalize('NFC');
+    const decomposed = composed.normalize('NFD');
+    expect(decomposed).not.toBe(composed);
+    const user = await service.signUp({ password: composed });
+    const answer = await service.call('POST', '/api/v1/login', { body: { email: user.email, password: decomposed } });
+    expect(answer.status).toBe(200);
+  });
+});
+
 describe('access tokens', () => {
   it('accepts the token as issued and with a Bearer prefix', async () => {
     const { token } = await service.signUp();
@@ -113,16 +133,22 @@ describe('access tokens', () => {
 });
 
 describe('rate limit on account routes', () => {
-  it('answers 429 in the envelope once an address has used up its log-in attempts', async () => {
-    const limited = await startService({ config: { authRateLimitPerMinute: 3 } });
+  it('answers 429 in the envelope once an address has used up its log-in attempts, for the whole minute', async () => {
+    const clock = testClock();
+    const limited = await startService({ now: clock.now, config: { authRateLimitPerMinute: 3 } });
+    const attempt = () => limited.call('POST', '/api/v1/login', { body: { email: 'a@b.co', password: 'whatever' } });
     try {
       const statuses: number[] = [];
       for (let i = 0; i < 4; i++) {
-        const answer = await limited.call('POST', '/api/v1/login', { body: { email: 'a@b.co', password: 'whatever' } });
+        const answer = await attempt();
         statuses.push(answer.status);
         if (answer.status === 429) expectShape(refusal, answer.body);
       }
       expect(statuses).toEqual([400, 400, 400, 429]);
+      clock.advance(30_000);
+      expect((await attempt()).status).toBe(429);
+      clock.advance(31_000);
+      expect((await attempt()).status).toBe(400);
     } finally {
       await limited.close();
     }

@@ -39,14 +39,18 @@ export const loginBody = body({
 
 export const sendCodeBody = body({ email: emailField });
 
+const codeField = text('otp').trim().max(16, 'The code is not valid.');
+
 export const verifyCodeBody = body({
-  otp: text('otp').trim().max(16, 'The code is not valid.'),
+  otp: codeField,
   email: text('email').trim().max(254, 'This email is too long.'),
 });
 
+/** The verified code comes again with the new password: knowing the address alone sets nothing. */
 export const resetPasswordBody = body({
   email: text('email').trim().max(254, 'This email is too long.'),
   password: newPasswordField,
+  otp: codeField,
 });
 
 /** The user as the log-in and sign-up answers carry them, with the freshly issued token. */
