@@ -12,7 +12,7 @@ import { createNotificationsStore } from './db/stores/notifications_store.js';
 import { createResetCodesStore } from './db/stores/reset_codes_store.js';
 import { createTokensStore } from './db/stores/tokens_store.js';
 import { createUsersStore } from './db/stores/users_store.js';
-import { installEnvelope } from './envelope.js';
+import { clientErrorHandler, frameworkErrors, installEnvelope } from './envelope.js';
 import { createMailer } from './mail/mailer.js';
 import { AudioLibrary, type AudioSynth } from './media/audio_library.js';
 import { MAX_PICTURE_BYTES } from './media/pictures.js';
@@ -59,6 +59,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     trustProxy: config.trustProxy,
     requestTimeout: 60_000,
     return503OnClosing: true,
+    frameworkErrors,
+    clientErrorHandler,
   });
   app.setValidatorCompiler(zodValidatorCompiler);
   app.setSerializerCompiler(jsonSerializerCompiler);
