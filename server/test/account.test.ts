@@ -9,6 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
+const oneAddress = 'Please enter one email address only, without a name or a list.';
+
 describe('sign-up', () => {
   it('creates the account and answers the user with a token, without any secret', async () => {
     const answer = await service.call('POST', '/api/v1/signup', {
@@ -40,12 +42,38 @@ describe('sign-up', () => {
       { firstname: 'A', lastname: 'B', email: 'a@b.co', password: 'five5' },
       'Please enter your password more than 6 digit',
     ],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co,c@d.org', password: 'sixsix' }, oneAddress],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co; c@d.org', password: 'sixsix' }, oneAddress],
+    [{ firstname: 'A', lastname: 'B', email: '"x" <a@b.co>', password: 'sixsix' }, oneAddress],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co c@d.org', password: 'sixsix' }, oneAddress],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co.', password: 'sixsix' }, 'Please enter your valid email '],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co@c.org', password: 'sixsix' }, 'Please enter your valid email '],
     [{ firstname: 'A', lastname: 'B', email: 'a@b.co' }, 'password is required.'],
     [{ firstname: 'A', lastname: 'B', email: 'a@b.co', password: 123456 }, 'password must be a text.'],
   ])('refuses %j with a clear message', async (body, message) => {
     const answer = await service.call('POST', '/api/v1/signup', { body });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ success: false, message });
+  });
+});
+
+describe('one address per account', () => {
+  it.each(['ann.o-neil+walks@mail.example.org', "o'hara@example.com", 'x_y@sub.domain.co'])(
+    'accepts the ordinary address %s',
+    async (email) => {
+      const answer = await service.call('POST', '/api/v1/signup', {
+        body: { firstname: 'A', lastname: 'B', email, password: 'sixsix' },
+      });
+      expect(answer.status).toBe(200);
+    },
+  );
+
+  it('mails no code to a list of addresses', async () => {
+    const user = await service.signUp();
+    const answer = await service.call('POST', '/api/v1/send-otp-mail', {
+      body: { email: `${user.email},victim@other.org` },
+    });
+    expect(answer).toMatchObject({ status: 400, body: { success: false, message: oneAddress } });
   });
 });
 
