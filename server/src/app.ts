@@ -26,6 +26,7 @@ import { notificationsPlugin } from './plugins/notifications.js';
 import { passwordResetPlugin } from './plugins/password_reset.js';
 import { profilePlugin } from './plugins/profile.js';
 import { registerWeb } from './plugins/web.js';
+import { capConnections } from './security/connections.js';
 import { clockedRateLimitStore } from './security/rate_limit.js';
 import { loadOrCreateSecret } from './security/secret.js';
 import { seedDatabase } from './seed/seed.js';
@@ -58,10 +59,17 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     bodyLimit: 16 * 1024,
     trustProxy: config.trustProxy,
     requestTimeout: 60_000,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      // Node enforces the header time-out on this beat; a quarter of it keeps the overshoot small.
+      connectionsCheckingInterval: Math.min(1_000, Math.max(50, Math.floor(config.headersTimeoutMs / 4))),
+    },
     return503OnClosing: true,
     frameworkErrors,
     clientErrorHandler,
   });
+  capConnections(app.server, config.maxConnections);
   app.setValidatorCompiler(zodValidatorCompiler);
   app.setSerializerCompiler(jsonSerializerCompiler);
   installEnvelope(app);

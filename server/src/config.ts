@@ -18,6 +18,12 @@ export interface Config {
   authRateLimitPerMinute: number;
   /** Path of a Firebase service-account JSON file; empty disables push. */
   firebaseCredentials: string;
+  /** Time a connection has to send its request headers; silent connections close after it. */
+  headersTimeoutMs: number;
+  /** Time an idle connection stays open between requests. */
+  keepAliveTimeoutMs: number;
+  /** Open connections per process; past it the oldest idle one is closed. */
+  maxConnections: number;
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -77,5 +83,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
     authRateLimitPerMinute: parsePositive('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 60),
     firebaseCredentials: env.FIREBASE_CREDENTIALS || env.GOOGLE_APPLICATION_CREDENTIALS || '',
+    headersTimeoutMs: parsePositive('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, 10_000),
+    keepAliveTimeoutMs: parsePositive('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
+    maxConnections: parsePositive('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 1_000),
   };
 }
