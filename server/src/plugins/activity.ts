@@ -5,6 +5,8 @@ import { addActivityAnswers, addActivityBody, todayTotalAnswers } from '../schem
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
 
+const SAVED = 'Your session has been saved.';
+
 /** Storing a finished session and today's totals. */
 export const activityPlugin: ZodPlugin = async (app) => {
   const { activities, catalogue, config } = app.velumi;
@@ -22,12 +24,15 @@ export const activityPlugin: ZodPlugin = async (app) => {
     async (request) => {
       const user = currentAccount(request);
       const input = request.body;
+      // A retry of an upload whose answer was lost: the first one stands.
+      const saved = input.client_id && activities.savedWithClientId(user.id, input.client_id);
+      if (saved) return ok(SAVED, storedActivityOf(saved));
       if (input.cate_id !== null && !catalogue.hasCategory(input.cate_id)) {
         throw refuse(400, 'This category does not exist.');
       }
       const now = app.velumi.now();
       const row = activities.insert(user.id, input, dayKey(localDay(now, config.timeZone)), now.toISOString());
-      return ok('Your session has been saved.', storedActivityOf(row));
+      return ok(SAVED, storedActivityOf(row));
     },
   );
 
