@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addActivityAnswers, dayListAnswers, stepHistoryAnswers, todayTotalAnswers } from '../src/schemas/activity.js';
-import { expectShape, type SignedUp, startService, type TestService, testClock } from './helpers.js';
+import { expectShape, type SignedUp, sessionBody, startService, type TestService, testClock } from './helpers.js';
 
 const clock = testClock();
 let service: TestService;
@@ -10,20 +10,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => clock.set('2024-03-07T10:00:00Z'));
 
-const session = (overrides: Record<string, unknown> = {}) => ({
-  steps: '1250',
-  cate_id: '2',
-  activity_type: 'Walking',
-  calorie: '50.00',
-  bpm: '0.621371',
-  activity_time: '00:12:30',
-  distance: '0.62',
-  activity_image: '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
-  ...overrides,
-});
-
 const add = (user: SignedUp, overrides: Record<string, unknown> = {}) =>
-  service.call('POST', '/api/v1/add-user-activity', { token: user.token, body: session(overrides) });
+  service.call('POST', '/api/v1/add-user-activity', { token: user.token, body: sessionBody(overrides) });
 
 const storedCount = (userId: number) =>
   service.app.velumi.db.prepare('SELECT COUNT(*) FROM activities WHERE user_id = ?').pluck().get(userId);

@@ -34,7 +34,7 @@ export interface NewActivity {
 }
 
 export interface StepTotalRow {
-  /** "YYYY-MM" for month totals, "YYYY-MM-DD" for day totals */
+  /** "YYYY-MM" for month totals, "YYYY-MM-DD" for day totals (days as the user recorded them) */
   period: string;
   total_steps: number;
 }
