@@ -74,6 +74,29 @@ describe('NoInternetLayer', () => {
     expect(screen.queryByTestId('whoops-pop-up')).toBeNull();
   });
 
+  // Phones report "unknown" at launch, sometimes claiming no connection; only "none" means offline.
+  it.each([
+    ['with no connection claimed', false],
+    ['with the connection not yet known', null],
+  ])('shows nothing for a report of kind "unknown" %s, at build or later', async (_label, isConnected) => {
+    const unknown = {
+      type: 'unknown',
+      isConnected,
+      isInternetReachable: null,
+      details: null,
+    } as unknown as NetInfoState;
+    net.refresh.mockResolvedValue(unknown);
+    const play = await startMonitor();
+    await renderLayer();
+    expect(screen.queryByText('Whoops!')).toBeNull();
+
+    play(none);
+    expect(screen.getByText('Whoops!')).toBeTruthy();
+    play(unknown);
+    expect(screen.queryByText('Whoops!')).toBeNull();
+    expect(NetworkService.connectivity.value).toBe('unknown');
+  });
+
   it('asks again on "Retry" and goes when the answer is no longer "none"', async () => {
     net.refresh.mockResolvedValue(none);
     await renderLayer();

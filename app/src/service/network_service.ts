@@ -1,12 +1,17 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 import { ValueNotifier } from '../core/notifier';
 
 export type Connectivity = 'unknown' | 'none' | 'online';
 
+/**
+ * Only "no network at all" matters; Wi-Fi to mobile is not a change worth showing.
+ * A report of kind "unknown" (phones send one at launch, often with `isConnected`
+ * false) says nothing yet and leaves the state unknown.
+ */
 function classify(state: NetInfoState): Connectivity {
-  // Only "no network at all" matters; Wi-Fi to mobile is not a change worth showing.
-  return state.isConnected === false ? 'none' : 'online';
+  if (state.type === NetInfoStateType.unknown) return 'unknown';
+  return state.type === NetInfoStateType.none || state.isConnected === false ? 'none' : 'online';
 }
 
 /** Follows the phone's connectivity reports for the whole run. */
