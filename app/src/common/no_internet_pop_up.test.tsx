@@ -74,14 +74,11 @@ describe('NoInternetLayer', () => {
     expect(screen.queryByTestId('whoops-pop-up')).toBeNull();
   });
 
-  // Phones report "unknown" at launch, sometimes claiming no connection; only "none" means offline.
-  it.each([
-    ['with no connection claimed', false],
-    ['with the connection not yet known', null],
-  ])('shows nothing for a report of kind "unknown" %s, at build or later', async (_label, isConnected) => {
+  // A report that does not know yet is not "offline"; a browser offline says kind "unknown", not connected.
+  it('shows nothing for a report that does not know the connection yet, at build or later', async () => {
     const unknown = {
       type: 'unknown',
-      isConnected,
+      isConnected: null,
       isInternetReachable: null,
       details: null,
     } as unknown as NetInfoState;

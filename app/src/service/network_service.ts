@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 import { ValueNotifier } from '../core/notifier';
 
@@ -6,12 +6,12 @@ export type Connectivity = 'unknown' | 'none' | 'online';
 
 /**
  * Only "no network at all" matters; Wi-Fi to mobile is not a change worth showing.
- * A report of kind "unknown" (phones send one at launch, often with `isConnected`
- * false) says nothing yet and leaves the state unknown.
+ * A report that does not know yet (`isConnected` null, as before the first real report)
+ * leaves the state unknown; browsers offline report kind "unknown" with `isConnected` false.
  */
 function classify(state: NetInfoState): Connectivity {
-  if (state.type === NetInfoStateType.unknown) return 'unknown';
-  return state.type === NetInfoStateType.none || state.isConnected === false ? 'none' : 'online';
+  if (state.isConnected === false) return 'none';
+  return state.isConnected === null ? 'unknown' : 'online';
 }
 
 /** Follows the phone's connectivity reports for the whole run. */
