@@ -13,7 +13,7 @@ import { createResetCodesStore } from './db/stores/reset_codes_store.js';
 import { createTokensStore } from './db/stores/tokens_store.js';
 import { createUsersStore } from './db/stores/users_store.js';
 import { clientErrorHandler, frameworkErrors, installEnvelope } from './envelope.js';
-import { logEachRequest, loggerOptions } from './logging.js';
+import { loggerOptions, requestLogController } from './logging.js';
 import { createMailer } from './mail/mailer.js';
 import { AudioLibrary, type AudioSynth } from './media/audio_library.js';
 import { MAX_PICTURE_BYTES } from './media/pictures.js';
@@ -54,7 +54,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
 
   const app = Fastify({
     logger: deps.logger ?? loggerOptions(config),
-    disableRequestLogging: true,
+    logController: requestLogController(),
     bodyLimit: 16 * 1024,
     trustProxy: config.trustProxy,
     requestTimeout: 60_000,
@@ -72,7 +72,6 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.setValidatorCompiler(zodValidatorCompiler);
   app.setSerializerCompiler(jsonSerializerCompiler);
   installEnvelope(app);
-  logEachRequest(app);
 
   const db = openDatabase(path.join(config.dataDir, 'velumi.db'));
   seedDatabase(db, now());

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { logRequestLine } from './logging.js';
 
 /** Every answer body, success or refusal. */
 export interface Envelope<T = undefined> {
@@ -91,7 +92,8 @@ export function installEnvelope(app: FastifyInstance): void {
 export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode ?? 500;
   if (status >= 500) request.log.error({ err: error }, 'request failed');
-  else request.log.debug({ code: error.code, status }, 'request refused');
+  // These answers bypass the route life cycle, whose end writes the request's line.
+  reply.raw.once('finish', () => logRequestLine(request, reply));
   const message = error.code === 'FST_ERR_BAD_URL' ? 'This address is not valid.' : statusTexts[status];
   return failure(reply, Math.min(status, 500), message ?? statusTexts[400]);
 }

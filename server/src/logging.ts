@@ -1,5 +1,5 @@
 import type { Writable } from 'node:stream';
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { type FastifyReply, type FastifyRequest, type FastifyServerOptions, LogController } from 'fastify';
 import PinoPretty from 'pino-pretty';
 import type { Config } from './config.js';
 
@@ -19,12 +19,23 @@ export function loggerOptions(config: Config, destination?: Writable): FastifySe
   return { ...base, stream };
 }
 
-/** One line per answered request, in place of Fastify's two; none at the production level (warn). */
-export function logEachRequest(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
-    const responseTime = Math.round(reply.elapsedTime);
-    const { method, url } = request;
-    const { statusCode } = reply;
-    request.log.info({ method, url, statusCode, responseTime }, `${method} ${url} ${statusCode} ${responseTime} ms`);
-  });
+/** The one line of an answered request. */
+export function logRequestLine(request: FastifyRequest, reply: FastifyReply, error?: Error | null): void {
+  const responseTime = Math.round(reply.elapsedTime);
+  const { method, url } = request;
+  const { statusCode } = reply;
+  const line = `${method} ${url} ${statusCode} ${responseTime} ms`;
+  if (error) reply.log.error({ method, url, statusCode, responseTime, err: error }, line);
+  else reply.log.info({ method, url, statusCode, responseTime }, line);
 }
+
+/** One line per answered request, in place of Fastify's two; none at the production level (warn). */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    logRequestLine(request, reply, error);
+  }
+}
+
+export const requestLogController = (): LogController => new OneLinePerRequest();

@@ -37,29 +37,31 @@ async function logsOf(env: NodeJS.ProcessEnv, requests: (app: Awaited<ReturnType
   }
 }
 
-const threeRequests = async (app: Awaited<ReturnType<typeof buildApp>>) => {
+const fourRequests = async (app: Awaited<ReturnType<typeof buildApp>>) => {
   await app.inject({ method: 'GET', url: '/api/v1/get-all-categories' });
   await app.inject({ method: 'GET', url: '/api/docs' });
   await app.inject({ method: 'POST', url: '/api/v1/login', payload: { email: 'a@b.co', password: 'x' } });
+  await app.inject({ method: 'GET', url: '/api/v1/%zz' });
 };
 
 describe('request logs', () => {
   it('write one readable line per request in development', async () => {
-    const lines = await logsOf({}, threeRequests);
-    expect(lines).toHaveLength(3);
+    const lines = await logsOf({}, fourRequests);
+    expect(lines).toHaveLength(4);
     expect(lines[0]).toMatch(/^\[\d\d:\d\d:\d\d\] INFO: GET \/api\/v1\/get-all-categories 401 \d+ ms$/);
     expect(lines[2]).toMatch(/POST \/api\/v1\/login 400 \d+ ms$/);
+    expect(lines[3]).toMatch(/GET \/api\/v1\/%zz 400 \d+ ms$/);
   });
 
   it('write one JSON line per request when asked for JSON', async () => {
-    const lines = await logsOf({ LOG_FORMAT: 'json' }, threeRequests);
-    expect(lines).toHaveLength(3);
+    const lines = await logsOf({ LOG_FORMAT: 'json' }, fourRequests);
+    expect(lines).toHaveLength(4);
     expect(JSON.parse(lines[1] ?? '')).toMatchObject({ level: 30, method: 'GET', url: '/api/docs', statusCode: 200 });
   });
 
   it('stay quiet in production, where only faults are written, as JSON', async () => {
     const lines = await logsOf({ NODE_ENV: 'production' }, async (app) => {
-      await threeRequests(app);
+      await fourRequests(app);
       app.velumi.db.close();
       await app.inject({ method: 'POST', url: '/api/v1/login', payload: { email: 'a@b.co', password: 'x' } });
     });
