@@ -11,6 +11,8 @@ function fakeExpoPlayer() {
     pause: jest.fn(),
     seekTo: jest.fn(async () => undefined),
     remove: jest.fn(),
+    setActiveForLockScreen: jest.fn(),
+    clearLockScreenControls: jest.fn(),
     addListener: (_name: string, listener: (s: AudioStatus) => void) => {
       onStatus = listener;
     },

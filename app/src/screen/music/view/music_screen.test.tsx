@@ -8,6 +8,7 @@ import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
 import { AudioData } from '../../../model/audio_model';
+import { PrefService } from '../../../service/pref_service';
 import { GlobalData } from '../../../utils/global_data';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -21,6 +22,8 @@ const stored = { success: true, message: 'Your session has been saved.', data: {
 
 async function renderPlayer(answer: { status: number; body: unknown } = { status: 200, body: stored }) {
   const fake = await fakeDeps({ '/api/v1/add-user-activity': answer });
+  await PrefService.set('isLogin', true);
+  await PrefService.set('userId', '12');
   const registry = createBlocRegistry(fake.deps);
   jest
     .spyOn(NavigationService, 'read')
@@ -106,6 +109,7 @@ test('"Yes" uploads the session and shows home; unmounting then ends the player'
     activity_time: '00:00:00',
     distance: '0.00',
     activity_image: '',
+    client_id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
   });
   expect(player.dashboard.state).toMatchObject({ index: 0, loader: false });
   player.view.unmount();
