@@ -1,12 +1,12 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
-import type { AppMapViewHandle, AppMapViewProps } from './map_view';
+import { type AppMapViewHandle, type AppMapViewProps, routeFit } from './map_view';
 import { pinColorOf, ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH } from './route_line_style';
 
 /** Google Maps through react-native-maps; never imported by the web build. */
 export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function AppMapView(
-  { camera, mapType, markers, polyline, onReady, showZoomControls = true, style, testID },
+  { camera, mapType, markers, polyline, onReady, showZoomControls = true, fitToRoute, style, testID },
   ref,
 ) {
   const map = useRef<MapView>(null);
@@ -54,7 +54,11 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
         showsIndoors={false}
         showsTraffic={false}
         showsBuildings={false}
-        onMapReady={onReady}
+        onMapReady={() => {
+          const fit = fitToRoute ? routeFit(polyline) : undefined;
+          if (fit) map.current?.fitToCoordinates(fit.coordinates, { edgePadding: fit.edgePadding, animated: false });
+          onReady?.();
+        }}
       >
         {markers.map((marker) => (
           <Marker
