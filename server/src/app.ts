@@ -12,7 +12,7 @@ import { createNotificationsStore } from './db/stores/notifications_store.js';
 import { createResetCodesStore } from './db/stores/reset_codes_store.js';
 import { createTokensStore } from './db/stores/tokens_store.js';
 import { createUsersStore } from './db/stores/users_store.js';
-import { installEnvelope } from './envelope.js';
+import { clientErrorHandler, frameworkErrors, installEnvelope } from './envelope.js';
 import { createMailer } from './mail/mailer.js';
 import { AudioLibrary, type AudioSynth } from './media/audio_library.js';
 import { MAX_PICTURE_BYTES } from './media/pictures.js';
@@ -23,8 +23,10 @@ import { registerDocs } from './plugins/docs.js';
 import { historyPlugin } from './plugins/history.js';
 import { registerMedia } from './plugins/media.js';
 import { notificationsPlugin } from './plugins/notifications.js';
+import { passwordResetPlugin } from './plugins/password_reset.js';
 import { profilePlugin } from './plugins/profile.js';
 import { registerWeb } from './plugins/web.js';
+import { clockedRateLimitStore } from './security/rate_limit.js';
 import { loadOrCreateSecret } from './security/secret.js';
 import { seedDatabase } from './seed/seed.js';
 import type { Services } from './services.js';
@@ -57,6 +59,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     trustProxy: config.trustProxy,
     requestTimeout: 60_000,
     return503OnClosing: true,
+    frameworkErrors,
+    clientErrorHandler,
   });
   app.setValidatorCompiler(zodValidatorCompiler);
   app.setSerializerCompiler(jsonSerializerCompiler);
@@ -91,9 +95,9 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   await app.register(fastifyCors, {
     origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-Time-Zone'],
   });
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, { global: false, store: clockedRateLimitStore(now) });
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
@@ -103,6 +107,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   await app.register(
     async (api) => {
       await api.register(authPlugin);
+      await api.register(passwordResetPlugin);
       await api.register(cataloguePlugin);
       await api.register(activityPlugin);
       await api.register(historyPlugin);

@@ -50,6 +50,22 @@ describe('activityItemTexts', () => {
     },
     { name: 'a time without zone', fields: { createdAt: '2024-01-01T00:00:00' }, expected: { date: 'Jan 01, 2024' } },
     { name: 'no creation date', fields: { createdAt: undefined }, expected: { date: '' } },
+    // The user's own day wins over the creation instant's UTC day.
+    {
+      name: 'a walk at 08:30 on 1 January in Auckland (31 December in UTC)',
+      fields: { activity_date: '2027-01-01', createdAt: '2026-12-31T19:30:00.000Z' },
+      expected: { date: 'Jan 01, 2027' },
+    },
+    {
+      name: 'a walk at 23:30 on a Monday in Los Angeles (Tuesday in UTC)',
+      fields: { activity_date: '2026-11-02', createdAt: '2026-11-03T07:30:00.000Z' },
+      expected: { date: 'Nov 02, 2026' },
+    },
+    {
+      name: 'no creation date but the day',
+      fields: { activity_date: '2024-03-05', createdAt: undefined },
+      expected: { date: 'Mar 05, 2024' },
+    },
   ])('$name', ({ fields, expected }) => {
     expect(activityItemTexts(record(fields))).toMatchObject(expected);
   });

@@ -58,6 +58,8 @@ export interface SessionRecord {
   distance?: number;
   steps?: number;
   calorie?: number;
+  /** The user's own day of the session, as the service files it. */
+  activity_date?: Date;
   createdAt?: Date;
   step_date?: string;
   step_month?: string;
@@ -68,7 +70,8 @@ export interface SessionRecord {
 /** What one card of today's list says. */
 export function activityItemTexts(record: SessionRecord) {
   return {
-    date: sessionDateText(record.createdAt),
+    // The day the session was walked on where the user was; the creation instant's UTC day can differ.
+    date: sessionDateText(record.activity_date ?? record.createdAt),
     distance: `${record.distance === undefined ? '0.0' : decimalText(record.distance)} mi`,
     time: record.activity_time ?? '',
     kind: upperFirst(record.activity_type),
