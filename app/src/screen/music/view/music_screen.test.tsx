@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
@@ -34,20 +35,25 @@ async function renderPlayer(answer: { status: number; body: unknown } = { status
   const dashboard = registry.get(DashboardBloc);
   await dashboard.add(DashboardEvent.onBottomBarChange(13));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
+  const commits: number[] = [];
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <BlocProvider registry={registry as BlocRegistry<unknown>}>
-        <MusicScreen />
+        <Profiler id="player" onRender={() => commits.push(Date.now())}>
+          <MusicScreen />
+        </Profiler>
         <DialogHost />
       </BlocProvider>
     </SafeAreaProvider>,
   );
   await settle();
   const pressSystemBack = () => act(() => void backPress.mock.calls.at(-1)?.[1]());
-  return { ...fake, dashboard, view, pressSystemBack };
+  return { ...fake, dashboard, view, pressSystemBack, commits };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+let fakeTime = false;
+const settle = () =>
+  act(() => (fakeTime ? jest.advanceTimersByTimeAsync(20) : new Promise((resolve) => setTimeout(resolve, 20))));
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -129,4 +135,32 @@ test('a refused upload shows the error and keeps the player', async () => {
   await settle();
   expect(player.dashboard.state).toMatchObject({ index: 13, loader: false });
   expect(screen.getByTestId('music-screen')).toBeTruthy();
+});
+
+test('the page redraws only when a shown figure changes: about twice a second while playing', async () => {
+  fakeTime = true;
+  jest.useFakeTimers();
+  try {
+    const player = await renderPlayer();
+    const audio = player.audioPlayers.last as NonNullable<typeof player.audioPlayers.last>;
+    const before = player.commits.length;
+    const seconds = 10;
+    for (let quarter = 1; quarter <= seconds * 4; quarter += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(250);
+        // The player reports four times a second; steps and the status change nothing shown.
+        audio.reportPosition(quarter * 250);
+        player.stepCounter.emitSteps(0);
+        player.stepCounter.emitStatus('walking');
+      });
+    }
+    const perSecond = (player.commits.length - before) / seconds;
+    // One redraw for the clock's second and one for the position's; every report would give 4 or more.
+    expect(perSecond).toBeGreaterThanOrEqual(1);
+    expect(perSecond).toBeLessThanOrEqual(2);
+    expect(screen.getByTestId('music-position').props.children).toBe('00:10');
+  } finally {
+    fakeTime = false;
+    jest.useRealTimers();
+  }
 });
