@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { encodePolyline } from '../../app/src/packages/google_polyline_algorithm';
 import { axeViolations, blocking } from '../support/axe';
 import { openPhone, useBrowser } from '../support/browser';
-import { signUp, storeWalk } from '../support/service';
+import { signUp, storeSession } from '../support/service';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -31,7 +31,7 @@ function landmarks(page: Page) {
 describe('screen readers and the keyboard', () => {
   it('meets no critical or serious axe violation, and every screen has one main region and one title', async () => {
     const user = await signUp(baseUrl, 'Linnea');
-    await storeWalk(baseUrl, user, thames);
+    await storeSession(baseUrl, user, { kind: 'Meditation', route: thames });
     const { context, page } = await openPhone(browser(), baseUrl);
     const seen: Record<string, { blocking: unknown[]; mains: number; titles: unknown[] }> = {};
     const check = async (screen: string) => {
