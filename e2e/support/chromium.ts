@@ -21,16 +21,21 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page; `storage` pre-fills the app's stored preferences. */
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** A phone-sized page (or `viewport`); `storage` pre-fills the app's stored preferences. */
 export async function openPhone(
   browser: Browser,
   baseUrl: string,
-  options: { storage?: Record<string, unknown>; location?: boolean } = {},
+  options: { storage?: Record<string, unknown>; location?: boolean; viewport?: Viewport } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const location = options.location ?? true;
   const context = await browser.newContext({
     baseURL: baseUrl,
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
