@@ -1,8 +1,10 @@
-import type { StepTotalRow } from '../db/stores/activities_store.js';
+import type { z } from 'zod';
+import type { StepKind, StepTotalRow } from '../db/stores/activities_store.js';
 import { ok, refuse } from '../envelope.js';
 import { dayKey, dayLabel, isRealDay, monthKey, monthName, monthNumber } from '../local_date.js';
 import { listedActivityOf } from '../present.js';
 import { dayListAnswers, dayQuery, historyQuery, stepHistoryAnswers } from '../schemas/activity.js';
+import { VersionedCache } from '../versioned_cache.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
 import { userDay, zoneHeaderNote } from './user_zone.js';
@@ -21,11 +23,20 @@ const dayRecord = (row: StepTotalRow) => {
   };
 };
 
+/** Walks and runs apart, each list in the order the rows came. */
+function byKind<T>(rows: StepTotalRow[], record: (row: StepTotalRow) => T): Record<StepKind, T[]> {
+  const lists: Record<StepKind, T[]> = { walking: [], running: [] };
+  for (const row of rows) lists[row.activity_type].push(record(row));
+  return lists;
+}
+
 /** The sessions of one day and the step totals of walks and runs by month or by day. */
 export const historyPlugin: ZodPlugin = async (app) => {
   const { activities } = app.velumi;
   const protectedRoute = { onRequest: requireAccount(app) };
   const docs = { tags: ['history'], security: [{ token: [] }], description: zoneHeaderNote };
+  // The history page and every dashboard start ask for the same totals again and again between uploads.
+  const answers = new VersionedCache<z.input<(typeof stepHistoryAnswers)[200]>>(1000);
 
   app.get(
     '/get-today-steps-history',
@@ -51,14 +62,18 @@ export const historyPlugin: ZodPlugin = async (app) => {
     async (request) => {
       const user = currentAccount(request);
       const { step_month, step_year } = request.query;
+      const version = activities.historyVersion(user.id);
       if (step_month === '') {
         // Month totals of the whole history, or of one year when only the year is given.
-        const months = (kind: string) => activities.monthTotals(user.id, kind, step_year).map(monthRecord);
-        return ok('Step history', { walking: months('walking'), running: months('running') });
+        const year = step_year ? Number(step_year) : undefined;
+        return answers.get(`${user.id} ${step_year}`, version, () =>
+          ok('Step history', byKind(activities.monthTotals(user.id, year), monthRecord)),
+        );
       }
       const month = monthKey(step_year ? Number(step_year) : userDay(request).year, monthNumber(step_month));
-      const days = (kind: string) => activities.dayTotals(user.id, kind, month).map(dayRecord);
-      return ok('Step history', { walking: days('walking'), running: days('running') });
+      return answers.get(`${user.id} ${month}`, version, () =>
+        ok('Step history', byKind(activities.dayTotals(user.id, month), dayRecord)),
+      );
     },
   );
 };
