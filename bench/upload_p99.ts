@@ -17,7 +17,12 @@ const body = JSON.stringify({
   distance: '2.09',
   activity_image: '_p~iF~ps|U'.repeat(350),
 });
-const uploadEnv = { BENCH_SESSIONS: '1100', BENCH_PATH: '/api/v1/add-user-activity', BENCH_UNLIMITED: '1' };
+const uploadEnv = {
+  BENCH_SESSIONS: '1100',
+  BENCH_PATH: '/api/v1/add-user-activity',
+  UPLOAD_LIMIT_PER_MINUTE: '100000000',
+  UPLOAD_LIMIT_PER_DAY: '100000000',
+};
 
 const steady = async (file: string, env: Record<string, string>, post: boolean) =>
   withTarget(file, env, async (target) => {

@@ -20,7 +20,8 @@ const planOf = (sql: string) => {
 // user and the day or period, not just the user), in index order (no temporary B-tree for sorting or grouping).
 const pinnedBy = [
   ['totalsOfDay', 'user_id=? AND activity_date=?'],
-  ['listOfDay', 'user_id=? AND activity_date=?'],
+  ['pageOfDay', 'user_id=? AND activity_date=? AND created_at<?'],
+  ['uploadsSince', 'user_id=? AND created_at>?'],
   ['monthTotals', 'user_id=? AND activity_type=? AND month>? AND month<?'],
   ['dayTotals', 'user_id=? AND activity_type=? AND activity_date>? AND activity_date<?'],
   ['savedWithClientId', 'user_id=? AND client_id=?'],

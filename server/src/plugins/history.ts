@@ -1,6 +1,7 @@
 import type { z } from 'zod';
-import type { StepKind, StepTotalRow } from '../db/stores/activities_store.js';
+import type { ActivityRow, StepKind, StepTotalRow } from '../db/stores/activities_store.js';
 import { ok, refuse } from '../envelope.js';
+import { streamedList } from '../json_stream.js';
 import { dayKey, dayLabel, isRealDay, monthKey, monthName, monthNumber } from '../local_date.js';
 import { listedActivityOf } from '../present.js';
 import { dayListAnswers, dayQuery, historyQuery, stepHistoryAnswers } from '../schemas/activity.js';
@@ -23,6 +24,10 @@ const dayRecord = (row: StepTotalRow) => {
   };
 };
 
+const DAY_MESSAGE = 'Activity history';
+// Sessions read at once for a day's list: with routes of up to 200 KB, a few MB per page.
+const DAY_PAGE = 20;
+
 /** Walks and runs apart, each list in the order the rows came. */
 function byKind<T>(rows: StepTotalRow[], record: (row: StepTotalRow) => T): Record<StepKind, T[]> {
   const lists: Record<StepKind, T[]> = { walking: [], running: [] };
@@ -41,7 +46,7 @@ export const historyPlugin: ZodPlugin = async (app) => {
   app.get(
     '/get-today-steps-history',
     { ...protectedRoute, schema: { ...docs, querystring: dayQuery, response: dayListAnswers } },
-    async (request) => {
+    async (request, reply) => {
       const user = currentAccount(request);
       const { step_year, step_month, step_date } = request.query;
       // Each part left empty means today's.
@@ -52,7 +57,14 @@ export const historyPlugin: ZodPlugin = async (app) => {
         day: step_date ? Number(step_date) : now.day,
       };
       if (!isRealDay(day)) throw refuse(400, 'This date does not exist.');
-      return ok('Activity history', activities.listOfDay(user.id, dayKey(day)).map(listedActivityOf));
+      const key = dayKey(day);
+      const first = activities.pageOfDay(user.id, key, DAY_PAGE);
+      if (first.length < DAY_PAGE) return ok(DAY_MESSAGE, first.map(listedActivityOf));
+      // A long day is sent as it is read, so neither its size nor its time holds up anyone else.
+      const next = (last: ActivityRow) => activities.pageOfDay(user.id, key, DAY_PAGE, last);
+      // The stream writes the same answer the schema describes, in pieces; the typed reply cannot say so.
+      reply.type('application/json; charset=utf-8');
+      return reply.send(streamedList(DAY_MESSAGE, first, next, listedActivityOf) as never);
     },
   );
 

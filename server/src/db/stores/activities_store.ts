@@ -59,8 +59,12 @@ export const activitySql = {
   totalsOfDay: `SELECT COUNT(*) AS sessions, COALESCE(SUM(steps), 0) AS steps, COALESCE(SUM(calorie), 0) AS calorie,
       COALESCE(SUM(bpm), 0) AS bpm
     FROM activities WHERE user_id = ? AND activity_date = ?`,
-  listOfDay: `${selectWithCategory} WHERE activities.user_id = ? AND activities.activity_date = ?
-    ORDER BY activities.created_at DESC, activities.id DESC`,
+  // A day's sessions newest first, a page at a time: the page after the (created_at, id) of the last one sent.
+  pageOfDay: `${selectWithCategory} WHERE activities.user_id = ? AND activities.activity_date = ?
+      AND (activities.created_at, activities.id) < (?, ?)
+    ORDER BY activities.created_at DESC, activities.id DESC LIMIT ?`,
+  uploadsSince: `SELECT COUNT(*) AS count, MIN(created_at) AS oldest FROM activities
+    WHERE user_id = ? AND created_at > ?`,
   // Both kinds in one statement; each kind's rows come newest first.
   monthTotals: `SELECT activity_type, month AS period, total_steps FROM step_month_totals
     WHERE user_id = ? AND activity_type IN ('walking', 'running') AND month >= ? AND month < ?
@@ -83,7 +87,8 @@ export function createActivitiesStore(db: Db) {
   const dayTotals = db.prepare<[number, string], { sessions: number; steps: number; calorie: number; bpm: number }>(
     activitySql.totalsOfDay,
   );
-  const dayList = db.prepare<[number, string], ActivityRow>(activitySql.listOfDay);
+  const dayPage = db.prepare<[number, string, string, number, number], ActivityRow>(activitySql.pageOfDay);
+  const uploadsSince = db.prepare<[number, string], { count: number; oldest: string | null }>(activitySql.uploadsSince);
   const monthTotals = db.prepare<[number, string, string], StepTotalRow>(activitySql.monthTotals);
   const dayTotalsOfMonth = db.prepare<[number, string, string], StepTotalRow>(activitySql.dayTotals);
   const historyVersion = db.prepare<[number], number>(activitySql.historyVersion).pluck();
@@ -112,7 +117,12 @@ export function createActivitiesStore(db: Db) {
     savedWithClientId: (userId: number, clientId: string) => byClientId.get(userId, clientId),
     totalsOfDay: (userId: number, day: string) =>
       dayTotals.get(userId, day) ?? { sessions: 0, steps: 0, calorie: 0, bpm: 0 },
-    listOfDay: (userId: number, day: string) => dayList.all(userId, day),
+    /** Up to `limit` sessions of a day, newest first, older than `after` (the last row of the page before). */
+    pageOfDay: (userId: number, day: string, limit: number, after?: Pick<ActivityRow, 'created_at' | 'id'>) =>
+      dayPage.all(userId, day, after?.created_at ?? '\uffff', after?.id ?? 0, limit),
+    /** How many sessions the user stored after an instant, and the first of them. */
+    uploadsSince: (userId: number, sinceIso: string) =>
+      uploadsSince.get(userId, sinceIso) ?? { count: 0, oldest: null },
     /** Month totals of walks and runs; of one year ("2024") or, without one, of the whole history. */
     monthTotals(userId: number, year?: number): StepTotalRow[] {
       const range = year === undefined ? WHOLE_HISTORY : { from: `${year}`, to: `${year + 1}` };
