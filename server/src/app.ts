@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config.js';
+import { startCheckpoints } from './db/checkpoints.js';
 import { openDatabase } from './db/connection.js';
 import { createActivitiesStore } from './db/stores/activities_store.js';
 import { createCatalogueStore } from './db/stores/catalogue_store.js';
@@ -73,7 +74,9 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.setSerializerCompiler(jsonSerializerCompiler);
   installEnvelope(app);
 
-  const db = openDatabase(path.join(config.dataDir, 'velumi.db'));
+  const dbFile = path.join(config.dataDir, 'velumi.db');
+  const db = openDatabase(dbFile);
+  const checkpoints = startCheckpoints(db, dbFile);
   seedDatabase(db, now());
   const services: Services = {
     config,
@@ -96,6 +99,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.addHook('onClose', async () => {
     await services.audio.stop();
     await services.mailer.flush();
+    await checkpoints.stop();
     db.close();
   });
 

@@ -16,6 +16,9 @@ export interface Config {
   trustProxy: boolean;
   /** Requests per minute and address on each account route (log-in, sign-up, codes). */
   authRateLimitPerMinute: number;
+  /** Sessions one user may store per minute and per rolling 24 hours; beyond, uploads get 429. */
+  uploadsPerMinute: number;
+  uploadsPerDay: number;
   /** Path of a Firebase service-account JSON file; empty disables push. */
   firebaseCredentials: string;
   /** Time a connection has to send its request headers; silent connections close after it. */
@@ -94,6 +97,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: env.LOG_LEVEL || (production ? 'warn' : 'info'),
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
     authRateLimitPerMinute: parsePositive('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 60),
+    uploadsPerMinute: parsePositive('UPLOAD_LIMIT_PER_MINUTE', env.UPLOAD_LIMIT_PER_MINUTE, 60),
+    uploadsPerDay: parsePositive('UPLOAD_LIMIT_PER_DAY', env.UPLOAD_LIMIT_PER_DAY, 300),
     firebaseCredentials: env.FIREBASE_CREDENTIALS || env.GOOGLE_APPLICATION_CREDENTIALS || '',
     headersTimeoutMs: parsePositive('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, 10_000),
     keepAliveTimeoutMs: parsePositive('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, 5_000),

@@ -25,7 +25,8 @@ describe('add-user-activity', () => {
     expect(data).toMatchObject({
       user_id: user.id,
       cate_id: '2',
-      activity_type: 'Walking',
+      // Kinds are kept in lower case; the app capitalises them for display.
+      activity_type: 'walking',
       steps: '1250',
       calorie: '50',
       bpm: '0.621371',
@@ -230,6 +231,26 @@ describe('step history', () => {
     expect(data.running).toEqual([{ activity_date: '20 Jan 2024', step_year: '2024', total_steps: '300' }]);
     expect(data.walking[0]).not.toHaveProperty('step_month');
     expect(Number((data.walking[0] as { activity_date: string }).activity_date.split(' ')[0])).toBe(15);
+  });
+
+  it('answers fresh totals after every upload, and none of a deleted account to the next one', async () => {
+    const user = await userWithHistory();
+    const whole = '/api/v1/get-full-history?step_month=&step_year=';
+    const january = '/api/v1/get-full-history?step_month=Jan&step_year=2024';
+    const walked = async (token: string, address: string) =>
+      ((await service.call('GET', address, { token })).body.data as { walking: { total_steps: string }[] }).walking;
+    expect((await walked(user.token, whole))[1]?.total_steps).toBe('150');
+    expect((await walked(user.token, january))[0]?.total_steps).toBe('150');
+    clock.set('2024-01-15T18:00:00Z');
+    await add(user, { steps: '25', activity_type: 'Walking' });
+    expect((await walked(user.token, whole))[1]?.total_steps).toBe('175');
+    expect((await walked(user.token, january))[0]?.total_steps).toBe('175');
+
+    // The next account may get the same id (ids of deleted rows are reused).
+    await service.call('DELETE', '/api/v1/deleteUser', { token: user.token, body: { email: user.email } });
+    const next = await service.signUp();
+    expect(await walked(next.token, whole)).toEqual([]);
+    expect(await walked(next.token, january)).toEqual([]);
   });
 
   it('gives empty lists for a month without walks or runs', async () => {
