@@ -26,7 +26,7 @@ export function launchBrowser(): Promise<Browser> {
 export async function openPhone(
   browser: Browser,
   baseUrl: string,
-  options: { storage?: Record<string, unknown>; location?: boolean } = {},
+  options: { storage?: Record<string, unknown>; location?: boolean; timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const location = options.location ?? true;
   const context = await browser.newContext({
@@ -38,6 +38,7 @@ export async function openPhone(
     // A walk along the Thames unless a journey wants the location refused.
     permissions: location ? ['geolocation'] : [],
     geolocation: location ? { latitude: 51.5072, longitude: -0.1276 } : undefined,
+    timezoneId: options.timezoneId,
   });
   if (options.storage) {
     // Seeded once per tab, so a reload sees what the app itself stored since.
