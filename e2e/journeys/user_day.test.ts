@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { openPhone, useBrowser } from '../support/browser';
 import { api, signUp } from '../support/service';
+import { startGuidedWalk, storeFromHomeTab, walkAlongTheRiver } from '../support/walk';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -78,25 +79,9 @@ describe("the user's own day", () => {
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
 
     // A short walk, stored through the app.
-    await page.getByTestId('choice-walking').click();
-    await page.getByTestId('duration-tile-0').click();
-    await page.getByTestId('category-tile-0').click();
-    await page.getByTestId('start-guided-button').click();
-    await page.getByTestId('music-screen').waitFor();
-    await expect.poll(() => page.getByTestId('music-position').textContent(), { timeout: 15_000 }).not.toBe('00:00');
-    for (const [latitude, longitude] of [
-      [51.5075, -0.1272],
-      [51.5079, -0.1266],
-      [51.5084, -0.1259],
-    ]) {
-      await context.setGeolocation({ latitude, longitude });
-      await page.waitForTimeout(1200);
-    }
-    await page.getByTestId('tab-Home').click();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    await page.getByText('Do you want to store meditation data in your profile ?').waitFor();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    await page.getByTestId('home-page').waitFor();
+    await startGuidedWalk(page);
+    await walkAlongTheRiver(context, page);
+    await storeFromHomeTab(page);
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
 
     // Today's totals where the user is hold the walk; the service's own today does not.
