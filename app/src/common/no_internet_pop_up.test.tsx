@@ -74,10 +74,10 @@ describe('NoInternetLayer', () => {
     expect(screen.queryByTestId('whoops-pop-up')).toBeNull();
   });
 
-  // Phones report "unknown" at launch, sometimes claiming no connection; only "none" means offline.
+  // A phone reports kind "unknown" at launch, before it knows, sometimes claiming no connection.
   it.each([
-    ['with no connection claimed', false],
     ['with the connection not yet known', null],
+    ['with no connection claimed (a phone at launch)', false],
   ])('shows nothing for a report of kind "unknown" %s, at build or later', async (_label, isConnected) => {
     const unknown = {
       type: 'unknown',

@@ -93,15 +93,23 @@ export class HttpService {
     });
   }
 
-  /** POST; a map is sent as its JSON text, a text as it is (it may already be JSON). */
-  postApi(body: Record<string, unknown> | string, url: string): Promise<HttpResponse | undefined> {
+  /**
+   * POST; a map is sent as its JSON text, a text as it is (it may already be JSON).
+   * With `timeLimitMs` the whole answer must come within it, as for a GET.
+   */
+  postApi(
+    body: Record<string, unknown> | string,
+    url: string,
+    { timeLimitMs }: { timeLimitMs?: number } = {},
+  ): Promise<HttpResponse | undefined> {
     return this.run('postApi', async (debug) => {
       const headers = this.commonHeaders();
       debug(`Url = ${url}`);
       debug(`Header = ${formatHeaders(headers)}`);
       debug(`Body = ${formatBody(body)}`);
       const text = typeof body === 'string' ? body : JSON.stringify(body);
-      return this.send(url, { method: 'POST', headers, body: text });
+      const post = (signal?: AbortSignal) => this.send(url, { method: 'POST', headers, body: text, signal });
+      return timeLimitMs === undefined ? post() : withTimeLimit(timeLimitMs, post);
     });
   }
 

@@ -1,5 +1,5 @@
 import { getActivityHistoryFromJson } from '../../../model/get_activity_history';
-import { activityItemTexts, activityPicture, sessionSummaryTexts } from './activity_texts';
+import { activityItemTexts, activityPicture, sessionSummaryTexts, summaryTitle } from './activity_texts';
 
 /** A record as the service sends it, with `fields` laid over a full one. */
 function record(fields: Record<string, unknown>) {
@@ -110,12 +110,23 @@ describe('sessionSummaryTexts', () => {
   });
 });
 
-describe('activityPicture', () => {
-  it('has pictures only for the exact lower-case kinds', () => {
-    const meditation = activityPicture(undefined);
-    expect(activityPicture('walking')).not.toBe(meditation);
-    expect(activityPicture('running')).not.toBe(meditation);
-    expect(activityPicture('running')).not.toBe(activityPicture('walking'));
-    for (const other of ['Walking', 'RUNNING', 'meditation', '']) expect(activityPicture(other)).toBe(meditation);
+describe('activityPicture and summaryTitle', () => {
+  it.each([
+    // kind as stored, picture's kind, title
+    ['walking', 'walking', 'Completed Walk'],
+    ['Walking', 'walking', 'Completed Walk'],
+    ['RUNNING', 'running', 'Completed Run'],
+    ['Running', 'running', 'Completed Run'],
+    ['Meditation', 'meditation', 'Completed Meditation'],
+    ['', 'meditation', 'Completed Meditation'],
+    [undefined, 'meditation', 'Completed Meditation'],
+    ['walk', 'meditation', 'Completed Meditation'],
+  ])('%s shows the %s picture and "%s", whatever the letter case', (kind, pictureOf, title) => {
+    expect(activityPicture(kind)).toBe(activityPicture(pictureOf));
+    expect(summaryTitle(kind)).toBe(title);
+  });
+
+  it('has three different pictures', () => {
+    expect(new Set(['walking', 'running', 'meditation'].map(activityPicture)).size).toBe(3);
   });
 });

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { selectionProps } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { getScreenSize, h, sp, w } from '../../../common/size_units';
@@ -58,7 +59,7 @@ export function MonthPicker({ selectedDate, yearOnly }: { selectedDate: Date | u
               key={month}
               accessibilityRole="button"
               accessibilityLabel={name}
-              accessibilityState={{ selected }}
+              {...selectionProps('button', selected)}
               onPress={() => void bloc.add(StepCountEvent.onHistoryMonthSelect(month))}
               style={[styles.cell, { width: cellWidth }]}
               testID={`month-cell-${name}`}
