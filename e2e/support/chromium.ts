@@ -30,7 +30,7 @@ export interface Viewport {
 export async function openPhone(
   browser: Browser,
   baseUrl: string,
-  options: { storage?: Record<string, unknown>; location?: boolean; viewport?: Viewport } = {},
+  options: { storage?: Record<string, unknown>; location?: boolean; viewport?: Viewport; timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const location = options.location ?? true;
   const context = await browser.newContext({
@@ -42,6 +42,7 @@ export async function openPhone(
     // A walk along the Thames unless a journey wants the location refused.
     permissions: location ? ['geolocation'] : [],
     geolocation: location ? { latitude: 51.5072, longitude: -0.1276 } : undefined,
+    timezoneId: options.timezoneId,
   });
   if (options.storage) {
     // Seeded once per tab, so a reload sees what the app itself stored since.

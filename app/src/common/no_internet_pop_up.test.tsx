@@ -3,7 +3,7 @@ import { CommonActions, createNavigationContainerRef, NavigationContainer, useRo
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
-import { NetworkService } from '../service/network_service';
+import { classifyReport, NetworkService } from '../service/network_service';
 import { NoInternetLayer, WhoopsPopUp } from './no_internet_pop_up';
 
 const net = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -74,11 +74,14 @@ describe('NoInternetLayer', () => {
     expect(screen.queryByTestId('whoops-pop-up')).toBeNull();
   });
 
-  // A report that does not know yet is not "offline"; a browser offline says kind "unknown", not connected.
-  it('shows nothing for a report that does not know the connection yet, at build or later', async () => {
+  // A phone reports kind "unknown" at launch, before it knows, sometimes claiming no connection.
+  it.each([
+    ['with the connection not yet known', null],
+    ['with no connection claimed (a phone at launch)', false],
+  ])('shows nothing for a report of kind "unknown" %s, at build or later', async (_label, isConnected) => {
     const unknown = {
       type: 'unknown',
-      isConnected: null,
+      isConnected,
       isInternetReachable: null,
       details: null,
     } as unknown as NetInfoState;
@@ -192,5 +195,23 @@ describe('WhoopsPopUp', () => {
   it('has a "Retry" that does nothing without onRetryTap', () => {
     render(<WhoopsPopUp />);
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' }))).not.toThrow();
+  });
+});
+
+describe('classifyReport', () => {
+  const state = (type: string, isConnected: boolean | null) =>
+    ({ type, isConnected, isInternetReachable: null, details: null }) as unknown as NetInfoState;
+  it.each<[string, NetInfoState, 'phone' | 'browser', string]>([
+    ['Wi-Fi', wifi, 'phone', 'online'],
+    ['no network', none, 'phone', 'none'],
+    ['Wi-Fi without a connection', state('wifi', false), 'phone', 'none'],
+    ['the launch report "unknown", not connected', state('unknown', false), 'phone', 'unknown'],
+    ['"unknown", connection not known', state('unknown', null), 'phone', 'unknown'],
+    // Chromium names no link kind: online is "other", offline is "unknown" with the online flag false.
+    ['"other" in a browser', state('other', true), 'browser', 'online'],
+    ['"unknown", offline in a browser', state('unknown', false), 'browser', 'none'],
+    ['"unknown", connection not known in a browser', state('unknown', null), 'browser', 'unknown'],
+  ])('%s on a %s is %s', (_label, report, where, expected) => {
+    expect(classifyReport(report, where === 'browser')).toBe(expected);
   });
 });

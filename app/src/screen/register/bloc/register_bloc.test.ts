@@ -82,7 +82,7 @@ describe('RegisterBloc', () => {
 
   it("shows the service's refusal of an address that the phone's rule lets through, and keeps the form", async () => {
     // The phone's rule looks at the start of the text only; the service refuses a list of addresses.
-    const refusal = 'Please enter a single valid email address.';
+    const refusal = 'Please enter one email address only, without a name or a list.';
     const { bloc, calls, nav, type, messages } = await openSignUp({
       status: 400,
       body: { success: false, message: refusal },

@@ -11,7 +11,7 @@ import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { OnBottomBarChange } from '../../dashboard/bloc/dashboard_event';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
-import { EMPTY_HISTORY_TEXT } from './history_tab_page';
+import { EMPTY_HISTORY_TEXT, EMPTY_YEAR_TEXT } from './history_tab_page';
 import { StepCountScreen } from './step_count_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -154,8 +154,9 @@ describe('StepCountScreen', () => {
     expect(screen.getByTestId('history-period').props.children).toBe('Walked in 2023');
     expect(screen.getByTestId('history-total').props.children).toBe('800');
     expect(screen.getByTestId('picker-year').props.children).toBe('2023');
-    // No month is tinted while the whole year shows.
+    // No month is tinted while the whole year shows; a tab without runs says so for the year.
     expect(screen.getByTestId('month-cell-Jan').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByText(EMPTY_YEAR_TEXT)).toBeTruthy();
 
     fireEvent.press(screen.getByText('Jan 2023'));
     await waitFor(() => expect(screen.getByText('07 Jan 2023')).toBeTruthy());
