@@ -83,6 +83,7 @@ function readProject(project) {
     exists: (path) => existsSync(join(project, path)),
     manifest: read('android/app/src/main/AndroidManifest.xml'),
     appGradle: read('android/app/build.gradle'),
+    androidStrings: read('android/app/src/main/res/values/strings.xml'),
     podfile: read('ios/Podfile'),
     podProperties: JSON.parse(read('ios/Podfile.properties.json')),
     infoPlist: plist.parse(read('ios/VELUMI/Info.plist')),

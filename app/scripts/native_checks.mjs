@@ -49,21 +49,17 @@ export const CHECKS = [
       expect(/pod 'react-native-maps\/Google'/.test(podfile), "no pod 'react-native-maps/Google'"),
   },
   {
-    name: 'iOS: static frameworks, with Firebase from CocoaPods (SPM off) before any target',
+    name: "iOS: dynamic frameworks, as Firebase's Swift packages need (SPM not switched off)",
     check: ({ podfile, podProperties }) =>
       expect(
-        podProperties['ios.useFrameworks'] === 'static',
+        podProperties['ios.useFrameworks'] === 'dynamic',
         `ios.useFrameworks is ${podProperties['ios.useFrameworks']}`,
       ) ??
       expect(
         /use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]/.test(podfile),
         'no use_frameworks!',
       ) ??
-      expect(
-        podfile.indexOf('$RNFirebaseDisableSPM = true') >= 0 &&
-          podfile.indexOf('$RNFirebaseDisableSPM = true') < podfile.indexOf("\ntarget '"),
-        '$RNFirebaseDisableSPM is not set before the first target',
-      ),
+      expect(!podfile.includes('$RNFirebaseDisableSPM = true'), 'SPM is switched off'),
   },
   {
     name: 'Android: POST_NOTIFICATIONS is asked for',
@@ -103,6 +99,15 @@ export const CHECKS = [
         expect(metaData(manifest, 'expo.modules.notifications.default_notification_color'), 'no accent colour')
       );
     },
+  },
+  {
+    name: 'light only on both platforms (expo-system-ui on Android)',
+    check: ({ androidStrings, infoPlist }) =>
+      expect(
+        /name="expo_system_ui_user_interface_style"[^>]*>light</.test(androidStrings),
+        'Android strings lack expo_system_ui_user_interface_style light',
+      ) ??
+      expect(infoPlist.UIUserInterfaceStyle === 'Light', `UIUserInterfaceStyle is ${infoPlist.UIUserInterfaceStyle}`),
   },
   {
     name: 'Android version code and iOS build number both come from APP_BUILD_NUMBER',
