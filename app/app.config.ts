@@ -5,6 +5,28 @@ import { withReleaseSigning } from './config/with_release_signing';
 // Every phone build setting is read and checked here; a release with a missing or placeholder one stops with its name.
 const settings = readBuildSettings(process.env, __dirname);
 
+// A session in a pocket: audio plays on with the screen locked, and walks and runs keep their
+// route through a location task. Android runs that task as a foreground service with its own
+// notification, which "while in use" permission allows: no ACCESS_BACKGROUND_LOCATION, and no
+// "all of the time" question. iOS keeps it through the location background mode.
+const LOCATION_USE =
+  'Velumi records the route of your walk or run while its session plays, also with the screen locked.';
+const backgroundSession = {
+  location: [
+    'expo-location',
+    {
+      locationWhenInUsePermission: LOCATION_USE,
+      // Never asked for; the texts still say what is done, should the system show them.
+      locationAlwaysAndWhenInUsePermission: LOCATION_USE,
+      locationAlwaysPermission: LOCATION_USE,
+      isIosBackgroundLocationEnabled: true,
+      isAndroidBackgroundLocationEnabled: false,
+      isAndroidForegroundServiceEnabled: true,
+    },
+  ] as [string, object],
+  iosBackgroundModes: ['audio', 'location'],
+};
+
 const config: ExpoConfig = {
   name: 'VELUMI',
   slug: 'velumi',
@@ -20,8 +42,8 @@ const config: ExpoConfig = {
     googleServicesFile: settings.googleServicesPlist,
     infoPlist: {
       NSMotionUsageDescription: 'Velumi counts your steps while a walking or running session plays.',
-      NSLocationWhenInUseUsageDescription: 'Velumi draws the route of your walk or run on the map.',
-      UIBackgroundModes: ['audio'],
+      NSLocationWhenInUseUsageDescription: LOCATION_USE,
+      UIBackgroundModes: backgroundSession.iosBackgroundModes,
     },
   },
   android: {
@@ -50,7 +72,8 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-system-ui',
-    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
+    // Plays on with the screen locked; records nothing.
+    ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false }],
     [
       'expo-image-picker',
       {
@@ -59,7 +82,7 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    ['expo-location', { locationWhenInUsePermission: 'Velumi draws the route of your walk or run on the map.' }],
+    backgroundSession.location,
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [
       'expo-notifications',

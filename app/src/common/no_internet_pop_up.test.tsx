@@ -74,6 +74,26 @@ describe('NoInternetLayer', () => {
     expect(screen.queryByTestId('whoops-pop-up')).toBeNull();
   });
 
+  // A report that does not know yet is not "offline"; a browser offline says kind "unknown", not connected.
+  it('shows nothing for a report that does not know the connection yet, at build or later', async () => {
+    const unknown = {
+      type: 'unknown',
+      isConnected: null,
+      isInternetReachable: null,
+      details: null,
+    } as unknown as NetInfoState;
+    net.refresh.mockResolvedValue(unknown);
+    const play = await startMonitor();
+    await renderLayer();
+    expect(screen.queryByText('Whoops!')).toBeNull();
+
+    play(none);
+    expect(screen.getByText('Whoops!')).toBeTruthy();
+    play(unknown);
+    expect(screen.queryByText('Whoops!')).toBeNull();
+    expect(NetworkService.connectivity.value).toBe('unknown');
+  });
+
   it('asks again on "Retry" and goes when the answer is no longer "none"', async () => {
     net.refresh.mockResolvedValue(none);
     await renderLayer();

@@ -4,9 +4,14 @@ import { ValueNotifier } from '../core/notifier';
 
 export type Connectivity = 'unknown' | 'none' | 'online';
 
+/**
+ * Only "no network at all" matters; Wi-Fi to mobile is not a change worth showing.
+ * A report that does not know yet (`isConnected` null, as before the first real report)
+ * leaves the state unknown; browsers offline report kind "unknown" with `isConnected` false.
+ */
 function classify(state: NetInfoState): Connectivity {
-  // Only "no network at all" matters; Wi-Fi to mobile is not a change worth showing.
-  return state.isConnected === false ? 'none' : 'online';
+  if (state.isConnected === false) return 'none';
+  return state.isConnected === null ? 'unknown' : 'online';
 }
 
 /** Follows the phone's connectivity reports for the whole run. */

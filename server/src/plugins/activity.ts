@@ -1,15 +1,18 @@
 import { ok, refuse } from '../envelope.js';
-import { dayKey, localDay } from '../local_date.js';
+import { dayKey } from '../local_date.js';
 import { roundSum, storedActivityOf } from '../present.js';
 import { addActivityAnswers, addActivityBody, todayTotalAnswers } from '../schemas/activity.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
+import { userDay, zoneHeaderNote } from './user_zone.js';
+
+const SAVED = 'Your session has been saved.';
 
 /** Storing a finished session and today's totals. */
 export const activityPlugin: ZodPlugin = async (app) => {
-  const { activities, catalogue, config } = app.velumi;
+  const { activities, catalogue } = app.velumi;
   const protectedRoute = { onRequest: requireAccount(app) };
-  const docs = { tags: ['activity'], security: [{ token: [] }] };
+  const docs = { tags: ['activity'], security: [{ token: [] }], description: zoneHeaderNote };
 
   app.post(
     '/add-user-activity',
@@ -22,12 +25,16 @@ export const activityPlugin: ZodPlugin = async (app) => {
     async (request) => {
       const user = currentAccount(request);
       const input = request.body;
+      // A retry of an upload whose answer was lost: the first one stands.
+      const saved = input.client_id && activities.savedWithClientId(user.id, input.client_id);
+      if (saved) return ok(SAVED, storedActivityOf(saved));
       if (input.cate_id !== null && !catalogue.hasCategory(input.cate_id)) {
         throw refuse(400, 'This category does not exist.');
       }
+      // The day is decided once, where the user is, and stays with the session.
       const now = app.velumi.now();
-      const row = activities.insert(user.id, input, dayKey(localDay(now, config.timeZone)), now.toISOString());
-      return ok('Your session has been saved.', storedActivityOf(row));
+      const row = activities.insert(user.id, input, dayKey(userDay(request, now)), now.toISOString());
+      return ok(SAVED, storedActivityOf(row));
     },
   );
 
@@ -36,7 +43,7 @@ export const activityPlugin: ZodPlugin = async (app) => {
     { ...protectedRoute, schema: { ...docs, response: todayTotalAnswers } },
     async (request) => {
       const user = currentAccount(request);
-      const totals = activities.totalsOfDay(user.id, dayKey(localDay(app.velumi.now(), config.timeZone)));
+      const totals = activities.totalsOfDay(user.id, dayKey(userDay(request)));
       // A day without sessions has no totals yet: the app then shows "0" rather than "0.00".
       if (totals.sessions === 0) return ok("Today's activity", []);
       return ok("Today's activity", [

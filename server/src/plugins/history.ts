@@ -1,10 +1,11 @@
 import type { StepTotalRow } from '../db/stores/activities_store.js';
 import { ok, refuse } from '../envelope.js';
-import { dayKey, dayLabel, isRealDay, localDay, monthKey, monthName, monthNumber } from '../local_date.js';
+import { dayKey, dayLabel, isRealDay, monthKey, monthName, monthNumber } from '../local_date.js';
 import { listedActivityOf } from '../present.js';
 import { dayListAnswers, dayQuery, historyQuery, stepHistoryAnswers } from '../schemas/activity.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
+import { userDay, zoneHeaderNote } from './user_zone.js';
 
 const monthRecord = (row: StepTotalRow) => {
   const [year, month] = row.period.split('-');
@@ -22,10 +23,9 @@ const dayRecord = (row: StepTotalRow) => {
 
 /** The sessions of one day and the step totals of walks and runs by month or by day. */
 export const historyPlugin: ZodPlugin = async (app) => {
-  const { activities, config } = app.velumi;
+  const { activities } = app.velumi;
   const protectedRoute = { onRequest: requireAccount(app) };
-  const docs = { tags: ['history'], security: [{ token: [] }] };
-  const today = () => localDay(app.velumi.now(), config.timeZone);
+  const docs = { tags: ['history'], security: [{ token: [] }], description: zoneHeaderNote };
 
   app.get(
     '/get-today-steps-history',
@@ -34,7 +34,7 @@ export const historyPlugin: ZodPlugin = async (app) => {
       const user = currentAccount(request);
       const { step_year, step_month, step_date } = request.query;
       // Each part left empty means today's.
-      const now = today();
+      const now = userDay(request);
       const day = {
         year: step_year ? Number(step_year) : now.year,
         month: step_month ? monthNumber(step_month) : now.month,
@@ -56,7 +56,7 @@ export const historyPlugin: ZodPlugin = async (app) => {
         const months = (kind: string) => activities.monthTotals(user.id, kind, step_year).map(monthRecord);
         return ok('Step history', { walking: months('walking'), running: months('running') });
       }
-      const month = monthKey(step_year ? Number(step_year) : today().year, monthNumber(step_month));
+      const month = monthKey(step_year ? Number(step_year) : userDay(request).year, monthNumber(step_month));
       const days = (kind: string) => activities.dayTotals(user.id, kind, month).map(dayRecord);
       return ok('Step history', { walking: days('walking'), running: days('running') });
     },

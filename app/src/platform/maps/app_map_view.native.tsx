@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
-import type { AppMapCamera, AppMapViewHandle, AppMapViewProps } from './map_view';
+import { type AppMapCamera, type AppMapViewHandle, type AppMapViewProps, routeFit } from './map_view';
 import { pinColorOf, ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH } from './route_line_style';
 import { RouteSketch } from './route_sketch';
 
@@ -38,6 +38,7 @@ export const AppMapView = forwardRef<AppMapViewHandle, NativeMapViewProps>(funct
     polyline,
     onReady,
     showZoomControls = true,
+    fitToRoute,
     style,
     testID,
     keyConfigured = googleMapsKeyConfigured(),
@@ -121,7 +122,11 @@ export const AppMapView = forwardRef<AppMapViewHandle, NativeMapViewProps>(funct
         showsIndoors={false}
         showsTraffic={false}
         showsBuildings={false}
-        onMapReady={() => setStatus((old) => (old === 'loading' ? 'ready' : old))}
+        onMapReady={() => {
+          const fit = fitToRoute ? routeFit(polyline) : undefined;
+          if (fit) map.current?.fitToCoordinates(fit.coordinates, { edgePadding: fit.edgePadding, animated: false });
+          setStatus((old) => (old === 'loading' ? 'ready' : old));
+        }}
       >
         {markers.map((marker) => (
           <Marker

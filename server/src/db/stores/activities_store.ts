@@ -17,7 +17,12 @@ export interface ActivityRow {
   cate_name: string | null;
 }
 
+/** A stored session without its route text and category name: what the upload answers. */
+export type SavedActivity = Omit<ActivityRow, 'activity_image' | 'cate_name'>;
+
 export interface NewActivity {
+  /** The app's own id of the session; a repeat upload with the same id stores nothing new. */
+  client_id?: string | null;
   cate_id: number | null;
   activity_type: string;
   steps: number;
@@ -29,23 +34,42 @@ export interface NewActivity {
 }
 
 export interface StepTotalRow {
-  /** "YYYY-MM" for month totals, "YYYY-MM-DD" for day totals */
+  /** "YYYY-MM" for month totals, "YYYY-MM-DD" for day totals (days as the user recorded them) */
   period: string;
   total_steps: number;
 }
+
+const savedColumns = `id, user_id, cate_id, activity_type, steps, calorie, bpm, distance, activity_time, activity_date,
+  created_at, updated_at`;
 
 const selectWithCategory = `SELECT activities.*, categories.cate_name FROM activities
   LEFT JOIN categories ON categories.id = activities.cate_id`;
 
 export function createActivitiesStore(db: Db) {
   const insert = db.prepare<
-    [number, number | null, string, number, number, number, number, string, string, string, string, string]
+    [
+      number,
+      string | null,
+      number | null,
+      string,
+      number,
+      number,
+      number,
+      number,
+      string,
+      string,
+      string,
+      string,
+      string,
+    ]
   >(
-    `INSERT INTO activities (user_id, cate_id, activity_type, steps, calorie, bpm, distance, activity_time,
+    `INSERT INTO activities (user_id, client_id, cate_id, activity_type, steps, calorie, bpm, distance, activity_time,
        activity_image, activity_date, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const byId = db.prepare<[number], ActivityRow>(`${selectWithCategory} WHERE activities.id = ?`);
+  const byClientId = db.prepare<[number, string], SavedActivity>(
+    `SELECT ${savedColumns} FROM activities WHERE user_id = ? AND client_id = ?`,
+  );
   const dayTotals = db.prepare<[number, string], { sessions: number; steps: number; calorie: number; bpm: number }>(
     `SELECT COUNT(*) AS sessions, COALESCE(SUM(steps), 0) AS steps, COALESCE(SUM(calorie), 0) AS calorie,
             COALESCE(SUM(bpm), 0) AS bpm
@@ -68,9 +92,10 @@ export function createActivitiesStore(db: Db) {
   );
 
   return {
-    insert(userId: number, activity: NewActivity, activityDate: string, now: string): ActivityRow {
+    insert(userId: number, activity: NewActivity, activityDate: string, now: string): SavedActivity {
       const result = insert.run(
         userId,
+        activity.client_id ?? null,
         activity.cate_id,
         activity.activity_type,
         activity.steps,
@@ -83,8 +108,23 @@ export function createActivitiesStore(db: Db) {
         now,
         now,
       );
-      return byId.get(Number(result.lastInsertRowid)) as ActivityRow;
+      return {
+        id: Number(result.lastInsertRowid),
+        user_id: userId,
+        cate_id: activity.cate_id,
+        activity_type: activity.activity_type,
+        steps: activity.steps,
+        calorie: activity.calorie,
+        bpm: activity.bpm,
+        distance: activity.distance,
+        activity_time: activity.activity_time,
+        activity_date: activityDate,
+        created_at: now,
+        updated_at: now,
+      };
     },
+    /** The session this user already stored under the app's id, if any. */
+    savedWithClientId: (userId: number, clientId: string) => byClientId.get(userId, clientId),
     totalsOfDay: (userId: number, day: string) =>
       dayTotals.get(userId, day) ?? { sessions: 0, steps: 0, calorie: 0, bpm: 0 },
     listOfDay: (userId: number, day: string) => dayList.all(userId, day),
