@@ -11,11 +11,6 @@ export const CHECK_ENV = {
 };
 
 const REMOVED_PERMISSIONS = ['RECORD_AUDIO', 'CAMERA', 'SYSTEM_ALERT_WINDOW'];
-// The background-session work writes these texts with the expo-location plugin's options.
-const USAGE_TEXTS_PENDING = new Set([
-  'NSLocationAlwaysAndWhenInUseUsageDescription',
-  'NSLocationAlwaysUsageDescription',
-]);
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const expect = (ok, problem) => (ok ? undefined : problem);
@@ -101,6 +96,17 @@ export const CHECKS = [
     },
   },
   {
+    name: 'a session in a pocket: iOS background modes audio and location, Android a location foreground service',
+    check: ({ infoPlist, manifest }) => {
+      const modes = infoPlist.UIBackgroundModes ?? [];
+      const missing = ['audio', 'location'].filter((mode) => !modes.includes(mode));
+      return (
+        expect(missing.length === 0, `UIBackgroundModes lacks ${missing.join(', ')}`) ??
+        expect(grants(manifest, 'FOREGROUND_SERVICE_LOCATION'), 'FOREGROUND_SERVICE_LOCATION missing')
+      );
+    },
+  },
+  {
     name: 'light only on both platforms (expo-system-ui on Android)',
     check: ({ androidStrings, infoPlist }) =>
       expect(
@@ -134,9 +140,7 @@ export const CHECKS = [
       const keys = Object.keys(infoPlist).filter((k) => /^NS\w+UsageDescription$/.test(k));
       const unused = keys.filter((k) => /FaceID|Camera|Microphone/.test(k));
       const generic = keys.filter(
-        (k) =>
-          !USAGE_TEXTS_PENDING.has(k) &&
-          (/\$\(PRODUCT_NAME\)/.test(infoPlist[k]) || !/^Velumi .+\.$/.test(infoPlist[k])),
+        (k) => /\$\(PRODUCT_NAME\)/.test(infoPlist[k]) || !/^Velumi .+\.$/.test(infoPlist[k]),
       );
       return (
         expect(unused.length === 0, `unused: ${unused.join(', ')}`) ??
