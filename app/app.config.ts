@@ -61,9 +61,9 @@ const config: ExpoConfig = {
   },
   web: { output: 'single', favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [
-    // One copy of Firebase for all three modules: CocoaPods with static frameworks, Firebase's SPM mode off.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    // Firebase's Apple SDK now ships only as Swift packages, which @react-native-firebase links as dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     [
       'react-native-maps',

@@ -1,13 +1,16 @@
 import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Polyline, Rect } from 'react-native-svg';
-import { type BoxSize, fitProjection } from './map_projection';
+import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
+import { type BoxSize, fitProjection, gridLines } from './map_projection';
 import type { AppMapCamera, AppMapMarker, AppMapType, LatLng } from './map_view';
 import { pinColorOf, ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH } from './route_line_style';
 
 export const ROUTE_SKETCH_NOTICE = 'Map unavailable: showing your route only';
 
-const GROUND: Record<AppMapType, string> = { standard: '#EEF1EA', satellite: '#2F3B2B' };
+const GROUND: Record<AppMapType, { fill: string; grid: string }> = {
+  standard: { fill: '#EEF1EA', grid: '#FFFFFF' },
+  satellite: { fill: '#2F3B2B', grid: '#46553F' },
+};
 const DOT_RADIUS = 7;
 
 export interface RouteSketchProps {
@@ -40,14 +43,16 @@ export function RouteSketch({ camera, mapType, markers, polyline, style, testID 
       padding: DOT_RADIUS * 3,
     });
     return {
+      grid: gridLines(projection),
       line: polyline.map((p) => projection.project(p)).map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`),
       dots: markers.map((m) => ({ id: m.id, hue: m.hue, at: projection.project(m.coordinate) })),
     };
   }, [size, polyline, markers, camera]);
+  const ground = GROUND[mapType];
 
   return (
     <View
-      style={[styles.box, { backgroundColor: GROUND[mapType] }, style]}
+      style={[styles.box, { backgroundColor: ground.fill }, style]}
       testID={testID}
       onLayout={onLayout}
       accessibilityLabel={`Route drawing. ${ROUTE_SKETCH_NOTICE}`}
@@ -55,7 +60,14 @@ export function RouteSketch({ camera, mapType, markers, polyline, style, testID 
       {size && drawing ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Svg width={size.width} height={size.height}>
-            <Rect x={0} y={0} width={size.width} height={size.height} fill={GROUND[mapType]} />
+            <Rect x={0} y={0} width={size.width} height={size.height} fill={ground.fill} />
+            {/* A grid fixed to the ground, so the camera's moves show. */}
+            {drawing.grid.xs.map((x) => (
+              <Line key={`x${x}`} x1={x} y1={0} x2={x} y2={size.height} stroke={ground.grid} strokeWidth={2} />
+            ))}
+            {drawing.grid.ys.map((y) => (
+              <Line key={`y${y}`} x1={0} y1={y} x2={size.width} y2={y} stroke={ground.grid} strokeWidth={2} />
+            ))}
             {drawing.line.length > 1 ? (
               <Polyline
                 testID="route-sketch-line"
@@ -93,8 +105,10 @@ const styles = StyleSheet.create({
   notice: {
     position: 'absolute',
     top: 8,
-    alignSelf: 'center',
-    paddingHorizontal: 10,
+    left: 8,
+    right: 8,
+    textAlign: 'center',
+    paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 10,
     overflow: 'hidden',
