@@ -1,0 +1,165 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { decodePolyline } from '../../app/src/packages/google_polyline_algorithm';
+import { openPhone, useBrowser } from '../support/browser';
+import { api, signUp, type TestUser } from '../support/service';
+
+const baseUrl = inject('baseUrl');
+const browser = useBrowser();
+const UPLOAD = '**/api/v1/add-user-activity';
+
+interface StoredSession {
+  activity_type: string;
+  activity_image: string;
+  activity_time: string;
+}
+
+async function storedSessions(user: TestUser): Promise<StoredSession[]> {
+  const today = await api(baseUrl, 'GET', '/api/v1/get-today-steps-history', { token: user.token });
+  return today.json.data as StoredSession[];
+}
+
+const seconds = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+
+/** A signed-in phone on a walking session whose audio plays. */
+async function startWalk(options: { initScript?: () => void } = {}) {
+  const user = await signUp(baseUrl);
+  const phone = await openPhone(browser(), baseUrl, {
+    storage: { isLogin: true, userToken: user.token, userId: String(user.id) },
+  });
+  if (options.initScript) await phone.context.addInitScript(options.initScript);
+  const { page } = phone;
+  await page.goto('/');
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  await page.getByTestId('choice-walking').click();
+  await page.getByTestId('duration-tile-0').click();
+  await page.getByTestId('category-tile-0').click();
+  await page.getByTestId('start-guided-button').click();
+  await page.getByTestId('music-screen').waitFor();
+  await expect.poll(() => page.getByTestId('music-position').textContent(), { timeout: 15_000 }).not.toBe('00:00');
+  return { user, ...phone };
+}
+
+/** A few fixes along the river, so the session has a route. */
+async function walkAlong(context: BrowserContext, page: Page) {
+  for (const [latitude, longitude] of [
+    [51.5075, -0.1272],
+    [51.5079, -0.1266],
+    [51.5084, -0.1259],
+  ]) {
+    await context.setGeolocation({ latitude, longitude });
+    await page.waitForTimeout(700);
+  }
+}
+
+/** Pauses the audio and gives the seconds it played, as its own position says. */
+async function pauseAndReadPlayed(page: Page): Promise<number> {
+  await page.getByTestId('music-play-pause').click();
+  await page.waitForTimeout(600); // the last position report of the paused player
+  return seconds((await page.getByTestId('music-position').textContent()) ?? '');
+}
+
+async function stopAndStore(page: Page) {
+  await page.getByTestId('music-stop').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByText('Do you want to store meditation data in your profile ?').waitFor();
+  await page.getByRole('button', { name: 'Yes' }).click();
+}
+
+describe('the session clock is the time played', () => {
+  it('loses nothing while the page is blocked five times for 2.5 s', async () => {
+    const { user, context, page } = await startWalk();
+    for (let i = 0; i < 5; i += 1) {
+      await page.evaluate(() => {
+        const end = Date.now() + 2500;
+        while (Date.now() < end) {
+          // a busy script thread: no timers, no reports
+        }
+      });
+      await page.waitForTimeout(300);
+    }
+    const played = await pauseAndReadPlayed(page);
+    expect(played).toBeGreaterThanOrEqual(14);
+    await stopAndStore(page);
+    await page.getByTestId('home-page').waitFor();
+    const [session] = await storedSessions(user);
+    expect(Math.abs(seconds(session.activity_time) - played)).toBeLessThanOrEqual(1);
+    await context.close();
+  });
+
+  it('counts the seconds before a first position that comes 8 s late', async () => {
+    const { user, context, page } = await startWalk({
+      initScript: () => {
+        // Once the player shows, the first position takes 8 s to come.
+        const geolocation = navigator.geolocation;
+        const original = geolocation.getCurrentPosition.bind(geolocation);
+        geolocation.getCurrentPosition = (success, failure, options) => {
+          const late = document.querySelector('[data-testid="music-screen"]') !== null;
+          setTimeout(() => original(success, failure, options), late ? 8000 : 0);
+        };
+      },
+    });
+    await page.waitForTimeout(10_000);
+    const played = await pauseAndReadPlayed(page);
+    expect(played).toBeGreaterThanOrEqual(10);
+    await stopAndStore(page);
+    await page.getByTestId('home-page').waitFor();
+    const [session] = await storedSessions(user);
+    expect(Math.abs(seconds(session.activity_time) - played)).toBeLessThanOrEqual(1);
+    await context.close();
+  });
+});
+
+describe('no session is lost', () => {
+  it('keeps a session whose upload failed through "No" and a reload, and stores it once when the service is back', async () => {
+    const { user, context, page } = await startWalk();
+    await page.getByLabel('Swap between music and map').click();
+    await walkAlong(context, page);
+    await page.route(UPLOAD, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('tab-Home').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    // The upload failed: the player stays; the user gives up on it.
+    await page.getByTestId('tab-Home').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Do you want to store meditation data in your profile ?').waitFor();
+    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByTestId('home-page').waitFor();
+    await expect.poll(() => page.getByTestId('waiting-sessions').textContent()).toBe('1 session waiting to be saved');
+    await page.screenshot({ path: '/tmp/velumi-waiting-session.png' });
+    expect(await storedSessions(user)).toEqual([]);
+
+    await page.unroute(UPLOAD);
+    await page.reload();
+    await page.getByTestId('home-page').waitFor();
+    await expect.poll(async () => (await storedSessions(user)).length, { timeout: 15_000 }).toBe(1);
+    await page.getByTestId('waiting-sessions').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('home-page').waitFor();
+    await page.waitForTimeout(1500);
+    const sessions = await storedSessions(user);
+    expect(sessions).toHaveLength(1);
+    expect(sessions[0].activity_type).toBe('Walking');
+    expect(decodePolyline(sessions[0].activity_image).length).toBeGreaterThanOrEqual(2);
+    await context.close();
+  });
+
+  it('stores no second row when the answer to a stored upload was lost', async () => {
+    const { user, context, page } = await startWalk();
+    await walkAlong(context, page);
+    // The service gets the upload and stores it; its answer never reaches the phone.
+    await page.route(UPLOAD, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await stopAndStore(page);
+    await expect.poll(async () => (await storedSessions(user)).length).toBe(1);
+    await expect.poll(() => page.getByTestId('music-screen').isVisible()).toBe(true);
+
+    await page.unroute(UPLOAD);
+    await stopAndStore(page); // the same session, sent again
+    await page.getByTestId('home-page').waitFor();
+    expect(await storedSessions(user)).toHaveLength(1);
+    await context.close();
+  });
+});
