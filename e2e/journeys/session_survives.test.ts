@@ -1,8 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { decodePolyline } from '../../app/src/packages/google_polyline_algorithm';
-import { openPhone, useBrowser } from '../support/browser';
-import { api, signUp, type TestUser } from '../support/service';
+import { useBrowser } from '../support/browser';
+import { api, type TestUser } from '../support/service';
+import { startWalk, walkAlong } from '../support/walk';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -21,42 +22,19 @@ async function storedSessions(user: TestUser): Promise<StoredSession[]> {
 
 const seconds = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
-/** A signed-in phone on a walking session whose audio plays. */
-async function startWalk(options: { initScript?: () => void } = {}) {
-  const user = await signUp(baseUrl);
-  const phone = await openPhone(browser(), baseUrl, {
-    storage: { isLogin: true, userToken: user.token, userId: String(user.id) },
-  });
-  if (options.initScript) await phone.context.addInitScript(options.initScript);
-  const { page } = phone;
-  await page.goto('/');
-  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
-  await page.getByTestId('choice-walking').click();
-  await page.getByTestId('duration-tile-0').click();
-  await page.getByTestId('category-tile-0').click();
-  await page.getByTestId('start-guided-button').click();
-  await page.getByTestId('music-screen').waitFor();
-  await expect.poll(() => page.getByTestId('music-position').textContent(), { timeout: 15_000 }).not.toBe('00:00');
-  return { user, ...phone };
-}
-
-/** A few fixes along the river, so the session has a route. */
-async function walkAlong(context: BrowserContext, page: Page) {
-  for (const [latitude, longitude] of [
-    [51.5075, -0.1272],
-    [51.5079, -0.1266],
-    [51.5084, -0.1259],
-  ]) {
-    await context.setGeolocation({ latitude, longitude });
-    await page.waitForTimeout(700);
-  }
-}
-
 /** Pauses the audio and gives the seconds it played, as its own position says. */
 async function pauseAndReadPlayed(page: Page): Promise<number> {
   await page.getByTestId('music-play-pause').click();
   await page.waitForTimeout(600); // the last position report of the paused player
   return seconds((await page.getByTestId('music-position').textContent()) ?? '');
+}
+
+/** Stores the paused session and checks that its stored time is the time played, to the second. */
+async function expectStoredTimePlayed(user: TestUser, page: Page, played: number) {
+  await stopAndStore(page);
+  await page.getByTestId('home-page').waitFor();
+  const [session] = await storedSessions(user);
+  expect(Math.abs(seconds(session.activity_time) - played)).toBeLessThanOrEqual(1);
 }
 
 async function stopAndStore(page: Page) {
@@ -68,7 +46,7 @@ async function stopAndStore(page: Page) {
 
 describe('the session clock is the time played', () => {
   it('loses nothing while the page is blocked five times for 2.5 s', async () => {
-    const { user, context, page } = await startWalk();
+    const { user, context, page } = await startWalk(browser(), baseUrl);
     for (let i = 0; i < 5; i += 1) {
       await page.evaluate(() => {
         const end = Date.now() + 2500;
@@ -80,15 +58,12 @@ describe('the session clock is the time played', () => {
     }
     const played = await pauseAndReadPlayed(page);
     expect(played).toBeGreaterThanOrEqual(14);
-    await stopAndStore(page);
-    await page.getByTestId('home-page').waitFor();
-    const [session] = await storedSessions(user);
-    expect(Math.abs(seconds(session.activity_time) - played)).toBeLessThanOrEqual(1);
+    await expectStoredTimePlayed(user, page, played);
     await context.close();
   });
 
   it('counts the seconds before a first position that comes 8 s late', async () => {
-    const { user, context, page } = await startWalk({
+    const { user, context, page } = await startWalk(browser(), baseUrl, {
       initScript: () => {
         // Once the player shows, the first position takes 8 s to come.
         const geolocation = navigator.geolocation;
@@ -102,17 +77,14 @@ describe('the session clock is the time played', () => {
     await page.waitForTimeout(10_000);
     const played = await pauseAndReadPlayed(page);
     expect(played).toBeGreaterThanOrEqual(10);
-    await stopAndStore(page);
-    await page.getByTestId('home-page').waitFor();
-    const [session] = await storedSessions(user);
-    expect(Math.abs(seconds(session.activity_time) - played)).toBeLessThanOrEqual(1);
+    await expectStoredTimePlayed(user, page, played);
     await context.close();
   });
 });
 
 describe('no session is lost', () => {
   it('keeps a session whose upload failed through "No" and a reload, and stores it once when the service is back', async () => {
-    const { user, context, page } = await startWalk();
+    const { user, context, page } = await startWalk(browser(), baseUrl);
     await page.getByLabel('Swap between music and map').click();
     await walkAlong(context, page);
     await page.route(UPLOAD, (route) => route.abort('internetdisconnected'));
@@ -145,7 +117,7 @@ describe('no session is lost', () => {
   });
 
   it('stores no second row when the answer to a stored upload was lost', async () => {
-    const { user, context, page } = await startWalk();
+    const { user, context, page } = await startWalk(browser(), baseUrl);
     await walkAlong(context, page);
     // The service gets the upload and stores it; its answer never reaches the phone.
     await page.route(UPLOAD, async (route) => {
