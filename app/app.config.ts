@@ -1,7 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
+import { readBuildSettings } from './config/build_settings';
+import { withReleaseSigning } from './config/with_release_signing';
 
-// The service's base address is a build setting; the web build defaults to its own origin.
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
+// Every phone build setting is read and checked here; a release with a missing or placeholder one stops with its name.
+const settings = readBuildSettings(process.env, __dirname);
 
 // A session in a pocket: audio plays on with the screen locked, and walks and runs keep their
 // route through a location task. Android runs that task as a foreground service with its own
@@ -10,7 +12,6 @@ const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
 const LOCATION_USE =
   'Velumi records the route of your walk or run while its session plays, also with the screen locked.';
 const backgroundSession = {
-  audio: ['expo-audio', { enableBackgroundPlayback: true }] as [string, object],
   location: [
     'expo-location',
     {
@@ -35,9 +36,10 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'app.velumi.meditation',
+    buildNumber: String(settings.buildNumber),
+    appleTeamId: settings.appleTeamId,
     supportsTablet: false,
-    // Development placeholder; real builds point this at the project's own file.
-    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist',
+    googleServicesFile: settings.googleServicesPlist,
     infoPlist: {
       NSMotionUsageDescription: 'Velumi counts your steps while a walking or running session plays.',
       NSLocationWhenInUseUsageDescription: LOCATION_USE,
@@ -46,23 +48,59 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.velumi.meditation',
+    versionCode: settings.buildNumber,
     adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: '#474BD9' },
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json',
+    googleServicesFile: settings.googleServicesJson,
     permissions: ['ACTIVITY_RECOGNITION', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
+    // Nothing in the app records sound, takes photos or draws over other apps.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { output: 'single', favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [
-    '@react-native-firebase/app',
+    // One copy of Firebase for all three modules: CocoaPods with static frameworks, Firebase's SPM mode off.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/crashlytics',
-    'expo-secure-store',
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: settings.googleMapsAndroidKey, iosGoogleMapsApiKey: settings.googleMapsIosKey },
+    ],
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
-    backgroundSession.audio,
+    'expo-system-ui',
+    // Plays on with the screen locked; records nothing.
+    ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velumi lets you pick a photo from your library for your profile picture.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     backgroundSession.location,
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    'expo-notifications',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification_icon.png',
+        color: '#474BD9',
+        defaultChannel: 'channel',
+        // Apple's push service for store builds, its sandbox for development ones.
+        mode: settings.variant === 'release' ? 'production' : 'development',
+      },
+    ],
     ['expo-splash-screen', { image: './assets/splash_icon.png', imageWidth: 160, backgroundColor: '#474BD9' }],
   ],
-  extra: { apiBaseUrl },
+  extra: {
+    apiBaseUrl: settings.apiBaseUrl,
+    // The map shows its tile-less drawing at once where no key was built in.
+    googleMapsKeys: { android: Boolean(settings.googleMapsAndroidKey), ios: Boolean(settings.googleMapsIosKey) },
+  },
 };
 
-export default config;
+export default withReleaseSigning(config);

@@ -10,6 +10,7 @@ import type {
   LocalNotificationSettings,
   LocalNotifications,
   NotificationChannelSpec,
+  NotificationPermission,
 } from '../src/platform/local_notifications';
 import {
   distanceBetween,
@@ -139,6 +140,8 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannelSpec[] = [];
   readonly shown: LocalNotification[] = [];
   permissionRequests = 0;
+  /** What the user answers to the notification question. */
+  answer: NotificationPermission = 'granted';
 
   async initialize(settings: LocalNotificationSettings): Promise<void> {
     this.settings = settings;
@@ -146,8 +149,9 @@ export class FakeLocalNotifications implements LocalNotifications {
   async createChannel(channel: NotificationChannelSpec): Promise<void> {
     this.channels.push(channel);
   }
-  async requestPermissions(): Promise<void> {
+  async requestPermissions(): Promise<NotificationPermission> {
     this.permissionRequests++;
+    return this.answer;
   }
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);

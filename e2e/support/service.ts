@@ -56,3 +56,27 @@ export async function mailedCode(dataDir: string, email: string): Promise<string
   }
   throw new Error(`no code mailed to ${email}`);
 }
+
+/** Stores one finished session of `kind` for the user, with an encoded route, through the service's API. */
+export async function storeSession(
+  baseUrl: string,
+  user: TestUser,
+  { kind = 'Walking', route = '' }: { kind?: string; route?: string } = {},
+): Promise<void> {
+  const categories = await api(baseUrl, 'GET', '/api/v1/get-all-categories', { token: user.token });
+  const cateId = String((categories.json.data as { id: number }[])[0].id);
+  const stored = await api(baseUrl, 'POST', '/api/v1/add-user-activity', {
+    token: user.token,
+    body: {
+      steps: '1234',
+      cate_id: cateId,
+      activity_type: kind,
+      calorie: '56.5',
+      bpm: '0.6',
+      activity_time: '00:10:00',
+      distance: '0.6',
+      activity_image: route,
+    },
+  });
+  if (stored.status !== 200) throw new Error(`storing a session failed: ${JSON.stringify(stored.json)}`);
+}

@@ -13,6 +13,7 @@ import { createResetCodesStore } from './db/stores/reset_codes_store.js';
 import { createTokensStore } from './db/stores/tokens_store.js';
 import { createUsersStore } from './db/stores/users_store.js';
 import { clientErrorHandler, frameworkErrors, installEnvelope } from './envelope.js';
+import { logEachRequest, loggerOptions } from './logging.js';
 import { createMailer } from './mail/mailer.js';
 import { AudioLibrary, type AudioSynth } from './media/audio_library.js';
 import { MAX_PICTURE_BYTES } from './media/pictures.js';
@@ -26,6 +27,7 @@ import { notificationsPlugin } from './plugins/notifications.js';
 import { passwordResetPlugin } from './plugins/password_reset.js';
 import { profilePlugin } from './plugins/profile.js';
 import { registerWeb } from './plugins/web.js';
+import { capConnections } from './security/connections.js';
 import { clockedRateLimitStore } from './security/rate_limit.js';
 import { loadOrCreateSecret } from './security/secret.js';
 import { seedDatabase } from './seed/seed.js';
@@ -51,20 +53,26 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   for (const dir of [config.dataDir, uploadsDir, audioDir]) mkdirSync(dir, { recursive: true });
 
   const app = Fastify({
-    logger: deps.logger ?? {
-      level: config.logLevel,
-      redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
-    },
+    logger: deps.logger ?? loggerOptions(config),
+    disableRequestLogging: true,
     bodyLimit: 16 * 1024,
     trustProxy: config.trustProxy,
     requestTimeout: 60_000,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      // Node enforces the header time-out on this beat; a quarter of it keeps the overshoot small.
+      connectionsCheckingInterval: Math.min(1_000, Math.max(50, Math.floor(config.headersTimeoutMs / 4))),
+    },
     return503OnClosing: true,
     frameworkErrors,
     clientErrorHandler,
   });
+  capConnections(app.server, config.maxConnections);
   app.setValidatorCompiler(zodValidatorCompiler);
   app.setSerializerCompiler(jsonSerializerCompiler);
   installEnvelope(app);
+  logEachRequest(app);
 
   const db = openDatabase(path.join(config.dataDir, 'velumi.db'));
   seedDatabase(db, now());

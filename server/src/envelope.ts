@@ -59,7 +59,7 @@ function errorHandler(error: FastifyError | ApiError, request: FastifyRequest, r
 
   // The multipart parser throws plain errors for a body it cannot read (no boundary, cut short).
   if (error.statusCode === undefined && readingBody.has(request) && request.isMultipart()) {
-    request.log.info({ code: 'MALFORMED_MULTIPART', status: 400 }, 'request refused');
+    request.log.debug({ code: 'MALFORMED_MULTIPART', status: 400 }, 'request refused');
     return failure(reply, 400, 'The request body is not valid form data.');
   }
   const status = error.statusCode ?? 500;
@@ -72,7 +72,7 @@ function errorHandler(error: FastifyError | ApiError, request: FastifyRequest, r
     return failure(reply, 400, 'The request body is not valid JSON.');
   }
   if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return failure(reply, 400, 'The request body is empty.');
-  request.log.info({ code: error.code, status }, 'request refused');
+  request.log.debug({ code: error.code, status }, 'request refused');
   return failure(reply, status, statusTexts[status] ?? statusTexts[400]);
 }
 
@@ -91,7 +91,7 @@ export function installEnvelope(app: FastifyInstance): void {
 export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode ?? 500;
   if (status >= 500) request.log.error({ err: error }, 'request failed');
-  else request.log.info({ code: error.code, status }, 'request refused');
+  else request.log.debug({ code: error.code, status }, 'request refused');
   const message = error.code === 'FST_ERR_BAD_URL' ? 'This address is not valid.' : statusTexts[status];
   return failure(reply, Math.min(status, 500), message ?? statusTexts[400]);
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInAnswers } from '../src/schemas/account.js';
 import { plainAnswer, refusal } from '../src/schemas/common.js';
+import { hashToken } from '../src/security/tokens.js';
 import { expectShape, startService, type TestService, testClock } from './helpers.js';
 
 let service: TestService;
@@ -157,6 +158,62 @@ describe('access tokens', () => {
     expect((await service.call('GET', '/api/v1/getAuthUser', { token: user.token })).status).toBe(401);
     expect((await service.call('GET', '/api/v1/logout', { token: user.token })).status).toBe(401);
     expect((await service.call('GET', '/api/v1/getAuthUser', { token: otherToken })).status).toBe(200);
+  });
+});
+
+describe('token lifetime', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const clock = testClock();
+  let timed: TestService;
+  beforeAll(async () => {
+    timed = await startService({ now: clock.now });
+  });
+  afterAll(() => timed.close());
+
+  const profile = (token: string) => timed.call('GET', '/api/v1/getAuthUser', { token });
+  const lastUse = (token: string) =>
+    timed.app.velumi.db
+      .prepare('SELECT last_used_ms FROM access_tokens WHERE token_hash = ?')
+      .pluck()
+      .get(hashToken(token));
+
+  it('ends a token after 90 days without use, and forgets it', async () => {
+    const { token } = await timed.signUp();
+    clock.advance(89 * DAY);
+    const { token: resting } = await timed.signUp();
+    expect((await profile(token)).status).toBe(200);
+    clock.advance(91 * DAY);
+    const expired = await profile(token);
+    expect(expired).toMatchObject({ status: 401, body: { success: false } });
+    expect(lastUse(token)).toBeUndefined();
+    expect((await profile(resting)).status).toBe(401);
+  });
+
+  it('keeps a token that is used every couple of months alive', async () => {
+    const { token } = await timed.signUp();
+    for (let i = 0; i < 4; i++) {
+      clock.advance(60 * DAY);
+      expect((await profile(token)).status).toBe(200);
+    }
+  });
+
+  it('writes the last use at most once an hour', async () => {
+    const { token } = await timed.signUp();
+    const issued = lastUse(token);
+    clock.advance(10 * 60 * 1000);
+    await profile(token);
+    expect(lastUse(token)).toBe(issued);
+    clock.advance(55 * 60 * 1000);
+    await profile(token);
+    expect(lastUse(token)).toBe(clock.now().getTime());
+  });
+
+  it('drops the idle tokens of a user who logs in again', async () => {
+    const user = await timed.signUp();
+    clock.advance(100 * DAY);
+    const again = await timed.call('POST', '/api/v1/login', { body: { email: user.email, password: user.password } });
+    expect(again.status).toBe(200);
+    expect(lastUse(user.token)).toBeUndefined();
   });
 });
 

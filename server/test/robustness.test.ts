@@ -175,6 +175,17 @@ describe('OpenAPI document', () => {
     expect(operations).toContain('put /api/v1/updateProfile');
     expect(operations).toContain('delete /api/v1/deleteUser');
   });
+
+  it('asks for the verified code again with the new password', async () => {
+    const doc = (await service.call('GET', '/api/docs')).body as unknown as {
+      paths: Record<
+        string,
+        { post?: { requestBody?: { content: Record<string, { schema: { required?: string[] } }> } } }
+      >;
+    };
+    const body = doc.paths['/api/v1/reset-password']?.post?.requestBody?.content['application/json']?.schema;
+    expect(body?.required).toEqual(expect.arrayContaining(['email', 'password', 'otp']));
+  });
 });
 
 describe('CORS', () => {

@@ -16,7 +16,8 @@ export const authPlugin: ZodPlugin = async (app) => {
 
   function issueToken(userId: number): string {
     const token = newAccessToken();
-    tokens.insert(hashToken(token), userId, now().toISOString());
+    tokens.removeIdleOf(userId, now().getTime() - config.tokenIdleDays * 24 * 60 * 60 * 1000);
+    tokens.insert(hashToken(token), userId, now());
     return token;
   }
 

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mainRegion } from '../../../common/a11y';
 import { argb } from '../../../common/gradint_theme';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -47,7 +48,7 @@ export function HomePage() {
     });
 
   return (
-    <View testID="home-page" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="home-page" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.header, { paddingHorizontal: side }]}>
         <HomeHeader
           onNotifications={() => {

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HiddenTitle, mainRegion } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { IconButton } from '../../../common/icon_button';
@@ -35,7 +36,7 @@ function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => 
       <Pressable
         testID="music-title"
         accessibilityRole="button"
-        accessibilityLabel="Stop session"
+        accessibilityLabel="Playing from App VELUMI, stop session"
         onPress={closeOrArm}
         style={styles.title}
       >
@@ -110,7 +111,8 @@ export function MusicScreen() {
   useDashboardBack(HOME_PAGE_INDEX, onBack);
 
   return (
-    <View testID="music-screen" style={styles.page}>
+    <View testID="music-screen" {...mainRegion} style={styles.page}>
+      <HiddenTitle text="Session" />
       {session ? <SessionPage session={session} /> : null}
       {snack ? (
         <View

@@ -52,7 +52,7 @@ function HistoryRow({ number, label, onPress, testID }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${number} Steps, ${label}`}
+      accessibilityLabel={`${number} Steps ${label}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={testID}
