@@ -13,6 +13,7 @@ interface StoredSession {
   activity_type: string;
   activity_image: string;
   activity_time: string;
+  distance: number | string;
 }
 
 async function storedSessions(user: TestUser): Promise<StoredSession[]> {
@@ -113,6 +114,8 @@ describe('no session is lost', () => {
     expect(sessions).toHaveLength(1);
     expect(sessions[0].activity_type).toBe('Walking');
     expect(decodePolyline(sessions[0].activity_image).length).toBeGreaterThanOrEqual(2);
+    // The browser counts no steps: the distance is the route's length.
+    expect(Number(sessions[0].distance)).toBeGreaterThan(0);
     await context.close();
   });
 

@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { AppMapView } from './app_map_view.native';
 
+// The native map's camera fit for stored routes; the tiles fallback has its own tests beside the adapter.
+
 const fitted: Array<{ coordinates: unknown[]; options: unknown }> = [];
 
 // Google's map as far as the adapter drives it: it reports itself ready at once and records camera fits.
@@ -13,7 +15,8 @@ jest.mock('react-native-maps', () => {
         fitToCoordinates: (coordinates: unknown[], options: unknown) => fitted.push({ coordinates, options }),
         animateCamera: () => {},
       }));
-      useEffect(() => onMapReady?.(), [onMapReady]);
+      // Once, as the real map reports itself ready once.
+      useEffect(() => onMapReady?.(), []);
       return <View>{children as never}</View>;
     },
   );
