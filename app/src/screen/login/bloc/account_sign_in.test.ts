@@ -132,6 +132,39 @@ describe.each(forms)('$name submit', ({ path, open }) => {
     },
   );
 
+  it("then sends the sessions this user left unsent, under the new token; another user's stay", async () => {
+    const stored = { status: 200, body: { success: true, message: 'Saved.', data: { id: 3 } } };
+    const { deps, calls } = await fakeDeps({
+      [path]: {
+        status: 200,
+        body: { success: true, message: 'Welcome back.', data: { ...user, id: 12, token: 'tok-12' } },
+      },
+      '/api/v1/add-user-activity': stored,
+    });
+    jest.spyOn(NavigationService, 'read').mockReturnValue(undefined);
+    const texts = {
+      steps: '1',
+      cateId: '',
+      activityType: 'Walking',
+      calorie: '0.04',
+      bpm: '0',
+      activityTime: '00:01:00',
+      distance: '0.00',
+      image: '',
+    };
+    // Finished while signed out (a 401 ended the sign-in): kept, not sent.
+    await deps.sessionOutbox.submit({ clientId: 'session-of-12', owner: '12', texts });
+    await deps.sessionOutbox.submit({ clientId: 'session-of-34', owner: '34', texts });
+    const form = open(deps);
+    form.fillValid();
+    await form.submit(fakeNavigation());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const uploads = calls.filter((c) => c.url.endsWith('/add-user-activity'));
+    expect(uploads.map((c) => [JSON.parse(c.body ?? '{}').client_id, c.authorization])).toEqual([
+      ['session-of-12', 'tok-12'],
+    ]);
+  });
+
   it.each<[string, FakeAnswer, string]>([
     [
       'a 400 refusal',
