@@ -1,4 +1,4 @@
-import { FakeAudioPlayers } from '../test/fake_deps';
+import { FakeAudioPlayers, sessionTexts } from '../test/fake_deps';
 import { dismissAllToasts } from './common/toast_store';
 import { main, type StartupHooks } from './main';
 import { NoActivityPermission } from './platform/activity_permission';
@@ -123,17 +123,7 @@ describe('main', () => {
 describe('sessions left unsent by an earlier run', () => {
   it('go at start-up and again when the connection comes back', async () => {
     const plainStore = new MemoryKeyValueStore();
-    const texts = {
-      steps: '1',
-      cateId: '',
-      activityType: 'Walking',
-      calorie: '0.04',
-      bpm: '0',
-      activityTime: '00:01:00',
-      distance: '0.00',
-      image: '',
-    };
-    await plainStore.setItem(OUTBOX_KEY, JSON.stringify([{ clientId: 'left-over', owner: '12', texts }]));
+    await plainStore.setItem(OUTBOX_KEY, JSON.stringify([{ clientId: 'left-over', owner: '12', texts: sessionTexts }]));
     await plainStore.setItem('isLogin', 'true');
     await plainStore.setItem('userId', '"12"');
     const posted: string[] = [];

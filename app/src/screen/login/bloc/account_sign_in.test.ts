@@ -1,4 +1,4 @@
-import { type FakeAnswer, type FakeCall, fakeDeps } from '../../../../test/fake_deps';
+import { type FakeAnswer, type FakeCall, fakeDeps, sessionTexts } from '../../../../test/fake_deps';
 import type { AppDeps } from '../../../app_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import type { KeyValueStore } from '../../../platform/key_value_store';
@@ -142,19 +142,9 @@ describe.each(forms)('$name submit', ({ path, open }) => {
       '/api/v1/add-user-activity': stored,
     });
     jest.spyOn(NavigationService, 'read').mockReturnValue(undefined);
-    const texts = {
-      steps: '1',
-      cateId: '',
-      activityType: 'Walking',
-      calorie: '0.04',
-      bpm: '0',
-      activityTime: '00:01:00',
-      distance: '0.00',
-      image: '',
-    };
     // Finished while signed out (a 401 ended the sign-in): kept, not sent.
-    await deps.sessionOutbox.submit({ clientId: 'session-of-12', owner: '12', texts });
-    await deps.sessionOutbox.submit({ clientId: 'session-of-34', owner: '34', texts });
+    await deps.sessionOutbox.submit({ clientId: 'session-of-12', owner: '12', texts: sessionTexts });
+    await deps.sessionOutbox.submit({ clientId: 'session-of-34', owner: '34', texts: sessionTexts });
     const form = open(deps);
     form.fillValid();
     await form.submit(fakeNavigation());
