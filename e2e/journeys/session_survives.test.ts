@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { decodePolyline } from '../../app/src/packages/google_polyline_algorithm';
 import { useBrowser } from '../support/browser';
 import { api, type TestUser } from '../support/service';
-import { startWalk, walkAlong } from '../support/walk';
+import { startWalk, walkAlongTheRiver } from '../support/walk';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -87,7 +87,7 @@ describe('no session is lost', () => {
   it('keeps a session whose upload failed through "No" and a reload, and stores it once when the service is back', async () => {
     const { user, context, page } = await startWalk(browser(), baseUrl);
     await page.getByLabel('Swap between music and map').click();
-    await walkAlong(context, page);
+    await walkAlongTheRiver(context, page);
     await page.route(UPLOAD, (route) => route.abort('internetdisconnected'));
     await page.getByTestId('tab-Home').click();
     await page.getByRole('button', { name: 'Yes' }).click();
@@ -121,7 +121,7 @@ describe('no session is lost', () => {
 
   it('stores no second row when the answer to a stored upload was lost', async () => {
     const { user, context, page } = await startWalk(browser(), baseUrl);
-    await walkAlong(context, page);
+    await walkAlongTheRiver(context, page);
     // The service gets the upload and stores it; its answer never reaches the phone.
     await page.route(UPLOAD, async (route) => {
       await route.fetch();
