@@ -5,18 +5,12 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config.js';
-import { startCheckpoints } from './db/checkpoints.js';
-import { openDatabase } from './db/connection.js';
-import { createActivitiesStore } from './db/stores/activities_store.js';
-import { createCatalogueStore } from './db/stores/catalogue_store.js';
-import { createNotificationsStore } from './db/stores/notifications_store.js';
-import { createResetCodesStore } from './db/stores/reset_codes_store.js';
-import { createTokensStore } from './db/stores/tokens_store.js';
-import { createUsersStore } from './db/stores/users_store.js';
+import { openStorage } from './db/storage.js';
 import { clientErrorHandler, frameworkErrors, installEnvelope } from './envelope.js';
 import { loggerOptions, requestLogController } from './logging.js';
 import { createMailer } from './mail/mailer.js';
 import { AudioLibrary, type AudioSynth } from './media/audio_library.js';
+import { databasePictures, folderPictures } from './media/picture_store.js';
 import { MAX_PICTURE_BYTES } from './media/pictures.js';
 import { activityPlugin } from './plugins/activity.js';
 import { authPlugin } from './plugins/auth.js';
@@ -29,9 +23,8 @@ import { passwordResetPlugin } from './plugins/password_reset.js';
 import { profilePlugin } from './plugins/profile.js';
 import { registerWeb } from './plugins/web.js';
 import { capConnections } from './security/connections.js';
-import { clockedRateLimitStore } from './security/rate_limit.js';
-import { loadOrCreateSecret } from './security/secret.js';
-import { seedDatabase } from './seed/seed.js';
+import { sharedRateLimitStore } from './security/rate_limit.js';
+import { loadOrCreateSecret, loadOrCreateSharedSecret } from './security/secret.js';
 import type { Services } from './services.js';
 import { jsonSerializerCompiler, zodValidatorCompiler } from './zod_schema.js';
 
@@ -51,7 +44,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   const now = deps.now ?? (() => new Date());
   const uploadsDir = path.join(config.dataDir, 'uploads');
   const audioDir = path.join(config.dataDir, 'audio');
-  for (const dir of [config.dataDir, uploadsDir, audioDir]) mkdirSync(dir, { recursive: true });
+  const folders = config.databaseUrl ? [config.dataDir, audioDir] : [config.dataDir, uploadsDir, audioDir];
+  for (const dir of folders) mkdirSync(dir, { recursive: true });
 
   const app = Fastify({
     logger: deps.logger ?? loggerOptions(config),
@@ -74,24 +68,17 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.setSerializerCompiler(jsonSerializerCompiler);
   installEnvelope(app);
 
-  const dbFile = path.join(config.dataDir, 'velumi.db');
-  const db = openDatabase(dbFile);
-  const checkpoints = startCheckpoints(db, dbFile);
-  seedDatabase(db, now());
+  const storage = await openStorage(config, now());
   const services: Services = {
+    ...storage.stores,
     config,
-    db,
+    storage,
     now,
-    secret: loadOrCreateSecret(config.dataDir),
+    secret: config.databaseUrl ? await loadOrCreateSharedSecret(storage.sql) : loadOrCreateSecret(config.dataDir),
     mailer: createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, dataDir: config.dataDir }, app.log),
     audio: new AudioLibrary(audioDir, deps.synth, app.log),
-    uploadsDir,
-    users: createUsersStore(db),
-    tokens: createTokensStore(db),
-    resetCodes: createResetCodesStore(db),
-    catalogue: createCatalogueStore(db),
-    activities: createActivitiesStore(db),
-    notifications: createNotificationsStore(db),
+    // With a shared database nothing is kept on this machine's disk.
+    pictures: config.databaseUrl ? databasePictures(storage.sql, now) : folderPictures(uploadsDir),
   };
   app.decorate('velumi', services);
   app.decorateRequest('account', undefined);
@@ -99,8 +86,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.addHook('onClose', async () => {
     await services.audio.stop();
     await services.mailer.flush();
-    await checkpoints.stop();
-    db.close();
+    await storage.close();
   });
 
   await app.register(fastifyCors, {
@@ -108,7 +94,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'X-Time-Zone'],
   });
-  await app.register(fastifyRateLimit, { global: false, store: clockedRateLimitStore(now) });
+  await app.register(fastifyRateLimit, { global: false, store: sharedRateLimitStore(storage.stores.rateLimits, now) });
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
@@ -131,7 +117,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   await registerWeb(app, config.webDistDir);
 
   if (deps.prepareAudio ?? true) {
-    app.addHook('onReady', async () => services.audio.ensureAllInBackground(services.catalogue.allAudio()));
+    app.addHook('onReady', async () => services.audio.ensureAllInBackground(await services.catalogue.allAudio()));
   }
   return app;
 }

@@ -31,6 +31,10 @@ export interface Config {
   tokenIdleDays: number;
   /** "pretty" (one readable line per entry) or "json". */
   logFormat: 'pretty' | 'json';
+  /** postgres://… to keep everything in PostgreSQL; empty keeps the SQLite file in the data folder. */
+  databaseUrl: string;
+  /** Connections each instance keeps open to PostgreSQL at most. */
+  databasePoolSize: number;
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -72,6 +76,12 @@ function checkBaseUrl(text: string): string {
   return text.replace(/\/+$/, '');
 }
 
+function checkDatabaseUrl(text: string): string {
+  if (text === '') return '';
+  if (!/^postgres(ql)?:\/\//.test(text)) throw new Error('DATABASE_URL must start with postgres:// or postgresql://');
+  return text;
+}
+
 function parseLogFormat(text: string | undefined, production: boolean): Config['logFormat'] {
   if (text === undefined || text === '') return production ? 'json' : 'pretty';
   if (text !== 'pretty' && text !== 'json') throw new Error(`LOG_FORMAT must be "pretty" or "json", not "${text}"`);
@@ -105,5 +115,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     maxConnections: parsePositive('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 1_000),
     tokenIdleDays: parsePositive('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, 90),
     logFormat: parseLogFormat(env.LOG_FORMAT, production),
+    databaseUrl: checkDatabaseUrl(env.DATABASE_URL ?? ''),
+    databasePoolSize: parsePositive('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10),
   };
 }

@@ -8,7 +8,7 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 export function streamedList<T>(
   message: string,
   firstPage: T[],
-  nextPage: (last: T) => T[],
+  nextPage: (last: T) => Promise<T[]>,
   write: (item: T) => unknown,
 ) {
   async function* text() {
@@ -21,7 +21,7 @@ export function streamedList<T>(
         first = false;
       }
       await nextTurn();
-      page = nextPage(page[page.length - 1]);
+      page = await nextPage(page[page.length - 1]);
     }
     yield ']}';
   }

@@ -7,10 +7,11 @@ export class VersionedCache<T> {
 
   constructor(private readonly capacity: number) {}
 
-  get(key: string, version: number, build: () => T): T {
-    const kept = this.entries.get(key);
-    if (kept) this.entries.delete(key);
-    const entry = kept?.version === version ? kept : { version, value: build() };
+  async get(key: string, version: number, build: () => Promise<T>): Promise<T> {
+    const found = this.entries.get(key);
+    const entry = found?.version === version ? found : { version, value: await build() };
+    // Re-inserted so the map's order is the order of last use.
+    this.entries.delete(key);
     this.entries.set(key, entry);
     if (this.entries.size > this.capacity) {
       const oldest = this.entries.keys().next();

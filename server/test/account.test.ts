@@ -105,13 +105,13 @@ describe('log-in', () => {
 });
 
 describe('stored passwords', () => {
-  const storedHash = (id: number) =>
-    service.app.velumi.db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(id);
+  const storedHash = async (id: number) =>
+    (await service.query('SELECT password_hash FROM users WHERE id = ?', [id]))[0]?.password_hash;
 
   it('differ for two accounts with the same password', async () => {
     const first = await service.signUp({ password: 'same for both' });
     const second = await service.signUp({ password: 'same for both' });
-    expect(storedHash(first.id)).not.toBe(storedHash(second.id));
+    expect(await storedHash(first.id)).not.toBe(await storedHash(second.id));
   });
 
   it('let a password typed in decomposed Unicode log in to an account made with the composed form', async () => {
@@ -171,11 +171,9 @@ describe('token lifetime', () => {
   afterAll(() => timed.close());
 
   const profile = (token: string) => timed.call('GET', '/api/v1/getAuthUser', { token });
-  const lastUse = (token: string) =>
-    timed.app.velumi.db
-      .prepare('SELECT last_used_ms FROM access_tokens WHERE token_hash = ?')
-      .pluck()
-      .get(hashToken(token));
+  const lastUse = async (token: string) =>
+    (await timed.query('SELECT last_used_ms FROM access_tokens WHERE token_hash = ?', [hashToken(token)]))[0]
+      ?.last_used_ms;
 
   it('ends a token after 90 days without use, and forgets it', async () => {
     const { token } = await timed.signUp();
@@ -185,7 +183,7 @@ describe('token lifetime', () => {
     clock.advance(91 * DAY);
     const expired = await profile(token);
     expect(expired).toMatchObject({ status: 401, body: { success: false } });
-    expect(lastUse(token)).toBeUndefined();
+    expect(await lastUse(token)).toBeUndefined();
     expect((await profile(resting)).status).toBe(401);
   });
 
@@ -199,13 +197,13 @@ describe('token lifetime', () => {
 
   it('writes the last use at most once an hour', async () => {
     const { token } = await timed.signUp();
-    const issued = lastUse(token);
+    const issued = await lastUse(token);
     clock.advance(10 * 60 * 1000);
     await profile(token);
-    expect(lastUse(token)).toBe(issued);
+    expect(await lastUse(token)).toBe(issued);
     clock.advance(55 * 60 * 1000);
     await profile(token);
-    expect(lastUse(token)).toBe(clock.now().getTime());
+    expect(await lastUse(token)).toBe(clock.now().getTime());
   });
 
   it('drops the idle tokens of a user who logs in again', async () => {
@@ -213,7 +211,7 @@ describe('token lifetime', () => {
     clock.advance(100 * DAY);
     const again = await timed.call('POST', '/api/v1/login', { body: { email: user.email, password: user.password } });
     expect(again.status).toBe(200);
-    expect(lastUse(user.token)).toBeUndefined();
+    expect(await lastUse(user.token)).toBeUndefined();
   });
 });
 

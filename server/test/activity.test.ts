@@ -13,8 +13,8 @@ beforeEach(() => clock.set('2024-03-07T10:00:00Z'));
 const add = (user: SignedUp, overrides: Record<string, unknown> = {}) =>
   service.call('POST', '/api/v1/add-user-activity', { token: user.token, body: sessionBody(overrides) });
 
-const storedCount = (userId: number) =>
-  service.app.velumi.db.prepare('SELECT COUNT(*) FROM activities WHERE user_id = ?').pluck().get(userId);
+const storedCount = async (userId: number) =>
+  (await service.query<{ n: number }>('SELECT COUNT(*) AS n FROM activities WHERE user_id = ?', [userId]))[0].n;
 
 describe('add-user-activity', () => {
   it('stores the session and answers it with its figures as texts and its local date', async () => {
@@ -74,7 +74,7 @@ describe('add-user-activity', () => {
     const answer = await add(user, overrides);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ success: false, message });
-    expect(storedCount(user.id)).toBe(0);
+    expect(await storedCount(user.id)).toBe(0);
   });
 
   it('accepts a route of exactly 200 KB', async () => {
@@ -102,7 +102,7 @@ describe('a repeated upload', () => {
     expect(again.status).toBe(200);
     expect(again.body).toEqual(first.body);
     expect(expectShape(addActivityAnswers[200], again.body).data.steps).toBe('1250');
-    expect(storedCount(user.id)).toBe(1);
+    expect(await storedCount(user.id)).toBe(1);
   });
 
   it("keeps another user's session with the same client id apart", async () => {
@@ -112,14 +112,14 @@ describe('a repeated upload', () => {
     expect(theirs.status).toBe(200);
     expect(theirs.body.data).toMatchObject({ user_id: other.id, steps: '42' });
     expect((theirs.body.data as { id: number }).id).not.toBe((mine.body.data as { id: number }).id);
-    expect([storedCount(user.id), storedCount(other.id)]).toEqual([1, 1]);
+    expect([await storedCount(user.id), await storedCount(other.id)]).toEqual([1, 1]);
   });
 
   it('stores every upload without a client id, as older apps send them', async () => {
     const user = await service.signUp();
     const answers = [await add(user), await add(user)];
     expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
-    expect(storedCount(user.id)).toBe(2);
+    expect(await storedCount(user.id)).toBe(2);
   });
 });
 

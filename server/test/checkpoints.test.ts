@@ -1,7 +1,7 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type TestService } from './helpers.js';
+import { sqliteOf, startService, type TestService } from './helpers.js';
 
 let service: TestService;
 beforeAll(async () => {
@@ -11,15 +11,16 @@ afterAll(() => service.close());
 
 describe('write-ahead log checkpoints', () => {
   it('copy committed sessions into the database file without any request doing it', async () => {
-    const { db, activities } = service.app.velumi;
+    const { storage } = service.app.velumi;
+    const db = sqliteOf(storage);
     expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
     const user = await service.signUp();
     const file = path.join(service.dataDir, 'velumi.db');
     const before = (await stat(file)).size;
     const route = '_p~iF~ps|U'.repeat(400);
-    db.transaction(() => {
+    await storage.transaction(async ({ activities }) => {
       for (let i = 0; i < 1500; i++) {
-        activities.insert(
+        await activities.insert(
           user.id,
           {
             cate_id: null,
@@ -35,7 +36,7 @@ describe('write-ahead log checkpoints', () => {
           new Date().toISOString(),
         );
       }
-    })();
+    });
     // 1,500 sessions of 4 KB: about 6 MB that only a checkpoint moves out of the log.
     const deadline = Date.now() + 15_000;
     let size = before;

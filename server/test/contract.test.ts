@@ -179,11 +179,11 @@ async function useEveryEndpoint() {
     }),
   );
   const { notifications } = service.app.velumi;
-  const pushed = notifications.insert(
+  const pushed = await notifications.insert(
     { title: 'Evening calm', description: 'A new rest session is waiting.' },
     clock.now().toISOString(),
   );
-  notifications.markSent(pushed, clock.now().getTime(), clock.now().toISOString());
+  await notifications.markSent(pushed, clock.now().getTime(), clock.now().toISOString());
   record(19, await call('GET', '/api/v1/get-all-notification-for-app', { token }));
   record(20, await call('GET', '/api/v1/get-about', { token }));
 

@@ -15,18 +15,17 @@ const upload = (user: SignedUp, overrides: Record<string, unknown> = {}) =>
 
 /** Stores sessions of one day straight through the store, as many and as large as a test needs. */
 function storeMany(user: SignedUp, count: number, route: string, at: (i: number) => string) {
-  const { db, activities } = service.app.velumi;
-  db.transaction(() => {
+  return service.app.velumi.storage.transaction(async ({ activities }) => {
     for (let i = 0; i < count; i++) {
       const activity = { cate_id: null, activity_type: 'walking', steps: i, calorie: 0, bpm: 0, distance: 0 };
-      activities.insert(
+      await activities.insert(
         user.id,
         { ...activity, activity_time: '00:10:00', activity_image: route },
         '2024-03-07',
         at(i),
       );
     }
-  })();
+  });
 }
 
 describe('the per-user upload limit', () => {
@@ -65,7 +64,9 @@ describe("a day's list", () => {
   it('gives every session of a long day, newest first, in the same answer shape', async () => {
     const user = await service.signUp();
     // Pairs share their instant, so the order also rests on the id.
-    storeMany(user, 47, '_p~iF~ps|U', (i) => new Date(Date.UTC(2024, 2, 7, 8, 0, Math.floor(i / 2))).toISOString());
+    await storeMany(user, 47, '_p~iF~ps|U', (i) =>
+      new Date(Date.UTC(2024, 2, 7, 8, 0, Math.floor(i / 2))).toISOString(),
+    );
     clock.set('2024-03-07T20:00:00Z');
     const answer = await service.call('GET', '/api/v1/get-today-steps-history', { token: user.token });
     expect(answer.status).toBe(200);
@@ -78,7 +79,7 @@ describe("a day's list", () => {
   it("of a user with many large sessions does not hold up another user's request", async () => {
     const greedy = await service.signUp();
     const other = await service.signUp();
-    storeMany(greedy, 1000, '?'.repeat(200 * 1024), (i) => new Date(Date.UTC(2024, 2, 7, 8, 0, i)).toISOString());
+    await storeMany(greedy, 1000, '?'.repeat(200 * 1024), (i) => new Date(Date.UTC(2024, 2, 7, 8, 0, i)).toISOString());
     clock.set('2024-03-07T20:00:00Z');
     // Four clients ask for the list (about 200 MB each) and read it slowly.
     const readers = Array.from({ length: 4 }, () =>

@@ -6,7 +6,12 @@ import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
 import { buildApp } from '../src/app.js';
 import { type Config, loadConfig } from '../src/config.js';
+import type { Db } from '../src/db/connection.js';
+import type { Storage } from '../src/db/storage.js';
 import type { AudioSynth } from '../src/media/audio_library.js';
+import { engine, freshDatabase } from './postgres/databases.js';
+
+export { engine };
 
 /** A short, valid WAV file: enough to check serving without minutes of synthesis. */
 export function tinyWav(seconds = 0.25, rate = 8000): Buffer {
@@ -62,6 +67,8 @@ export interface TestService {
   dataDir: string;
   config: Config;
   synth: ReturnType<typeof fakeSynth>;
+  /** Rows straight from the service's database, on either engine. */
+  query<Row = Record<string, unknown>>(text: string, params?: unknown[]): Promise<Row[]>;
   logs(): string;
   call(method: string, address: string, options?: CallOptions): Promise<Answer>;
   signUp(fields?: Partial<Record<'firstname' | 'lastname' | 'email' | 'password', string>>): Promise<SignedUp>;
@@ -77,11 +84,16 @@ export interface SignedUp {
 
 let counter = 0;
 
-/** Starts the service on a random loopback port with a fresh data directory. */
+/**
+ * Starts the service on a random loopback port with a fresh data directory and, on a PostgreSQL run,
+ * a fresh database unless the given settings name one.
+ */
 export async function startService(
   options: { now?: () => Date; config?: Partial<Config>; prepareAudio?: boolean; synth?: AudioSynth } = {},
 ): Promise<TestService> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'velumi-test-'));
+  const database =
+    engine === 'postgres' && options.config?.databaseUrl === undefined ? await freshDatabase() : undefined;
   const logLines: string[] = [];
   const stream = new Writable({
     write(chunk, _encoding, done) {
@@ -94,6 +106,7 @@ export async function startService(
     dataDir,
     webDistDir: path.join(dataDir, 'no-web-build'),
     timeZone: 'Europe/Berlin',
+    ...(database && { databaseUrl: database.url }),
     ...options.config,
   };
   const synth = fakeSynth();
@@ -133,6 +146,7 @@ export async function startService(
     dataDir,
     config,
     synth,
+    query: (text, params) => app.velumi.storage.sql.all(text, params),
     logs: () => logLines.join(''),
     call,
     async signUp(fields = {}) {
@@ -152,8 +166,15 @@ export async function startService(
     async close() {
       await app.close();
       await rm(dataDir, { recursive: true, force: true });
+      await database?.drop();
     },
   };
+}
+
+/** The SQLite connection, for the tests of SQLite's own machinery. */
+export function sqliteOf(storage: Storage): Db {
+  if (!storage.sqlite) throw new Error('this test needs the SQLite engine');
+  return storage.sqlite;
 }
 
 /** Checks an answer against the exact shape the app decodes: right JSON types, no extra members. */

@@ -62,7 +62,7 @@ describe('request logs', () => {
   it('stay quiet in production, where only faults are written, as JSON', async () => {
     const lines = await logsOf({ NODE_ENV: 'production' }, async (app) => {
       await fourRequests(app);
-      app.velumi.db.close();
+      await app.velumi.storage.close();
       await app.inject({ method: 'POST', url: '/api/v1/login', payload: { email: 'a@b.co', password: 'x' } });
     });
     expect(lines).toHaveLength(1);

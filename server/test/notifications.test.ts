@@ -10,9 +10,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const tokensOf = (userId: number) =>
-  service.app.velumi.db
-    .prepare('SELECT device_type, device_token FROM device_tokens WHERE user_id = ? ORDER BY device_type')
-    .all(userId);
+  service.query('SELECT device_type, device_token FROM device_tokens WHERE user_id = ? ORDER BY device_type', [userId]);
 
 describe('notification list and About Us', () => {
   it('lists the seeded notifications, newest first', async () => {
@@ -43,7 +41,7 @@ describe('add-device-token', () => {
     expect(expectShape(plainAnswer, (await send('first', 'android')).body).success).toBe(true);
     await send('second', 'android');
     await send(null, 'ios');
-    expect(tokensOf(user.id)).toEqual([
+    expect(await tokensOf(user.id)).toEqual([
       { device_type: 'android', device_token: 'second' },
       { device_type: 'ios', device_token: null },
     ]);
@@ -58,8 +56,8 @@ describe('add-device-token', () => {
         body: { device_token: 'shared-phone', device_type: 'ios' },
       });
     }
-    expect(tokensOf(alice.id)).toEqual([{ device_type: 'ios', device_token: null }]);
-    expect(tokensOf(bob.id)).toEqual([{ device_type: 'ios', device_token: 'shared-phone' }]);
+    expect(await tokensOf(alice.id)).toEqual([{ device_type: 'ios', device_token: null }]);
+    expect(await tokensOf(bob.id)).toEqual([{ device_type: 'ios', device_token: 'shared-phone' }]);
   });
 
   it.each([

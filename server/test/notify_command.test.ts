@@ -94,11 +94,8 @@ describe('notify command', () => {
     });
     expect(sent[1].url).toBe('https://fcm.googleapis.com/v1/projects/velumi-test/messages:send');
 
-    const stored = service.app.velumi.db
-      .prepare('SELECT device_token FROM device_tokens WHERE user_id = ?')
-      .pluck()
-      .get(gone.id);
-    expect(stored).toBeNull();
+    const [stored] = await service.query('SELECT device_token FROM device_tokens WHERE user_id = ?', [gone.id]);
+    expect(stored.device_token).toBeNull();
     const [latest] = await notifications(wants.token);
     expect(latest).toMatchObject({ title: 'Morning walk', is_send: 1, send_time: expect.any(Number) });
   });

@@ -1,7 +1,7 @@
 import { readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type TestService, testClock } from './helpers.js';
+import { engine, startService, type TestService, testClock } from './helpers.js';
 
 const clock = testClock();
 let service: TestService;
@@ -56,9 +56,9 @@ describe('mailing a code', () => {
   it('keeps only a hash of the code', async () => {
     const user = await service.signUp();
     const code = await requestCode(user.email);
-    const row = service.app.velumi.db.prepare('SELECT * FROM reset_codes WHERE email_norm = ?').get(user.email) as {
-      code_hash: string;
-    };
+    const [row] = await service.query<{ code_hash: string }>('SELECT * FROM reset_codes WHERE email_norm = ?', [
+      user.email,
+    ]);
     expect(row.code_hash).toMatch(/^[0-9a-f]{64}$/);
     expect(Object.values(row).map(String)).not.toContain(code);
     expect(service.logs()).not.toContain('password is');
@@ -309,10 +309,11 @@ describe('the key of the codes', () => {
       const code = mail.match(/\b(\d{4})\b/)?.[1] ?? '';
       await first.app.close();
 
-      second = await startService({ now: clock.now, config: { dataDir } });
+      second = await startService({ now: clock.now, config: { dataDir, databaseUrl: first.config.databaseUrl } });
       const answer = await second.call('POST', '/api/v1/verify-otp', { body: { otp: code, email: user.email } });
       expect(answer.status).toBe(200);
-      expect((await stat(path.join(dataDir, 'secret.key'))).mode & 0o777).toBe(0o600);
+      // On PostgreSQL the key lives in the database, shared by every instance.
+      if (engine === 'sqlite') expect((await stat(path.join(dataDir, 'secret.key'))).mode & 0o777).toBe(0o600);
     } finally {
       await second?.close();
       await rm(dataDir, { recursive: true, force: true });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { notificationSettingAnswers, profileAnswers } from '../src/schemas/profile.js';
-import { expectShape, startService, type TestService, tinyWav } from './helpers.js';
+import { engine, expectShape, startService, type TestService, tinyWav } from './helpers.js';
 import {
   aviHeader,
   GPS_LATITUDE,
@@ -41,7 +41,18 @@ function form(fields: Record<string, string>, file?: { bytes: Buffer; name: stri
   return data;
 }
 
-const uploads = () => readdir(path.join(service.dataDir, 'uploads'));
+/** Names of the stored pictures: files in the uploads folder, or rows of PostgreSQL (where no folder is made). */
+async function uploads(): Promise<string[]> {
+  if (engine === 'sqlite') return readdir(path.join(service.dataDir, 'uploads'));
+  expect(existsSync(path.join(service.dataDir, 'uploads'))).toBe(false);
+  return (await service.query<{ name: string }>('SELECT name FROM pictures ORDER BY name')).map((row) => row.name);
+}
+
+async function storedPicture(name: string): Promise<Buffer> {
+  if (engine === 'sqlite') return readFile(path.join(service.dataDir, 'uploads', name));
+  const [row] = await service.query<{ bytes: Buffer }>('SELECT bytes FROM pictures WHERE name = ?', [name]);
+  return row.bytes;
+}
 
 describe('profile', () => {
   it('answers the signed-in user without password or codes', async () => {
@@ -207,8 +218,8 @@ describe('pictures are stored as clean copies', () => {
       .toBuffer();
     expect(redOnTop({ r, b })).toBe(true);
 
-    // Only the clean copy is on disk.
-    const stored = await readFile(path.join(service.dataDir, 'uploads', path.basename(served.address)));
+    // Only the clean copy is stored.
+    const stored = await storedPicture(path.basename(served.address));
     expect(stored.equals(served.bytes)).toBe(true);
   });
 
@@ -251,8 +262,8 @@ describe('pictures are stored as clean copies', () => {
 });
 
 describe('deleteUser', () => {
-  const count = (table: string, userId: number) =>
-    service.app.velumi.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`).pluck().get(userId);
+  const count = async (table: string, userId: number) =>
+    (await service.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`, [userId]))[0].n;
 
   async function userWithEverything() {
     const user = await service.signUp();
@@ -290,9 +301,9 @@ describe('deleteUser', () => {
     });
     expect(answer.status).toBe(403);
     for (const user of [alice, bob]) {
-      expect(count('activities', user.id)).toBe(1);
-      expect(count('access_tokens', user.id)).toBe(1);
-      expect(count('device_tokens', user.id)).toBe(1);
+      expect(await count('activities', user.id)).toBe(1);
+      expect(await count('access_tokens', user.id)).toBe(1);
+      expect(await count('device_tokens', user.id)).toBe(1);
       expect(await uploads()).toContain(user.picture);
     }
     expect(
@@ -308,7 +319,7 @@ describe('deleteUser', () => {
     });
     expect(answer.status).toBe(200);
     for (const table of ['activities', 'access_tokens', 'device_tokens', 'reset_codes']) {
-      expect(count(table, user.id)).toBe(0);
+      expect(await count(table, user.id)).toBe(0);
     }
     expect(await uploads()).not.toContain(user.picture);
     expect((await service.call('GET', '/api/v1/getAuthUser', { token: user.token })).status).toBe(401);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { activitySql } from '../src/db/stores/activities_store.js';
-import { startService, type TestService } from './helpers.js';
+import { sqliteOf, startService, type TestService } from './helpers.js';
 
 let service: TestService;
 beforeAll(async () => {
@@ -10,7 +10,7 @@ afterAll(() => service.close());
 
 const planOf = (sql: string) => {
   const parameters = Array.from(sql.matchAll(/\?/g), () => '1');
-  return service.app.velumi.db
+  return sqliteOf(service.app.velumi.storage)
     .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
     .all(...parameters)
     .map((step) => step.detail);

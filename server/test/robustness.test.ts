@@ -130,7 +130,7 @@ describe('unexpected faults', () => {
     const broken = await startService();
     try {
       const { token } = await broken.signUp();
-      broken.app.velumi.db.close();
+      await broken.app.velumi.storage.close();
       const answer = await broken.call('GET', '/api/v1/get-all-categories', { token });
       expect(answer.status).toBe(500);
       expect(answer.body).toEqual({ success: false, message: 'Something went wrong. Please try again.' });
@@ -142,6 +142,20 @@ describe('unexpected faults', () => {
   });
 });
 
+/** Everything the database keeps: the SQLite files, or the account tables of PostgreSQL as text. */
+async function storedBytes(): Promise<Buffer> {
+  const sqlite = service.app.velumi.storage.sqlite;
+  if (!sqlite) {
+    const tables = ['users', 'access_tokens', 'reset_codes'];
+    return Buffer.from(
+      JSON.stringify(await Promise.all(tables.map((table) => service.query(`SELECT * FROM ${table}`)))),
+    );
+  }
+  sqlite.pragma('wal_checkpoint(FULL)');
+  const dbFiles = (await readdir(service.dataDir)).filter((name) => name.startsWith('velumi.db'));
+  return Buffer.concat(await Promise.all(dbFiles.map((name) => readFile(path.join(service.dataDir, name)))));
+}
+
 describe('secrets', () => {
   it('keeps passwords and tokens out of the database file and the logs', async () => {
     const password = 'correct-horse-battery-staple';
@@ -150,10 +164,7 @@ describe('secrets', () => {
     const second = (login.body.data as { token: string }).token;
     await service.call('GET', '/api/v1/getAuthUser', { token: user.token });
     await service.call('GET', '/api/v1/getAuthUser', { token: `Bearer ${second}` });
-    service.app.velumi.db.pragma('wal_checkpoint(FULL)');
-
-    const dbFiles = (await readdir(service.dataDir)).filter((name) => name.startsWith('velumi.db'));
-    const stored = Buffer.concat(await Promise.all(dbFiles.map((name) => readFile(path.join(service.dataDir, name)))));
+    const stored = await storedBytes();
     const logs = service.logs();
     expect(logs.length).toBeGreaterThan(0);
     for (const secret of [password, user.token, second]) {

@@ -1,10 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Config } from '../config.js';
-import { openDatabase } from '../db/connection.js';
-import { createNotificationsStore } from '../db/stores/notifications_store.js';
+import { openStorage } from '../db/storage.js';
 import { readServiceAccount, sendPush } from '../push/fcm.js';
-import { seedDatabase } from '../seed/seed.js';
 
 export const USAGE = 'Usage: npm run notify -w server -- "title" "text"';
 
@@ -21,30 +18,29 @@ export async function runNotify(
     return 2;
   }
   mkdirSync(config.dataDir, { recursive: true });
-  const db = openDatabase(path.join(config.dataDir, 'velumi.db'));
+  const storage = await openStorage(config, new Date(), { checkpoints: false });
   try {
-    seedDatabase(db, new Date());
-    const store = createNotificationsStore(db);
-    const id = store.insert({ title, description: text }, new Date().toISOString());
+    const store = storage.stores.notifications;
+    const id = await store.insert({ title, description: text }, new Date().toISOString());
     out(`Notification ${id} added to the list.`);
     if (!config.firebaseCredentials) {
       out('No FIREBASE_CREDENTIALS set: nothing pushed.');
       return 0;
     }
-    const targets = store.pushTargets();
+    const targets = await store.pushTargets();
     const result = await sendPush(
       readServiceAccount(config.firebaseCredentials),
       targets,
       { title, body: text },
       fetchImpl,
     );
-    for (const token of result.stale) store.dropDeviceToken(token);
-    if (result.sent > 0) store.markSent(id, Math.floor(Date.now() / 1000), new Date().toISOString());
+    for (const token of result.stale) await store.dropDeviceToken(token);
+    if (result.sent > 0) await store.markSent(id, Math.floor(Date.now() / 1000), new Date().toISOString());
     out(
       `Pushed to ${result.sent} of ${targets.length} devices (${result.failed} failed, ${result.stale.length} gone).`,
     );
     return result.failed > 0 ? 1 : 0;
   } finally {
-    db.close();
+    await storage.close();
   }
 }

@@ -19,16 +19,16 @@ export function requireAccount(app: FastifyInstance) {
     const token = tokenFromHeader(request.headers.authorization);
     if (!token) throw refuse(401, 'Please log in to continue.');
     const tokenHash = hashToken(token);
-    const found = tokens.find(tokenHash);
+    const found = await tokens.find(tokenHash);
     if (!found) throw ended();
     const nowMs = app.velumi.now().getTime();
     const idleMs = nowMs - found.last_used_ms;
     if (idleMs > idleLimitMs) {
-      tokens.revoke(tokenHash);
+      await tokens.revoke(tokenHash);
       throw ended();
     }
     // Written at most once an interval, not on every request.
-    if (idleMs >= TOKEN_TOUCH_INTERVAL_MS) tokens.touch(tokenHash, nowMs);
+    if (idleMs >= TOKEN_TOUCH_INTERVAL_MS) await tokens.touch(tokenHash, nowMs);
     request.account = { id: found.user_id };
     request.accessTokenHash = tokenHash;
   };
@@ -40,8 +40,8 @@ export function currentAccount(request: FastifyRequest): Account {
 }
 
 /** The signed-in user's whole record, for the routes that show or change it. */
-export function currentUser(app: FastifyInstance, request: FastifyRequest): UserRow {
-  const user = app.velumi.users.byId(currentAccount(request).id);
+export async function currentUser(app: FastifyInstance, request: FastifyRequest): Promise<UserRow> {
+  const user = await app.velumi.users.byId(currentAccount(request).id);
   if (!user) throw ended();
   return user;
 }

@@ -15,12 +15,12 @@ export const activityPlugin: ZodPlugin = async (app) => {
   const { activities, catalogue, config } = app.velumi;
 
   /** Seconds until this user may store another session; 0 while under both limits. */
-  function uploadWait(userId: number, now: Date): number {
+  async function uploadWait(userId: number, now: Date): Promise<number> {
     for (const [windowMs, limit] of [
       [MINUTE_MS, config.uploadsPerMinute],
       [DAY_MS, config.uploadsPerDay],
     ] as const) {
-      const { count, oldest } = activities.uploadsSince(userId, new Date(now.getTime() - windowMs).toISOString());
+      const { count, oldest } = await activities.uploadsSince(userId, new Date(now.getTime() - windowMs).toISOString());
       if (count >= limit && oldest)
         return Math.max(1, Math.ceil((Date.parse(oldest) + windowMs - now.getTime()) / 1000));
     }
@@ -41,19 +41,19 @@ export const activityPlugin: ZodPlugin = async (app) => {
       const user = currentAccount(request);
       const input = request.body;
       // A retry of an upload whose answer was lost: the first one stands.
-      const saved = input.client_id && activities.savedWithClientId(user.id, input.client_id);
+      const saved = input.client_id && (await activities.savedWithClientId(user.id, input.client_id));
       if (saved) return ok(SAVED, storedActivityOf(saved));
       const now = app.velumi.now();
-      const waitSeconds = uploadWait(user.id, now);
+      const waitSeconds = await uploadWait(user.id, now);
       if (waitSeconds > 0) {
         reply.header('Retry-After', String(waitSeconds));
         throw refuse(429, 'You have saved many sessions in a short time. Please try again later.');
       }
-      if (input.cate_id !== null && !catalogue.hasCategory(input.cate_id)) {
+      if (input.cate_id !== null && !(await catalogue.hasCategory(input.cate_id))) {
         throw refuse(400, 'This category does not exist.');
       }
       // The day is decided once, where the user is, and stays with the session.
-      const row = activities.insert(user.id, input, dayKey(userDay(request, now)), now.toISOString());
+      const row = await activities.insert(user.id, input, dayKey(userDay(request, now)), now.toISOString());
       return ok(SAVED, storedActivityOf(row));
     },
   );
@@ -63,7 +63,7 @@ export const activityPlugin: ZodPlugin = async (app) => {
     { ...protectedRoute, schema: { ...docs, response: todayTotalAnswers } },
     async (request) => {
       const user = currentAccount(request);
-      const totals = activities.totalsOfDay(user.id, dayKey(userDay(request)));
+      const totals = await activities.totalsOfDay(user.id, dayKey(userDay(request)));
       // A day without sessions has no totals yet: the app then shows "0" rather than "0.00".
       if (totals.sessions === 0) return ok("Today's activity", []);
       return ok("Today's activity", [

@@ -10,14 +10,14 @@ import { currentAccount, requireAccount } from './access.js';
 
 /** Sign-up, log-in and log-out. */
 export const authPlugin: ZodPlugin = async (app) => {
-  const { users, tokens, config } = app.velumi;
+  const { users, tokens, storage, config } = app.velumi;
   const now = () => app.velumi.now();
   const limited = accountRouteLimit(config);
 
-  function issueToken(userId: number): string {
+  async function issueToken(userId: number, store = tokens): Promise<string> {
     const token = newAccessToken();
-    tokens.removeIdleOf(userId, now().getTime() - config.tokenIdleDays * 24 * 60 * 60 * 1000);
-    tokens.insert(hashToken(token), userId, now());
+    await store.removeIdleOf(userId, now().getTime() - config.tokenIdleDays * 24 * 60 * 60 * 1000);
+    await store.insert(hashToken(token), userId, now());
     return token;
   }
 
@@ -26,11 +26,15 @@ export const authPlugin: ZodPlugin = async (app) => {
     { schema: { body: signupBody, response: signedInAnswers, tags: ['account'] }, config: limited },
     async (request) => {
       const { firstname, lastname, email, password } = request.body;
-      if (users.byEmail(email)) throw refuse(409, 'An account with this email already exists.');
+      if (await users.byEmail(email)) throw refuse(409, 'An account with this email already exists.');
       const passwordHash = await hashPassword(password);
-      const user = users.insert({ firstname, lastname, email, passwordHash }, now().toISOString());
-      if (!user) throw refuse(409, 'An account with this email already exists.');
-      const token = issueToken(user.id);
+      // The account and its first token are stored together or not at all.
+      const signedIn = await storage.transaction(async (tx) => {
+        const user = await tx.users.insert({ firstname, lastname, email, passwordHash }, now().toISOString());
+        return user && { user, token: await issueToken(user.id, tx.tokens) };
+      });
+      if (!signedIn) throw refuse(409, 'An account with this email already exists.');
+      const { user, token } = signedIn;
       return ok('Your account has been created.', signedInOf(user, publicBase(config.publicBaseUrl, request), token));
     },
   );
@@ -39,11 +43,11 @@ export const authPlugin: ZodPlugin = async (app) => {
     '/login',
     { schema: { body: loginBody, response: signedInAnswers, tags: ['account'] }, config: limited },
     async (request) => {
-      const user = users.byEmail(request.body.email);
+      const user = await users.byEmail(request.body.email);
       // An unknown address costs the same hashing as a wrong password, so timing tells nothing.
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? (await decoyHash));
       if (!user || !matches) throw refuse(400, 'The email or password is incorrect.');
-      const token = issueToken(user.id);
+      const token = await issueToken(user.id);
       return ok('Logged in successfully.', signedInOf(user, publicBase(config.publicBaseUrl, request), token));
     },
   );
@@ -56,7 +60,7 @@ export const authPlugin: ZodPlugin = async (app) => {
     },
     async (request) => {
       currentAccount(request);
-      if (request.accessTokenHash) tokens.revoke(request.accessTokenHash);
+      if (request.accessTokenHash) await tokens.revoke(request.accessTokenHash);
       return ok('You have been logged out.');
     },
   );

@@ -16,7 +16,7 @@ export const cataloguePlugin: ZodPlugin = async (app) => {
     async () =>
       ok(
         'Durations',
-        catalogue.durations().map((row) => ({
+        (await catalogue.durations()).map((row) => ({
           id: row.id,
           time_duration: row.time_duration,
           createdAt: row.created_at,
@@ -28,7 +28,7 @@ export const cataloguePlugin: ZodPlugin = async (app) => {
   app.get('/get-all-categories', { ...protectedRoute, schema: { ...docs, response: categoryListAnswers } }, async () =>
     ok(
       'Categories',
-      catalogue.categories().map((row) => ({
+      (await catalogue.categories()).map((row) => ({
         id: row.id,
         cate_name: row.cate_name,
         title: row.title,
@@ -44,7 +44,7 @@ export const cataloguePlugin: ZodPlugin = async (app) => {
     { ...protectedRoute, schema: { ...docs, querystring: audioQuery, response: audioAnswers } },
     async (request) => {
       const { time_duration_id, cate_id, audio_type } = request.query;
-      const row = catalogue.audio(time_duration_id, cate_id, audio_type);
+      const row = await catalogue.audio(time_duration_id, cate_id, audio_type);
       if (!row) throw refuse(404, 'There is no audio for this duration, category and kind.');
       // The address is only handed out once its file can be played.
       await audio.ensure(row);

@@ -58,7 +58,7 @@ export const historyPlugin: ZodPlugin = async (app) => {
       };
       if (!isRealDay(day)) throw refuse(400, 'This date does not exist.');
       const key = dayKey(day);
-      const first = activities.pageOfDay(user.id, key, DAY_PAGE);
+      const first = await activities.pageOfDay(user.id, key, DAY_PAGE);
       if (first.length < DAY_PAGE) return ok(DAY_MESSAGE, first.map(listedActivityOf));
       // A long day is sent as it is read, so neither its size nor its time holds up anyone else.
       const next = (last: ActivityRow) => activities.pageOfDay(user.id, key, DAY_PAGE, last);
@@ -74,17 +74,17 @@ export const historyPlugin: ZodPlugin = async (app) => {
     async (request) => {
       const user = currentAccount(request);
       const { step_month, step_year } = request.query;
-      const version = activities.historyVersion(user.id);
+      const version = await activities.historyVersion(user.id);
       if (step_month === '') {
         // Month totals of the whole history, or of one year when only the year is given.
         const year = step_year ? Number(step_year) : undefined;
-        return answers.get(`${user.id} ${step_year}`, version, () =>
-          ok('Step history', byKind(activities.monthTotals(user.id, year), monthRecord)),
+        return answers.get(`${user.id} ${step_year}`, version, async () =>
+          ok('Step history', byKind(await activities.monthTotals(user.id, year), monthRecord)),
         );
       }
       const month = monthKey(step_year ? Number(step_year) : userDay(request).year, monthNumber(step_month));
-      return answers.get(`${user.id} ${month}`, version, () =>
-        ok('Step history', byKind(activities.dayTotals(user.id, month), dayRecord)),
+      return answers.get(`${user.id} ${month}`, version, async () =>
+        ok('Step history', byKind(await activities.dayTotals(user.id, month), dayRecord)),
       );
     },
   );

@@ -16,7 +16,7 @@ export const notificationsPlugin: ZodPlugin = async (app) => {
     async (request) => {
       const user = currentAccount(request);
       const { device_token, device_type } = request.body;
-      notifications.saveDeviceToken(user.id, device_type, device_token, app.velumi.now().toISOString());
+      await notifications.saveDeviceToken(user.id, device_type, device_token, app.velumi.now().toISOString());
       return ok('Device token saved.');
     },
   );
@@ -27,7 +27,7 @@ export const notificationsPlugin: ZodPlugin = async (app) => {
     async () =>
       ok(
         'Notifications',
-        notifications.list().map((row) => ({
+        (await notifications.list()).map((row) => ({
           thumbnail: row.thumbnail,
           id: row.id,
           title: row.title,
@@ -41,7 +41,7 @@ export const notificationsPlugin: ZodPlugin = async (app) => {
   );
 
   app.get('/get-about', { ...protectedRoute, schema: { ...docs, response: aboutAnswers } }, async () => {
-    const row = notifications.about();
+    const row = await notifications.about();
     if (!row) throw refuse(404, 'There is no About Us text yet.');
     return ok('About Us', { id: row.id, about: row.about, createdAt: row.created_at, updatedAt: row.updated_at });
   });

@@ -23,17 +23,17 @@ const RESET_REFUSAL = 'Please verify the code sent to your email first.';
 
 /** The password reset by an e-mailed code: mail it, check it, then set the new password with it. */
 export const passwordResetPlugin: ZodPlugin = async (app) => {
-  const { users, tokens, resetCodes, mailer, secret, config } = app.velumi;
+  const { users, resetCodes, storage, mailer, secret, config } = app.velumi;
   const now = () => app.velumi.now().getTime();
   const limited = accountRouteLimit(config);
 
-  const lockedOut = (emailNorm: string, nowMs: number) =>
-    resetCodes.failuresSince(emailNorm, nowMs - FAILED_TRIES_WINDOW_MS) >= MAX_FAILED_TRIES_PER_WINDOW;
+  const lockedOut = async (emailNorm: string, nowMs: number, codes = resetCodes) =>
+    (await codes.failuresSince(emailNorm, nowMs - FAILED_TRIES_WINDOW_MS)) >= MAX_FAILED_TRIES_PER_WINDOW;
 
   /** The address's code while guesses at it still count: not used up by wrong tries, address not locked. */
-  function openCode(emailNorm: string, nowMs: number): ResetCodeRow | undefined {
-    const row = resetCodes.get(emailNorm);
-    if (!row || row.failed_tries >= MAX_TRIES_PER_CODE || lockedOut(emailNorm, nowMs)) return undefined;
+  async function openCode(emailNorm: string, nowMs: number, codes = resetCodes): Promise<ResetCodeRow | undefined> {
+    const row = await codes.get(emailNorm);
+    if (!row || row.failed_tries >= MAX_TRIES_PER_CODE || (await lockedOut(emailNorm, nowMs, codes))) return undefined;
     return row;
   }
 
@@ -41,8 +41,8 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
     sameHash(row.code_hash, hashResetCode(secret, row.email_norm, code));
 
   /** The code the user verified, still within its time and still open. */
-  function verifiedCode(emailNorm: string, nowMs: number): ResetCodeRow | undefined {
-    const row = openCode(emailNorm, nowMs);
+  async function verifiedCode(emailNorm: string, nowMs: number, codes = resetCodes): Promise<ResetCodeRow | undefined> {
+    const row = await openCode(emailNorm, nowMs, codes);
     if (row?.verified_ms == null || nowMs - row.verified_ms > VERIFIED_LIFETIME_MS) return undefined;
     return row;
   }
@@ -54,11 +54,11 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
       const emailNorm = normaliseEmail(request.body.email);
       const nowMs = now();
       // Counted for every address, known or not, so the limit itself reveals nothing.
-      if (resetCodes.countRequest(emailNorm, nowMs, HOUR_MS) > CODE_REQUESTS_PER_HOUR) {
+      if ((await resetCodes.countRequest(emailNorm, nowMs, HOUR_MS)) > CODE_REQUESTS_PER_HOUR) {
         throw refuse(429, 'Too many codes were asked for this email. Please try again later.');
       }
-      const user = users.byEmail(emailNorm);
-      if (user && lockedOut(emailNorm, nowMs)) {
+      const user = await users.byEmail(emailNorm);
+      if (user && (await lockedOut(emailNorm, nowMs))) {
         // A code mailed now would be refused: tell the owner why instead.
         mailer.send({
           to: user.email,
@@ -67,7 +67,7 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
         });
       } else if (user) {
         const code = newResetCode();
-        resetCodes.replace(emailNorm, user.id, hashResetCode(secret, emailNorm, code), nowMs);
+        await resetCodes.replace(emailNorm, user.id, hashResetCode(secret, emailNorm, code), nowMs);
         mailer.send({
           to: user.email,
           subject: 'Your Velumi code',
@@ -84,13 +84,13 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
     async (request) => {
       const emailNorm = normaliseEmail(request.body.email);
       const nowMs = now();
-      const row = openCode(emailNorm, nowMs);
+      const row = await openCode(emailNorm, nowMs);
       if (!row || nowMs - row.created_ms > CODE_LIFETIME_MS) throw refuse(400, CODE_REFUSAL);
       if (!matches(row, request.body.otp)) {
-        resetCodes.recordFailedTry(emailNorm, nowMs, FAILED_TRIES_WINDOW_MS);
+        await resetCodes.recordFailedTry(emailNorm, nowMs, FAILED_TRIES_WINDOW_MS);
         throw refuse(400, CODE_REFUSAL);
       }
-      resetCodes.markVerified(emailNorm, nowMs);
+      await resetCodes.markVerified(emailNorm, nowMs);
       return ok('Your code is verified.');
     },
   );
@@ -101,22 +101,24 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
     async (request) => {
       const { email, otp, password } = request.body;
       const emailNorm = normaliseEmail(email);
-      const row = verifiedCode(emailNorm, now());
+      const row = await verifiedCode(emailNorm, now());
       if (!row) throw refuse(403, RESET_REFUSAL);
       if (!matches(row, otp)) {
-        resetCodes.recordFailedTry(emailNorm, now(), FAILED_TRIES_WINDOW_MS);
+        await resetCodes.recordFailedTry(emailNorm, now(), FAILED_TRIES_WINDOW_MS);
         throw refuse(403, RESET_REFUSAL);
       }
       const passwordHash = await hashPassword(password);
       // Checked again after hashing: a parallel reset may have used the code meanwhile.
-      const changed = app.velumi.db.transaction(() => {
-        const current = verifiedCode(emailNorm, now());
+      const changed = await storage.transaction(async (tx) => {
+        // Taking the code row first keeps a parallel reset out until this one ends.
+        if (!(await tx.resetCodes.lock(emailNorm))) return false;
+        const current = await verifiedCode(emailNorm, now(), tx.resetCodes);
         if (!current || current.code_hash !== row.code_hash) return false;
-        users.setPassword(current.user_id, passwordHash, new Date(now()).toISOString());
-        tokens.revokeAllOf(current.user_id);
-        resetCodes.remove(emailNorm);
+        await tx.users.setPassword(current.user_id, passwordHash, new Date(now()).toISOString());
+        await tx.tokens.revokeAllOf(current.user_id);
+        await tx.resetCodes.remove(emailNorm);
         return true;
-      })();
+      });
       if (!changed) throw refuse(403, RESET_REFUSAL);
       return ok('Your password has been changed.');
     },

@@ -16,21 +16,21 @@ import { currentAccount, currentUser, requireAccount } from './access.js';
 
 /** The signed-in user's own record: reading, editing with a picture, the notification switch, deletion. */
 export const profilePlugin: ZodPlugin = async (app) => {
-  const { users, uploadsDir, config } = app.velumi;
+  const { users, pictures, storage, config } = app.velumi;
   const protectedRoute = { onRequest: requireAccount(app) };
   const docs = { tags: ['profile'], security: [{ token: [] }] };
 
   app.get('/getAuthUser', { ...protectedRoute, schema: { ...docs, response: profileAnswers } }, async (request) =>
-    ok('Profile', profileOf(currentUser(app, request), publicBase(config.publicBaseUrl, request))),
+    ok('Profile', profileOf(await currentUser(app, request), publicBase(config.publicBaseUrl, request))),
   );
 
   app.post(
     '/update-notification-setting',
     { ...protectedRoute, schema: { ...docs, body: notificationSettingBody, response: notificationSettingAnswers } },
     async (request) => {
-      const user = currentUser(app, request);
+      const user = await currentUser(app, request);
       const on = request.body.notification_setting;
-      users.setNotification(user.id, on, app.velumi.now().toISOString());
+      await users.setNotification(user.id, on, app.velumi.now().toISOString());
       return ok(on ? 'Notifications are on.' : 'Notifications are off.', {
         id: user.id,
         email: user.email,
@@ -49,17 +49,26 @@ export const profilePlugin: ZodPlugin = async (app) => {
     async (request) => {
       const user = currentAccount(request);
       const { firstname, lastname, profile_image } = request.body;
-      const picture = profile_image ? await storePicture(uploadsDir, profile_image) : undefined;
-      // Read and written without a pause in between, so parallel uploads cannot orphan a file.
-      const previous = users.byId(user.id)?.profile_image ?? null;
+      const picture = profile_image ? await storePicture(pictures, profile_image) : undefined;
+      let previous: string | null;
       try {
-        users.setProfile(user.id, { firstname, lastname }, picture ?? previous, app.velumi.now().toISOString());
+        // The old name is read and replaced in one transaction, so parallel uploads cannot orphan a picture.
+        previous = await storage.transaction(async (tx) => {
+          const before = (await tx.users.byIdForUpdate(user.id))?.profile_image ?? null;
+          await tx.users.setProfile(
+            user.id,
+            { firstname, lastname },
+            picture ?? before,
+            app.velumi.now().toISOString(),
+          );
+          return before;
+        });
       } catch (error) {
-        await removePicture(uploadsDir, picture ?? null);
+        await removePicture(pictures, picture ?? null);
         throw error;
       }
-      if (picture) await removePicture(uploadsDir, previous);
-      const updated = users.byId(user.id);
+      if (picture) await removePicture(pictures, previous);
+      const updated = await users.byId(user.id);
       if (!updated) throw refuse(401, 'Your session has ended. Please log in again.');
       return ok('Your profile has been updated.', profileOf(updated, publicBase(config.publicBaseUrl, request)));
     },
@@ -69,12 +78,13 @@ export const profilePlugin: ZodPlugin = async (app) => {
     '/deleteUser',
     { ...protectedRoute, schema: { ...docs, body: deleteUserBody, response: plainAnswers } },
     async (request) => {
-      const user = currentUser(app, request);
+      const user = await currentUser(app, request);
       if (normaliseEmail(request.body.email) !== user.email_norm) {
         throw refuse(403, 'You can only delete your own account.');
       }
-      users.remove(user.id);
-      await removePicture(uploadsDir, user.profile_image);
+      // One statement: the foreign keys remove sessions, tokens, device tokens and codes with the user.
+      await users.remove(user.id);
+      await removePicture(pictures, user.profile_image);
       return ok('Your account has been deleted.');
     },
   );

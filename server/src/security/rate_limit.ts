@@ -1,23 +1,24 @@
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { Config } from '../config.js';
+import type { RateLimitsStore } from '../db/stores/rate_limits_store.js';
 
 /** Route options of the account routes: so many requests per minute and client address. */
 export const accountRouteLimit = (config: Config) => ({
   rateLimit: { max: config.authRateLimitPerMinute, timeWindow: 60_000 },
 });
 
-interface Window {
-  count: number;
-  startMs: number;
-}
+/** Windows are swept at most this often, and those older than a day go. */
+const SWEEP_INTERVAL_MS = 60_000;
+const KEEP_MS = 24 * 60 * 60 * 1000;
 
 /**
- * A fixed-window counter store for @fastify/rate-limit that runs on the service's clock, so the
- * limits move with it. At most `capacity` client addresses are kept; the least recently seen goes first.
+ * A fixed-window counter store for @fastify/rate-limit kept in the database, so every instance
+ * counts against the same limit, and run on the service's clock, so the limits move with it.
  */
-export function clockedRateLimitStore(now: () => Date, capacity = 10_000): FastifyRateLimitStoreCtor {
-  class ClockedStore implements FastifyRateLimitStore {
-    private readonly windows = new Map<string, Window>();
+export function sharedRateLimitStore(store: RateLimitsStore, now: () => Date): FastifyRateLimitStoreCtor {
+  let lastSweepMs = 0;
+  class SharedStore implements FastifyRateLimitStore {
+    constructor(private readonly prefix = '') {}
 
     /** The plugin passes the route's window as a third argument, which its type leaves out. */
     incr(
@@ -26,22 +27,26 @@ export function clockedRateLimitStore(now: () => Date, capacity = 10_000): Fasti
       timeWindow = 60_000,
     ) {
       const nowMs = now().getTime();
-      let window = this.windows.get(key);
-      if (!window || window.startMs + timeWindow <= nowMs) window = { count: 0, startMs: nowMs };
-      // Re-inserted so the map's order is the order of last use.
-      this.windows.delete(key);
-      if (this.windows.size >= capacity) {
-        const oldest = this.windows.keys().next();
-        if (!oldest.done) this.windows.delete(oldest.value);
+      let sweep: Promise<unknown> = Promise.resolve();
+      // A clock moved back (tests do) sweeps too.
+      if (nowMs - lastSweepMs >= SWEEP_INTERVAL_MS || nowMs < lastSweepMs) {
+        lastSweepMs = nowMs;
+        sweep = store.removeStartedBefore(nowMs - KEEP_MS);
       }
-      window.count++;
-      this.windows.set(key, window);
-      callback(null, { current: window.count, ttl: window.startMs + timeWindow - nowMs });
+      sweep
+        .then(() => store.count(`${this.prefix}${key}`, nowMs, timeWindow))
+        .then(
+          (window) => callback(null, { current: window.count, ttl: window.start_ms + timeWindow - nowMs }),
+          (error: Error) => callback(error),
+        );
     }
 
-    child(): FastifyRateLimitStore {
-      return new ClockedStore();
+    child(routeOptions: Parameters<FastifyRateLimitStore['child']>[0]): FastifyRateLimitStore {
+      // The plugin passes the route under `routeInfo`, which its type leaves out too.
+      const { method, url } = (routeOptions as unknown as { routeInfo: { method: string | string[]; url: string } })
+        .routeInfo;
+      return new SharedStore(`${[method].flat().join(',')} ${url} `);
     }
   }
-  return ClockedStore;
+  return SharedStore as unknown as FastifyRateLimitStoreCtor;
 }

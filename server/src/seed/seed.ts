@@ -1,48 +1,54 @@
-import type { Db } from '../db/connection.js';
+import type { Sql } from '../db/sql.js';
 import * as data from './seed_data.js';
 
-const isEmpty = (db: Db, table: string) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() === 0;
+const isEmpty = async (db: Sql, table: string) =>
+  (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n === 0;
 
 /** Fills the catalogue, About Us and the first notifications once, into an empty database. */
-export function seedDatabase(db: Db, now: Date): void {
+export async function seedDatabase(sql: Sql, now: Date): Promise<void> {
   const stamp = now.toISOString();
-  db.transaction(() => {
-    if (isEmpty(db, 'time_durations')) {
-      const insert = db.prepare(
-        'INSERT INTO time_durations (time_duration, seconds, created_at, updated_at) VALUES (?, ?, ?, ?)',
-      );
-      for (const duration of data.durations) insert.run(duration.time_duration, duration.seconds, stamp, stamp);
+  await sql.transaction(async (db) => {
+    if (await isEmpty(db, 'time_durations')) {
+      for (const duration of data.durations) {
+        await db.run(
+          'INSERT INTO time_durations (time_duration, seconds, created_at, updated_at) VALUES (?, ?, ?, ?)',
+          [duration.time_duration, duration.seconds, stamp, stamp],
+        );
+      }
     }
-    if (isEmpty(db, 'categories')) {
-      const insert = db.prepare(
-        'INSERT INTO categories (cate_name, title, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-      );
+    if (await isEmpty(db, 'categories')) {
       for (const category of data.categories) {
-        insert.run(category.cate_name, category.title, category.description, stamp, stamp);
+        await db.run(
+          'INSERT INTO categories (cate_name, title, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+          [category.cate_name, category.title, category.description, stamp, stamp],
+        );
       }
     }
     // Every duration, category and kind has its audio record, also for catalogue rows added later.
-    db.prepare(
-      `INSERT OR IGNORE INTO audios (time_duration_id, cate_id, audio_type, created_at, updated_at)
+    await db.run(
+      `INSERT INTO audios (time_duration_id, cate_id, audio_type, created_at, updated_at)
        SELECT time_durations.id, categories.id, kinds.kind, ?, ?
-       FROM time_durations, categories, (SELECT 'lyrical' AS kind UNION ALL SELECT 'music') AS kinds`,
-    ).run(stamp, stamp);
-    if (isEmpty(db, 'about')) {
-      db.prepare('INSERT INTO about (about, created_at, updated_at) VALUES (?, ?, ?)').run(
+       FROM time_durations, categories, (SELECT 'lyrical' AS kind UNION ALL SELECT 'music') AS kinds
+       ORDER BY time_durations.id, categories.id, kinds.kind
+       ON CONFLICT DO NOTHING`,
+      [stamp, stamp],
+    );
+    if (await isEmpty(db, 'about')) {
+      await db.run('INSERT INTO about (about, created_at, updated_at) VALUES (?, ?, ?)', [
         data.aboutHtml,
         stamp,
         stamp,
-      );
+      ]);
     }
-    if (isEmpty(db, 'notifications')) {
-      const insert = db.prepare(
-        'INSERT INTO notifications (title, description, thumbnail, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-      );
-      data.notifications.forEach((note, index) => {
+    if (await isEmpty(db, 'notifications')) {
+      for (const [index, note] of data.notifications.entries()) {
         // A second apart, so the list has a stable newest-first order.
         const created = new Date(now.getTime() - (data.notifications.length - index) * 1000).toISOString();
-        insert.run(note.title, note.description, '', created, created);
-      });
+        await db.run(
+          'INSERT INTO notifications (title, description, thumbnail, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+          [note.title, note.description, '', created, created],
+        );
+      }
     }
-  })();
+  });
 }

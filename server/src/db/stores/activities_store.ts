@@ -1,4 +1,4 @@
-import type { Db } from '../connection.js';
+import type { Sql } from '../sql.js';
 
 export interface ActivityRow {
   id: number;
@@ -76,25 +76,13 @@ export const activitySql = {
   savedWithClientId: `SELECT ${savedColumns} FROM activities WHERE user_id = ? AND client_id = ?`,
 };
 
-export function createActivitiesStore(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO activities (user_id, client_id, cate_id, activity_type, steps, calorie, bpm, distance, activity_time,
-       activity_image, activity_date, created_at, updated_at)
-     VALUES (@user_id, @client_id, @cate_id, @activity_type, @steps, @calorie, @bpm, @distance, @activity_time,
-       @activity_image, @activity_date, @created_at, @created_at)`,
-  );
-  const byClientId = db.prepare<[number, string], SavedActivity>(activitySql.savedWithClientId);
-  const dayTotals = db.prepare<[number, string], { sessions: number; steps: number; calorie: number; bpm: number }>(
-    activitySql.totalsOfDay,
-  );
-  const dayPage = db.prepare<[number, string, string, number, number], ActivityRow>(activitySql.pageOfDay);
-  const uploadsSince = db.prepare<[number, string], { count: number; oldest: string | null }>(activitySql.uploadsSince);
-  const monthTotals = db.prepare<[number, string, string], StepTotalRow>(activitySql.monthTotals);
-  const dayTotalsOfMonth = db.prepare<[number, string, string], StepTotalRow>(activitySql.dayTotals);
-  const historyVersion = db.prepare<[number], number>(activitySql.historyVersion).pluck();
+const insertSql = `INSERT INTO activities (user_id, client_id, cate_id, activity_type, steps, calorie, bpm, distance,
+    activity_time, activity_image, activity_date, created_at, updated_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`;
 
+export function createActivitiesStore(db: Sql) {
   return {
-    insert(userId: number, activity: NewActivity, activityDate: string, now: string): SavedActivity {
+    async insert(userId: number, activity: NewActivity, activityDate: string, now: string): Promise<SavedActivity> {
       const row = {
         user_id: userId,
         client_id: activity.client_id ?? null,
@@ -109,29 +97,38 @@ export function createActivitiesStore(db: Db) {
         activity_date: activityDate,
         created_at: now,
       };
-      const result = insert.run(row);
+      const inserted = await db.get<{ id: number }>(insertSql, [...Object.values(row), now]);
       const { client_id: _clientId, activity_image: _route, ...saved } = row;
-      return { ...saved, id: Number(result.lastInsertRowid), updated_at: now };
+      return { ...saved, id: Number(inserted?.id), updated_at: now };
     },
     /** The session this user already stored under the app's id, if any. */
-    savedWithClientId: (userId: number, clientId: string) => byClientId.get(userId, clientId),
-    totalsOfDay: (userId: number, day: string) =>
-      dayTotals.get(userId, day) ?? { sessions: 0, steps: 0, calorie: 0, bpm: 0 },
+    savedWithClientId: (userId: number, clientId: string) =>
+      db.get<SavedActivity>(activitySql.savedWithClientId, [userId, clientId]),
+    totalsOfDay: async (userId: number, day: string) =>
+      (await db.get<{ sessions: number; steps: number; calorie: number; bpm: number }>(activitySql.totalsOfDay, [
+        userId,
+        day,
+      ])) ?? { sessions: 0, steps: 0, calorie: 0, bpm: 0 },
     /** Up to `limit` sessions of a day, newest first, older than `after` (the last row of the page before). */
     pageOfDay: (userId: number, day: string, limit: number, after?: Pick<ActivityRow, 'created_at' | 'id'>) =>
-      dayPage.all(userId, day, after?.created_at ?? '\uffff', after?.id ?? 0, limit),
+      db.all<ActivityRow>(activitySql.pageOfDay, [userId, day, after?.created_at ?? '\uffff', after?.id ?? 0, limit]),
     /** How many sessions the user stored after an instant, and the first of them. */
-    uploadsSince: (userId: number, sinceIso: string) =>
-      uploadsSince.get(userId, sinceIso) ?? { count: 0, oldest: null },
+    uploadsSince: async (userId: number, sinceIso: string) =>
+      (await db.get<{ count: number; oldest: string | null }>(activitySql.uploadsSince, [userId, sinceIso])) ?? {
+        count: 0,
+        oldest: null,
+      },
     /** Month totals of walks and runs; of one year ("2024") or, without one, of the whole history. */
-    monthTotals(userId: number, year?: number): StepTotalRow[] {
+    monthTotals(userId: number, year?: number): Promise<StepTotalRow[]> {
       const range = year === undefined ? WHOLE_HISTORY : { from: `${year}`, to: `${year + 1}` };
-      return monthTotals.all(userId, range.from, range.to);
+      return db.all<StepTotalRow>(activitySql.monthTotals, [userId, range.from, range.to]);
     },
     /** Changes whenever the user's walks and runs change, and is never the same for two histories. */
-    historyVersion: (userId: number) => historyVersion.get(userId) ?? 0,
+    historyVersion: async (userId: number) =>
+      (await db.get<{ version: number }>(activitySql.historyVersion, [userId]))?.version ?? 0,
     /** Day totals of walks and runs in one month ("2024-03"). */
-    dayTotals: (userId: number, month: string) => dayTotalsOfMonth.all(userId, `${month}-00`, `${month}-99`),
+    dayTotals: (userId: number, month: string) =>
+      db.all<StepTotalRow>(activitySql.dayTotals, [userId, `${month}-00`, `${month}-99`]),
   };
 }
 

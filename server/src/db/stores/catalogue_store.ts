@@ -1,4 +1,4 @@
-import type { Db } from '../connection.js';
+import type { Sql } from '../sql.js';
 
 export interface DurationRow {
   id: number;
@@ -34,21 +34,18 @@ const audioSelect = `SELECT audios.*, time_durations.time_duration, time_duratio
   JOIN time_durations ON time_durations.id = audios.time_duration_id
   JOIN categories ON categories.id = audios.cate_id`;
 
-export function createCatalogueStore(db: Db) {
-  const durations = db.prepare<[], DurationRow>('SELECT * FROM time_durations ORDER BY seconds, id');
-  const categories = db.prepare<[], CategoryRow>('SELECT * FROM categories ORDER BY id');
-  const categoryExists = db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?');
-  const audio = db.prepare<[number, number, string], AudioRow>(
-    `${audioSelect} WHERE audios.time_duration_id = ? AND audios.cate_id = ? AND audios.audio_type = ?`,
-  );
-  const allAudio = db.prepare<[], AudioRow>(`${audioSelect} ORDER BY time_durations.seconds, audios.id`);
-
+export function createCatalogueStore(db: Sql) {
   return {
-    durations: () => durations.all(),
-    categories: () => categories.all(),
-    hasCategory: (id: number) => categoryExists.get(id) !== undefined,
-    audio: (durationId: number, categoryId: number, kind: string) => audio.get(durationId, categoryId, kind),
-    allAudio: () => allAudio.all(),
+    durations: () => db.all<DurationRow>('SELECT * FROM time_durations ORDER BY seconds, id'),
+    categories: () => db.all<CategoryRow>('SELECT * FROM categories ORDER BY id'),
+    hasCategory: async (id: number) =>
+      (await db.get<{ id: number }>('SELECT id FROM categories WHERE id = ?', [id])) !== undefined,
+    audio: (durationId: number, categoryId: number, kind: string) =>
+      db.get<AudioRow>(
+        `${audioSelect} WHERE audios.time_duration_id = ? AND audios.cate_id = ? AND audios.audio_type = ?`,
+        [durationId, categoryId, kind],
+      ),
+    allAudio: () => db.all<AudioRow>(`${audioSelect} ORDER BY time_durations.seconds, audios.id`),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Db } from '../connection.js';
+import type { Sql } from '../sql.js';
 
 export interface ResetCodeRow {
   email_norm: string;
@@ -9,45 +9,52 @@ export interface ResetCodeRow {
   verified_ms: number | null;
 }
 
-export function createResetCodesStore(db: Db) {
-  const get = db.prepare<[string], ResetCodeRow>('SELECT * FROM reset_codes WHERE email_norm = ?');
-  const replace = db.prepare<[string, number, string, number]>(
-    `INSERT OR REPLACE INTO reset_codes (email_norm, user_id, code_hash, created_ms, failed_tries, verified_ms)
-     VALUES (?, ?, ?, ?, 0, NULL)`,
-  );
-  const failedTry = db.prepare<[string]>('UPDATE reset_codes SET failed_tries = failed_tries + 1 WHERE email_norm = ?');
-  const addFailure = db.prepare<[string, number]>('INSERT INTO code_failures (email_norm, failed_ms) VALUES (?, ?)');
-  const pruneFailures = db.prepare<[number]>('DELETE FROM code_failures WHERE failed_ms <= ?');
-  const countFailures = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM code_failures WHERE email_norm = ? AND failed_ms > ?',
-  );
-  const verified = db.prepare<[number, string]>('UPDATE reset_codes SET verified_ms = ? WHERE email_norm = ?');
-  const remove = db.prepare<[string]>('DELETE FROM reset_codes WHERE email_norm = ?');
-  const countRequests = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM code_requests WHERE email_norm = ? AND requested_ms > ?',
-  );
-  const addRequest = db.prepare<[string, number]>('INSERT INTO code_requests (email_norm, requested_ms) VALUES (?, ?)');
-  const pruneRequests = db.prepare<[number]>('DELETE FROM code_requests WHERE requested_ms <= ?');
-
+export function createResetCodesStore(db: Sql) {
+  const countSince = async (tx: Sql, text: string, emailNorm: string, sinceMs: number) =>
+    (await tx.get<{ n: number }>(text, [emailNorm, sinceMs]))?.n ?? 0;
   return {
-    get: (emailNorm: string) => get.get(emailNorm),
+    /** Inside a transaction: holds the address's code row until the end (PostgreSQL; SQLite has one writer). */
+    lock: async (emailNorm: string) =>
+      db.engine === 'sqlite' ||
+      (await db.get('SELECT 1 FROM reset_codes WHERE email_norm = ? FOR UPDATE', [emailNorm])) !== undefined,
+    get: (emailNorm: string) => db.get<ResetCodeRow>('SELECT * FROM reset_codes WHERE email_norm = ?', [emailNorm]),
     replace: (emailNorm: string, userId: number, codeHash: string, nowMs: number) =>
-      replace.run(emailNorm, userId, codeHash, nowMs),
+      db.run(
+        `INSERT INTO reset_codes (email_norm, user_id, code_hash, created_ms, failed_tries, verified_ms)
+         VALUES (?, ?, ?, ?, 0, NULL)
+         ON CONFLICT (email_norm) DO UPDATE SET user_id = excluded.user_id, code_hash = excluded.code_hash,
+           created_ms = excluded.created_ms, failed_tries = 0, verified_ms = NULL`,
+        [emailNorm, userId, codeHash, nowMs],
+      ),
     /** Counts a wrong code against its own code and against the address, whatever code comes next. */
-    recordFailedTry: db.transaction((emailNorm: string, nowMs: number, keepMs: number) => {
-      failedTry.run(emailNorm);
-      pruneFailures.run(nowMs - keepMs);
-      addFailure.run(emailNorm, nowMs);
-    }),
-    failuresSince: (emailNorm: string, sinceMs: number) => countFailures.get(emailNorm, sinceMs)?.n ?? 0,
-    markVerified: (emailNorm: string, nowMs: number) => verified.run(nowMs, emailNorm),
-    remove: (emailNorm: string) => remove.run(emailNorm),
+    recordFailedTry: (emailNorm: string, nowMs: number, keepMs: number) =>
+      db.transaction(async (tx) => {
+        await tx.run('UPDATE reset_codes SET failed_tries = failed_tries + 1 WHERE email_norm = ?', [emailNorm]);
+        await tx.run('DELETE FROM code_failures WHERE failed_ms <= ?', [nowMs - keepMs]);
+        await tx.run('INSERT INTO code_failures (email_norm, failed_ms) VALUES (?, ?)', [emailNorm, nowMs]);
+      }),
+    failuresSince: (emailNorm: string, sinceMs: number) =>
+      countSince(
+        db,
+        'SELECT COUNT(*) AS n FROM code_failures WHERE email_norm = ? AND failed_ms > ?',
+        emailNorm,
+        sinceMs,
+      ),
+    markVerified: (emailNorm: string, nowMs: number) =>
+      db.run('UPDATE reset_codes SET verified_ms = ? WHERE email_norm = ?', [nowMs, emailNorm]),
+    remove: (emailNorm: string) => db.run('DELETE FROM reset_codes WHERE email_norm = ?', [emailNorm]),
     /** Records a request and tells how many came for this address within the window, this one included. */
-    countRequest: db.transaction((emailNorm: string, nowMs: number, windowMs: number) => {
-      pruneRequests.run(nowMs - windowMs);
-      addRequest.run(emailNorm, nowMs);
-      return countRequests.get(emailNorm, nowMs - windowMs)?.n ?? 0;
-    }),
+    countRequest: (emailNorm: string, nowMs: number, windowMs: number) =>
+      db.transaction(async (tx) => {
+        await tx.run('DELETE FROM code_requests WHERE requested_ms <= ?', [nowMs - windowMs]);
+        await tx.run('INSERT INTO code_requests (email_norm, requested_ms) VALUES (?, ?)', [emailNorm, nowMs]);
+        return countSince(
+          tx,
+          'SELECT COUNT(*) AS n FROM code_requests WHERE email_norm = ? AND requested_ms > ?',
+          emailNorm,
+          nowMs - windowMs,
+        );
+      }),
   };
 }
 

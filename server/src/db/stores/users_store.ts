@@ -1,4 +1,4 @@
-import type { Db } from '../connection.js';
+import type { Sql } from '../sql.js';
 
 export interface UserRow {
   id: number;
@@ -15,51 +15,46 @@ export interface UserRow {
 
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
-export function createUsersStore(db: Db) {
-  const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email_norm = ?');
-  const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
-  const insert = db.prepare<[string, string, string, string, string, string, string]>(
-    `INSERT INTO users (firstname, lastname, email, email_norm, password_hash, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const setProfile = db.prepare<[string, string, string | null, string, number]>(
-    'UPDATE users SET firstname = ?, lastname = ?, profile_image = ?, updated_at = ? WHERE id = ?',
-  );
-  const setNotification = db.prepare<[number, string, number]>(
-    'UPDATE users SET notification_setting = ?, updated_at = ? WHERE id = ?',
-  );
-  const setPassword = db.prepare<[string, string, number]>(
-    'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
-  );
-  const remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
+const isUniqueViolation = (error: unknown) => {
+  const code = (error as { code?: string }).code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+};
 
+export function createUsersStore(db: Sql) {
+  const byId = (id: number) => db.get<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
   return {
-    byEmail: (email: string) => byEmail.get(normaliseEmail(email)),
-    byId: (id: number) => byId.get(id),
+    byEmail: (email: string) => db.get<UserRow>('SELECT * FROM users WHERE email_norm = ?', [normaliseEmail(email)]),
+    byId,
+    /** Inside a transaction: the row, kept from other writers until it ends (PostgreSQL; SQLite has one writer). */
+    byIdForUpdate: (id: number) =>
+      db.get<UserRow>(`SELECT * FROM users WHERE id = ?${db.engine === 'postgres' ? ' FOR UPDATE' : ''}`, [id]),
     /** Undefined when the address is taken. */
-    insert(user: { firstname: string; lastname: string; email: string; passwordHash: string }, now: string) {
+    async insert(user: { firstname: string; lastname: string; email: string; passwordHash: string }, now: string) {
       try {
-        const result = insert.run(
-          user.firstname,
-          user.lastname,
-          user.email,
-          normaliseEmail(user.email),
-          user.passwordHash,
-          now,
-          now,
+        return await db.get<UserRow>(
+          `INSERT INTO users (firstname, lastname, email, email_norm, password_hash, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *`,
+          [user.firstname, user.lastname, user.email, normaliseEmail(user.email), user.passwordHash, now, now],
         );
-        return byId.get(Number(result.lastInsertRowid));
       } catch (error) {
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return undefined;
+        if (isUniqueViolation(error)) return undefined;
         throw error;
       }
     },
     setProfile: (id: number, names: { firstname: string; lastname: string }, picture: string | null, now: string) =>
-      setProfile.run(names.firstname, names.lastname, picture, now, id),
-    setNotification: (id: number, on: boolean, now: string) => setNotification.run(on ? 1 : 0, now, id),
-    setPassword: (id: number, passwordHash: string, now: string) => setPassword.run(passwordHash, now, id),
+      db.run('UPDATE users SET firstname = ?, lastname = ?, profile_image = ?, updated_at = ? WHERE id = ?', [
+        names.firstname,
+        names.lastname,
+        picture,
+        now,
+        id,
+      ]),
+    setNotification: (id: number, on: boolean, now: string) =>
+      db.run('UPDATE users SET notification_setting = ?, updated_at = ? WHERE id = ?', [on ? 1 : 0, now, id]),
+    setPassword: (id: number, passwordHash: string, now: string) =>
+      db.run('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', [passwordHash, now, id]),
     /** Sessions, tokens, device tokens and codes go with the user (foreign keys cascade). */
-    remove: (id: number) => remove.run(id).changes > 0,
+    remove: async (id: number) => (await db.run('DELETE FROM users WHERE id = ?', [id])).changes > 0,
   };
 }
 

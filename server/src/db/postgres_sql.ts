@@ -1,0 +1,61 @@
+import pg from 'pg';
+import type { RunResult, Sql } from './sql.js';
+
+// Counts and sums of whole numbers come back as int8/numeric; the stores' values fit a double.
+pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
+pg.types.setTypeParser(pg.types.builtins.NUMERIC, (text) => Number(text));
+
+const numbered = new Map<string, string>();
+/** `?` placeholders become `$1, $2, …`; the statements hold no `?` of their own. */
+function toPositional(text: string): string {
+  let converted = numbered.get(text);
+  if (converted === undefined) {
+    let n = 0;
+    converted = text.replace(/\?/g, () => `$${++n}`);
+    numbered.set(text, converted);
+  }
+  return converted;
+}
+
+type Queryable = pg.Pool | pg.PoolClient;
+
+function over(target: Queryable): Omit<Sql, 'transaction' | 'close'> {
+  const query = (text: string, params: readonly unknown[] = []) =>
+    target.query(toPositional(text), params as unknown[]);
+  return {
+    engine: 'postgres',
+    all: async <Row>(text: string, params?: readonly unknown[]) => (await query(text, params)).rows as Row[],
+    get: async <Row>(text: string, params?: readonly unknown[]) =>
+      (await query(text, params)).rows[0] as Row | undefined,
+    run: async (text: string, params?: readonly unknown[]): Promise<RunResult> => ({
+      changes: (await query(text, params)).rowCount ?? 0,
+    }),
+  };
+}
+
+/** A pool of connections to PostgreSQL behind the stores' interface. */
+export function postgresSql(pool: pg.Pool): Sql {
+  return {
+    ...over(pool),
+    async transaction(work) {
+      const client = await pool.connect();
+      const tx: Sql = { ...over(client), transaction: (inner) => inner(tx), close: async () => {} };
+      try {
+        await client.query('BEGIN');
+        const result = await work(tx);
+        await client.query('COMMIT');
+        return result;
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => {});
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    close: () => pool.end(),
+  };
+}
+
+export function createPool(url: string, size: number): pg.Pool {
+  return new pg.Pool({ connectionString: url, max: size });
+}

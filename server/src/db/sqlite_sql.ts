@@ -1,0 +1,79 @@
+import type Database from 'better-sqlite3';
+import type { Db } from './connection.js';
+import type { RunResult, Sql } from './sql.js';
+
+/**
+ * better-sqlite3 behind the async interface. Statements run synchronously as before; while a
+ * transaction is open, statements from outside it wait, so no other request's write joins it.
+ */
+export function sqliteSql(db: Db): Sql {
+  const statements = new Map<string, Database.Statement<unknown[]>>();
+  const prepare = (text: string) => {
+    let statement = statements.get(text);
+    if (!statement) {
+      statement = db.prepare<unknown[]>(text);
+      statements.set(text, statement);
+    }
+    return statement;
+  };
+  let openTransaction: Promise<unknown> | undefined;
+
+  const direct: Omit<Sql, 'transaction' | 'close'> = {
+    engine: 'sqlite',
+    all: async <Row>(text: string, params: readonly unknown[] = []) =>
+      prepare(text).all(...(params as unknown[])) as Row[],
+    get: async <Row>(text: string, params: readonly unknown[] = []) =>
+      prepare(text).get(...(params as unknown[])) as Row | undefined,
+    run: async (text: string, params: readonly unknown[] = []): Promise<RunResult> => ({
+      changes: prepare(text).run(...(params as unknown[])).changes,
+    }),
+  };
+  const inTransaction: Sql = {
+    ...direct,
+    transaction: (work) => work(inTransaction),
+    close: async () => {},
+  };
+
+  return {
+    engine: 'sqlite',
+    async all(text, params) {
+      // No await between the check and the statement: nothing can open a transaction in between.
+      while (openTransaction) await openTransaction.catch(() => {});
+      return direct.all(text, params);
+    },
+    async get(text, params) {
+      // No await between the check and the statement: nothing can open a transaction in between.
+      while (openTransaction) await openTransaction.catch(() => {});
+      return direct.get(text, params);
+    },
+    async run(text, params) {
+      // No await between the check and the statement: nothing can open a transaction in between.
+      while (openTransaction) await openTransaction.catch(() => {});
+      return direct.run(text, params);
+    },
+    async transaction(work) {
+      // No await between the check and the statement: nothing can open a transaction in between.
+      while (openTransaction) await openTransaction.catch(() => {});
+      db.exec('BEGIN IMMEDIATE');
+      const done = (async () => {
+        try {
+          const result = await work(inTransaction);
+          db.exec('COMMIT');
+          return result;
+        } catch (error) {
+          if (db.inTransaction) db.exec('ROLLBACK');
+          throw error;
+        }
+      })();
+      openTransaction = done;
+      try {
+        return await done;
+      } finally {
+        openTransaction = undefined;
+      }
+    },
+    async close() {
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,89 @@
+import path from 'node:path';
+import type { Config } from '../config.js';
+import { seedDatabase } from '../seed/seed.js';
+import { startCheckpoints } from './checkpoints.js';
+import { type Db, openDatabase } from './connection.js';
+import { migratePostgres } from './postgres_migrate.js';
+import { createPool, postgresSql } from './postgres_sql.js';
+import type { Sql } from './sql.js';
+import { sqliteSql } from './sqlite_sql.js';
+import { createActivitiesStore } from './stores/activities_store.js';
+import { createCatalogueStore } from './stores/catalogue_store.js';
+import { createNotificationsStore } from './stores/notifications_store.js';
+import { createRateLimitsStore } from './stores/rate_limits_store.js';
+import { createResetCodesStore } from './stores/reset_codes_store.js';
+import { createTokensStore } from './stores/tokens_store.js';
+import { createUsersStore } from './stores/users_store.js';
+
+/** Every store over one handle: the whole database, or one open transaction. */
+export function createStores(sql: Sql) {
+  return {
+    users: createUsersStore(sql),
+    tokens: createTokensStore(sql),
+    resetCodes: createResetCodesStore(sql),
+    catalogue: createCatalogueStore(sql),
+    notifications: createNotificationsStore(sql),
+    rateLimits: createRateLimitsStore(sql),
+    activities: createActivitiesStore(sql),
+  };
+}
+
+export type Stores = ReturnType<typeof createStores>;
+
+export interface Storage {
+  sql: Sql;
+  /** The SQLite file's connection; undefined on PostgreSQL. */
+  sqlite: Db | undefined;
+  stores: Stores;
+  /** Runs the work in one transaction, with stores that write inside it. */
+  transaction<T>(work: (stores: Stores) => Promise<T>): Promise<T>;
+  /** Ends every connection; closing again does nothing. */
+  close(): Promise<void>;
+}
+
+function storageOver(sql: Sql, sqlite: Db | undefined, onClose: () => Promise<void>): Storage {
+  let closed: Promise<void> | undefined;
+  return {
+    sql,
+    sqlite,
+    stores: createStores(sql),
+    transaction: (work) => sql.transaction((tx) => work(createStores(tx))),
+    // Closing twice (a test closing the storage, then the service) closes once.
+    close: () => {
+      closed ??= onClose();
+      return closed;
+    },
+  };
+}
+
+/**
+ * PostgreSQL when DATABASE_URL is set, else the SQLite file in the data folder. Either way the
+ * schema is brought up to date and the catalogue seeded before the first request.
+ */
+export async function openStorage(
+  config: Config,
+  now: Date,
+  options: { checkpoints?: boolean } = {},
+): Promise<Storage> {
+  if (config.databaseUrl) {
+    const pool = createPool(config.databaseUrl, config.databasePoolSize);
+    const sql = postgresSql(pool);
+    try {
+      // Seeded while the schema lock is held, so two instances starting together seed once.
+      await migratePostgres(pool, () => seedDatabase(sql, now));
+    } catch (error) {
+      await pool.end();
+      throw error;
+    }
+    return storageOver(sql, undefined, () => pool.end());
+  }
+  const file = path.join(config.dataDir, 'velumi.db');
+  const db = openDatabase(file);
+  const checkpoints = options.checkpoints === false ? undefined : startCheckpoints(db, file);
+  const sql = sqliteSql(db);
+  await seedDatabase(sql, now);
+  return storageOver(sql, db, async () => {
+    await checkpoints?.stop();
+    db.close();
+  });
+}
