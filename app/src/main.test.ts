@@ -29,6 +29,7 @@ function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     plainStore: new MemoryKeyValueStore(),
     secureStore: new MemoryKeyValueStore(),
     lockPortrait: jest.fn(async () => {}),
+    configureAudioSession: jest.fn(async () => {}),
     styleNavigationBar: jest.fn(async () => {}),
     onUncaughtError: (listener) => {
       fatalListener = listener;
@@ -59,6 +60,7 @@ describe('main', () => {
     const { platform, crashReporter } = fakePlatform({
       initializeFirebase: async () => void order.push('firebase'),
       lockPortrait: async () => void order.push('portrait'),
+      configureAudioSession: async () => void order.push('audio mode'),
       styleNavigationBar: async () => void order.push('navigation bar'),
     });
     const h = hooks({
@@ -67,7 +69,15 @@ describe('main', () => {
       showRoot: jest.fn(() => order.push(`root, prefs open: ${PrefService.prefs !== undefined}`)),
     });
     await main(platform, h);
-    expect(order).toEqual(['firebase', 'device', 'images', 'portrait', 'navigation bar', 'root, prefs open: true']);
+    expect(order).toEqual([
+      'firebase',
+      'audio mode',
+      'device',
+      'images',
+      'portrait',
+      'navigation bar',
+      'root, prefs open: true',
+    ]);
     expect(crashReporter.collectionEnabled).toBe(true);
     expect(crashReporter.entries).toEqual([]);
   });

@@ -21,10 +21,11 @@ export async function api(
   baseUrl: string,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown } = {},
+  options: { token?: string; body?: unknown; timeZone?: string } = {},
 ): Promise<{ status: number; json: Record<string, unknown> }> {
   const headers: Record<string, string> = {};
   if (options.token !== undefined) headers.Authorization = options.token;
+  if (options.timeZone !== undefined) headers['X-Time-Zone'] = options.timeZone;
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   const res = await fetch(`${baseUrl}${path}`, {
     method,

@@ -1,4 +1,4 @@
-import type { ActivityRow } from './db/stores/activities_store.js';
+import type { ActivityRow, SavedActivity } from './db/stores/activities_store.js';
 import type { UserRow } from './db/stores/users_store.js';
 import { monthName } from './local_date.js';
 import { pictureUrl } from './media/urls.js';
@@ -27,10 +27,9 @@ function dayParts(activityDate: string) {
   return { step_date: day, step_month: monthName(Number(month)), step_year: year };
 }
 
-/** The stored session as the upload answers it: figures as texts. */
-export function storedActivityOf(row: ActivityRow) {
+/** The stored session as the upload answers it: figures as texts; the route the app sent is not echoed. */
+export function storedActivityOf(row: SavedActivity) {
   return {
-    activity_image: row.activity_image,
     id: row.id,
     user_id: row.user_id,
     cate_id: row.cate_id === null ? '' : String(row.cate_id),

@@ -9,7 +9,7 @@ import { MapViewBox } from '../../../common/map_view_box';
 import { dp, h, sp, w } from '../../../common/size_units';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { NavigationService } from '../../../utils/navigator_service';
-import { activityPicture, sessionSummaryTexts } from './activity_texts';
+import { activityPicture, sessionSummaryTexts, summaryTitle } from './activity_texts';
 import { mapViewScreenInput } from './open_map_view_screen';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
@@ -49,7 +49,7 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
         </Pressable>
         <View style={styles.titles}>
           <Text allowFontScaling={false} {...headingProps(1)} style={[TextStyles.styleW400S11, styles.darkGrey]}>
-            Completed Meditation
+            {summaryTitle(activityData?.activity_type)}
           </Text>
           <Text allowFontScaling={false} style={[TextStyles.styleW600S12, styles.darkGrey]}>
             VELUMI

@@ -22,6 +22,7 @@ import { HomeBanner } from './home_banner';
 import { HomeHeader } from './home_header';
 import { SectionTitle } from './section_title';
 import { TotalsRow } from './totals_row';
+import { WaitingSessionsNotice } from './waiting_sessions_notice';
 
 const ACTIVITY_PAGE_INDEX = 1;
 const NOTIFICATION_PAGE_INDEX = 31;
@@ -60,6 +61,7 @@ export function HomePage() {
       </View>
       <HintedScrollView contentContainerStyle={styles.body}>
         <View style={{ paddingHorizontal: side, gap: h(2.5) }}>
+          <WaitingSessionsNotice />
           <HomeBanner />
           <SectionTitle
             title="Today's Activity"

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HiddenTitle, mainRegion } from '../../../common/a11y';
@@ -19,6 +20,8 @@ import { useSessionRefresh } from './use_session';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const swapIcon = require('../../../../assets/images/swap.png');
+// The app's own art on the lock screen and in the media notification.
+const appArt = require('../../../../assets/icon.png');
 const SNACK_BAR_MS = 4000;
 const HOME_PAGE_INDEX = 0;
 
@@ -88,6 +91,7 @@ export function MusicScreen() {
   useEffect(() => {
     const state = new MusicScreenState(music.deps, {
       readBloc: (type) => registry.get(type as BlocClass<never>),
+      artworkUrl: Asset.fromModule(appArt).uri,
       showSnackBar: (text) => {
         clearTimeout(snackTimer.current);
         setSnack(text);

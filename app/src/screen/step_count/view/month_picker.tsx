@@ -36,11 +36,11 @@ function YearArrow({ type, label }: { type: -1 | 1; label: string }) {
   );
 }
 
-/** Month mode's year row and the twelve month cells; the chosen month is tinted. */
-export function MonthPicker({ selectedDate }: { selectedDate: Date | undefined }) {
+/** Month mode's year row and the twelve month cells; the chosen month is tinted, none while a whole year shows. */
+export function MonthPicker({ selectedDate, yearOnly }: { selectedDate: Date | undefined; yearOnly: boolean }) {
   const bloc = useBloc(StepCountBloc);
   const cellWidth = getScreenSize().width / 6;
-  const selectedMonth = selectedDate ? selectedDate.getMonth() + 1 : undefined;
+  const selectedMonth = selectedDate && !yearOnly ? selectedDate.getMonth() + 1 : undefined;
   return (
     <View testID="month-picker">
       <View style={styles.yearRow}>

@@ -41,7 +41,7 @@ export function StepCountScreen() {
         </Text>
       </View>
       <HistorySummary state={state} />
-      {state.monthModeEnable === 1 ? <MonthPicker selectedDate={state.selectedDate} /> : null}
+      {state.monthModeEnable === 1 ? <MonthPicker selectedDate={state.selectedDate} yearOnly={state.yearOnly} /> : null}
       <HistoryTabs state={state} />
     </View>
   );
