@@ -30,6 +30,7 @@ import type {
   StepSubscription,
 } from '../src/platform/step_counter';
 import type { UpdatePrompt } from '../src/platform/update_prompt';
+import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
 import { createSessionOutbox } from '../src/service/create_session_outbox';
 import { HttpService } from '../src/service/http_service';
 import { NotificationsService } from '../src/service/notification_service';
@@ -42,6 +43,18 @@ export interface FakeCall {
   /** The token the request carried. */
   authorization?: string;
 }
+
+/** One finished session's texts, as the upload sends them. */
+export const sessionTexts: UserActivityTexts = {
+  steps: '640',
+  cateId: '2',
+  activityType: 'Walking',
+  calorie: '25.60',
+  bpm: '0.318',
+  activityTime: '00:08:30',
+  distance: '0.32',
+  image: '_p~iF~ps|U',
+};
 
 /** 'never': the service does not answer at all. */
 export type FakeAnswer = { status: number; body: unknown } | Error | 'never';

@@ -1,23 +1,19 @@
 import { describe, expect, inject, it } from 'vitest';
 import { decodePolyline } from '../../app/src/packages/google_polyline_algorithm';
-import { openPhone, useBrowser } from '../support/browser';
-import { api, signUp } from '../support/service';
-import { startGuidedWalk, storeFromHomeTab, walkAlongTheRiver } from '../support/walk';
+import { useBrowser } from '../support/browser';
+import { api } from '../support/service';
+import { startWalk, storeFromHomeTab, walkAlongTheRiver } from '../support/walk';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
 
 describe('a walking session', () => {
   it('plays the guided audio, draws the moving route, and stores the session on "Yes"', async () => {
-    const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
-    await page.goto('/');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
-    await startGuidedWalk(page);
+    const { user, context, page } = await startWalk(browser(), baseUrl);
+
     await page.getByLabel('Swap between music and map').click();
     await walkAlongTheRiver(context, page);
+
     await storeFromHomeTab(page);
 
     const today = await api(baseUrl, 'GET', '/api/v1/get-today-steps-history', { token: user.token });

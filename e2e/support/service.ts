@@ -9,6 +9,7 @@ export interface TestUser {
   email: string;
   password: string;
   token: string;
+  id: number;
 }
 
 /** A fresh address per call, so journeys never collide on the shared service. */
@@ -40,8 +41,8 @@ export async function signUp(baseUrl: string, firstname = 'Mira'): Promise<TestU
   const user = { firstname, lastname: 'Lake', email: uniqueEmail(), password: 'calm-waters-7' };
   const res = await api(baseUrl, 'POST', '/api/v1/signup', { body: user });
   if (res.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(res.json)}`);
-  const token = (res.json.data as { token: string }).token;
-  return { ...user, token };
+  const { token, id } = res.json.data as { token: string; id: number };
+  return { ...user, token, id };
 }
 
 /** The newest code mailed to that address, read from the service's outbox. */

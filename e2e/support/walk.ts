@@ -1,5 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { openPhone } from './browser';
+import { signUp } from './service';
 
 /** From the home page: a guided walk of the first duration and category, its audio playing. */
 export async function startGuidedWalk(page: Page): Promise<void> {
@@ -10,6 +12,19 @@ export async function startGuidedWalk(page: Page): Promise<void> {
   await page.getByTestId('music-screen').waitFor();
   // The audio really plays: its position moves on.
   await expect.poll(() => page.getByTestId('music-position').textContent(), { timeout: 15_000 }).not.toBe('00:00');
+}
+
+/** A new user, signed in on a phone-sized page, on a walking session whose audio plays. */
+export async function startWalk(browser: Browser, baseUrl: string, options: { initScript?: () => void } = {}) {
+  const user = await signUp(baseUrl);
+  const phone = await openPhone(browser, baseUrl, {
+    storage: { isLogin: true, userToken: user.token, userId: String(user.id) },
+  });
+  if (options.initScript) await phone.context.addInitScript(options.initScript);
+  await phone.page.goto('/');
+  await phone.page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  await startGuidedWalk(phone.page);
+  return { user, ...phone };
 }
 
 /** A few steps along the Thames from where the phone starts, a little over a second apart. */

@@ -1,20 +1,10 @@
-import { type FakeAnswer, fakeDeps } from '../../test/fake_deps';
+import { type FakeAnswer, fakeDeps, sessionTexts } from '../../test/fake_deps';
 import { dismissAllToasts } from '../common/toast_store';
-import type { UserActivityTexts } from '../screen/music/api/send_user_activity_api';
 import { createSessionOutbox } from './create_session_outbox';
 import { PrefService } from './pref_service';
 import { OUTBOX_KEY, type OutboxEntry, waitingText } from './session_outbox';
 
-const texts: UserActivityTexts = {
-  steps: '640',
-  cateId: '2',
-  activityType: 'Walking',
-  calorie: '25.60',
-  bpm: '0.318',
-  activityTime: '00:08:30',
-  distance: '0.32',
-  image: '_p~iF~ps|U',
-};
+const texts = sessionTexts;
 const stored = { status: 200, body: { success: true, message: 'Your session has been saved.', data: { id: 9 } } };
 
 function entry(clientId: string, owner = '12'): OutboxEntry {
