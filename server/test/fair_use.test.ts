@@ -82,7 +82,10 @@ describe("a day's list", () => {
     clock.set('2024-03-07T20:00:00Z');
     // Four clients ask for the list (about 200 MB each) and read it slowly.
     const readers = Array.from({ length: 4 }, () =>
-      http.get(`${service.base}/api/v1/get-today-steps-history`, { headers: { Authorization: greedy.token } }),
+      http
+        .get(`${service.base}/api/v1/get-today-steps-history`, { headers: { Authorization: greedy.token } })
+        // Destroyed below on purpose: the hang-up that follows is expected.
+        .on('error', () => {}),
     );
     // Let the three reach the service first.
     await new Promise((resolve) => setTimeout(resolve, 30));
