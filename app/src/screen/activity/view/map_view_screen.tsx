@@ -6,7 +6,7 @@ import { TextStyles } from '../../../common/common_textstyle';
 import { FitText } from '../../../common/fit_text';
 import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
 import { MapViewBox } from '../../../common/map_view_box';
-import { h, sp, w } from '../../../common/size_units';
+import { dp, h, sp, w } from '../../../common/size_units';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { NavigationService } from '../../../utils/navigator_service';
 import { activityPicture, sessionSummaryTexts, summaryTitle } from './activity_texts';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   header: { height: h(5), justifyContent: 'center', paddingHorizontal: w(5.67) },
   back: { position: 'absolute', left: w(5.67), zIndex: 1 },
-  backIcon: { height: 17, width: 17, tintColor: '#000000' },
+  backIcon: { height: dp(17), width: dp(17), tintColor: '#000000' },
   titles: { alignItems: 'center' },
   darkGrey: { color: DARK_GREY },
   white: { color: WHITE },
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   part: { flexDirection: 'row', alignItems: 'center' },
   lead: { width: w(16), marginRight: w(2), justifyContent: 'center' },
   picture: { height: h(4.5), width: w(12) },
-  kindBox: { height: 20 },
+  kindBox: { height: dp(20) },
   kind: { color: WHITE, fontSize: sp(9) },
   figure: { minWidth: w(18) },
   map: { flex: 1, overflow: 'hidden' },

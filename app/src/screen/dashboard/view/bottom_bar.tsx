@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { InnerDecoratedCard } from '../../../common/inner_decorated_card';
+import { dp } from '../../../common/size_units';
 import { GlobalData } from '../../../utils/global_data';
 import type { TabName } from './dashboard_pages';
 
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#EFF3FF' },
   tabs: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tab: { alignItems: 'center', justifyContent: 'center' },
-  icon: { height: 20, width: 20 },
-  label: { marginTop: 5 },
+  icon: { height: dp(20), width: dp(20) },
+  label: { marginTop: dp(5) },
 });

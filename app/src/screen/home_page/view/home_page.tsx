@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainRegion } from '../../../common/a11y';
 import { argb } from '../../../common/gradint_theme';
+import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
@@ -58,7 +59,7 @@ export function HomePage() {
           onLogOut={() => void profileBloc.add(ProfileEvent.logOutEvent(NavigationService.handle))}
         />
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <HintedScrollView contentContainerStyle={styles.body}>
         <View style={{ paddingHorizontal: side, gap: h(2.5) }}>
           <WaitingSessionsNotice />
           <HomeBanner />
@@ -72,7 +73,7 @@ export function HomePage() {
           <SectionTitle title="Daily Activity" />
           <DailyActivity selectIndex={selectIndex} onChoose={onChoose} />
         </View>
-      </ScrollView>
+      </HintedScrollView>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { headingProps } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
+import { dp } from '../../../common/size_units';
 
 const rightArrow = require('../../../../assets/images/right_arrow.png');
 const LINK_COLOUR = argb(0xff6782e6);
@@ -26,7 +27,11 @@ export function SectionTitle({ title, link }: { title: string; link?: { text: st
           <Text allowFontScaling={false} style={[TextStyles.styleW400S11, { color: LINK_COLOUR }]}>
             {link.text}
           </Text>
-          <Image source={rightArrow} style={{ height: 8, width: 8 * aspectRatioOf(rightArrow) }} resizeMode="contain" />
+          <Image
+            source={rightArrow}
+            style={{ height: dp(8), width: dp(8) * aspectRatioOf(rightArrow) }}
+            resizeMode="contain"
+          />
         </Pressable>
       ) : null}
     </View>

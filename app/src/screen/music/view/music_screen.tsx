@@ -5,7 +5,7 @@ import { HiddenTitle, mainRegion } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { IconButton } from '../../../common/icon_button';
-import { h, w } from '../../../common/size_units';
+import { dp, h, hGap, w } from '../../../common/size_units';
 import { useBloc, useRegistry } from '../../../core/bloc';
 import type { BlocClass } from '../../../core/bloc/registry';
 import { GlobalData } from '../../../utils/global_data';
@@ -32,7 +32,7 @@ function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => 
   };
   return (
     <View style={[styles.topBar, { paddingHorizontal: w(5) }]}>
-      <IconButton icon={backIcon} height={20} label="Back" onPress={() => GlobalData.closeSessionAction?.()} />
+      <IconButton icon={backIcon} height={dp(20)} label="Back" onPress={() => GlobalData.closeSessionAction?.()} />
       <Pressable
         testID="music-title"
         accessibilityRole="button"
@@ -47,7 +47,7 @@ function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => 
           VELUMI
         </Text>
       </Pressable>
-      <IconButton icon={swapIcon} height={20} label="Swap between music and map" onPress={onSwap} />
+      <IconButton icon={swapIcon} height={dp(20)} label="Swap between music and map" onPress={onSwap} />
     </View>
   );
 }
@@ -58,7 +58,7 @@ function SessionPage({ session }: { session: MusicScreenState }) {
   useSessionRefresh(session);
   return (
     <>
-      <View style={{ height: h(3) }} />
+      <View style={{ height: hGap(3) }} />
       <TopBar
         session={session}
         onSwap={() => {

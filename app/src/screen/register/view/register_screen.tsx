@@ -4,11 +4,12 @@ import {
   AccountHeader,
   AccountPage,
   accountTextColour,
+  Gap,
   OutlinedPillButton,
   TickField,
 } from '../../../common/account_form_parts';
 import { TextStyles } from '../../../common/common_textstyle';
-import { h, w } from '../../../common/size_units';
+import { w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
 import { RegisterBloc } from '../bloc/register_bloc';
@@ -76,7 +77,7 @@ export function RegisterScreen() {
               />
             </View>
           </View>
-          <View style={{ height: h(FIELD_GAP) }} />
+          <Gap percent={FIELD_GAP} />
           <TickField
             label="Enter email"
             tick={state.emailTick}
@@ -90,7 +91,7 @@ export function RegisterScreen() {
             onChanged={(text) => void bloc.add(RegisterEvent.checkEmail(text))}
             testID="register-email"
           />
-          <View style={{ height: h(FIELD_GAP) }} />
+          <Gap percent={FIELD_GAP} />
           <TickField
             label="Enter a password"
             tick={state.passwordTick}
@@ -104,7 +105,7 @@ export function RegisterScreen() {
             onChanged={(text) => void bloc.add(RegisterEvent.checkPwd(text))}
             testID="register-password"
           />
-          <View style={{ height: h(FIELD_GAP) }} />
+          <Gap percent={FIELD_GAP} />
           <TickField
             label="Confirm new password"
             tick={state.confirmPwdBool}
@@ -121,9 +122,9 @@ export function RegisterScreen() {
           />
         </>
       ) : null}
-      <View style={{ height: h(6) }} />
+      <Gap percent={6} />
       <OutlinedPillButton title=" SIGN UP" onPress={signUp} />
-      <View style={{ height: h(4) }} />
+      <Gap percent={4} />
       <Pressable accessibilityRole="button" onPress={() => backToLogin(context)} style={styles.logIn}>
         <Text allowFontScaling={false} style={[TextStyles.styleW300S11, styles.white]}>
           Already register ?

@@ -1,7 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChevronRight } from '../../../common/chevron_right';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
-import { h, w } from '../../../common/size_units';
+import { dp, h, w } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import type { Ing } from '../../../model/get_history_model';
@@ -11,7 +12,6 @@ import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
 import type { StepCountState } from '../bloc/step_count_state';
 import { recordsOfTab, sessionsOfTab } from '../bloc/step_totals';
-import { ChevronRight } from './chevron_right';
 
 const GREY = argb(0xff818181);
 const SEPARATOR = argb(0xffd3d3d3);
@@ -40,7 +40,7 @@ function HistoryRow({ number, label, onPress, testID }: RowProps) {
       <Text allowFontScaling={false} style={[TextStyles.styleW400S8, styles.label]}>
         {label}
       </Text>
-      {onPress ? <ChevronRight size={18} color={GREY} /> : null}
+      {onPress ? <ChevronRight size={dp(18)} color={GREY} /> : null}
     </>
   );
   if (!onPress) {
