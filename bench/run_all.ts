@@ -13,6 +13,7 @@ const scripts = [
   'today_total_rps.ts',
   'history_rps.ts',
   'upload_p99.ts',
+  'postgres_rps.ts',
   'audio_synth.ts',
 ];
 

@@ -7,7 +7,7 @@ import { dayKey, localDay } from '../../server/src/local_date.js';
 
 // The service as it runs, with one user whose history has BENCH_SESSIONS sessions spread over three years
 // (walks, runs and a few meditations), each with a route of BENCH_ROUTE_BYTES. Prints the address of
-// BENCH_PATH (default today's totals) and the user's token.
+// BENCH_PATH (default today's totals) and the user's token. With DATABASE_URL set, the sessions go to PostgreSQL.
 const sessions = Number(process.env.BENCH_SESSIONS ?? 1100);
 const routeBytes = Number(process.env.BENCH_ROUTE_BYTES ?? 3500);
 const address = process.env.BENCH_PATH ?? '/api/v1/get-today-activity-total';
@@ -39,11 +39,10 @@ const { id, token } = signup.json().data as { id: number; token: string };
 const route = '_p~iF~ps|U'.repeat(Math.ceil(routeBytes / 10)).slice(0, routeBytes);
 const days = 3 * 365;
 const kinds = ['Walking', 'Running', 'Walking', 'Running', 'Meditation'];
-const { activities } = app.velumi;
-app.velumi.db.transaction(() => {
+await app.velumi.storage.transaction(async ({ activities }) => {
   for (let i = sessions - 1; i >= 0; i--) {
     const when = new Date(Date.now() - Math.floor((i * days) / sessions) * 24 * 60 * 60 * 1000 - (i % 7) * 60_000);
-    activities.insert(
+    await activities.insert(
       id,
       {
         cate_id: 1 + (i % 5),
@@ -59,7 +58,7 @@ app.velumi.db.transaction(() => {
       when.toISOString(),
     );
   }
-})();
+});
 
 await app.listen({ host: '127.0.0.1', port: 0 });
 const bound = app.server.address();

@@ -41,7 +41,7 @@ export interface Cluster {
 }
 
 /** A throw-away cluster in a temporary folder, listening on a free loopback port, trusting local logins. */
-export async function startCluster(binDir: string): Promise<Cluster> {
+export async function startCluster(binDir: string, options: { crashSafe?: boolean } = {}): Promise<Cluster> {
   const owner = runAs();
   const root = mkdtempSync(path.join(tmpdir(), 'velumi-pg-'));
   if (owner) chownSync(root, owner.uid, owner.gid);
@@ -55,24 +55,12 @@ export async function startCluster(binDir: string): Promise<Cluster> {
   const port = await freePort();
   const server: ChildProcess = spawn(
     path.join(binDir, 'postgres'),
-    // Durability does not matter for a cluster that lives for one test run.
     [
-      '-D',
-      dataDir,
-      '-p',
-      String(port),
-      '-h',
-      '127.0.0.1',
-      '-k',
-      root,
-      '-c',
-      'fsync=off',
-      '-c',
-      'synchronous_commit=off',
-      '-c',
-      'full_page_writes=off',
-      '-c',
-      'max_connections=400',
+      ...['-D', dataDir, '-p', String(port), '-h', '127.0.0.1', '-k', root, '-c', 'max_connections=400'],
+      // Like SQLite's synchronous=NORMAL: a machine crash may lose the last commits, never the database.
+      ...['-c', 'synchronous_commit=off'],
+      // A test run's cluster need not survive a crash at all.
+      ...(options.crashSafe ? [] : ['-c', 'fsync=off', '-c', 'full_page_writes=off']),
     ],
     { ...spawnOptions, stdio: ['ignore', 'ignore', 'pipe'] },
   );

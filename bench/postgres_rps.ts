@@ -1,0 +1,72 @@
+import pg from 'pg';
+import { postgresBinDir, startCluster } from '../server/test/postgres/cluster.js';
+import { hello, loadNote, measure } from './http_load.js';
+import { recordRows } from './report.js';
+
+// Today's totals and storing a session on PostgreSQL, next to the same two on SQLite, each against the
+// same bare Fastify hello-world measured in this run. The cluster is a throw-away one of this run.
+const binDir = postgresBinDir();
+if (!binDir) throw new Error('PostgreSQL is not installed (apt-get install postgresql)');
+const cluster = await startCluster(binDir, { crashSafe: true });
+
+async function freshDatabase(name: string): Promise<string> {
+  const admin = new pg.Client({ connectionString: cluster.url });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(cluster.url);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+const body = JSON.stringify({
+  steps: '4200',
+  cate_id: '2',
+  activity_type: 'Walking',
+  calorie: '168.00',
+  bpm: '2.087',
+  activity_time: '00:40:00',
+  distance: '2.09',
+  activity_image: '_p~iF~ps|U'.repeat(350),
+});
+const uploads = {
+  BENCH_PATH: '/api/v1/add-user-activity',
+  UPLOAD_LIMIT_PER_MINUTE: '100000000',
+  UPLOAD_LIMIT_PER_DAY: '100000000',
+};
+
+try {
+  const peer = await hello();
+  const rows = [];
+  for (const engine of ['SQLite', 'PostgreSQL'] as const) {
+    const database = async (name: string) =>
+      engine === 'PostgreSQL' ? { DATABASE_URL: await freshDatabase(name) } : ({} as Record<string, string>);
+    const today = await measure(`today total, ${engine}`, 'velumi_target.ts', {
+      BENCH_SESSIONS: '1100',
+      ...(await database('bench_today')),
+    });
+    const upload = await measure(
+      `add-user-activity, ${engine}`,
+      'velumi_target.ts',
+      { BENCH_SESSIONS: '1100', ...uploads, ...(await database('bench_upload')) },
+      { method: 'POST', body },
+    );
+    rows.push(
+      {
+        figure: `get-today-activity-total req/s, ${engine}`,
+        peer: 'bare Fastify hello-world',
+        ratio: today.rps / peer.rps,
+        note: `${loadNote()}; ${today.rps.toFixed(0)} req/s, p99 ${today.p99} ms`,
+      },
+      {
+        figure: `add-user-activity req/s, 3.5 KB route, ${engine}`,
+        peer: 'bare Fastify hello-world',
+        ratio: upload.rps / peer.rps,
+        note: `${loadNote()}; ${upload.rps.toFixed(0)} uploads/s, p99 ${upload.p99} ms`,
+      },
+    );
+  }
+  recordRows('postgres', rows);
+} finally {
+  await cluster.stop();
+}
