@@ -63,8 +63,8 @@ export const activitySql = {
   pageOfDay: `${selectWithCategory} WHERE activities.user_id = ? AND activities.activity_date = ?
       AND (activities.created_at, activities.id) < (?, ?)
     ORDER BY activities.created_at DESC, activities.id DESC LIMIT ?`,
-  uploadsSince: `SELECT COUNT(*) AS count, MIN(created_at) AS oldest FROM activities
-    WHERE user_id = ? AND created_at > ?`,
+  // Reads at most n index entries, however many sessions the user has.
+  nthNewestUpload: 'SELECT created_at FROM activities WHERE user_id = ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
   // Both kinds in one statement; each kind's rows come newest first.
   monthTotals: `SELECT activity_type, month AS period, total_steps FROM step_month_totals
     WHERE user_id = ? AND activity_type IN ('walking', 'running') AND month >= ? AND month < ?
@@ -88,7 +88,7 @@ export function createActivitiesStore(db: Db) {
     activitySql.totalsOfDay,
   );
   const dayPage = db.prepare<[number, string, string, number, number], ActivityRow>(activitySql.pageOfDay);
-  const uploadsSince = db.prepare<[number, string], { count: number; oldest: string | null }>(activitySql.uploadsSince);
+  const nthNewestUpload = db.prepare<[number, number], string>(activitySql.nthNewestUpload).pluck();
   const monthTotals = db.prepare<[number, string, string], StepTotalRow>(activitySql.monthTotals);
   const dayTotalsOfMonth = db.prepare<[number, string, string], StepTotalRow>(activitySql.dayTotals);
   const historyVersion = db.prepare<[number], number>(activitySql.historyVersion).pluck();
@@ -120,9 +120,8 @@ export function createActivitiesStore(db: Db) {
     /** Up to `limit` sessions of a day, newest first, older than `after` (the last row of the page before). */
     pageOfDay: (userId: number, day: string, limit: number, after?: Pick<ActivityRow, 'created_at' | 'id'>) =>
       dayPage.all(userId, day, after?.created_at ?? '\uffff', after?.id ?? 0, limit),
-    /** How many sessions the user stored after an instant, and the first of them. */
-    uploadsSince: (userId: number, sinceIso: string) =>
-      uploadsSince.get(userId, sinceIso) ?? { count: 0, oldest: null },
+    /** When the user stored their n-th newest session (1 the newest); undefined when they have fewer. */
+    nthNewestUpload: (userId: number, n: number): string | undefined => nthNewestUpload.get(userId, n - 1),
     /** Month totals of walks and runs; of one year ("2024") or, without one, of the whole history. */
     monthTotals(userId: number, year?: number): StepTotalRow[] {
       const range = year === undefined ? WHOLE_HISTORY : { from: `${year}`, to: `${year + 1}` };
