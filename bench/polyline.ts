@@ -1,7 +1,9 @@
-// Encode/decode throughput of a 10,000-point route against two published codecs, in one run, as ratios.
+// Encode/decode throughput of a 100,000-point route against two published codecs, in one run, as ratios.
 import { createRequire } from 'node:module';
 import mapbox from '@mapbox/polyline';
 import { decodePolyline, encodePolyline } from '../app/src/packages/google_polyline_algorithm';
+import { benchmarkRoute } from '../app/src/packages/google_polyline_algorithm/polyline_test_support';
+import { type BenchRow, recordRows } from './report';
 
 // The Google codec ships as UMD, whose named exports Node's ESM loader cannot see.
 const google: typeof import('@googlemaps/polyline-codec') = createRequire(import.meta.url)(
@@ -9,38 +11,11 @@ const google: typeof import('@googlemaps/polyline-codec') = createRequire(import
 );
 const { decode: googleDecode, encode: googleEncode } = google;
 
-const POINTS = 10_000;
+const POINTS = 100_000;
 const budgetMs = Number(process.env.BENCH_MS ?? 3000);
 const ROUNDS = 3;
 
 type Route = [number, number][];
-
-// Deterministic so every run measures the same text.
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** A walk of a few metres per fix with GPS-like noise, ending across the date-line into negative longitudes. */
-function makeRoute(): Route {
-  const random = seeded(20240611);
-  const route: Route = [];
-  let latitude = -36.8484;
-  let longitude = 179.9;
-  for (let index = 0; index < POINTS; index++) {
-    latitude += (random() - 0.5) * 0.0006;
-    longitude += random() * 0.0003;
-    if (longitude > 180) longitude -= 360;
-    route.push([latitude, longitude]);
-  }
-  return route;
-}
 
 function assertAgreement(route: Route): string {
   const ours = encodePolyline(route);
@@ -85,7 +60,8 @@ function measure(target: Target, sliceMs: number): void {
   target.calls += calls;
 }
 
-const route = makeRoute();
+// Deterministic, so every run measures the same text.
+const route: Route = benchmarkRoute(POINTS);
 const text = assertAgreement(route);
 const codecs = {
   velumi: { encode: () => encodePolyline(route), decode: () => decodePolyline(text) },
@@ -103,13 +79,25 @@ const sliceMs = budgetMs / (ROUNDS * targets.length);
 for (let round = 0; round < ROUNDS; round++) for (const target of targets) measure(target, sliceMs);
 
 const perSecond = (target: Target) => (target.calls * 1000) / target.ms;
+const rate = (codec: string, operation: Target['operation']) =>
+  perSecond(targets.find((t) => t.codec === codec && t.operation === operation)!);
+const peers = Object.keys(codecs).filter((codec) => codec !== 'velumi');
+const rows: BenchRow[] = (['encode', 'decode'] as const).flatMap((operation) =>
+  peers.map((peer) => ({
+    figure: `${operation}, ${POINTS.toLocaleString('en')} points`,
+    peer,
+    ratio: rate('velumi', operation) / rate(peer, operation),
+    note: `${rate('velumi', operation).toFixed(1)} vs ${rate(peer, operation).toFixed(1)} routes/s`,
+  })),
+);
+// Both directions together against whichever peer is faster at them, as a user of either would compare.
+const roundTripMs = (codec: string) => 1000 / rate(codec, 'encode') + 1000 / rate(codec, 'decode');
+const fasterPeer = peers.reduce((best, peer) => (roundTripMs(peer) < roundTripMs(best) ? peer : best));
+rows.push({
+  figure: `encode+decode, ${POINTS.toLocaleString('en')} points`,
+  peer: `${fasterPeer} (the faster peer)`,
+  ratio: roundTripMs(fasterPeer) / roundTripMs('velumi'),
+});
 console.log(`route of ${POINTS} points, ${text.length} characters; results agree with both peers`);
-for (const operation of ['encode', 'decode'] as const) {
-  const ours = targets.find((t) => t.codec === 'velumi' && t.operation === operation)!;
-  console.log(`${operation}: velumi ${perSecond(ours).toFixed(0)} routes/s`);
-  for (const peer of targets.filter((t) => t.codec !== 'velumi' && t.operation === operation)) {
-    const ratio = perSecond(ours) / perSecond(peer);
-    console.log(`  vs ${peer.codec}: ${perSecond(peer).toFixed(0)} routes/s, ratio ${ratio.toFixed(2)}x`);
-  }
-}
+recordRows('polyline', rows);
 if (sink < 0) console.log(sink);

@@ -25,6 +25,13 @@ const suites = [
     report: 'app.json',
   },
   {
+    // Both phone bundles and both native projects, built here without a phone SDK (about a minute).
+    name: 'native',
+    cmd: ['node', 'scripts/check_native.mjs', `--report=${join(reports, 'native.json')}`],
+    cwd: 'app',
+    report: 'native.json',
+  },
+  {
     name: 'server',
     cmd: [
       'npx',

@@ -1,9 +1,9 @@
-import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { startLocalService } from './local_service';
 
 const repo = resolve(import.meta.dirname, '../..');
 
@@ -14,61 +14,17 @@ declare module 'vitest' {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`service exited with ${child.exitCode}`);
-    try {
-      await fetch(url);
-      return; // any answer, even a refusal, means it is listening
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`service did not answer at ${url}`);
-}
-
 export default async function setup(project: TestProject) {
   // Journeys run against the real web build; E2E_SKIP_BUILD reuses the last one while iterating.
   if (!process.env.E2E_SKIP_BUILD || !existsSync(join(repo, 'app/dist/index.html'))) {
     execSync('npm run build:web -w app', { cwd: repo, stdio: 'inherit' });
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'velumi-e2e-'));
-  const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}`;
-  // Node itself runs the service, so stopping this child really stops the server (npx would leave it behind).
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: repo,
-    env: {
-      ...process.env,
-      LOG_LEVEL: 'warn',
-      AUTH_RATE_LIMIT: '10000',
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      VELUMI_DATA_DIR: dataDir,
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  await waitForServer(`${baseUrl}/api/v1/get-about`, child).catch(async (error) => {
-    child.kill();
-    throw error;
-  });
-  project.provide('baseUrl', baseUrl);
+  const service = await startLocalService(dataDir);
+  project.provide('baseUrl', service.baseUrl);
   project.provide('dataDir', dataDir);
   return () => {
-    child.kill();
+    service.stop();
     rmSync(dataDir, { recursive: true, force: true });
   };
 }

@@ -188,8 +188,9 @@ async function useEveryEndpoint() {
   record(20, await call('GET', '/api/v1/get-about', { token }));
 
   record(3, await call('POST', '/api/v1/send-otp-mail', { body: { email } }));
-  record(4, await call('POST', '/api/v1/verify-otp', { body: { otp: await mailedCode(email), email } }));
-  record(5, await call('POST', '/api/v1/reset-password', { body: { email, password: 'second-secret' } }));
+  const otp = await mailedCode(email);
+  record(4, await call('POST', '/api/v1/verify-otp', { body: { otp, email } }));
+  record(5, await call('POST', '/api/v1/reset-password', { body: { email, password: 'second-secret', otp } }));
 
   const relogin = async () =>
     (

@@ -5,7 +5,8 @@ import { type SignedUp, sessionBody, startService, type TestService, testClock }
 const clock = testClock();
 let service: TestService;
 beforeAll(async () => {
-  service = await startService({ now: clock.now, config: { timeZone: 'Europe/Berlin' } });
+  // The clock jumps across a year here; tokens must outlive that.
+  service = await startService({ now: clock.now, config: { timeZone: 'Europe/Berlin', tokenIdleDays: 3650 } });
 });
 afterAll(() => service.close());
 

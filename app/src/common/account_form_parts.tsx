@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HiddenTitle, mainRegion } from './a11y';
 import { BlurredBackground } from './blurred_background';
 import { CommonTextField, type CommonTextFieldProps } from './common_text_field';
 import { TextStyles } from './common_textstyle';
@@ -32,13 +33,25 @@ const dismissKeyboardOnTap = Platform.OS === 'web' ? undefined : Keyboard.dismis
 /**
  * The frame of the log-in and sign-up pages: blurred backdrop, a scrolling
  * column that closes the keyboard when tapped outside a field, the busy
- * overlay, and the offline pop-up above everything.
+ * overlay, and the offline pop-up above everything. `hiddenTitle` names a
+ * page whose look has no written title.
  */
-export function AccountPage({ testID, loader, children }: { testID: string; loader: boolean; children: ReactNode }) {
+export function AccountPage({
+  testID,
+  loader,
+  hiddenTitle,
+  children,
+}: {
+  testID: string;
+  loader: boolean;
+  hiddenTitle?: string;
+  children: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={styles.root} testID={testID} {...mainRegion}>
       <BlurredBackground />
+      {hiddenTitle ? <HiddenTitle text={hiddenTitle} /> : null}
       <StackedLoader
         isLoading={loader}
         child={
@@ -148,6 +161,8 @@ export function TickField({ label, tick, withCheck = true, ...field }: TickField
       <FieldLabel text={label} />
       <CommonTextField
         {...field}
+        // Named by the words shown above it, so voice control and screen readers agree with the eye.
+        accessibilityLabel={field.accessibilityLabel ?? label}
         borderColor={fieldColour(tick)}
         fillColor={fieldColour(tick)}
         suffix={withCheck ? fieldTick(tick) : undefined}

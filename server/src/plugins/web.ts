@@ -7,9 +7,20 @@ import { sendNotFound } from '../envelope.js';
 
 const serviceArea = /^\/(api|media)(\/|$)/;
 
+/** The bundler names scripts and assets after a hash of their content, so such a name never changes meaning. */
+const contentHashedName = /[.-][0-9a-f]{16,}\.\w+(\.(br|gz))?$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else (index.html, favicon) is revalidated on each use, so a new build is seen at once. */
+const REVALIDATE = 'no-cache';
+
+function cacheControlFor(filePath: string): string {
+  return contentHashedName.test(filePath) ? IMMUTABLE : REVALIDATE;
+}
+
 /**
  * Serves the app's web build from the same origin when it has been built; an unknown page address
- * that a browser asks for gets index.html, so the single-page app can open it itself.
+ * that a browser asks for gets index.html, so the single-page app can open it itself. Files go out as the
+ * brotli or gzip twin the build made next to them when the browser accepts it.
  */
 export async function registerWeb(app: FastifyInstance, webDistDir: string): Promise<void> {
   const hasWeb = existsSync(path.join(webDistDir, 'index.html'));
@@ -19,6 +30,12 @@ export async function registerWeb(app: FastifyInstance, webDistDir: string): Pro
       prefix: '/',
       decorateReply: false,
       dotfiles: 'ignore',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', cacheControlFor(filePath));
+        res.setHeader('Vary', 'Accept-Encoding');
+      },
     });
   }
 
@@ -30,7 +47,7 @@ export async function registerWeb(app: FastifyInstance, webDistDir: string): Pro
     if (hasWeb && wantsPage) {
       // Sent directly: reply.sendFile belongs to the uploads' static root and carries its strict headers.
       const page = await readFile(path.join(webDistDir, 'index.html'));
-      return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(page);
+      return reply.header('Cache-Control', REVALIDATE).type('text/html; charset=utf-8').send(page);
     }
     return sendNotFound(reply);
   });

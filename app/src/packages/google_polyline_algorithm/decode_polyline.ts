@@ -4,6 +4,9 @@ import * as format from './polyline_format';
 // Local copies: module interop (tsx, some bundlers) turns each read of an import into a getter call.
 const { CHAR_OFFSET, CHUNK_BITS, CHUNK_MASK, CHUNK_SIZE, CONTINUATION_BIT, PRECISION_FACTOR, MAX_SHIFT } = format;
 
+/** Up to this shift a chunk still fits below bit 30, so the fast path can use bit operators. */
+const MAX_SMALL_SHIFT = 25;
+
 /** A route text that cannot be read; `position` is the index of the character where reading stopped. */
 export class PolylineDecodeError extends Error {
   override readonly name = 'PolylineDecodeError';
@@ -16,37 +19,38 @@ export class PolylineDecodeError extends Error {
   }
 }
 
-/** Reads values one after another; `position` moves past each value read. */
-class ValueReader {
-  position = 0;
-
-  constructor(private readonly text: string) {}
-
-  get done(): boolean {
-    return this.position >= this.text.length;
+/** A value of more than 30 bits, from its characters `start` … `end - 1`, in exact plain arithmetic. */
+function readWideValue(text: string, start: number, end: number): number {
+  let result = 0;
+  let weight = 1;
+  for (let position = start, shift = 0; position < end && shift < MAX_SHIFT; position++, shift += CHUNK_BITS) {
+    // Chunks never overlap, so adding them equals OR-ing them, and stays exact past 32 bits.
+    result += ((text.charCodeAt(position) - CHAR_OFFSET) & CHUNK_MASK) * weight;
+    weight *= CHUNK_SIZE;
   }
+  // The lowest bit carries the sign: odd results are the bit-inverted negatives.
+  return result % 2 === 1 ? -(result + 1) / 2 : result / 2;
+}
 
-  read(): number {
-    const { text } = this;
-    let result = 0;
-    let weight = 1;
-    let shift = 0;
-    let chunk: number;
-    do {
-      if (this.position >= text.length) {
-        throw new PolylineDecodeError('the text ends in the middle of a value', this.position);
-      }
-      // Characters outside "?"…"~" are not refused: they decode to whatever the arithmetic gives.
-      chunk = text.charCodeAt(this.position) - CHAR_OFFSET;
-      // Chunks never overlap, so adding them equals OR-ing them, and stays exact past 32 bits.
-      if (shift < MAX_SHIFT) result += (chunk & CHUNK_MASK) * weight;
-      weight *= CHUNK_SIZE;
-      shift += CHUNK_BITS;
-      this.position++;
-    } while (chunk >= CONTINUATION_BIT);
-    // The lowest bit carries the sign: odd results are the bit-inverted negatives.
-    return result % 2 === 1 ? -(result + 1) / 2 : result / 2;
-  }
+/** Where the next value starts; decoding never waits, so one reader position serves every call. */
+let cursor = 0;
+
+/** Reads the value at `cursor` and moves past it; past the end it reads as 0 and leaves `cursor` beyond the end. */
+function readValue(text: string): number {
+  const start = cursor;
+  let result = 0;
+  let shift = 0;
+  let chunk: number;
+  do {
+    // Past the end charCodeAt gives NaN, whose chunk ends the value; the caller checks `cursor` afterwards.
+    // Characters outside "?"…"~" are not refused: they decode to whatever the arithmetic gives.
+    chunk = text.charCodeAt(cursor++) - CHAR_OFFSET;
+    if (shift <= MAX_SMALL_SHIFT) result |= (chunk & CHUNK_MASK) << shift;
+    shift += CHUNK_BITS;
+  } while (chunk >= CONTINUATION_BIT);
+  if (shift > MAX_SMALL_SHIFT + CHUNK_BITS) return readWideValue(text, start, cursor);
+  // The lowest bit carries the sign: odd results are the bit-inverted negatives.
+  return result & 1 ? ~(result >> 1) : result >> 1;
 }
 
 /**
@@ -56,17 +60,23 @@ class ValueReader {
  */
 export function decodePolyline(encoded: string): CoordinatePair[] {
   if (typeof encoded !== 'string') throw new PolylineDecodeError('not a text', 0);
-  const reader = new ValueReader(encoded);
-  const points: CoordinatePair[] = [];
+  const { length } = encoded;
+  // Every point takes at least two characters: sized once for the most the text can hold, trimmed at the end.
+  const points = new Array<CoordinatePair>(length >> 1);
+  let count = 0;
   let latitude = 0;
   let longitude = 0;
-  while (!reader.done) {
-    latitude += reader.read();
-    if (reader.done) {
-      throw new PolylineDecodeError(`the text ends before the longitude of point ${points.length}`, reader.position);
+  cursor = 0;
+  while (cursor < length) {
+    latitude += readValue(encoded);
+    if (cursor >= length) {
+      if (cursor > length) break;
+      throw new PolylineDecodeError(`the text ends before the longitude of point ${count}`, length);
     }
-    longitude += reader.read();
-    points.push([latitude / PRECISION_FACTOR, longitude / PRECISION_FACTOR]);
+    longitude += readValue(encoded);
+    points[count++] = [latitude / PRECISION_FACTOR, longitude / PRECISION_FACTOR];
   }
+  if (cursor > length) throw new PolylineDecodeError('the text ends in the middle of a value', length);
+  points.length = count;
   return points;
 }

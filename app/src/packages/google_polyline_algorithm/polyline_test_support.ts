@@ -1,4 +1,4 @@
-// Test helpers: a seeded generator and an independent BigInt codec to compare against.
+// Test and benchmark helpers: a seeded generator, the benchmark's route, and an independent BigInt codec.
 
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
@@ -9,6 +9,21 @@ export function seededRandom(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** A walk of a few metres per fix with GPS-like noise, ending across the date-line into negative longitudes. */
+export function benchmarkRoute(points: number, seed = 20240611): [number, number][] {
+  const random = seededRandom(seed);
+  const route: [number, number][] = [];
+  let latitude = -36.8484;
+  let longitude = 179.9;
+  for (let index = 0; index < points; index++) {
+    latitude += (random() - 0.5) * 0.0006;
+    longitude += random() * 0.0003;
+    if (longitude > 180) longitude -= 360;
+    route.push([latitude, longitude]);
+  }
+  return route;
 }
 
 /** Hundred-thousandths, halves rounded upwards, as a BigInt. */

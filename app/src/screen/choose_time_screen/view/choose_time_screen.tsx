@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mainRegion } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { AppColors } from '../../../common/gradint_theme';
@@ -42,7 +43,7 @@ export function ChooseTimeScreen() {
   };
 
   return (
-    <View testID="choose-time-screen" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="choose-time-screen" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ paddingHorizontal: side }}>
         <SessionPageHeader
           first="Choose"

@@ -27,16 +27,18 @@ export function BottomBar({ highlighted, onTabTap }: BottomBarProps) {
   return (
     <View
       style={[styles.bar, { paddingTop: height * 0.005, paddingBottom: height * 0.013 + insets.bottom }]}
-      accessibilityRole="tablist"
+      role="navigation"
     >
-      {tabs.map((tab) => (
-        <BottomBarBtn
-          key={tab.name}
-          {...tab}
-          highlighted={tab.name === highlighted}
-          onTap={() => onTabTap(tab.index)}
-        />
-      ))}
+      <View style={styles.tabs} role="tablist">
+        {tabs.map((tab) => (
+          <BottomBarBtn
+            key={tab.name}
+            {...tab}
+            highlighted={tab.name === highlighted}
+            onTap={() => onTabTap(tab.index)}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -73,7 +75,8 @@ function BottomBarBtn({ name, icon, highlighted, onTap }: BottomBarBtnProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: '#EFF3FF' },
+  bar: { backgroundColor: '#EFF3FF' },
+  tabs: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   icon: { height: 20, width: 20 },
   label: { marginTop: 5 },

@@ -1,4 +1,5 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { headingProps } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
@@ -10,7 +11,7 @@ const LINK_COLOUR = argb(0xff6782e6);
 export function SectionTitle({ title, link }: { title: string; link?: { text: string; onPress: () => void } }) {
   return (
     <View style={styles.row}>
-      <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S11}>
+      <Text allowFontScaling={false} {...headingProps(2)} style={TextStyles.styleW700S11}>
         {title}
       </Text>
       {link ? (

@@ -49,6 +49,8 @@ export function TotalsRow({ model, sidePadding }: { model: GetTodayActivityModel
       bounces
       alwaysBounceHorizontal
       showsHorizontalScrollIndicator={false}
+      // A tab stop, so the keyboard's arrows can scroll the row.
+      focusable
       // Room for the cards' shadows, which would otherwise be clipped.
       contentContainerStyle={[styles.content, { paddingHorizontal: sidePadding }]}
     >

@@ -27,6 +27,7 @@ export function LoginScreen() {
   const passwordRef = useRef<TextInput>(null);
   const context = NavigationService.handle;
   const { emailController, passwordController } = state;
+  const logIn = () => void bloc.add(LoginEvent.validationEvent(context));
 
   const onForgotPassword = () => {
     void bloc.add(LoginEvent.moveOnForgetPwd(context));
@@ -35,7 +36,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AccountPage testID="login-screen" loader={state.loader}>
+    <AccountPage testID="login-screen" loader={state.loader} hiddenTitle="Log In">
       <AccountHeader gapAfterLogo={3} gapAfterTagline={6} />
       {emailController && passwordController ? (
         <>
@@ -61,6 +62,8 @@ export function LoginScreen() {
             errorText={state.createPwdErrorText}
             obscure
             inputRef={passwordRef}
+            inputAction="go"
+            onSubmitEditing={logIn}
             onChanged={(text) => void bloc.add(LoginEvent.checkPwdBool(text))}
             testID="login-password"
           />
@@ -72,7 +75,7 @@ export function LoginScreen() {
         </Text>
       </Pressable>
       <View style={{ height: h(12) }} />
-      <OutlinedPillButton title="Log In" onPress={() => void bloc.add(LoginEvent.validationEvent(context))} />
+      <OutlinedPillButton title="Log In" onPress={logIn} />
       <View style={{ height: h(4) }} />
       <Pressable accessibilityRole="button" onPress={() => context.push(REGISTER_ROUTE)} style={styles.signUp}>
         <Text allowFontScaling={false} style={[TextStyles.styleW300S11, styles.white, styles.centred]}>

@@ -9,21 +9,12 @@ import { useBloc, useBlocState } from '../../../core/bloc';
 import { useNotifier } from '../../../core/notifier';
 import { AppMapView, type AppMapViewHandle } from '../../../platform/maps/map_view';
 import { GlobalData } from '../../../utils/global_data';
+import { activityPicture } from '../../activity/view/activity_texts';
 import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
 import { pauseIcon, playIcon } from './music_face';
 import { CAMERA_ZOOM, type MusicScreenState } from './music_screen_state';
 import { clockText } from './session_figures';
-
-const walkingWhite = require('../../../../assets/images/walking_white.png');
-const runningWhite = require('../../../../assets/images/running_white.png');
-const meditationWhite = require('../../../../assets/icons/white_meditation.png');
-
-function activityPicture(kind: string): number {
-  if (kind === 'Walking') return walkingWhite;
-  if (kind === 'Running') return runningWhite;
-  return meditationWhite;
-}
 
 function SatelliteIcon() {
   return (

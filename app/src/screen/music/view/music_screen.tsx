@@ -1,5 +1,7 @@
+import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HiddenTitle, mainRegion } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { IconButton } from '../../../common/icon_button';
@@ -18,6 +20,8 @@ import { useSessionRefresh } from './use_session';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const swapIcon = require('../../../../assets/images/swap.png');
+// The app's own art on the lock screen and in the media notification.
+const appArt = require('../../../../assets/icon.png');
 const SNACK_BAR_MS = 4000;
 const HOME_PAGE_INDEX = 0;
 
@@ -32,7 +36,7 @@ function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => 
       <Pressable
         testID="music-title"
         accessibilityRole="button"
-        accessibilityLabel="Stop session"
+        accessibilityLabel="Playing from App VELUMI, stop session"
         onPress={closeOrArm}
         style={styles.title}
       >
@@ -87,6 +91,7 @@ export function MusicScreen() {
   useEffect(() => {
     const state = new MusicScreenState(music.deps, {
       readBloc: (type) => registry.get(type as BlocClass<never>),
+      artworkUrl: Asset.fromModule(appArt).uri,
       showSnackBar: (text) => {
         clearTimeout(snackTimer.current);
         setSnack(text);
@@ -106,7 +111,8 @@ export function MusicScreen() {
   useDashboardBack(HOME_PAGE_INDEX, onBack);
 
   return (
-    <View testID="music-screen" style={styles.page}>
+    <View testID="music-screen" {...mainRegion} style={styles.page}>
+      <HiddenTitle text="Session" />
       {session ? <SessionPage session={session} /> : null}
       {snack ? (
         <View

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { mainRegion } from '../../../common/a11y';
 import { argb } from '../../../common/gradint_theme';
 import { h } from '../../../common/size_units';
 import { useScreenSize } from '../../../common/sizer_host';
@@ -14,7 +15,7 @@ export function AboutScreen() {
   const about = useBlocState(NotificationBloc).getAboutUsModel?.data?.about ?? '';
   const width = useScreenSize().width - 2 * PAGE_SIDE;
   return (
-    <View testID="about-screen" style={styles.page}>
+    <View testID="about-screen" {...mainRegion} style={styles.page}>
       <PageHeader title="About Us" backIndex={PROFILE_INDEX} />
       <ScrollView contentContainerStyle={styles.body}>
         <AboutHtml html={about} width={width} />

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mainRegion } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { ProfileContainer } from '../../../common/profile_container';
@@ -57,7 +58,7 @@ export function ProfileScreen() {
   const nextNotificationValue = !(data?.notification_setting ?? true);
 
   return (
-    <View testID="profile-screen" style={styles.page}>
+    <View testID="profile-screen" {...mainRegion} style={styles.page}>
       <View style={{ paddingTop: insets.top + h(1.5), paddingHorizontal: w(5.3) }}>
         <ProfileHeader
           onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(PROFILE_BACK_INDEX))}

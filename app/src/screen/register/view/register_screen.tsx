@@ -35,12 +35,13 @@ export function RegisterScreen() {
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
   const context = NavigationService.handle;
+  const signUp = () => void bloc.add(RegisterEvent.validationEvent(context));
   const { firstNameController, lastNameController, emailController, passwordController, confirmPwdController } = state;
   const ready =
     firstNameController && lastNameController && emailController && passwordController && confirmPwdController;
 
   return (
-    <AccountPage testID="register-screen" loader={state.loader}>
+    <AccountPage testID="register-screen" loader={state.loader} hiddenTitle="Sign Up">
       <AccountHeader gapAfterLogo={2.5} gapAfterTagline={4} />
       {ready ? (
         <>
@@ -113,14 +114,15 @@ export function RegisterScreen() {
             errorText={state.conformPwdErrorText}
             obscure
             inputRef={confirmRef}
+            inputAction="go"
+            onSubmitEditing={signUp}
             onChanged={(text) => void bloc.add(RegisterEvent.checkConfirmPwd(text))}
             testID="register-confirm-password"
-            accessibilityLabel="Confirm new password"
           />
         </>
       ) : null}
       <View style={{ height: h(6) }} />
-      <OutlinedPillButton title=" SIGN UP" onPress={() => void bloc.add(RegisterEvent.validationEvent(context))} />
+      <OutlinedPillButton title=" SIGN UP" onPress={signUp} />
       <View style={{ height: h(4) }} />
       <Pressable accessibilityRole="button" onPress={() => backToLogin(context)} style={styles.logIn}>
         <Text allowFontScaling={false} style={[TextStyles.styleW300S11, styles.white]}>

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mainRegion } from '../../../common/a11y';
 import { getBottomSheetFun } from '../../../common/bottomsheet';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
@@ -43,7 +44,7 @@ export function StartMeditationScreen() {
     });
 
   return (
-    <View testID="start-meditation-screen" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="start-meditation-screen" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ paddingHorizontal: side }}>
         <SessionPageHeader
           first="Start"

@@ -18,6 +18,7 @@ const SEPARATOR = argb(0xffd3d3d3);
 const EMPTY_COLOUR = argb(0xff97aac3);
 
 export const EMPTY_HISTORY_TEXT = 'There is no history for this month';
+export const EMPTY_YEAR_TEXT = 'There is no history for this year';
 
 interface RowProps {
   number: string;
@@ -52,7 +53,7 @@ function HistoryRow({ number, label, onPress, testID }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${number} Steps, ${label}`}
+      accessibilityLabel={`${number} Steps ${label}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={testID}
@@ -66,11 +67,11 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function EmptyHistory() {
+function EmptyHistory({ text = EMPTY_HISTORY_TEXT }: { text?: string }) {
   return (
     <View style={styles.centre}>
       <Text allowFontScaling={false} style={[TextStyles.styleW500S12, styles.empty]}>
-        {EMPTY_HISTORY_TEXT}
+        {text}
       </Text>
     </View>
   );
@@ -125,7 +126,8 @@ export function HistoryTabPage({ state, tabIndex }: { state: StepCountState; tab
     return sessions.length > 0 ? <SessionsList sessions={sessions} /> : <EmptyHistory />;
   }
   const records = recordsOfTab(state.getHistoryModel, tabIndex);
-  return records.length > 0 ? <TotalsList records={records} /> : <EmptyHistory />;
+  if (records.length > 0) return <TotalsList records={records} />;
+  return <EmptyHistory text={state.yearOnly ? EMPTY_YEAR_TEXT : EMPTY_HISTORY_TEXT} />;
 }
 
 const styles = StyleSheet.create({

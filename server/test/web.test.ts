@@ -1,0 +1,74 @@
+import { execFileSync } from 'node:child_process';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startService, type TestService } from './helpers.js';
+
+const compressScript = path.resolve(import.meta.dirname, '../../app/scripts/compress_web.mjs');
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const FONT = '/assets/fonts/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf';
+const bundle = `console.log(${JSON.stringify('a screen of the app '.repeat(400))});`;
+
+let webDir: string;
+let web: TestService;
+
+// A small build laid out as the exporter writes it, compressed by the build's own step.
+beforeAll(async () => {
+  webDir = await mkdtemp(path.join(tmpdir(), 'velumi-web-'));
+  await mkdir(path.join(webDir, path.dirname(BUNDLE)), { recursive: true });
+  await mkdir(path.join(webDir, path.dirname(FONT)), { recursive: true });
+  await writeFile(path.join(webDir, 'index.html'), `<!doctype html><title>Velumi</title>${' '.repeat(2000)}`);
+  await writeFile(path.join(webDir, BUNDLE), bundle);
+  await writeFile(path.join(webDir, FONT), Buffer.alloc(4096, 7));
+  await writeFile(path.join(webDir, 'favicon.ico'), Buffer.alloc(64, 1));
+  execFileSync(process.execPath, [compressScript, webDir]);
+  web = await startService({ config: { webDistDir: webDir } });
+});
+afterAll(async () => {
+  await web.close();
+  await rm(webDir, { recursive: true, force: true });
+});
+
+const get = (url: string, headers: Record<string, string> = {}) => web.app.inject({ method: 'GET', url, headers });
+
+describe('the web build goes out pre-compressed', () => {
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=1.0, identity; q=0.5', 'gzip', gunzipSync],
+  ])('answers Accept-Encoding "%s" with the %s twin of the bundle', (accepted, encoding, decompress) => {
+    return get(BUNDLE, { 'accept-encoding': accepted }).then((answer) => {
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-type']).toMatch(/javascript/);
+      expect(answer.headers.vary).toMatch(/Accept-Encoding/);
+      expect(answer.rawPayload.length).toBeLessThan(bundle.length / 4);
+      expect(decompress(answer.rawPayload).toString()).toBe(bundle);
+    });
+  });
+
+  it('sends the plain file to a client that accepts no compression', async () => {
+    const answer = await get(BUNDLE);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toBe(bundle);
+  });
+});
+
+describe('cache lifetimes', () => {
+  it.each([
+    ['the hashed bundle', BUNDLE, 'public, max-age=31536000, immutable'],
+    ['a hashed font', FONT, 'public, max-age=31536000, immutable'],
+    ['the start page', '/', 'no-cache'],
+    ['index.html by name', '/index.html', 'no-cache'],
+    ['a deep link', '/dashboardPage', 'no-cache'],
+    ['the unhashed favicon', '/favicon.ico', 'no-cache'],
+  ])('%s: %s', async (_name, url, cacheControl) => {
+    for (const accepted of ['br', '']) {
+      const answer = await get(url, { accept: 'text/html', 'accept-encoding': accepted });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['cache-control']).toBe(cacheControl);
+    }
+  });
+});
