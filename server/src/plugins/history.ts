@@ -27,6 +27,7 @@ const dayRecord = (row: StepTotalRow) => {
 const DAY_MESSAGE = 'Activity history';
 // Sessions read at once for a day's list: with routes of up to 200 KB, a few MB per page.
 const DAY_PAGE = 20;
+const STALLED_READER_MS = 30_000;
 
 /** Walks and runs apart, each list in the order the rows came. */
 function byKind<T>(rows: StepTotalRow[], record: (row: StepTotalRow) => T): Record<StepKind, T[]> {
@@ -64,6 +65,8 @@ export const historyPlugin: ZodPlugin = async (app) => {
       const next = (last: ActivityRow) => activities.pageOfDay(user.id, key, DAY_PAGE, last);
       // The stream writes the same answer the schema describes, in pieces; the typed reply cannot say so.
       reply.type('application/json; charset=utf-8');
+      // A reader that stops reading holds nothing but its own answer, and only for so long.
+      reply.raw.setTimeout(STALLED_READER_MS, () => reply.raw.destroy());
       return reply.send(streamedList(DAY_MESSAGE, first, next, listedActivityOf) as never);
     },
   );
