@@ -25,8 +25,7 @@ describe('add-user-activity', () => {
     expect(data).toMatchObject({
       user_id: user.id,
       cate_id: '2',
-      // Kinds are kept in lower case; the app capitalises them for display.
-      activity_type: 'walking',
+      activity_type: 'Walking',
       steps: '1250',
       calorie: '50',
       bpm: '0.621371',

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import type { ActivityRow, StepKind, StepTotalRow } from '../db/stores/activities_store.js';
+import type { ActivityRow, StepTotalRow } from '../db/stores/activities_store.js';
 import { ok, refuse } from '../envelope.js';
 import { streamedList } from '../json_stream.js';
 import { dayKey, dayLabel, isRealDay, monthKey, monthName, monthNumber } from '../local_date.js';
@@ -30,10 +30,11 @@ const DAY_PAGE = 20;
 const STALLED_READER_MS = 30_000;
 
 /** Walks and runs apart, each list in the order the rows came. */
-function byKind<T>(rows: StepTotalRow[], record: (row: StepTotalRow) => T): Record<StepKind, T[]> {
-  const lists: Record<StepKind, T[]> = { walking: [], running: [] };
-  for (const row of rows) lists[row.activity_type].push(record(row));
-  return lists;
+function byKind<T>(rows: StepTotalRow[], record: (row: StepTotalRow) => T): { walking: T[]; running: T[] } {
+  const walking: T[] = [];
+  const running: T[] = [];
+  for (const row of rows) (row.activity_type === 'Walking' ? walking : running).push(record(row));
+  return { walking, running };
 }
 
 /** The sessions of one day and the step totals of walks and runs by month or by day. */

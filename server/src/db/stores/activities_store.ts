@@ -4,7 +4,7 @@ export interface ActivityRow {
   id: number;
   user_id: number;
   cate_id: number | null;
-  /** "walking", "running", "meditation" or "": always lower case */
+  /** "Walking", "Running", "Meditation" or "": always in this letter case */
   activity_type: string;
   steps: number;
   calorie: number;
@@ -36,7 +36,10 @@ export interface NewActivity {
 }
 
 /** The kinds whose steps make up the step history; meditation-only sessions stay out. */
-export type StepKind = 'walking' | 'running';
+export type StepKind = 'Walking' | 'Running';
+
+/** A kind in its one stored form: first letter upper case, the rest lower ("walking" → "Walking"). */
+export const storedKind = (kind: string) => kind.charAt(0).toUpperCase() + kind.slice(1).toLowerCase();
 
 export interface StepTotalRow {
   activity_type: StepKind;
@@ -67,10 +70,10 @@ export const activitySql = {
   nthNewestUpload: 'SELECT created_at FROM activities WHERE user_id = ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
   // Both kinds in one statement; each kind's rows come newest first.
   monthTotals: `SELECT activity_type, month AS period, total_steps FROM step_month_totals
-    WHERE user_id = ? AND activity_type IN ('walking', 'running') AND month >= ? AND month < ?
+    WHERE user_id = ? AND activity_type IN ('Walking', 'Running') AND month >= ? AND month < ?
     ORDER BY activity_type DESC, month DESC`,
   dayTotals: `SELECT activity_type, activity_date AS period, SUM(steps) AS total_steps FROM activities
-    WHERE user_id = ? AND activity_type IN ('walking', 'running') AND activity_date >= ? AND activity_date < ?
+    WHERE user_id = ? AND activity_type IN ('Walking', 'Running') AND activity_date >= ? AND activity_date < ?
     GROUP BY activity_type, activity_date ORDER BY activity_type DESC, activity_date DESC`,
   historyVersion: 'SELECT version FROM history_versions WHERE user_id = ?',
   savedWithClientId: `SELECT ${savedColumns} FROM activities WHERE user_id = ? AND client_id = ?`,
@@ -99,7 +102,7 @@ export function createActivitiesStore(db: Db) {
         user_id: userId,
         client_id: activity.client_id ?? null,
         cate_id: activity.cate_id,
-        activity_type: activity.activity_type.toLowerCase(),
+        activity_type: storedKind(activity.activity_type),
         steps: activity.steps,
         calorie: activity.calorie,
         bpm: activity.bpm,
