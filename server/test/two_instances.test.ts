@@ -6,6 +6,8 @@ import { plainPicture } from './picture_fixtures.js';
 import { freshDatabase } from './postgres/databases.js';
 
 const clock = testClock();
+// Above the 100 uploads each user makes in the load check below.
+const UPLOAD_LIMIT = 150;
 let database: Awaited<ReturnType<typeof freshDatabase>>;
 let one: TestService;
 let two: TestService;
@@ -13,7 +15,7 @@ let two: TestService;
 describe.skipIf(engine !== 'postgres')('two instances on one PostgreSQL database', () => {
   beforeAll(async () => {
     database = await freshDatabase();
-    const config = { databaseUrl: database.url, uploadsPerMinute: 1_000, uploadsPerDay: 1_000 };
+    const config = { databaseUrl: database.url, uploadsPerMinute: UPLOAD_LIMIT, uploadsPerDay: UPLOAD_LIMIT };
     // Started together: the schema lock lets one migrate and seed while the other waits.
     [one, two] = await Promise.all([
       startService({ now: clock.now, config }),
@@ -107,6 +109,18 @@ describe.skipIf(engine !== 'postgres')('two instances on one PostgreSQL database
         String(sum('Running')),
       ]);
     }
+  });
+
+  it("hold a user's upload limit across both under a burst", async () => {
+    const user = await one.signUp();
+    const answers = await Promise.all(
+      Array.from({ length: UPLOAD_LIMIT + 10 }, (_, i) =>
+        (i % 2 ? two : one).call('POST', '/api/v1/add-user-activity', { token: user.token, body: sessionBody() }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(UPLOAD_LIMIT);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(10);
   });
 
   it('serve a picture uploaded through one from the other, with caching headers', async () => {

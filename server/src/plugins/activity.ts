@@ -1,3 +1,4 @@
+import type { ActivitiesStore } from '../db/stores/activities_store.js';
 import { ok, refuse } from '../envelope.js';
 import { dayKey } from '../local_date.js';
 import { roundSum, storedActivityOf } from '../present.js';
@@ -12,19 +13,20 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 
 /** Storing a finished session and today's totals. */
 export const activityPlugin: ZodPlugin = async (app) => {
-  const { activities, catalogue, config } = app.velumi;
+  const { activities, storage, config } = app.velumi;
 
-  /** Seconds until this user may store another session; 0 while under both limits. */
-  async function uploadWait(userId: number, now: Date): Promise<number> {
+  /** Seconds until this user may store another session; 0 while under both limits (a limit of 0 is none). */
+  async function uploadWait(store: ActivitiesStore, userId: number, now: Date): Promise<number> {
+    let waitMs = 0;
     for (const [windowMs, limit] of [
       [MINUTE_MS, config.uploadsPerMinute],
       [DAY_MS, config.uploadsPerDay],
     ] as const) {
-      const { count, oldest } = await activities.uploadsSince(userId, new Date(now.getTime() - windowMs).toISOString());
-      if (count >= limit && oldest)
-        return Math.max(1, Math.ceil((Date.parse(oldest) + windowMs - now.getTime()) / 1000));
+      // The limit is reached when the limit-th newest upload still lies inside the window.
+      const oldestCounted = limit > 0 ? await store.nthNewestUpload(userId, limit) : undefined;
+      if (oldestCounted) waitMs = Math.max(waitMs, Date.parse(oldestCounted) + windowMs - now.getTime());
     }
-    return 0;
+    return waitMs > 0 ? Math.ceil(waitMs / 1000) : 0;
   }
   const protectedRoute = { onRequest: requireAccount(app) };
   const docs = { tags: ['activity'], security: [{ token: [] }], description: zoneHeaderNote };
@@ -40,20 +42,25 @@ export const activityPlugin: ZodPlugin = async (app) => {
     async (request, reply) => {
       const user = currentAccount(request);
       const input = request.body;
-      // A retry of an upload whose answer was lost: the first one stands.
-      const saved = input.client_id && (await activities.savedWithClientId(user.id, input.client_id));
-      if (saved) return ok(SAVED, storedActivityOf(saved));
       const now = app.velumi.now();
-      const waitSeconds = await uploadWait(user.id, now);
-      if (waitSeconds > 0) {
-        reply.header('Retry-After', String(waitSeconds));
+      // One upload of a user at a time, on any instance: the limit and the app's id then hold under bursts.
+      const outcome = await storage.transaction(async (tx) => {
+        await tx.users.byIdForUpdate(user.id);
+        // A retry of an upload whose answer was lost: the first one stands.
+        const saved = input.client_id && (await tx.activities.savedWithClientId(user.id, input.client_id));
+        if (saved) return { saved };
+        const waitSeconds = await uploadWait(tx.activities, user.id, now);
+        if (waitSeconds > 0) return { waitSeconds };
+        if (input.cate_id !== null && !(await tx.catalogue.hasCategory(input.cate_id))) return { noCategory: true };
+        // The day is decided once, where the user is, and stays with the session.
+        return { saved: await tx.activities.insert(user.id, input, dayKey(userDay(request, now)), now.toISOString()) };
+      });
+      if (outcome.waitSeconds) {
+        reply.header('Retry-After', String(outcome.waitSeconds));
         throw refuse(429, 'You have saved many sessions in a short time. Please try again later.');
       }
-      if (input.cate_id !== null && !(await catalogue.hasCategory(input.cate_id))) {
-        throw refuse(400, 'This category does not exist.');
-      }
-      // The day is decided once, where the user is, and stays with the session.
-      const row = await activities.insert(user.id, input, dayKey(userDay(request, now)), now.toISOString());
+      if (!outcome.saved) throw refuse(400, 'This category does not exist.');
+      const row = outcome.saved;
       return ok(SAVED, storedActivityOf(row));
     },
   );
