@@ -2,6 +2,7 @@ import pg from 'pg';
 import { postgresBinDir, startCluster } from '../server/test/postgres/cluster.js';
 import { hello, loadNote, measure } from './http_load.js';
 import { recordRows } from './report.js';
+import { sessionUploadBody, uploadTargetEnv } from './session_upload.js';
 
 // Today's totals and storing a session on PostgreSQL, next to the same two on SQLite, each against the
 // same bare Fastify hello-world measured in this run. The cluster is a throw-away one of this run.
@@ -19,22 +20,6 @@ async function freshDatabase(name: string): Promise<string> {
   return url.toString();
 }
 
-const body = JSON.stringify({
-  steps: '4200',
-  cate_id: '2',
-  activity_type: 'Walking',
-  calorie: '168.00',
-  bpm: '2.087',
-  activity_time: '00:40:00',
-  distance: '2.09',
-  activity_image: '_p~iF~ps|U'.repeat(350),
-});
-const uploads = {
-  BENCH_PATH: '/api/v1/add-user-activity',
-  UPLOAD_LIMIT_PER_MINUTE: '100000000',
-  UPLOAD_LIMIT_PER_DAY: '100000000',
-};
-
 try {
   const peer = await hello();
   const rows = [];
@@ -48,8 +33,8 @@ try {
     const upload = await measure(
       `add-user-activity, ${engine}`,
       'velumi_target.ts',
-      { BENCH_SESSIONS: '1100', ...uploads, ...(await database('bench_upload')) },
-      { method: 'POST', body },
+      { BENCH_SESSIONS: '1100', ...uploadTargetEnv, ...(await database('bench_upload')) },
+      { method: 'POST', body: sessionUploadBody },
     );
     rows.push(
       {

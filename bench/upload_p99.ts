@@ -1,5 +1,6 @@
 import { hello, loadNote, measure, withTarget } from './http_load.js';
 import { recordRows } from './report.js';
+import { sessionUploadBody, uploadTargetEnv } from './session_upload.js';
 import { steadyRate } from './steady_rate.js';
 
 // Tail latency of storing a session with a 3.5 KB route against a bare Fastify hello-world, in one run:
@@ -7,28 +8,14 @@ import { steadyRate } from './steady_rate.js';
 // and at saturation with 100 connections (where it shows the cost per request).
 const rate = Number(process.env.BENCH_RATE ?? 500);
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
-const body = JSON.stringify({
-  steps: '4200',
-  cate_id: '2',
-  activity_type: 'Walking',
-  calorie: '168.00',
-  bpm: '2.087',
-  activity_time: '00:40:00',
-  distance: '2.09',
-  activity_image: '_p~iF~ps|U'.repeat(350),
-});
-const uploadEnv = {
-  BENCH_SESSIONS: '1100',
-  BENCH_PATH: '/api/v1/add-user-activity',
-  UPLOAD_LIMIT_PER_MINUTE: '100000000',
-  UPLOAD_LIMIT_PER_DAY: '100000000',
-};
+
+const uploadEnv = { BENCH_SESSIONS: '1100', ...uploadTargetEnv };
 
 const steady = async (file: string, env: Record<string, string>, post: boolean) =>
   withTarget(file, env, async (target) => {
     const headers: Record<string, string> = target.token ? { Authorization: target.token } : {};
     const options = post
-      ? { method: 'POST', body, headers: { ...headers, 'Content-Type': 'application/json' } }
+      ? { method: 'POST', body: sessionUploadBody, headers: { ...headers, 'Content-Type': 'application/json' } }
       : { headers };
     await steadyRate(target.url, { ...options, rate, seconds: 2 }); // warm-up
     const result = await steadyRate(target.url, { ...options, rate, seconds });
@@ -43,7 +30,7 @@ const oursSteady = await steady('velumi_target.ts', uploadEnv, true);
 const peerFull = await hello();
 const oursFull = await measure('add-user-activity, 3.5 KB route', 'velumi_target.ts', uploadEnv, {
   method: 'POST',
-  body,
+  body: sessionUploadBody,
 });
 recordRows('upload', [
   {

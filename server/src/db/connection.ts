@@ -21,6 +21,16 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
+/** The numbered SQL files of a folder not applied yet, in their order. */
+export function pendingMigrations(dir: string, applied: Set<number>): { version: number; name: string; sql: string }[] {
+  return readdirSync(dir)
+    .filter((name) => /^\d+_.+\.sql$/.test(name))
+    .map((name) => ({ version: Number.parseInt(name, 10), name }))
+    .filter(({ version }) => !applied.has(version))
+    .sort((a, b) => a.version - b.version)
+    .map((file) => ({ ...file, sql: readFileSync(path.join(dir, file.name), 'utf8') }));
+}
+
 export function migrate(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
@@ -35,13 +45,7 @@ export function migrate(db: Db): void {
       .map((version) => Number(version)),
   );
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
-  const files = readdirSync(migrationsDir)
-    .filter((name) => /^\d+_.+\.sql$/.test(name))
-    .sort((a, b) => Number.parseInt(a, 10) - Number.parseInt(b, 10));
-  for (const name of files) {
-    const version = Number.parseInt(name, 10);
-    if (applied.has(version)) continue;
-    const sql = readFileSync(path.join(migrationsDir, name), 'utf8');
+  for (const { version, name, sql } of pendingMigrations(migrationsDir, applied)) {
     db.transaction(() => {
       db.exec(sql);
       record.run(version, name, new Date().toISOString());

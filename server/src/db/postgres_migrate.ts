@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type pg from 'pg';
+import { pendingMigrations } from './connection.js';
 
 const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations', 'postgres');
 /** Any fixed number: every instance asks for the same lock before touching the schema. */
@@ -20,15 +20,10 @@ export async function migratePostgres(pool: pg.Pool, thenUnderLock: () => Promis
     const applied = new Set(
       (await client.query<{ version: number }>('SELECT version FROM schema_migrations')).rows.map((row) => row.version),
     );
-    const files = readdirSync(migrationsDir)
-      .filter((name) => /^\d+_.+\.sql$/.test(name))
-      .sort((a, b) => Number.parseInt(a, 10) - Number.parseInt(b, 10));
-    for (const name of files) {
-      const version = Number.parseInt(name, 10);
-      if (applied.has(version)) continue;
+    for (const { version, name, sql } of pendingMigrations(migrationsDir, applied)) {
       await client.query('BEGIN');
       try {
-        await client.query(readFileSync(path.join(migrationsDir, name), 'utf8'));
+        await client.query(sql);
         await client.query('INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)', [
           version,
           name,
