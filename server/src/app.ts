@@ -68,7 +68,9 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.setSerializerCompiler(jsonSerializerCompiler);
   installEnvelope(app);
 
-  const storage = await openStorage(config, now());
+  const storage = await openStorage(config, now(), {
+    onIdleError: (error) => app.log.warn({ err: error }, 'a database connection broke'),
+  });
   const services: Services = {
     ...storage.stores,
     config,

@@ -56,6 +56,9 @@ export function postgresSql(pool: pg.Pool): Sql {
   };
 }
 
-export function createPool(url: string, size: number): pg.Pool {
-  return new pg.Pool({ connectionString: url, max: size });
+export function createPool(url: string, size: number, onIdleError: (error: Error) => void): pg.Pool {
+  const pool = new pg.Pool({ connectionString: url, max: size });
+  // An idle connection that breaks (a server restart) leaves the pool; unhandled, it would end the process.
+  pool.on('error', onIdleError);
+  return pool;
 }

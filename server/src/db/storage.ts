@@ -63,10 +63,10 @@ function storageOver(sql: Sql, sqlite: Db | undefined, onClose: () => Promise<vo
 export async function openStorage(
   config: Config,
   now: Date,
-  options: { checkpoints?: boolean } = {},
+  options: { checkpoints?: boolean; onIdleError?: (error: Error) => void } = {},
 ): Promise<Storage> {
   if (config.databaseUrl) {
-    const pool = createPool(config.databaseUrl, config.databasePoolSize);
+    const pool = createPool(config.databaseUrl, config.databasePoolSize, options.onIdleError ?? (() => {}));
     const sql = postgresSql(pool);
     try {
       // Seeded while the schema lock is held, so two instances starting together seed once.
