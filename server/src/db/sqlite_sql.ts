@@ -34,25 +34,23 @@ export function sqliteSql(db: Db): Sql {
     close: async () => {},
   };
 
+  // Each method waits while a transaction is open, then runs its statement with no await in between,
+  // so nothing can open a transaction after the check.
   return {
     engine: 'sqlite',
     async all(text, params) {
-      // No await between the check and the statement: nothing can open a transaction in between.
       while (openTransaction) await openTransaction.catch(() => {});
       return direct.all(text, params);
     },
     async get(text, params) {
-      // No await between the check and the statement: nothing can open a transaction in between.
       while (openTransaction) await openTransaction.catch(() => {});
       return direct.get(text, params);
     },
     async run(text, params) {
-      // No await between the check and the statement: nothing can open a transaction in between.
       while (openTransaction) await openTransaction.catch(() => {});
       return direct.run(text, params);
     },
     async transaction(work) {
-      // No await between the check and the statement: nothing can open a transaction in between.
       while (openTransaction) await openTransaction.catch(() => {});
       db.exec('BEGIN IMMEDIATE');
       const done = (async () => {
@@ -69,7 +67,7 @@ export function sqliteSql(db: Db): Sql {
       try {
         return await done;
       } finally {
-        openTransaction = undefined;
+        if (openTransaction === done) openTransaction = undefined;
       }
     },
     async close() {
