@@ -52,7 +52,13 @@ export async function withTarget<T>(file: string, env: Record<string, string>, w
     return await work(target);
   } finally {
     target.child.removeAllListeners('exit');
+    // Waited for (a few seconds at most), so the target is gone before what it uses, such as a database, stops.
+    const exited = new Promise((resolve) => {
+      target.child.once('exit', resolve);
+      setTimeout(resolve, 5_000).unref();
+    });
     target.child.kill('SIGTERM');
+    await exited;
   }
 }
 

@@ -39,6 +39,12 @@ export function postgresSql(pool: pg.Pool): Sql {
     ...over(pool),
     async transaction(work) {
       const client = await pool.connect();
+      // A connection that breaks between two statements reports it here; the next statement then fails.
+      let broken: Error | undefined;
+      const onError = (error: Error) => {
+        broken = error;
+      };
+      client.on('error', onError);
       const tx: Sql = { ...over(client), transaction: (inner) => inner(tx), close: async () => {} };
       try {
         await client.query('BEGIN');
@@ -46,10 +52,14 @@ export function postgresSql(pool: pg.Pool): Sql {
         await client.query('COMMIT');
         return result;
       } catch (error) {
-        await client.query('ROLLBACK').catch(() => {});
+        await client.query('ROLLBACK').catch((rollbackError: Error) => {
+          broken ??= rollbackError;
+        });
         throw error;
       } finally {
-        client.release();
+        client.off('error', onError);
+        // A broken connection is closed rather than handed to the next request.
+        client.release(broken);
       }
     },
     close: () => pool.end(),

@@ -13,7 +13,7 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 
 /** Storing a finished session and today's totals. */
 export const activityPlugin: ZodPlugin = async (app) => {
-  const { activities, storage, config } = app.velumi;
+  const { activities, catalogue, storage, config } = app.velumi;
 
   /** Seconds until this user may store another session; 0 while under both limits (a limit of 0 is none). */
   async function uploadWait(store: ActivitiesStore, userId: number, now: Date): Promise<number> {
@@ -43,6 +43,9 @@ export const activityPlugin: ZodPlugin = async (app) => {
       const user = currentAccount(request);
       const input = request.body;
       const now = app.velumi.now();
+      if (input.cate_id !== null && !(await catalogue.hasCategory(input.cate_id))) {
+        throw refuse(400, 'This category does not exist.');
+      }
       // One upload of a user at a time, on any instance: the limit and the app's id then hold under bursts.
       const outcome = await storage.transaction(async (tx) => {
         await tx.users.byIdForUpdate(user.id);
@@ -51,17 +54,14 @@ export const activityPlugin: ZodPlugin = async (app) => {
         if (saved) return { saved };
         const waitSeconds = await uploadWait(tx.activities, user.id, now);
         if (waitSeconds > 0) return { waitSeconds };
-        if (input.cate_id !== null && !(await tx.catalogue.hasCategory(input.cate_id))) return { noCategory: true };
         // The day is decided once, where the user is, and stays with the session.
         return { saved: await tx.activities.insert(user.id, input, dayKey(userDay(request, now)), now.toISOString()) };
       });
-      if (outcome.waitSeconds) {
+      if ('waitSeconds' in outcome) {
         reply.header('Retry-After', String(outcome.waitSeconds));
         throw refuse(429, 'You have saved many sessions in a short time. Please try again later.');
       }
-      if (!outcome.saved) throw refuse(400, 'This category does not exist.');
-      const row = outcome.saved;
-      return ok(SAVED, storedActivityOf(row));
+      return ok(SAVED, storedActivityOf(outcome.saved));
     },
   );
 
