@@ -20,6 +20,8 @@ async function freshDatabase(name: string): Promise<string> {
   return url.toString();
 }
 
+const noUploadLimits = { UPLOAD_LIMIT_PER_MINUTE: '0', UPLOAD_LIMIT_PER_DAY: '0' };
+
 try {
   const peer = await hello();
   const rows = [];
@@ -33,7 +35,8 @@ try {
     const upload = await measure(
       `add-user-activity, ${engine}`,
       'velumi_target.ts',
-      { BENCH_SESSIONS: '1100', ...uploadTargetEnv, ...(await database('bench_upload')) },
+      // Limits off on both engines: the row shows the store path, not a count over a history that keeps growing.
+      { BENCH_SESSIONS: '1100', ...uploadTargetEnv, ...noUploadLimits, ...(await database('bench_upload')) },
       { method: 'POST', body: sessionUploadBody },
     );
     rows.push(
@@ -47,7 +50,7 @@ try {
         figure: `add-user-activity req/s, 3.5 KB route, ${engine}`,
         peer: 'bare Fastify hello-world',
         ratio: upload.rps / peer.rps,
-        note: `${loadNote()}; ${upload.rps.toFixed(0)} uploads/s, p99 ${upload.p99} ms`,
+        note: `${loadNote()}; upload limits off; ${upload.rps.toFixed(0)} uploads/s, p99 ${upload.p99} ms`,
       },
     );
   }
