@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type TestService } from './helpers.js';
 
-const compressScript = path.resolve(import.meta.dirname, '../../app/scripts/compress_web.mjs');
+const compressScript = path.resolve(import.meta.dirname, '../../app/scripts/finish_web_build.mjs');
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = '/assets/fonts/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf';
 const bundle = `console.log(${JSON.stringify('a screen of the app '.repeat(400))});`;
