@@ -30,6 +30,7 @@ function declareFonts(dist) {
   const indexPath = join(dist, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (faces.length === 0 || html.includes(FONTS_MARK)) return faces.length;
+  if (!html.includes('</head>')) throw new Error(`${indexPath} has no </head> to declare the fonts in`);
   const preloads = faces.map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
   const rules = faces.map(
     ({ family, url }) => `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
