@@ -21,6 +21,8 @@ export interface JsonRecordClass<Self, E extends v.ObjectEntries> {
   readonly schema: Schema<Self>;
   /** Decodes an already parsed JSON value; a mismatch throws `ModelDecodeError`. */
   readonly fromJson: (json: unknown) => Self;
+  /** The JSON members the class decodes, in order. */
+  readonly memberNames: readonly string[];
 }
 
 type Built = (new (fields: object) => object) & { readonly schema: Schema };
@@ -39,6 +41,8 @@ function recordClass<Self, E extends v.ObjectEntries>(entries: E): JsonRecordCla
   };
 
   class JsonRecord implements JsonRecordInstance {
+    static readonly memberNames: readonly string[] = Object.keys(entries);
+
     constructor(init: object = {}) {
       Object.assign(this, init);
       for (const key of keysFilledWhenAbsent()) {
