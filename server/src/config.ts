@@ -16,7 +16,7 @@ export interface Config {
   trustProxy: boolean;
   /** Requests per minute and address on each account route (log-in, sign-up, codes). */
   authRateLimitPerMinute: number;
-  /** Sessions one user may store per minute and per rolling 24 hours; beyond, uploads get 429. */
+  /** Sessions one user may store per minute and per rolling 24 hours; beyond, uploads get 429. 0: no limit. */
   uploadsPerMinute: number;
   uploadsPerDay: number;
   /** Path of a Firebase service-account JSON file; empty disables push. */
@@ -48,6 +48,13 @@ function parsePositive(name: string, text: string | undefined, fallback: number)
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a positive whole number`);
+  return value;
+}
+
+function parseCount(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, 0 or more`);
   return value;
 }
 
@@ -97,8 +104,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: env.LOG_LEVEL || (production ? 'warn' : 'info'),
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
     authRateLimitPerMinute: parsePositive('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 60),
-    uploadsPerMinute: parsePositive('UPLOAD_LIMIT_PER_MINUTE', env.UPLOAD_LIMIT_PER_MINUTE, 60),
-    uploadsPerDay: parsePositive('UPLOAD_LIMIT_PER_DAY', env.UPLOAD_LIMIT_PER_DAY, 300),
+    uploadsPerMinute: parseCount('UPLOAD_LIMIT_PER_MINUTE', env.UPLOAD_LIMIT_PER_MINUTE, 60),
+    uploadsPerDay: parseCount('UPLOAD_LIMIT_PER_DAY', env.UPLOAD_LIMIT_PER_DAY, 300),
     firebaseCredentials: env.FIREBASE_CREDENTIALS || env.GOOGLE_APPLICATION_CREDENTIALS || '',
     headersTimeoutMs: parsePositive('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, 10_000),
     keepAliveTimeoutMs: parsePositive('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, 5_000),

@@ -22,11 +22,6 @@ export function signedInOf(user: UserRow, base: string, token: string) {
   return { ...profile, token };
 }
 
-/** Kinds are stored in lower case; answers name them as the app sends them ("Walking"). */
-export function kindName(stored: string): string {
-  return stored.charAt(0).toUpperCase() + stored.slice(1);
-}
-
 function dayParts(activityDate: string) {
   const [year, month, day] = activityDate.split('-');
   return { step_date: day, step_month: monthName(Number(month)), step_year: year };
@@ -38,7 +33,7 @@ export function storedActivityOf(row: SavedActivity) {
     id: row.id,
     user_id: row.user_id,
     cate_id: row.cate_id === null ? '' : String(row.cate_id),
-    activity_type: kindName(row.activity_type),
+    activity_type: row.activity_type,
     steps: String(row.steps),
     calorie: String(row.calorie),
     bpm: String(row.bpm),
@@ -58,7 +53,7 @@ export function listedActivityOf(row: ActivityRow) {
     id: row.id,
     user_id: row.user_id,
     ...(row.cate_id === null ? {} : { cate_id: row.cate_id }),
-    activity_type: kindName(row.activity_type),
+    activity_type: row.activity_type,
     steps: row.steps,
     calorie: row.calorie,
     bpm: row.bpm,

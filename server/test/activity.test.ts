@@ -25,7 +25,6 @@ describe('add-user-activity', () => {
     expect(data).toMatchObject({
       user_id: user.id,
       cate_id: '2',
-      // Kept in lower case, answered as the app names them.
       activity_type: 'Walking',
       steps: '1250',
       calorie: '50',

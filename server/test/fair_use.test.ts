@@ -81,11 +81,12 @@ describe("a day's list", () => {
     storeMany(greedy, 1000, '?'.repeat(200 * 1024), (i) => new Date(Date.UTC(2024, 2, 7, 8, 0, i)).toISOString());
     clock.set('2024-03-07T20:00:00Z');
     // Four clients ask for the list (about 200 MB each) and read it slowly.
-    const readers = Array.from({ length: 4 }, () =>
-      http
-        .get(`${service.base}/api/v1/get-today-steps-history`, { headers: { Authorization: greedy.token } })
-        // Destroyed below on purpose: the hang-up that follows is expected.
-        .on('error', () => {}),
+    const readers = Array.from(
+      { length: 4 },
+      () =>
+        http
+          .get(`${service.base}/api/v1/get-today-steps-history`, { headers: { Authorization: greedy.token } })
+          .on('error', () => undefined), // ended by the test below
     );
     // Let the three reach the service first.
     await new Promise((resolve) => setTimeout(resolve, 30));

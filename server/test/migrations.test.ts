@@ -40,31 +40,31 @@ async function olderDatabase(upTo: string[]) {
 }
 
 describe('migrating an existing database', () => {
-  it('keeps kinds in lower case and month totals equal to the sums of the stored sessions', async () => {
+  it('keeps kinds in one letter case and month totals equal to the sums of the stored sessions', async () => {
     const db = await olderDatabase(['001_init.sql', '002_activity_client_id.sql']);
     migrate(db);
     expect(db.prepare('SELECT DISTINCT activity_type FROM activities ORDER BY 1').pluck().all()).toEqual([
-      'meditation',
-      'running',
-      'walking',
+      'Meditation',
+      'Running',
+      'Walking',
     ]);
     const totals = () =>
       db.prepare('SELECT user_id, activity_type, month, total_steps FROM step_month_totals ORDER BY 1, 2, 3').all();
     expect(totals()).toEqual([
-      { user_id: 1, activity_type: 'running', month: '2024-01', total_steps: 300 },
-      { user_id: 1, activity_type: 'walking', month: '2024-01', total_steps: 150 },
-      { user_id: 1, activity_type: 'walking', month: '2024-02', total_steps: 7 },
-      { user_id: 2, activity_type: 'walking', month: '2024-01', total_steps: 5 },
+      { user_id: 1, activity_type: 'Running', month: '2024-01', total_steps: 300 },
+      { user_id: 1, activity_type: 'Walking', month: '2024-01', total_steps: 150 },
+      { user_id: 1, activity_type: 'Walking', month: '2024-02', total_steps: 7 },
+      { user_id: 2, activity_type: 'Walking', month: '2024-01', total_steps: 5 },
     ]);
     // Kept up to date from then on, and gone with the user's sessions.
     db.prepare(
       `INSERT INTO activities (user_id, activity_type, steps, calorie, bpm, distance, activity_time, activity_image,
-         activity_date, created_at, updated_at) VALUES (2, 'walking', 20, 0, 0, 0, '00:01:00', '', '2024-01-31', 'now', 'now')`,
+         activity_date, created_at, updated_at) VALUES (2, 'Walking', 20, 0, 0, 0, '00:01:00', '', '2024-01-31', 'now', 'now')`,
     ).run();
     db.prepare('DELETE FROM activities WHERE user_id = 1 AND steps = 7').run();
     db.pragma('foreign_keys = ON');
     db.prepare('DELETE FROM users WHERE id = 1').run();
-    expect(totals()).toEqual([{ user_id: 2, activity_type: 'walking', month: '2024-01', total_steps: 25 }]);
+    expect(totals()).toEqual([{ user_id: 2, activity_type: 'Walking', month: '2024-01', total_steps: 25 }]);
     db.close();
   });
 });

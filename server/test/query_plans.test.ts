@@ -21,7 +21,7 @@ const planOf = (sql: string) => {
 const pinnedBy = [
   ['totalsOfDay', 'user_id=? AND activity_date=?'],
   ['pageOfDay', 'user_id=? AND activity_date=? AND created_at<?'],
-  ['uploadsSince', 'user_id=? AND created_at>?'],
+  ['nthNewestUpload', 'user_id=?'],
   ['monthTotals', 'user_id=? AND activity_type=? AND month>? AND month<?'],
   ['dayTotals', 'user_id=? AND activity_type=? AND activity_date>? AND activity_date<?'],
   ['savedWithClientId', 'user_id=? AND client_id=?'],

@@ -14,17 +14,18 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 export const activityPlugin: ZodPlugin = async (app) => {
   const { activities, catalogue, config } = app.velumi;
 
-  /** Seconds until this user may store another session; 0 while under both limits. */
+  /** Seconds until this user may store another session; 0 while under both limits (a limit of 0 is none). */
   function uploadWait(userId: number, now: Date): number {
+    let waitMs = 0;
     for (const [windowMs, limit] of [
       [MINUTE_MS, config.uploadsPerMinute],
       [DAY_MS, config.uploadsPerDay],
     ] as const) {
-      const { count, oldest } = activities.uploadsSince(userId, new Date(now.getTime() - windowMs).toISOString());
-      if (count >= limit && oldest)
-        return Math.max(1, Math.ceil((Date.parse(oldest) + windowMs - now.getTime()) / 1000));
+      // The limit is reached when the limit-th newest upload still lies inside the window.
+      const oldestCounted = limit > 0 ? activities.nthNewestUpload(userId, limit) : undefined;
+      if (oldestCounted) waitMs = Math.max(waitMs, Date.parse(oldestCounted) + windowMs - now.getTime());
     }
-    return 0;
+    return waitMs > 0 ? Math.ceil(waitMs / 1000) : 0;
   }
   const protectedRoute = { onRequest: requireAccount(app) };
   const docs = { tags: ['activity'], security: [{ token: [] }], description: zoneHeaderNote };

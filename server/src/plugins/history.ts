@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import type { ActivityRow, StepKind, StepTotalRow } from '../db/stores/activities_store.js';
+import type { ActivityRow, StepTotalRow } from '../db/stores/activities_store.js';
 import { ok, refuse } from '../envelope.js';
 import { streamedList } from '../json_stream.js';
 import { dayKey, dayLabel, isRealDay, monthKey, monthName, monthNumber } from '../local_date.js';
@@ -27,12 +27,14 @@ const dayRecord = (row: StepTotalRow) => {
 const DAY_MESSAGE = 'Activity history';
 // Sessions read at once for a day's list: with routes of up to 200 KB, a few MB per page.
 const DAY_PAGE = 20;
+const STALLED_READER_MS = 30_000;
 
 /** Walks and runs apart, each list in the order the rows came. */
-function byKind<T>(rows: StepTotalRow[], record: (row: StepTotalRow) => T): Record<StepKind, T[]> {
-  const lists: Record<StepKind, T[]> = { walking: [], running: [] };
-  for (const row of rows) lists[row.activity_type].push(record(row));
-  return lists;
+function byKind<T>(rows: StepTotalRow[], record: (row: StepTotalRow) => T): { walking: T[]; running: T[] } {
+  const walking: T[] = [];
+  const running: T[] = [];
+  for (const row of rows) (row.activity_type === 'Walking' ? walking : running).push(record(row));
+  return { walking, running };
 }
 
 /** The sessions of one day and the step totals of walks and runs by month or by day. */
@@ -64,6 +66,8 @@ export const historyPlugin: ZodPlugin = async (app) => {
       const next = (last: ActivityRow) => activities.pageOfDay(user.id, key, DAY_PAGE, last);
       // The stream writes the same answer the schema describes, in pieces; the typed reply cannot say so.
       reply.type('application/json; charset=utf-8');
+      // A reader that stops reading holds nothing but its own answer, and only for so long.
+      reply.raw.setTimeout(STALLED_READER_MS, () => reply.raw.destroy());
       return reply.send(streamedList(DAY_MESSAGE, first, next, listedActivityOf) as never);
     },
   );

@@ -4,7 +4,7 @@ export interface ActivityRow {
   id: number;
   user_id: number;
   cate_id: number | null;
-  /** "walking", "running", "meditation" or "": always lower case */
+  /** "Walking", "Running", "Meditation" or "": always in this letter case */
   activity_type: string;
   steps: number;
   calorie: number;
@@ -36,7 +36,10 @@ export interface NewActivity {
 }
 
 /** The kinds whose steps make up the step history; meditation-only sessions stay out. */
-export type StepKind = 'walking' | 'running';
+export type StepKind = 'Walking' | 'Running';
+
+/** A kind in its one stored form: first letter upper case, the rest lower ("walking" → "Walking"). */
+export const storedKind = (kind: string) => kind.charAt(0).toUpperCase() + kind.slice(1).toLowerCase();
 
 export interface StepTotalRow {
   activity_type: StepKind;
@@ -63,14 +66,14 @@ export const activitySql = {
   pageOfDay: `${selectWithCategory} WHERE activities.user_id = ? AND activities.activity_date = ?
       AND (activities.created_at, activities.id) < (?, ?)
     ORDER BY activities.created_at DESC, activities.id DESC LIMIT ?`,
-  uploadsSince: `SELECT COUNT(*) AS count, MIN(created_at) AS oldest FROM activities
-    WHERE user_id = ? AND created_at > ?`,
+  // Reads at most n index entries, however many sessions the user has.
+  nthNewestUpload: 'SELECT created_at FROM activities WHERE user_id = ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
   // Both kinds in one statement; each kind's rows come newest first.
   monthTotals: `SELECT activity_type, month AS period, total_steps FROM step_month_totals
-    WHERE user_id = ? AND activity_type IN ('walking', 'running') AND month >= ? AND month < ?
+    WHERE user_id = ? AND activity_type IN ('Walking', 'Running') AND month >= ? AND month < ?
     ORDER BY activity_type DESC, month DESC`,
   dayTotals: `SELECT activity_type, activity_date AS period, SUM(steps) AS total_steps FROM activities
-    WHERE user_id = ? AND activity_type IN ('walking', 'running') AND activity_date >= ? AND activity_date < ?
+    WHERE user_id = ? AND activity_type IN ('Walking', 'Running') AND activity_date >= ? AND activity_date < ?
     GROUP BY activity_type, activity_date ORDER BY activity_type DESC, activity_date DESC`,
   historyVersion: 'SELECT version FROM history_versions WHERE user_id = ?',
   savedWithClientId: `SELECT ${savedColumns} FROM activities WHERE user_id = ? AND client_id = ?`,
@@ -88,7 +91,7 @@ export function createActivitiesStore(db: Db) {
     activitySql.totalsOfDay,
   );
   const dayPage = db.prepare<[number, string, string, number, number], ActivityRow>(activitySql.pageOfDay);
-  const uploadsSince = db.prepare<[number, string], { count: number; oldest: string | null }>(activitySql.uploadsSince);
+  const nthNewestUpload = db.prepare<[number, number], string>(activitySql.nthNewestUpload).pluck();
   const monthTotals = db.prepare<[number, string, string], StepTotalRow>(activitySql.monthTotals);
   const dayTotalsOfMonth = db.prepare<[number, string, string], StepTotalRow>(activitySql.dayTotals);
   const historyVersion = db.prepare<[number], number>(activitySql.historyVersion).pluck();
@@ -99,7 +102,7 @@ export function createActivitiesStore(db: Db) {
         user_id: userId,
         client_id: activity.client_id ?? null,
         cate_id: activity.cate_id,
-        activity_type: activity.activity_type.toLowerCase(),
+        activity_type: storedKind(activity.activity_type),
         steps: activity.steps,
         calorie: activity.calorie,
         bpm: activity.bpm,
@@ -120,9 +123,8 @@ export function createActivitiesStore(db: Db) {
     /** Up to `limit` sessions of a day, newest first, older than `after` (the last row of the page before). */
     pageOfDay: (userId: number, day: string, limit: number, after?: Pick<ActivityRow, 'created_at' | 'id'>) =>
       dayPage.all(userId, day, after?.created_at ?? '\uffff', after?.id ?? 0, limit),
-    /** How many sessions the user stored after an instant, and the first of them. */
-    uploadsSince: (userId: number, sinceIso: string) =>
-      uploadsSince.get(userId, sinceIso) ?? { count: 0, oldest: null },
+    /** When the user stored their n-th newest session (1 the newest); undefined when they have fewer. */
+    nthNewestUpload: (userId: number, n: number): string | undefined => nthNewestUpload.get(userId, n - 1),
     /** Month totals of walks and runs; of one year ("2024") or, without one, of the whole history. */
     monthTotals(userId: number, year?: number): StepTotalRow[] {
       const range = year === undefined ? WHOLE_HISTORY : { from: `${year}`, to: `${year + 1}` };
