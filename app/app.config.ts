@@ -1,7 +1,31 @@
 import type { ExpoConfig } from 'expo/config';
+import { readBuildSettings } from './config/build_settings';
+import { withReleaseSigning } from './config/with_release_signing';
 
-// The service's base address is a build setting; the web build defaults to its own origin.
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
+// Every phone build setting is read and checked here; a release with a missing or placeholder one stops with its name.
+const settings = readBuildSettings(process.env, __dirname);
+
+// A session in a pocket: audio plays on with the screen locked, and walks and runs keep their
+// route through a location task. Android runs that task as a foreground service with its own
+// notification, which "while in use" permission allows: no ACCESS_BACKGROUND_LOCATION, and no
+// "all of the time" question. iOS keeps it through the location background mode.
+const LOCATION_USE =
+  'Velumi records the route of your walk or run while its session plays, also with the screen locked.';
+const backgroundSession = {
+  location: [
+    'expo-location',
+    {
+      locationWhenInUsePermission: LOCATION_USE,
+      // Never asked for; the texts still say what is done, should the system show them.
+      locationAlwaysAndWhenInUsePermission: LOCATION_USE,
+      locationAlwaysPermission: LOCATION_USE,
+      isIosBackgroundLocationEnabled: true,
+      isAndroidBackgroundLocationEnabled: false,
+      isAndroidForegroundServiceEnabled: true,
+    },
+  ] as [string, object],
+  iosBackgroundModes: ['audio', 'location'],
+};
 
 const config: ExpoConfig = {
   name: 'VELUMI',
@@ -12,34 +36,71 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'app.velumi.meditation',
+    buildNumber: String(settings.buildNumber),
+    appleTeamId: settings.appleTeamId,
     supportsTablet: false,
-    // Development placeholder; real builds point this at the project's own file.
-    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist',
+    googleServicesFile: settings.googleServicesPlist,
     infoPlist: {
       NSMotionUsageDescription: 'Velumi counts your steps while a walking or running session plays.',
-      NSLocationWhenInUseUsageDescription: 'Velumi draws the route of your walk or run on the map.',
-      UIBackgroundModes: ['audio'],
+      NSLocationWhenInUseUsageDescription: LOCATION_USE,
+      UIBackgroundModes: backgroundSession.iosBackgroundModes,
     },
   },
   android: {
     package: 'app.velumi.meditation',
+    versionCode: settings.buildNumber,
     adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: '#474BD9' },
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json',
+    googleServicesFile: settings.googleServicesJson,
     permissions: ['ACTIVITY_RECOGNITION', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
+    // Nothing in the app records sound, takes photos or draws over other apps.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { output: 'single', favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [
+    // Firebase's Apple SDK now ships only as Swift packages, which @react-native-firebase links as dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
-    'expo-secure-store',
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: settings.googleMapsAndroidKey, iosGoogleMapsApiKey: settings.googleMapsIosKey },
+    ],
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
-    'expo-audio',
-    ['expo-location', { locationWhenInUsePermission: 'Velumi draws the route of your walk or run on the map.' }],
+    'expo-system-ui',
+    // Plays on with the screen locked; records nothing.
+    ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velumi lets you pick a photo from your library for your profile picture.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    backgroundSession.location,
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    'expo-notifications',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification_icon.png',
+        color: '#474BD9',
+        defaultChannel: 'channel',
+        // Apple's push service for store builds, its sandbox for development ones.
+        mode: settings.variant === 'release' ? 'production' : 'development',
+      },
+    ],
     ['expo-splash-screen', { image: './assets/splash_icon.png', imageWidth: 160, backgroundColor: '#474BD9' }],
   ],
-  extra: { apiBaseUrl },
+  extra: {
+    apiBaseUrl: settings.apiBaseUrl,
+    // The map shows its tile-less drawing at once where no key was built in.
+    googleMapsKeys: { android: Boolean(settings.googleMapsAndroidKey), ios: Boolean(settings.googleMapsIosKey) },
+  },
 };
 
-export default config;
+export default withReleaseSigning(config);

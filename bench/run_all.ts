@@ -7,7 +7,14 @@ import path from 'node:path';
 import { resultsFile } from './report';
 
 /** One line per benchmark script, in the order they run. */
-const scripts = ['polyline.ts', 'web_start.ts', 'today_total_rps.ts', 'audio_synth.ts'];
+const scripts = [
+  'polyline.ts',
+  'web_start.ts',
+  'today_total_rps.ts',
+  'history_rps.ts',
+  'upload_p99.ts',
+  'audio_synth.ts',
+];
 
 const only = process.argv.slice(2);
 const chosen = only.length > 0 ? scripts.filter((script) => only.includes(path.basename(script, '.ts'))) : scripts;

@@ -7,10 +7,14 @@ import { join } from 'node:path';
 const reports = mkdtempSync(join(tmpdir(), 'velumi-tests-'));
 const only = process.argv.slice(2);
 
+// Written to a file or a pipe, the output stays plain text: no colour codes from any tool.
+const plain = !process.stdout.isTTY;
+const env = plain ? { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } : process.env;
+
 const suites = [
   {
     name: 'lint',
-    cmd: ['npx', 'biome', 'check', '.'],
+    cmd: ['npx', 'biome', 'check', ...(plain ? ['--colors=off'] : []), '.'],
     count: (ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1 }),
   },
   {
@@ -23,6 +27,13 @@ const suites = [
     cmd: ['npx', 'jest', '--ci', '--json', `--outputFile=${join(reports, 'app.json')}`],
     cwd: 'app',
     report: 'app.json',
+  },
+  {
+    // Both phone bundles and both native projects, built here without a phone SDK (about a minute).
+    name: 'native',
+    cmd: ['node', 'scripts/check_native.mjs', `--report=${join(reports, 'native.json')}`],
+    cwd: 'app',
+    report: 'native.json',
   },
   {
     name: 'server',
@@ -57,7 +68,7 @@ let failed = 0;
 for (const suite of suites) {
   if (only.length > 0 && !only.includes(suite.name)) continue;
   console.log(`\n=== ${suite.name} ===`);
-  const run = spawnSync(suite.cmd[0], suite.cmd.slice(1), { cwd: suite.cwd, stdio: 'inherit', env: process.env });
+  const run = spawnSync(suite.cmd[0], suite.cmd.slice(1), { cwd: suite.cwd, stdio: 'inherit', env });
   const ok = run.status === 0;
   let counts;
   if (suite.report) {

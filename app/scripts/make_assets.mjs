@@ -69,6 +69,7 @@ const REQUIRED = [
   'assets/images/woman_thinking.png',
   'assets/icon.png',
   'assets/adaptive_icon.png',
+  'assets/notification_icon.png',
   'assets/splash_icon.png',
   'assets/favicon.png',
 ];

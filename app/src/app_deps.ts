@@ -7,6 +7,7 @@ import type { StepCounter } from './platform/step_counter';
 import type { UpdatePrompt } from './platform/update_prompt';
 import type { HttpService } from './service/http_service';
 import type { NotificationsService } from './service/notification_service';
+import type { SessionOutbox } from './service/session_outbox';
 
 /**
  * Everything a state holder needs from the outside world, built once at
@@ -23,4 +24,6 @@ export interface AppDeps {
   /** One new player per session page. */
   audioPlayers: AudioPlayerFactory;
   stepCounter: StepCounter;
+  /** Finished sessions not yet confirmed by the service. */
+  sessionOutbox: SessionOutbox;
 }

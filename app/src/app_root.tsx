@@ -1,4 +1,5 @@
 import type { AppDeps } from './app_deps';
+import { installPageStyles } from './common/page_styles';
 import { useNotifier, ValueNotifier } from './core/notifier';
 import { MyApp } from './my_app';
 
@@ -11,5 +12,6 @@ export function AppRoot() {
 }
 
 export function showRoot(deps: AppDeps): void {
+  installPageStyles();
   rootDeps.value = deps;
 }

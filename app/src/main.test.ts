@@ -1,4 +1,5 @@
-import { FakeAudioPlayers } from '../test/fake_deps';
+import { FakeAudioPlayers, sessionTexts } from '../test/fake_deps';
+import { dismissAllToasts } from './common/toast_store';
 import { main, type StartupHooks } from './main';
 import { NoActivityPermission } from './platform/activity_permission';
 import { MemoryCrashReporter } from './platform/crash_reporter';
@@ -10,7 +11,9 @@ import type { FatalErrorListener, PlatformServices } from './platform/platform_s
 import { NoPushMessaging } from './platform/push_messaging';
 import { NoStepCounter } from './platform/step_counter';
 import { NoUpdatePrompt } from './platform/update_prompt';
+import { NetworkService } from './service/network_service';
 import { PrefService } from './service/pref_service';
+import { OUTBOX_KEY } from './service/session_outbox';
 
 function fakePlatform(overrides: Partial<PlatformServices> = {}) {
   const crashReporter = new MemoryCrashReporter();
@@ -29,6 +32,7 @@ function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     plainStore: new MemoryKeyValueStore(),
     secureStore: new MemoryKeyValueStore(),
     lockPortrait: jest.fn(async () => {}),
+    configureAudioSession: jest.fn(async () => {}),
     styleNavigationBar: jest.fn(async () => {}),
     onUncaughtError: (listener) => {
       fatalListener = listener;
@@ -59,6 +63,7 @@ describe('main', () => {
     const { platform, crashReporter } = fakePlatform({
       initializeFirebase: async () => void order.push('firebase'),
       lockPortrait: async () => void order.push('portrait'),
+      configureAudioSession: async () => void order.push('audio mode'),
       styleNavigationBar: async () => void order.push('navigation bar'),
     });
     const h = hooks({
@@ -67,7 +72,15 @@ describe('main', () => {
       showRoot: jest.fn(() => order.push(`root, prefs open: ${PrefService.prefs !== undefined}`)),
     });
     await main(platform, h);
-    expect(order).toEqual(['firebase', 'device', 'images', 'portrait', 'navigation bar', 'root, prefs open: true']);
+    expect(order).toEqual([
+      'firebase',
+      'audio mode',
+      'device',
+      'images',
+      'portrait',
+      'navigation bar',
+      'root, prefs open: true',
+    ]);
     expect(crashReporter.collectionEnabled).toBe(true);
     expect(crashReporter.entries).toEqual([]);
   });
@@ -104,5 +117,33 @@ describe('main', () => {
       }),
       expect.objectContaining({ fatal: true, stack: 'stack', error: expect.objectContaining({ message: 'escaped' }) }),
     ]);
+  });
+});
+
+describe('sessions left unsent by an earlier run', () => {
+  it('go at start-up and again when the connection comes back', async () => {
+    const plainStore = new MemoryKeyValueStore();
+    await plainStore.setItem(OUTBOX_KEY, JSON.stringify([{ clientId: 'left-over', owner: '12', texts: sessionTexts }]));
+    await plainStore.setItem('isLogin', 'true');
+    await plainStore.setItem('userId', '"12"');
+    const posted: string[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      posted.push(String(input));
+      throw new TypeError('Network request failed');
+    });
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const { platform } = fakePlatform({ plainStore });
+    const deps = await main(platform, hooks());
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
+    expect(posted.filter((url) => url.endsWith('/api/v1/add-user-activity'))).toHaveLength(1);
+    expect(deps.sessionOutbox.waiting.value).toBe(1);
+
+    NetworkService.connectivity.value = 'none';
+    NetworkService.connectivity.value = 'online';
+    await settle();
+    expect(posted.filter((url) => url.endsWith('/api/v1/add-user-activity'))).toHaveLength(2);
+    jest.restoreAllMocks();
+    dismissAllToasts();
   });
 });

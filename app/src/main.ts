@@ -1,11 +1,14 @@
 import type { AppDeps } from './app_deps';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
+import { refreshSessionLists } from './screen/music/bloc/session_lists';
 import { apiBaseUrl } from './service/api_config';
+import { createSessionOutbox } from './service/create_session_outbox';
 import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
 import { NotificationsService } from './service/notification_service';
 import { PrefService } from './service/pref_service';
+import { NavigationService } from './utils/navigator_service';
 
 export interface StartupHooks {
   /** Reads the device information (the Android release) before the first screen. */
@@ -38,6 +41,11 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     imagePicker: platform.imagePicker,
     audioPlayers: platform.audioPlayers,
     stepCounter: platform.stepCounter,
+    sessionOutbox: createSessionOutbox(
+      platform.plainStore,
+      () => deps,
+      () => refreshSessionLists((type) => NavigationService.read(type)),
+    ),
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.
@@ -57,6 +65,8 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   await step('push token', () => notifications.getFCMToken());
   await step('preferences', () => PrefService.init({ plain: platform.plainStore, secret: platform.secureStore }));
   await step('connectivity', () => NetworkService.networkInit());
+  await step('audio mode', () => platform.configureAudioSession());
+  await step('session outbox', () => deps.sessionOutbox.load());
   await step('device info', () => hooks.getDeviceInfo());
   await step('splash images', () => hooks.preloadSplashImages(deps));
   void platform.lockPortrait().catch((error: unknown) => crashReporter.recordNonFatal(error, 'start-up: portrait'));
@@ -67,7 +77,20 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     platform.onUncaughtError((error, stack) => crashReporter.recordFatal(error, stack)),
   );
   hooks.showRoot(deps);
+  sendWaitingSessions(deps);
   return deps;
+}
+
+/** Sessions left unsent go now, and again each time the connection comes back. */
+function sendWaitingSessions(deps: AppDeps): void {
+  const { sessionOutbox } = deps;
+  void sessionOutbox.flush();
+  let last = NetworkService.connectivity.value;
+  NetworkService.connectivity.subscribe(() => {
+    const now = NetworkService.connectivity.value;
+    if (now === 'online' && last === 'none') void sessionOutbox.flush();
+    last = now;
+  });
 }
 
 /** The toolkit reports its own errors through console.error; send them on as non-fatal. */

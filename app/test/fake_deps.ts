@@ -1,7 +1,7 @@
 import type { AppDeps } from '../src/app_deps';
 import type { DeviceFile } from '../src/model/file_model';
 import type { ActivityPermission, ActivityPermissionStatus } from '../src/platform/activity_permission';
-import type { AudioPlayer, AudioPlayerFactory, PlayerState } from '../src/platform/audio_player';
+import type { AudioPlayer, AudioPlayerFactory, LockScreenInfo, PlayerState } from '../src/platform/audio_player';
 import { MemoryCrashReporter } from '../src/platform/crash_reporter';
 import type { ImagePicker } from '../src/platform/image_picker';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
@@ -10,14 +10,17 @@ import type {
   LocalNotificationSettings,
   LocalNotifications,
   NotificationChannelSpec,
+  NotificationPermission,
 } from '../src/platform/local_notifications';
 import {
   distanceBetween,
+  type FixListener,
   type GeoPoint,
-  type LocationError,
+  type LocationErrorListener,
   type LocationPermission,
   type LocationService,
   type LocationSubscription,
+  type PositionFix,
 } from '../src/platform/location';
 import { NoPushMessaging, type RemoteMessage, type Unsubscribe } from '../src/platform/push_messaging';
 import type {
@@ -27,6 +30,8 @@ import type {
   StepSubscription,
 } from '../src/platform/step_counter';
 import type { UpdatePrompt } from '../src/platform/update_prompt';
+import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
+import { createSessionOutbox } from '../src/service/create_session_outbox';
 import { HttpService } from '../src/service/http_service';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
@@ -35,9 +40,24 @@ export interface FakeCall {
   method: string;
   url: string;
   body?: string;
+  /** The token the request carried. */
+  authorization?: string;
 }
 
-export type FakeAnswer = { status: number; body: unknown } | Error;
+/** One finished session's texts, as the upload sends them. */
+export const sessionTexts: UserActivityTexts = {
+  steps: '640',
+  cateId: '2',
+  activityType: 'Walking',
+  calorie: '25.60',
+  bpm: '0.318',
+  activityTime: '00:08:30',
+  distance: '0.32',
+  image: '_p~iF~ps|U',
+};
+
+/** 'never': the service does not answer at all. */
+export type FakeAnswer = { status: number; body: unknown } | Error | 'never';
 
 /** A location service whose permission and position a test sets; records what was asked of it. */
 export class FakeLocationService implements LocationService {
@@ -47,8 +67,8 @@ export class FakeLocationService implements LocationService {
   requestAnswer: LocationPermission | undefined;
   /** The next fix; 'never' keeps the request pending. */
   position: GeoPoint | Error | 'never' = { latitude: 48.8566, longitude: 2.3522 };
-  readonly calls: Array<'check' | 'request' | 'position' | 'watch' | 'settings'> = [];
-  private readonly watchers = new Set<{ onPosition: (p: GeoPoint) => void; onError?: (e: LocationError) => void }>();
+  readonly calls: Array<'check' | 'request' | 'position' | 'watch' | 'watchRoute' | 'settings'> = [];
+  private readonly watchers = new Set<{ onPosition: FixListener; onError?: LocationErrorListener }>();
 
   async checkPermission(): Promise<LocationPermission> {
     this.calls.push('check');
@@ -68,19 +88,29 @@ export class FakeLocationService implements LocationService {
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 
-  async watchPosition(
-    onPosition: (p: GeoPoint) => void,
-    onError?: (e: LocationError) => void,
-  ): Promise<LocationSubscription> {
-    this.calls.push('watch');
+  async watchPosition(onPosition: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription> {
+    return this.watch('watch', onPosition, onError);
+  }
+
+  async watchRoute(onPosition: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription> {
+    return this.watch('watchRoute', onPosition, onError);
+  }
+
+  /** Sends a fix to every live subscription; accuracy and speed unknown unless given. */
+  emitPosition(point: GeoPoint & Partial<PositionFix>): void {
+    const fix: PositionFix = { accuracy: null, speed: null, ...point };
+    for (const watcher of [...this.watchers]) watcher.onPosition(fix);
+  }
+
+  get watcherCount(): number {
+    return this.watchers.size;
+  }
+
+  private watch(kind: 'watch' | 'watchRoute', onPosition: FixListener, onError?: LocationErrorListener) {
+    this.calls.push(kind);
     const watcher = { onPosition, onError };
     this.watchers.add(watcher);
     return { remove: () => this.watchers.delete(watcher) };
-  }
-
-  /** Sends a position to every live subscription. */
-  emitPosition(point: GeoPoint): void {
-    for (const watcher of [...this.watchers]) watcher.onPosition(point);
   }
 
   distanceBetween(from: GeoPoint, to: GeoPoint): number {
@@ -123,6 +153,8 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannelSpec[] = [];
   readonly shown: LocalNotification[] = [];
   permissionRequests = 0;
+  /** What the user answers to the notification question. */
+  answer: NotificationPermission = 'granted';
 
   async initialize(settings: LocalNotificationSettings): Promise<void> {
     this.settings = settings;
@@ -130,8 +162,9 @@ export class FakeLocalNotifications implements LocalNotifications {
   async createChannel(channel: NotificationChannelSpec): Promise<void> {
     this.channels.push(channel);
   }
-  async requestPermissions(): Promise<void> {
+  async requestPermissions(): Promise<NotificationPermission> {
     this.permissionRequests++;
+    return this.answer;
   }
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
@@ -206,6 +239,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   onPosition(listener: (positionMs: number) => void): () => void {
     this.positionListeners.add(listener);
     return () => this.positionListeners.delete(listener);
+  }
+  showOnLockScreen(info: LockScreenInfo): void {
+    this.calls.push(`lockScreen ${info.title}`);
   }
   release(): void {
     this.calls.push('release');
@@ -284,13 +320,20 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
   const calls: FakeCall[] = [];
   const crashReporter = new MemoryCrashReporter();
   const fetchFn = async (input: string, init?: RequestInit): Promise<Response> => {
-    const call: FakeCall = { method: init?.method ?? 'GET', url: input, body: init?.body as string | undefined };
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    const call: FakeCall = {
+      method: init?.method ?? 'GET',
+      url: input,
+      body: init?.body as string | undefined,
+      authorization: headers.Authorization,
+    };
     calls.push(call);
     const path = new URL(input).pathname;
     const entry = answers[path];
     const answer = typeof entry === 'function' ? entry(call) : entry;
     if (!answer) return new Response(JSON.stringify({ success: false, message: 'Not found' }), { status: 404 });
     if (answer instanceof Error) throw answer;
+    if (answer === 'never') return new Promise<Response>(() => {});
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     return new Response(text, { status: answer.status, headers: { 'content-type': 'application/json' } });
   };
@@ -303,6 +346,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
   const imagePicker = new FakeImagePicker();
   const audioPlayers = new FakeAudioPlayers();
   const stepCounter = new FakeStepCounter();
+  const outboxStore = new MemoryKeyValueStore();
   const notifications = new NotificationsService({
     push,
     local: localNotifications,
@@ -318,8 +362,10 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     imagePicker,
     audioPlayers,
     stepCounter,
+    sessionOutbox: createSessionOutbox(outboxStore, () => deps),
   };
   return {
+    outboxStore,
     deps,
     calls,
     crashReporter,

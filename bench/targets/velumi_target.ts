@@ -5,9 +5,18 @@ import { buildApp } from '../../server/src/app.js';
 import { loadConfig } from '../../server/src/config.js';
 import { dayKey, localDay } from '../../server/src/local_date.js';
 
-// The service as it runs, with a user who has walked every day for three years.
+// The service as it runs, with one user whose history has BENCH_SESSIONS sessions spread over three years
+// (walks, runs and a few meditations), each with a route of BENCH_ROUTE_BYTES. Prints the address of
+// BENCH_PATH (default today's totals) and the user's token.
+const sessions = Number(process.env.BENCH_SESSIONS ?? 1100);
+const routeBytes = Number(process.env.BENCH_ROUTE_BYTES ?? 3500);
+const address = process.env.BENCH_PATH ?? '/api/v1/get-today-activity-total';
+
 const dataDir = mkdtempSync(path.join(tmpdir(), 'velumi-bench-'));
-const config = { ...loadConfig({ ...process.env, VELUMI_DATA_DIR: dataDir }), webDistDir: path.join(dataDir, 'none') };
+const config = {
+  ...loadConfig({ ...process.env, VELUMI_DATA_DIR: dataDir }),
+  webDistDir: path.join(dataDir, 'none'),
+};
 const app = await buildApp(config, {
   synth: {
     extension: '.wav',
@@ -27,22 +36,24 @@ const signup = await app.inject({
 });
 const { id, token } = signup.json().data as { id: number; token: string };
 
+const route = '_p~iF~ps|U'.repeat(Math.ceil(routeBytes / 10)).slice(0, routeBytes);
 const days = 3 * 365;
+const kinds = ['Walking', 'Running', 'Walking', 'Running', 'Meditation'];
 const { activities } = app.velumi;
 app.velumi.db.transaction(() => {
-  for (let back = days; back >= 0; back--) {
-    const when = new Date(Date.now() - back * 24 * 60 * 60 * 1000);
+  for (let i = sessions - 1; i >= 0; i--) {
+    const when = new Date(Date.now() - Math.floor((i * days) / sessions) * 24 * 60 * 60 * 1000 - (i % 7) * 60_000);
     activities.insert(
       id,
       {
-        cate_id: 1 + (back % 5),
-        activity_type: back % 2 ? 'Walking' : 'Running',
-        steps: 3000 + (back % 700),
+        cate_id: 1 + (i % 5),
+        activity_type: kinds[i % kinds.length],
+        steps: 3000 + (i % 700),
         calorie: 120.5,
         bpm: 1.49,
         distance: 1.49,
         activity_time: '00:20:00',
-        activity_image: '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
+        activity_image: route,
       },
       dayKey(localDay(when, config.timeZone)),
       when.toISOString(),
@@ -51,9 +62,8 @@ app.velumi.db.transaction(() => {
 })();
 
 await app.listen({ host: '127.0.0.1', port: 0 });
-const address = app.server.address();
-if (address && typeof address !== 'string')
-  console.log(`READY ${address.port} /api/v1/get-today-activity-total ${token}`);
+const bound = app.server.address();
+if (bound && typeof bound !== 'string') console.log(`READY ${bound.port} ${address} ${token}`);
 
 process.once('SIGTERM', () => {
   app.close().finally(() => {

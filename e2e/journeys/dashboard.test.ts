@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openPhone, useBrowser } from '../support/browser';
-import { api, signUp, type TestUser } from '../support/service';
+import { signUp, storeSession, type TestUser } from '../support/service';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -36,22 +36,7 @@ describe('the signed-in dashboard', () => {
 
   it("shows a stored session's totals with two decimals after a reload", async () => {
     const user = await signUp(baseUrl);
-    const categories = await api(baseUrl, 'GET', '/api/v1/get-all-categories', { token: user.token });
-    const cateId = String((categories.json.data as { id: number }[])[0].id);
-    const stored = await api(baseUrl, 'POST', '/api/v1/add-user-activity', {
-      token: user.token,
-      body: {
-        steps: '1234',
-        cate_id: cateId,
-        activity_type: 'Walking',
-        calorie: '56.5',
-        bpm: '0.6',
-        activity_time: '00:10:00',
-        distance: '0.6',
-        activity_image: '',
-      },
-    });
-    expect(stored.status).toBe(200);
+    await storeSession(baseUrl, user);
     const { context, page } = await openPhone(browser(), baseUrl, {
       storage: { isLogin: true, userToken: user.token },
     });

@@ -76,4 +76,79 @@ describe('profile', () => {
     );
     await context.close();
   });
+
+  it.each([
+    ['a text named like a photo', { name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no picture') }],
+    [
+      'a PNG over 5 MB',
+      {
+        name: 'huge.png',
+        mimeType: 'image/png',
+        buffer: Buffer.concat([pngOf(2, 2, [0, 0, 0]), Buffer.alloc(5 * 1024 * 1024)]),
+      },
+    ],
+  ])('refuses %s before sending anything and keeps the typed names', async (_label, file) => {
+    const user = await signUp(baseUrl, 'Willa');
+    const { context, page } = await openPhone(browser(), baseUrl, {
+      storage: { isLogin: true, userToken: user.token },
+    });
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1/updateProfile')) uploads.push(request.method());
+    });
+    await page.goto('/');
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('edit-first-name').fill('Grace');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await (await chooser).setFiles(file);
+    await page.getByText(/cannot be used as a picture|larger than 5 MB/).waitFor();
+    expect(await page.getByTestId('edit-first-name').inputValue()).toBe('Grace');
+    expect(uploads).toEqual([]);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByTestId('edit-profile-dialog').waitFor({ state: 'detached' });
+    const stored = async () =>
+      ((await api(baseUrl, 'GET', '/api/v1/getAuthUser', { token: user.token })).json.data as { firstname: string })
+        .firstname;
+    await expect.poll(stored).toBe('Grace');
+    await context.close();
+  });
+});
+
+describe('About Us', () => {
+  it('opens a web link in a new tab that cannot reach the app, and the app stays in its own', async () => {
+    const user = await signUp(baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl, {
+      storage: { isLogin: true, userToken: user.token },
+    });
+    await page.route('**/api/v1/get-about', (route) =>
+      route.fulfill({
+        json: {
+          success: true,
+          message: 'About',
+          data: { id: 1, about: '<p><a href="https://velumi.test/story">Our story</a></p>' },
+        },
+      }),
+    );
+    // The journeys reach no network: the linked page is answered here.
+    await context.route('https://velumi.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Our story</title>' }),
+    );
+    await page.goto('/');
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Profile').click();
+    await page.getByLabel('About Us').click();
+    const opened = context.waitForEvent('page');
+    await page.getByText('Our story').click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://velumi.test/story');
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    expect(new URL(page.url()).origin).toBe(baseUrl);
+    await page.getByText('Our story').waitFor();
+    await context.close();
+  });
 });

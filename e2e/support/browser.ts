@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from './chromium';
 
-export { launchBrowser, openPhone } from './chromium';
+export { launchBrowser, openPhone, type Viewport } from './chromium';
 
 /** One browser for the journeys of a file, started before them and closed after. */
 export function useBrowser(): () => Browser {

@@ -21,22 +21,28 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page; `storage` pre-fills the app's stored preferences. */
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** A phone-sized page (or `viewport`); `storage` pre-fills the app's stored preferences. */
 export async function openPhone(
   browser: Browser,
   baseUrl: string,
-  options: { storage?: Record<string, unknown>; location?: boolean } = {},
+  options: { storage?: Record<string, unknown>; location?: boolean; viewport?: Viewport; timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const location = options.location ?? true;
   const context = await browser.newContext({
     baseURL: baseUrl,
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
     // A walk along the Thames unless a journey wants the location refused.
     permissions: location ? ['geolocation'] : [],
     geolocation: location ? { latitude: 51.5072, longitude: -0.1276 } : undefined,
+    timezoneId: options.timezoneId,
   });
   if (options.storage) {
     // Seeded once per tab, so a reload sees what the app itself stored since.

@@ -9,6 +9,7 @@ export interface TestUser {
   email: string;
   password: string;
   token: string;
+  id: number;
 }
 
 /** A fresh address per call, so journeys never collide on the shared service. */
@@ -21,10 +22,11 @@ export async function api(
   baseUrl: string,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown } = {},
+  options: { token?: string; body?: unknown; timeZone?: string } = {},
 ): Promise<{ status: number; json: Record<string, unknown> }> {
   const headers: Record<string, string> = {};
   if (options.token !== undefined) headers.Authorization = options.token;
+  if (options.timeZone !== undefined) headers['X-Time-Zone'] = options.timeZone;
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   const res = await fetch(`${baseUrl}${path}`, {
     method,
@@ -39,8 +41,8 @@ export async function signUp(baseUrl: string, firstname = 'Mira'): Promise<TestU
   const user = { firstname, lastname: 'Lake', email: uniqueEmail(), password: 'calm-waters-7' };
   const res = await api(baseUrl, 'POST', '/api/v1/signup', { body: user });
   if (res.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(res.json)}`);
-  const token = (res.json.data as { token: string }).token;
-  return { ...user, token };
+  const { token, id } = res.json.data as { token: string; id: number };
+  return { ...user, token, id };
 }
 
 /** The newest code mailed to that address, read from the service's outbox. */
@@ -54,4 +56,28 @@ export async function mailedCode(dataDir: string, email: string): Promise<string
     }
   }
   throw new Error(`no code mailed to ${email}`);
+}
+
+/** Stores one finished session of `kind` for the user, with an encoded route, through the service's API. */
+export async function storeSession(
+  baseUrl: string,
+  user: TestUser,
+  { kind = 'Walking', route = '' }: { kind?: string; route?: string } = {},
+): Promise<void> {
+  const categories = await api(baseUrl, 'GET', '/api/v1/get-all-categories', { token: user.token });
+  const cateId = String((categories.json.data as { id: number }[])[0].id);
+  const stored = await api(baseUrl, 'POST', '/api/v1/add-user-activity', {
+    token: user.token,
+    body: {
+      steps: '1234',
+      cate_id: cateId,
+      activity_type: kind,
+      calorie: '56.5',
+      bpm: '0.6',
+      activity_time: '00:10:00',
+      distance: '0.6',
+      activity_image: route,
+    },
+  });
+  if (stored.status !== 200) throw new Error(`storing a session failed: ${JSON.stringify(stored.json)}`);
 }

@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config.js';
+import { startCheckpoints } from './db/checkpoints.js';
 import { openDatabase } from './db/connection.js';
 import { createActivitiesStore } from './db/stores/activities_store.js';
 import { createCatalogueStore } from './db/stores/catalogue_store.js';
@@ -12,7 +13,8 @@ import { createNotificationsStore } from './db/stores/notifications_store.js';
 import { createResetCodesStore } from './db/stores/reset_codes_store.js';
 import { createTokensStore } from './db/stores/tokens_store.js';
 import { createUsersStore } from './db/stores/users_store.js';
-import { installEnvelope } from './envelope.js';
+import { clientErrorHandler, frameworkErrors, installEnvelope } from './envelope.js';
+import { loggerOptions, requestLogController } from './logging.js';
 import { createMailer } from './mail/mailer.js';
 import { AudioLibrary, type AudioSynth } from './media/audio_library.js';
 import { MAX_PICTURE_BYTES } from './media/pictures.js';
@@ -23,8 +25,11 @@ import { registerDocs } from './plugins/docs.js';
 import { historyPlugin } from './plugins/history.js';
 import { registerMedia } from './plugins/media.js';
 import { notificationsPlugin } from './plugins/notifications.js';
+import { passwordResetPlugin } from './plugins/password_reset.js';
 import { profilePlugin } from './plugins/profile.js';
 import { registerWeb } from './plugins/web.js';
+import { capConnections } from './security/connections.js';
+import { clockedRateLimitStore } from './security/rate_limit.js';
 import { loadOrCreateSecret } from './security/secret.js';
 import { seedDatabase } from './seed/seed.js';
 import type { Services } from './services.js';
@@ -49,20 +54,29 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   for (const dir of [config.dataDir, uploadsDir, audioDir]) mkdirSync(dir, { recursive: true });
 
   const app = Fastify({
-    logger: deps.logger ?? {
-      level: config.logLevel,
-      redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
-    },
+    logger: deps.logger ?? loggerOptions(config),
+    logController: requestLogController(),
     bodyLimit: 16 * 1024,
     trustProxy: config.trustProxy,
     requestTimeout: 60_000,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      // Node enforces the header time-out on this beat; a quarter of it keeps the overshoot small.
+      connectionsCheckingInterval: Math.min(1_000, Math.max(50, Math.floor(config.headersTimeoutMs / 4))),
+    },
     return503OnClosing: true,
+    frameworkErrors,
+    clientErrorHandler,
   });
+  capConnections(app.server, config.maxConnections);
   app.setValidatorCompiler(zodValidatorCompiler);
   app.setSerializerCompiler(jsonSerializerCompiler);
   installEnvelope(app);
 
-  const db = openDatabase(path.join(config.dataDir, 'velumi.db'));
+  const dbFile = path.join(config.dataDir, 'velumi.db');
+  const db = openDatabase(dbFile);
+  const checkpoints = startCheckpoints(db, dbFile);
   seedDatabase(db, now());
   const services: Services = {
     config,
@@ -85,15 +99,16 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.addHook('onClose', async () => {
     await services.audio.stop();
     await services.mailer.flush();
+    await checkpoints.stop();
     db.close();
   });
 
   await app.register(fastifyCors, {
     origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-Time-Zone'],
   });
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, { global: false, store: clockedRateLimitStore(now) });
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
@@ -103,6 +118,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   await app.register(
     async (api) => {
       await api.register(authPlugin);
+      await api.register(passwordResetPlugin);
       await api.register(cataloguePlugin);
       await api.register(activityPlugin);
       await api.register(historyPlugin);

@@ -16,8 +16,21 @@ export interface Config {
   trustProxy: boolean;
   /** Requests per minute and address on each account route (log-in, sign-up, codes). */
   authRateLimitPerMinute: number;
+  /** Sessions one user may store per minute and per rolling 24 hours; beyond, uploads get 429. */
+  uploadsPerMinute: number;
+  uploadsPerDay: number;
   /** Path of a Firebase service-account JSON file; empty disables push. */
   firebaseCredentials: string;
+  /** Time a connection has to send its request headers; silent connections close after it. */
+  headersTimeoutMs: number;
+  /** Time an idle connection stays open between requests. */
+  keepAliveTimeoutMs: number;
+  /** Open connections per process; past it the oldest idle one is closed. */
+  maxConnections: number;
+  /** Days an access token stays valid without being used. */
+  tokenIdleDays: number;
+  /** "pretty" (one readable line per entry) or "json". */
+  logFormat: 'pretty' | 'json';
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -59,7 +72,14 @@ function checkBaseUrl(text: string): string {
   return text.replace(/\/+$/, '');
 }
 
+function parseLogFormat(text: string | undefined, production: boolean): Config['logFormat'] {
+  if (text === undefined || text === '') return production ? 'json' : 'pretty';
+  if (text !== 'pretty' && text !== 'json') throw new Error(`LOG_FORMAT must be "pretty" or "json", not "${text}"`);
+  return text;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const production = env.NODE_ENV === 'production';
   return {
     host: env.HOST || '127.0.0.1',
     port: parsePort(env.PORT),
@@ -73,9 +93,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       .filter(Boolean),
     webDistDir: path.resolve(env.WEB_DIST_DIR || path.join(repoRoot, 'app', 'dist')),
     timeZone: checkTimeZone(env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone),
-    logLevel: env.LOG_LEVEL || 'info',
+    // Quiet in production: warnings and faults only, no line per request.
+    logLevel: env.LOG_LEVEL || (production ? 'warn' : 'info'),
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
     authRateLimitPerMinute: parsePositive('AUTH_RATE_LIMIT', env.AUTH_RATE_LIMIT, 60),
+    uploadsPerMinute: parsePositive('UPLOAD_LIMIT_PER_MINUTE', env.UPLOAD_LIMIT_PER_MINUTE, 60),
+    uploadsPerDay: parsePositive('UPLOAD_LIMIT_PER_DAY', env.UPLOAD_LIMIT_PER_DAY, 300),
     firebaseCredentials: env.FIREBASE_CREDENTIALS || env.GOOGLE_APPLICATION_CREDENTIALS || '',
+    headersTimeoutMs: parsePositive('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, 10_000),
+    keepAliveTimeoutMs: parsePositive('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
+    maxConnections: parsePositive('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 1_000),
+    tokenIdleDays: parsePositive('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, 90),
+    logFormat: parseLogFormat(env.LOG_FORMAT, production),
   };
 }

@@ -1,4 +1,7 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { logRequestLine } from './logging.js';
 
 /** Every answer body, success or refusal. */
 export interface Envelope<T = undefined> {
@@ -36,8 +39,10 @@ const statusTexts: Record<number, string> = {
   408: 'The request took too long.',
   409: 'This conflicts with existing data.',
   413: 'The request is too large.',
+  414: 'The address is too long.',
   415: 'This content type is not supported.',
   429: 'Too many requests. Please try again later.',
+  431: 'The request headers are too large.',
   500: 'Something went wrong. Please try again.',
 };
 
@@ -46,10 +51,18 @@ function failure(reply: FastifyReply, statusCode: number, message: string) {
   return reply.code(statusCode).type('application/json; charset=utf-8').send(body);
 }
 
+/** Requests whose body is being read: a fault there comes from the body the client sent. */
+const readingBody = new WeakSet<FastifyRequest>();
+
 /** Maps whatever was thrown to an envelope; only unexpected faults are logged as errors. */
 function errorHandler(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ApiError) return failure(reply, error.statusCode, error.message);
 
+  // The multipart parser throws plain errors for a body it cannot read (no boundary, cut short).
+  if (error.statusCode === undefined && readingBody.has(request) && request.isMultipart()) {
+    request.log.debug({ code: 'MALFORMED_MULTIPART', status: 400 }, 'request refused');
+    return failure(reply, 400, 'The request body is not valid form data.');
+  }
   const status = error.statusCode ?? 500;
   if (status < 400 || status >= 500) {
     request.log.error({ err: error }, 'request failed');
@@ -60,12 +73,44 @@ function errorHandler(error: FastifyError | ApiError, request: FastifyRequest, r
     return failure(reply, 400, 'The request body is not valid JSON.');
   }
   if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return failure(reply, 400, 'The request body is empty.');
-  request.log.info({ code: error.code, status }, 'request refused');
+  request.log.debug({ code: error.code, status }, 'request refused');
   return failure(reply, status, statusTexts[status] ?? statusTexts[400]);
 }
 
 export function installEnvelope(app: FastifyInstance): void {
   app.setErrorHandler(errorHandler);
+  // Multipart bodies are parsed in a preValidation hook, so the window runs up to the handler.
+  app.addHook('preParsing', async (request) => {
+    readingBody.add(request);
+  });
+  app.addHook('preHandler', async (request) => {
+    readingBody.delete(request);
+  });
+}
+
+/** Faults Fastify finds before routing, such as a bad percent-encoding in the path. */
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode ?? 500;
+  if (status >= 500) request.log.error({ err: error }, 'request failed');
+  // These answers bypass the route life cycle, whose end writes the request's line.
+  reply.raw.once('finish', () => logRequestLine(request, reply));
+  const message = error.code === 'FST_ERR_BAD_URL' ? 'This address is not valid.' : statusTexts[status];
+  return failure(reply, Math.min(status, 500), message ?? statusTexts[400]);
+}
+
+/** Malformed HTTP on a connection: answered in the envelope while the socket still takes it, then closed. */
+export function clientErrorHandler(this: FastifyInstance, error: NodeJS.ErrnoException, socket: Duplex) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  this.log.debug({ code: error.code, status }, 'malformed request');
+  if (socket.writable) {
+    const body = JSON.stringify({ success: false, message: statusTexts[status] } satisfies Envelope);
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 export function sendNotFound(reply: FastifyReply) {

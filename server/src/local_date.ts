@@ -7,21 +7,37 @@ export interface LocalDay {
   day: number;
 }
 
+// Keyed by the names clients send; only zones Intl knows get in, and the cap bounds odd spellings of them.
 const formatters = new Map<string, Intl.DateTimeFormat>();
+const MAX_FORMATTERS = 1000;
 
 function formatterFor(timeZone: string): Intl.DateTimeFormat {
   let formatter = formatters.get(timeZone);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' });
+    if (formatters.size >= MAX_FORMATTERS) formatters.clear();
     formatters.set(timeZone, formatter);
   }
   return formatter;
 }
 
+const zoneName = /^[A-Za-z0-9_+\-/]{1,64}$/;
+
+/** The IANA zone a client names (header X-Time-Zone) when it is one Intl knows; otherwise the fallback. */
+export function zoneOf(name: unknown, fallback: string): string {
+  if (typeof name !== 'string' || !zoneName.test(name)) return fallback;
+  try {
+    formatterFor(name);
+    return name;
+  } catch {
+    return fallback;
+  }
+}
+
 // Zone offsets are whole seconds, so every instant of one second lies on the same calendar day.
 let lastSecond = { zone: '', second: Number.NaN, day: { year: 0, month: 0, day: 0 } };
 
-/** The calendar day of an instant in the service's time zone. */
+/** The calendar day of an instant in a time zone. */
 export function localDay(instant: Date, timeZone: string): LocalDay {
   const second = Math.floor(instant.getTime() / 1000);
   if (lastSecond.second === second && lastSecond.zone === timeZone) return { ...lastSecond.day };

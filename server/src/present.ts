@@ -1,4 +1,4 @@
-import type { ActivityRow } from './db/stores/activities_store.js';
+import type { ActivityRow, SavedActivity } from './db/stores/activities_store.js';
 import type { UserRow } from './db/stores/users_store.js';
 import { monthName } from './local_date.js';
 import { pictureUrl } from './media/urls.js';
@@ -22,19 +22,23 @@ export function signedInOf(user: UserRow, base: string, token: string) {
   return { ...profile, token };
 }
 
+/** Kinds are stored in lower case; answers name them as the app sends them ("Walking"). */
+export function kindName(stored: string): string {
+  return stored.charAt(0).toUpperCase() + stored.slice(1);
+}
+
 function dayParts(activityDate: string) {
   const [year, month, day] = activityDate.split('-');
   return { step_date: day, step_month: monthName(Number(month)), step_year: year };
 }
 
-/** The stored session as the upload answers it: figures as texts. */
-export function storedActivityOf(row: ActivityRow) {
+/** The stored session as the upload answers it: figures as texts; the route the app sent is not echoed. */
+export function storedActivityOf(row: SavedActivity) {
   return {
-    activity_image: row.activity_image,
     id: row.id,
     user_id: row.user_id,
     cate_id: row.cate_id === null ? '' : String(row.cate_id),
-    activity_type: row.activity_type,
+    activity_type: kindName(row.activity_type),
     steps: String(row.steps),
     calorie: String(row.calorie),
     bpm: String(row.bpm),
@@ -54,7 +58,7 @@ export function listedActivityOf(row: ActivityRow) {
     id: row.id,
     user_id: row.user_id,
     ...(row.cate_id === null ? {} : { cate_id: row.cate_id }),
-    activity_type: row.activity_type,
+    activity_type: kindName(row.activity_type),
     steps: row.steps,
     calorie: row.calorie,
     bpm: row.bpm,

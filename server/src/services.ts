@@ -5,9 +5,10 @@ import type { CatalogueStore } from './db/stores/catalogue_store.js';
 import type { NotificationsStore } from './db/stores/notifications_store.js';
 import type { ResetCodesStore } from './db/stores/reset_codes_store.js';
 import type { TokensStore } from './db/stores/tokens_store.js';
-import type { UserRow, UsersStore } from './db/stores/users_store.js';
+import type { UsersStore } from './db/stores/users_store.js';
 import type { Mailer } from './mail/mailer.js';
 import type { AudioLibrary } from './media/audio_library.js';
+import type { Account } from './plugins/access.js';
 
 /** What the route plugins share: settings, storage and the clock. */
 export interface Services {
@@ -32,7 +33,7 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     /** The signed-in user, set by the access check of protected routes. */
-    account: UserRow | undefined;
+    account: Account | undefined;
     accessTokenHash: string | undefined;
   }
 }

@@ -1,13 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedInAnswers } from '../src/schemas/account.js';
 import { plainAnswer, refusal } from '../src/schemas/common.js';
-import { expectShape, startService, type TestService } from './helpers.js';
+import { hashToken } from '../src/security/tokens.js';
+import { expectShape, startService, type TestService, testClock } from './helpers.js';
 
 let service: TestService;
 beforeAll(async () => {
   service = await startService();
 });
 afterAll(() => service.close());
+
+const oneAddress = 'Please enter one email address only, without a name or a list.';
 
 describe('sign-up', () => {
   it('creates the account and answers the user with a token, without any secret', async () => {
@@ -40,12 +43,38 @@ describe('sign-up', () => {
       { firstname: 'A', lastname: 'B', email: 'a@b.co', password: 'five5' },
       'Please enter your password more than 6 digit',
     ],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co,c@d.org', password: 'sixsix' }, oneAddress],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co; c@d.org', password: 'sixsix' }, oneAddress],
+    [{ firstname: 'A', lastname: 'B', email: '"x" <a@b.co>', password: 'sixsix' }, oneAddress],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co c@d.org', password: 'sixsix' }, oneAddress],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co.', password: 'sixsix' }, 'Please enter your valid email '],
+    [{ firstname: 'A', lastname: 'B', email: 'a@b.co@c.org', password: 'sixsix' }, 'Please enter your valid email '],
     [{ firstname: 'A', lastname: 'B', email: 'a@b.co' }, 'password is required.'],
     [{ firstname: 'A', lastname: 'B', email: 'a@b.co', password: 123456 }, 'password must be a text.'],
   ])('refuses %j with a clear message', async (body, message) => {
     const answer = await service.call('POST', '/api/v1/signup', { body });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ success: false, message });
+  });
+});
+
+describe('one address per account', () => {
+  it.each(['ann.o-neil+walks@mail.example.org', "o'hara@example.com", 'x_y@sub.domain.co'])(
+    'accepts the ordinary address %s',
+    async (email) => {
+      const answer = await service.call('POST', '/api/v1/signup', {
+        body: { firstname: 'A', lastname: 'B', email, password: 'sixsix' },
+      });
+      expect(answer.status).toBe(200);
+    },
+  );
+
+  it('mails no code to a list of addresses', async () => {
+    const user = await service.signUp();
+    const answer = await service.call('POST', '/api/v1/send-otp-mail', {
+      body: { email: `${user.email},victim@other.org` },
+    });
+    expect(answer).toMatchObject({ status: 400, body: { success: false, message: oneAddress } });
   });
 });
 
@@ -72,6 +101,26 @@ describe('log-in', () => {
     expect(wrongPassword.status).toBe(400);
     expect(unknown.status).toBe(400);
     expect(wrongPassword.body).toEqual(unknown.body);
+  });
+});
+
+describe('stored passwords', () => {
+  const storedHash = (id: number) =>
+    service.app.velumi.db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(id);
+
+  it('differ for two accounts with the same password', async () => {
+    const first = await service.signUp({ password: 'same for both' });
+    const second = await service.signUp({ password: 'same for both' });
+    expect(storedHash(first.id)).not.toBe(storedHash(second.id));
+  });
+
+  it('let a password typed in decomposed Unicode log in to an account made with the composed form', async () => {
+    const composed = 'Crème brûlée'.normalize('NFC');
+    const decomposed = composed.normalize('NFD');
+    expect(decomposed).not.toBe(composed);
+    const user = await service.signUp({ password: composed });
+    const answer = await service.call('POST', '/api/v1/login', { body: { email: user.email, password: decomposed } });
+    expect(answer.status).toBe(200);
   });
 });
 
@@ -112,17 +161,79 @@ describe('access tokens', () => {
   });
 });
 
+describe('token lifetime', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const clock = testClock();
+  let timed: TestService;
+  beforeAll(async () => {
+    timed = await startService({ now: clock.now });
+  });
+  afterAll(() => timed.close());
+
+  const profile = (token: string) => timed.call('GET', '/api/v1/getAuthUser', { token });
+  const lastUse = (token: string) =>
+    timed.app.velumi.db
+      .prepare('SELECT last_used_ms FROM access_tokens WHERE token_hash = ?')
+      .pluck()
+      .get(hashToken(token));
+
+  it('ends a token after 90 days without use, and forgets it', async () => {
+    const { token } = await timed.signUp();
+    clock.advance(89 * DAY);
+    const { token: resting } = await timed.signUp();
+    expect((await profile(token)).status).toBe(200);
+    clock.advance(91 * DAY);
+    const expired = await profile(token);
+    expect(expired).toMatchObject({ status: 401, body: { success: false } });
+    expect(lastUse(token)).toBeUndefined();
+    expect((await profile(resting)).status).toBe(401);
+  });
+
+  it('keeps a token that is used every couple of months alive', async () => {
+    const { token } = await timed.signUp();
+    for (let i = 0; i < 4; i++) {
+      clock.advance(60 * DAY);
+      expect((await profile(token)).status).toBe(200);
+    }
+  });
+
+  it('writes the last use at most once an hour', async () => {
+    const { token } = await timed.signUp();
+    const issued = lastUse(token);
+    clock.advance(10 * 60 * 1000);
+    await profile(token);
+    expect(lastUse(token)).toBe(issued);
+    clock.advance(55 * 60 * 1000);
+    await profile(token);
+    expect(lastUse(token)).toBe(clock.now().getTime());
+  });
+
+  it('drops the idle tokens of a user who logs in again', async () => {
+    const user = await timed.signUp();
+    clock.advance(100 * DAY);
+    const again = await timed.call('POST', '/api/v1/login', { body: { email: user.email, password: user.password } });
+    expect(again.status).toBe(200);
+    expect(lastUse(user.token)).toBeUndefined();
+  });
+});
+
 describe('rate limit on account routes', () => {
-  it('answers 429 in the envelope once an address has used up its log-in attempts', async () => {
-    const limited = await startService({ config: { authRateLimitPerMinute: 3 } });
+  it('answers 429 in the envelope once an address has used up its log-in attempts, for the whole minute', async () => {
+    const clock = testClock();
+    const limited = await startService({ now: clock.now, config: { authRateLimitPerMinute: 3 } });
+    const attempt = () => limited.call('POST', '/api/v1/login', { body: { email: 'a@b.co', password: 'whatever' } });
     try {
       const statuses: number[] = [];
       for (let i = 0; i < 4; i++) {
-        const answer = await limited.call('POST', '/api/v1/login', { body: { email: 'a@b.co', password: 'whatever' } });
+        const answer = await attempt();
         statuses.push(answer.status);
         if (answer.status === 429) expectShape(refusal, answer.body);
       }
       expect(statuses).toEqual([400, 400, 400, 429]);
+      clock.advance(30_000);
+      expect((await attempt()).status).toBe(429);
+      clock.advance(31_000);
+      expect((await attempt()).status).toBe(400);
     } finally {
       await limited.close();
     }

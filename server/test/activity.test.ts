@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addActivityAnswers, dayListAnswers, stepHistoryAnswers, todayTotalAnswers } from '../src/schemas/activity.js';
-import { expectShape, type SignedUp, startService, type TestService, testClock } from './helpers.js';
+import { expectShape, type SignedUp, sessionBody, startService, type TestService, testClock } from './helpers.js';
 
 const clock = testClock();
 let service: TestService;
@@ -10,20 +10,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => clock.set('2024-03-07T10:00:00Z'));
 
-const session = (overrides: Record<string, unknown> = {}) => ({
-  steps: '1250',
-  cate_id: '2',
-  activity_type: 'Walking',
-  calorie: '50.00',
-  bpm: '0.621371',
-  activity_time: '00:12:30',
-  distance: '0.62',
-  activity_image: '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
-  ...overrides,
-});
-
 const add = (user: SignedUp, overrides: Record<string, unknown> = {}) =>
-  service.call('POST', '/api/v1/add-user-activity', { token: user.token, body: session(overrides) });
+  service.call('POST', '/api/v1/add-user-activity', { token: user.token, body: sessionBody(overrides) });
 
 const storedCount = (userId: number) =>
   service.app.velumi.db.prepare('SELECT COUNT(*) FROM activities WHERE user_id = ?').pluck().get(userId);
@@ -37,6 +25,7 @@ describe('add-user-activity', () => {
     expect(data).toMatchObject({
       user_id: user.id,
       cate_id: '2',
+      // Kept in lower case, answered as the app names them.
       activity_type: 'Walking',
       steps: '1250',
       calorie: '50',
@@ -47,17 +36,20 @@ describe('add-user-activity', () => {
       step_date: '07',
       step_month: 'Mar',
       step_year: '2024',
-      activity_image: '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
     });
     expect(typeof data.steps).toBe('string');
     expect(typeof data.calorie).toBe('string');
+    // The route went one way; echoing it would double every upload's traffic.
+    expect(answer.text).not.toContain('_p~iF');
   });
 
   it('accepts a session without a category or a route', async () => {
     const user = await service.signUp();
     const answer = await add(user, { cate_id: '', activity_image: '', activity_type: 'Meditation' });
     expect(answer.status).toBe(200);
-    expect(answer.body.data).toMatchObject({ cate_id: '', activity_image: '' });
+    expect(answer.body.data).toMatchObject({ cate_id: '' });
+    const list = await service.call('GET', '/api/v1/get-today-steps-history', { token: user.token });
+    expect(list.body.data).toEqual([expect.objectContaining({ activity_image: '' })]);
   });
 
   it.each([
@@ -73,6 +65,10 @@ describe('add-user-activity', () => {
     [{ cate_id: '999' }, 'This category does not exist.'],
     [{ activity_image: 'é' }, 'activity_image must be an encoded route.'],
     [{ activity_image: '?'.repeat(200 * 1024 + 1) }, 'activity_image must be at most 200 KB.'],
+    [{ client_id: 'short' }, 'client_id must be 8 to 64 letters, digits, "-" or "_".'],
+    [{ client_id: 'a'.repeat(65) }, 'client_id must be 8 to 64 letters, digits, "-" or "_".'],
+    [{ client_id: '1234 5678' }, 'client_id must be 8 to 64 letters, digits, "-" or "_".'],
+    [{ client_id: 12345678 }, 'client_id must be a text.'],
   ])('refuses %j and stores nothing', async (overrides, message) => {
     const user = await service.signUp();
     const answer = await add(user, overrides);
@@ -91,6 +87,39 @@ describe('add-user-activity', () => {
     const answer = await add(user, { activity_image: '?'.repeat(400 * 1024) });
     expect(answer.status).toBe(413);
     expect(answer.body.success).toBe(false);
+  });
+});
+
+describe('a repeated upload', () => {
+  const clientId = '3f1c2a9e-7b4d-4e21-9a6f-0c8d5e2b1a77';
+
+  it('stores a session once per client id and answers the stored record again', async () => {
+    const user = await service.signUp();
+    const first = await add(user, { client_id: clientId });
+    clock.advance(90_000);
+    // The retry carries the figures of a later moment; the first upload stands.
+    const again = await add(user, { client_id: clientId, steps: '9999' });
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual(first.body);
+    expect(expectShape(addActivityAnswers[200], again.body).data.steps).toBe('1250');
+    expect(storedCount(user.id)).toBe(1);
+  });
+
+  it("keeps another user's session with the same client id apart", async () => {
+    const [user, other] = [await service.signUp(), await service.signUp()];
+    const mine = await add(user, { client_id: clientId });
+    const theirs = await add(other, { client_id: clientId, steps: '42' });
+    expect(theirs.status).toBe(200);
+    expect(theirs.body.data).toMatchObject({ user_id: other.id, steps: '42' });
+    expect((theirs.body.data as { id: number }).id).not.toBe((mine.body.data as { id: number }).id);
+    expect([storedCount(user.id), storedCount(other.id)]).toEqual([1, 1]);
+  });
+
+  it('stores every upload without a client id, as older apps send them', async () => {
+    const user = await service.signUp();
+    const answers = [await add(user), await add(user)];
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(storedCount(user.id)).toBe(2);
   });
 });
 
@@ -202,6 +231,26 @@ describe('step history', () => {
     expect(data.running).toEqual([{ activity_date: '20 Jan 2024', step_year: '2024', total_steps: '300' }]);
     expect(data.walking[0]).not.toHaveProperty('step_month');
     expect(Number((data.walking[0] as { activity_date: string }).activity_date.split(' ')[0])).toBe(15);
+  });
+
+  it('answers fresh totals after every upload, and none of a deleted account to the next one', async () => {
+    const user = await userWithHistory();
+    const whole = '/api/v1/get-full-history?step_month=&step_year=';
+    const january = '/api/v1/get-full-history?step_month=Jan&step_year=2024';
+    const walked = async (token: string, address: string) =>
+      ((await service.call('GET', address, { token })).body.data as { walking: { total_steps: string }[] }).walking;
+    expect((await walked(user.token, whole))[1]?.total_steps).toBe('150');
+    expect((await walked(user.token, january))[0]?.total_steps).toBe('150');
+    clock.set('2024-01-15T18:00:00Z');
+    await add(user, { steps: '25', activity_type: 'Walking' });
+    expect((await walked(user.token, whole))[1]?.total_steps).toBe('175');
+    expect((await walked(user.token, january))[0]?.total_steps).toBe('175');
+
+    // The next account may get the same id (ids of deleted rows are reused).
+    await service.call('DELETE', '/api/v1/deleteUser', { token: user.token, body: { email: user.email } });
+    const next = await service.signUp();
+    expect(await walked(next.token, whole)).toEqual([]);
+    expect(await walked(next.token, january)).toEqual([]);
   });
 
   it('gives empty lists for a month without walks or runs', async () => {

@@ -188,8 +188,9 @@ async function useEveryEndpoint() {
   record(20, await call('GET', '/api/v1/get-about', { token }));
 
   record(3, await call('POST', '/api/v1/send-otp-mail', { body: { email } }));
-  record(4, await call('POST', '/api/v1/verify-otp', { body: { otp: await mailedCode(email), email } }));
-  record(5, await call('POST', '/api/v1/reset-password', { body: { email, password: 'second-secret' } }));
+  const otp = await mailedCode(email);
+  record(4, await call('POST', '/api/v1/verify-otp', { body: { otp, email } }));
+  record(5, await call('POST', '/api/v1/reset-password', { body: { email, password: 'second-secret', otp } }));
 
   const relogin = async () =>
     (
@@ -214,6 +215,8 @@ interface ModelEndpoint {
   /** The app's record class of each record below. */
   record: string;
   records: (json: { data?: unknown }) => unknown[];
+  /** Optional members the app knows but never reads here, left out of the answer on purpose. */
+  leftOut?: string[];
 }
 
 const one = (json: { data?: unknown }) => [json.data];
@@ -230,7 +233,14 @@ const modelEndpoints: ModelEndpoint[] = [
   { endpoint: 7, decode: 'getTimeListModelFromJson', record: 'TimeData', records: list },
   { endpoint: 8, decode: 'getCategoryListModelFromJson', record: 'CategoryData', records: list },
   { endpoint: 9, decode: 'audioModelFromJson', record: 'AudioData', records: one },
-  { endpoint: 10, decode: 'sendUserActivityModelFromJson', record: 'SendActivityData', records: one },
+  // The upload does not echo the route it was sent; the app only checks that "data" is present.
+  {
+    endpoint: 10,
+    decode: 'sendUserActivityModelFromJson',
+    record: 'SendActivityData',
+    records: one,
+    leftOut: ['activity_image'],
+  },
   { endpoint: 11, decode: 'getActivityHistoryFromJson', record: 'HistoryActivityData', records: list },
   { endpoint: 12, decode: 'getHistoryModelFromJson', record: 'Ing', records: history },
   { endpoint: 13, decode: 'profileModelFromJson', record: 'ProfileData', records: one },
@@ -241,25 +251,34 @@ const modelEndpoints: ModelEndpoint[] = [
 ];
 
 describe('every model endpoint answers what the app decodes', () => {
-  it.each(modelEndpoints)('endpoint $endpoint with $decode', ({ endpoint, decode, record: recordClass, records }) => {
-    const seen = answers.get(endpoint) ?? [];
-    expect(seen.length, 'the scenario called the endpoint').toBeGreaterThan(0);
-    const sentKeys = new Set<string>();
-    for (const answer of seen) {
-      const json = JSON.parse(answer.text);
-      const model = decoder(decode)(answer.text);
-      expect(model.success).toBe(true);
-      expect(typeof model.message).toBe('string');
-      // Read back, the model gives the answer again: no member unknown to the app, none retyped.
-      expect(canonical(model.toJson())).toEqual(canonical(json));
-      const found = records(json);
-      expect(found.length, 'answered with real records').toBeGreaterThan(0);
-      for (const item of found) for (const key of Object.keys(item as object)) sentKeys.add(key);
-    }
-    // And every member the app reads is one the service sends.
-    const missing = recordKeys(recordClass).filter((key) => !sentKeys.has(key) && !neverSent.has(key));
-    expect(missing, `members of ${recordClass} the service never sent`).toEqual([]);
-  });
+  it.each(modelEndpoints)(
+    'endpoint $endpoint with $decode',
+    ({ endpoint, decode, record: recordClass, records, leftOut = [] }) => {
+      const seen = answers.get(endpoint) ?? [];
+      expect(seen.length, 'the scenario called the endpoint').toBeGreaterThan(0);
+      const sentKeys = new Set<string>();
+      for (const answer of seen) {
+        const json = JSON.parse(answer.text);
+        const model = decoder(decode)(answer.text);
+        expect(model.success).toBe(true);
+        expect(typeof model.message).toBe('string');
+        // Read back, the model gives the answer again: no member unknown to the app, none retyped.
+        expect(canonical(model.toJson())).toEqual(canonical(json));
+        const found = records(json);
+        expect(found.length, 'answered with real records').toBeGreaterThan(0);
+        for (const item of found) for (const key of Object.keys(item as object)) sentKeys.add(key);
+      }
+      // And every member the app reads is one the service sends.
+      const missing = recordKeys(recordClass).filter(
+        (key) => !sentKeys.has(key) && !neverSent.has(key) && !leftOut.includes(key),
+      );
+      expect(
+        leftOut.filter((key) => sentKeys.has(key)),
+        'members meant to be left out',
+      ).toEqual([]);
+      expect(missing, `members of ${recordClass} the service never sent`).toEqual([]);
+    },
+  );
 
   it('answers with the data the scenario stored', () => {
     const last = (endpoint: number) => JSON.parse(answers.get(endpoint)?.at(-1)?.text ?? '{}');

@@ -176,3 +176,16 @@ export function testClock(start = new Date('2024-03-07T10:00:00Z')) {
     },
   };
 }
+
+/** The body of a stored walk as the app sends it, with any member replaced. */
+export const sessionBody = (overrides: Record<string, unknown> = {}) => ({
+  steps: '1250',
+  cate_id: '2',
+  activity_type: 'Walking',
+  calorie: '50.00',
+  bpm: '0.621371',
+  activity_time: '00:12:30',
+  distance: '0.62',
+  activity_image: '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
+  ...overrides,
+});

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type TestService, testClock } from './helpers.js';
@@ -34,8 +34,8 @@ async function requestCode(email: string): Promise<string> {
 }
 
 const verify = (email: string, otp: string) => service.call('POST', '/api/v1/verify-otp', { body: { otp, email } });
-const reset = (email: string, password: string) =>
-  service.call('POST', '/api/v1/reset-password', { body: { email, password } });
+const reset = (email: string, password: string, otp: string) =>
+  service.call('POST', '/api/v1/reset-password', { body: { email, password, otp } });
 const login = (email: string, password: string) => service.call('POST', '/api/v1/login', { body: { email, password } });
 const wrongCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
 
@@ -71,8 +71,23 @@ describe('mailing a code', () => {
       statuses.push((await service.call('POST', '/api/v1/send-otp-mail', { body: { email } })).status);
     }
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-    clock.advance(61 * 60 * 1000);
+    clock.advance(30 * 60 * 1000);
+    expect((await service.call('POST', '/api/v1/send-otp-mail', { body: { email } })).status).toBe(429);
+    clock.advance(31 * 60 * 1000);
     expect((await service.call('POST', '/api/v1/send-otp-mail', { body: { email } })).status).toBe(200);
+  });
+});
+
+describe('the codes themselves', () => {
+  it('are drawn from the whole four-digit space', async () => {
+    const user = await service.signUp();
+    const codes: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      if (i % 5 === 0) clock.advance(61 * 60 * 1000);
+      codes.push(await requestCode(user.email));
+    }
+    for (const code of codes) expect(code).toMatch(/^\d{4}$/);
+    expect(new Set(codes).size).toBeGreaterThan(10);
   });
 });
 
@@ -81,20 +96,20 @@ describe('checking the code and setting a new password', () => {
     const user = await service.signUp();
     const code = await requestCode(` ${user.email.toUpperCase()} `);
     expect((await verify(user.email, code)).status).toBe(200);
-    const changed = await reset(user.email, 'brand new');
+    const changed = await reset(user.email, 'brand new', code);
     expect(changed.status).toBe(200);
     expect((await service.call('GET', '/api/v1/getAuthUser', { token: user.token })).status).toBe(401);
     expect((await login(user.email, user.password)).status).toBe(400);
     expect((await login(user.email, 'brand new')).status).toBe(200);
     // The verification is used up.
-    expect((await reset(user.email, 'third one')).status).toBe(403);
+    expect((await reset(user.email, 'third one', code)).status).toBe(403);
   });
 
   it('refuses a reset without a verified code', async () => {
     const user = await service.signUp();
-    expect((await reset(user.email, 'hijacked')).status).toBe(403);
-    await requestCode(user.email);
-    expect((await reset(user.email, 'hijacked')).status).toBe(403);
+    expect((await reset(user.email, 'hijacked', '0000')).status).toBe(403);
+    const code = await requestCode(user.email);
+    expect((await reset(user.email, 'hijacked', code)).status).toBe(403);
     expect((await login(user.email, user.password)).status).toBe(200);
   });
 
@@ -105,7 +120,7 @@ describe('checking the code and setting a new password', () => {
     const sixth = await verify(user.email, code);
     expect(sixth.status).toBe(400);
     expect(sixth.body.success).toBe(false);
-    expect((await reset(user.email, 'hijacked')).status).toBe(403);
+    expect((await reset(user.email, 'hijacked', code)).status).toBe(403);
   });
 
   it('accepts the right code after fewer than five wrong ones', async () => {
@@ -122,12 +137,12 @@ describe('checking the code and setting a new password', () => {
     expect((await verify(user.email, code)).status).toBe(400);
   });
 
-  it('refuses a reset more than ten minutes after the code was verified', async () => {
+  it('refuses a reset more than five minutes after the code was verified', async () => {
     const user = await service.signUp();
     const code = await requestCode(user.email);
     expect((await verify(user.email, code)).status).toBe(200);
-    clock.advance(10 * 60 * 1000 + 1000);
-    expect((await reset(user.email, 'too late')).status).toBe(403);
+    clock.advance(5 * 60 * 1000 + 1000);
+    expect((await reset(user.email, 'too late', code)).status).toBe(403);
   });
 
   it('replaces the old code with a new request', async () => {
@@ -144,7 +159,7 @@ describe('checking the code and setting a new password', () => {
     const bob = await service.signUp();
     const code = await requestCode(alice.email);
     expect((await verify(alice.email, code)).status).toBe(200);
-    expect((await reset(bob.email, 'hijacked')).status).toBe(403);
+    expect((await reset(bob.email, 'hijacked', code)).status).toBe(403);
     expect((await verify(bob.email, code)).status).toBe(400);
   });
 
@@ -160,7 +175,147 @@ describe('checking the code and setting a new password', () => {
     const user = await service.signUp();
     const code = await requestCode(user.email);
     await verify(user.email, code);
-    expect((await reset(user.email, 'short')).status).toBe(400);
-    expect((await reset(user.email, 'long enough')).status).toBe(200);
+    expect((await reset(user.email, 'short', code)).status).toBe(400);
+    expect((await reset(user.email, 'long enough', code)).status).toBe(200);
+  });
+});
+
+describe('how long a code and its verification last', () => {
+  it('verifies a code 9 minutes after the mail, and resets 4 minutes after the verification', async () => {
+    const user = await service.signUp();
+    const code = await requestCode(user.email);
+    clock.advance(9 * 60 * 1000);
+    expect((await verify(user.email, code)).status).toBe(200);
+    clock.advance(4 * 60 * 1000);
+    expect((await reset(user.email, 'in good time', code)).status).toBe(200);
+    expect((await login(user.email, 'in good time')).status).toBe(200);
+  });
+
+  it('takes the address in any letter case at the check and at the reset', async () => {
+    await service.signUp({ email: 'ann@mail.com', password: 'old password' });
+    const code = await requestCode('ann@mail.com');
+    expect((await verify('Ann@Mail.com', code)).status).toBe(200);
+    expect((await reset('Ann@Mail.com', 'new password', code)).status).toBe(200);
+    expect((await login('ann@mail.com', 'new password')).status).toBe(200);
+  });
+});
+
+describe('a reset needs the verified code itself', () => {
+  it.each([
+    ['no code', undefined, 400, 'otp is required.'],
+    ['a wrong code', 'wrong', 403, 'Please verify the code sent to your email first.'],
+    ['an empty code', '', 403, 'Please verify the code sent to your email first.'],
+  ])('refuses %s after a verification, and keeps the password', async (_label, otp, status, message) => {
+    const user = await service.signUp();
+    const code = await requestCode(user.email);
+    expect((await verify(user.email, code)).status).toBe(200);
+    const sent = otp === 'wrong' ? wrongCode(code) : otp;
+    const answer = await service.call('POST', '/api/v1/reset-password', {
+      body: { email: user.email, password: 'hijacked', ...(sent === undefined ? {} : { otp: sent }) },
+    });
+    expect(answer).toMatchObject({ status, body: { success: false, message } });
+    expect((await login(user.email, user.password)).status).toBe(200);
+    // The owner, holding the code, still gets through.
+    expect((await reset(user.email, 'owner choice', code)).status).toBe(200);
+  });
+
+  it('refuses a code that a newer mail replaced, even after it was verified', async () => {
+    const user = await service.signUp();
+    const stale = await requestCode(user.email);
+    expect((await verify(user.email, stale)).status).toBe(200);
+    let fresh = await requestCode(user.email);
+    while (fresh === stale) fresh = await requestCode(user.email);
+    expect((await reset(user.email, 'hijacked', stale)).status).toBe(403);
+    expect((await login(user.email, user.password)).status).toBe(200);
+  });
+
+  it('lets exactly one of two parallel resets win after one verification, and only with the code', async () => {
+    const user = await service.signUp();
+    const code = await requestCode(user.email);
+    expect((await verify(user.email, code)).status).toBe(200);
+    const answers = await Promise.all([
+      reset(user.email, 'first racer', code),
+      reset(user.email, 'second racer', code),
+      reset(user.email, 'no code racer', wrongCode(code)),
+    ]);
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
+    expect(statuses[2]).toBe(403);
+    const winner = statuses[0] === 200 ? 'first racer' : 'second racer';
+    const loser = winner === 'first racer' ? 'second racer' : 'first racer';
+    expect((await login(user.email, winner)).status).toBe(200);
+    expect((await login(user.email, loser)).status).toBe(400);
+  });
+});
+
+describe('wrong codes are counted per address for a day', () => {
+  async function wrongTries(email: string, count: number) {
+    for (let i = 0; i < count; i++) {
+      const code = await requestCode(email);
+      expect((await verify(email, wrongCode(code))).status).toBe(400);
+    }
+  }
+
+  it('refuses every code once ten were wrong within a day, as it refuses an unknown address', async () => {
+    const user = await service.signUp();
+    // Four codes, so the per-code limit of five tries never comes into play.
+    let code = '';
+    for (const tries of [3, 3, 2, 2]) {
+      clock.advance(61 * 60 * 1000);
+      code = await requestCode(user.email);
+      for (let i = 0; i < tries; i++) expect((await verify(user.email, wrongCode(code))).status).toBe(400);
+    }
+    // The last code has tries left and is still fresh, yet the 11th try is refused.
+    const locked = await verify(user.email, code);
+    const unknown = await verify('nobody-here@example.com', code);
+    expect(locked.status).toBe(400);
+    expect(locked.body).toEqual(unknown.body);
+    expect((await reset(user.email, 'hijacked', code)).status).toBe(403);
+
+    // No usable code is mailed while the lock holds; the owner is told why.
+    await service.call('POST', '/api/v1/send-otp-mail', { body: { email: user.email } });
+    expect((await outbox()).at(-1)).toMatchObject({ to: user.email, subject: 'Your Velumi password reset is paused' });
+
+    clock.advance(19 * 60 * 60 * 1000);
+    expect((await verify(user.email, code)).status).toBe(400);
+
+    clock.advance(2 * 60 * 60 * 1000);
+    const nextDay = await requestCode(user.email);
+    expect((await verify(user.email, nextDay)).status).toBe(200);
+    expect((await reset(user.email, 'a day later', nextDay)).status).toBe(200);
+  });
+
+  it('counts wrong codes sent with a reset as well', async () => {
+    const user = await service.signUp();
+    await wrongTries(user.email, 4);
+    const code = await requestCode(user.email);
+    expect((await verify(user.email, code)).status).toBe(200);
+    for (let i = 0; i < 6; i++) expect((await reset(user.email, 'hijacked', wrongCode(code))).status).toBe(403);
+    expect((await reset(user.email, 'owner choice', code)).status).toBe(403);
+    expect((await login(user.email, user.password)).status).toBe(200);
+  });
+});
+
+describe('the key of the codes', () => {
+  it('survives a restart, so a code mailed before it still verifies, and only its owner can read it', async () => {
+    const first = await startService({ now: clock.now });
+    const { dataDir } = first.config;
+    let second: TestService | undefined;
+    try {
+      const user = await first.signUp();
+      await first.call('POST', '/api/v1/send-otp-mail', { body: { email: user.email } });
+      await first.app.velumi.mailer.flush();
+      const mail = (await readFile(path.join(dataDir, 'outbox.jsonl'), 'utf8')).trim();
+      const code = mail.match(/\b(\d{4})\b/)?.[1] ?? '';
+      await first.app.close();
+
+      second = await startService({ now: clock.now, config: { dataDir } });
+      const answer = await second.call('POST', '/api/v1/verify-otp', { body: { otp: code, email: user.email } });
+      expect(answer.status).toBe(200);
+      expect((await stat(path.join(dataDir, 'secret.key'))).mode & 0o777).toBe(0o600);
+    } finally {
+      await second?.close();
+      await rm(dataDir, { recursive: true, force: true });
+    }
   });
 });

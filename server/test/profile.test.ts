@@ -1,9 +1,19 @@
 import { existsSync } from 'node:fs';
-import { readdir } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { notificationSettingAnswers, profileAnswers } from '../src/schemas/profile.js';
-import { expectShape, startService, type TestService } from './helpers.js';
+import { expectShape, startService, type TestService, tinyWav } from './helpers.js';
+import {
+  aviHeader,
+  GPS_LATITUDE,
+  photoWithLocation,
+  plainPicture,
+  pngWithText,
+  redOnTop,
+  SECRET_COMMENT,
+} from './picture_fixtures.js';
 
 let service: TestService;
 beforeAll(async () => {
@@ -11,8 +21,12 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
-const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 3)]);
+let png: Buffer;
+let jpeg: Buffer;
+beforeAll(async () => {
+  png = await plainPicture('png');
+  jpeg = await plainPicture('jpeg');
+});
 
 function form(fields: Record<string, string>, file?: { bytes: Buffer; name: string }) {
   const data = new FormData();
@@ -76,7 +90,8 @@ describe('updateProfile', () => {
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(Buffer.from(await picture.arrayBuffer())).toEqual(png);
+    const served = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
+    expect(served).toMatchObject({ format: 'png', width: 48, height: 48 });
 
     const profile = await service.call('GET', '/api/v1/getAuthUser', { token: user.token });
     expect((profile.body.data as { profile_image: string }).profile_image).toBe(data.profile_image);
@@ -146,6 +161,92 @@ describe('updateProfile', () => {
       raw: form({ firstname: 'A', lastname: 'B' }, { bytes: png, name: 'a.png' }),
     });
     expect(answer.status).toBe(401);
+  });
+});
+
+describe('pictures are stored as clean copies', () => {
+  async function upload(bytes: Buffer, name: string) {
+    const user = await service.signUp();
+    const answer = await service.call('PUT', '/api/v1/updateProfile', {
+      token: user.token,
+      raw: form({ firstname: 'A', lastname: 'B' }, { bytes, name }),
+    });
+    return { user, answer };
+  }
+
+  async function servedPicture(answer: { body: { data?: unknown } }) {
+    const address = (answer.body.data as { profile_image: string }).profile_image;
+    const response = await fetch(address);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    return { address, bytes, type: response.headers.get('content-type'), metadata: await sharp(bytes).metadata() };
+  }
+
+  const leaks = (bytes: Buffer) =>
+    ['Exif', 'ns.adobe.com', 'Velumi test camera', SECRET_COMMENT].filter((text) => bytes.includes(text));
+
+  it('serves a phone photo upright, at most 1080 px, without EXIF, GPS, XMP or comment', async () => {
+    const photo = await photoWithLocation();
+    const before = await sharp(photo).metadata();
+    expect(before).toMatchObject({ width: 2000, height: 1000, orientation: 6 });
+    expect(before.exif?.includes(Buffer.from([0x25, 0x88]))).toBe(true); // the GPS block's pointer
+    expect(leaks(photo)).toHaveLength(4);
+
+    const { answer } = await upload(photo, 'IMG_0001.jpg');
+    expect(answer.status).toBe(200);
+    const served = await servedPicture(answer);
+    expect(served.type).toBe('image/jpeg');
+    expect(served.metadata).toMatchObject({ format: 'jpeg', width: 540, height: 1080 });
+    expect(served.metadata.exif).toBeUndefined();
+    expect(served.metadata.xmp).toBeUndefined();
+    expect(served.metadata.orientation ?? 1).toBe(1);
+    expect(leaks(served.bytes)).toEqual([]);
+    expect(served.bytes.includes(GPS_LATITUDE)).toBe(false);
+    const [r = 0, , b = 0] = await sharp(served.bytes)
+      .extract({ left: 270, top: 20, width: 1, height: 1 })
+      .raw()
+      .toBuffer();
+    expect(redOnTop({ r, b })).toBe(true);
+
+    // Only the clean copy is on disk.
+    const stored = await readFile(path.join(service.dataDir, 'uploads', path.basename(served.address)));
+    expect(stored.equals(served.bytes)).toBe(true);
+  });
+
+  it('drops the text chunks of a PNG and keeps its size', async () => {
+    const picture = await pngWithText();
+    expect(picture.includes(SECRET_COMMENT)).toBe(true);
+    const { answer } = await upload(picture, 'map.png');
+    const served = await servedPicture(answer);
+    expect(served.metadata).toMatchObject({ format: 'png', width: 64, height: 32 });
+    expect(served.bytes.includes(SECRET_COMMENT)).toBe(false);
+    expect(served.bytes.includes('tEXt')).toBe(false);
+  });
+
+  it.each([
+    ['a GIF', () => plainPicture('gif'), 'image/png'],
+    ['a WebP', () => plainPicture('webp'), 'image/webp'],
+  ])('accepts %s', async (_label, make, type) => {
+    const { answer } = await upload(await make(), 'picture');
+    expect(answer.status).toBe(200);
+    expect((await servedPicture(answer)).type).toBe(type);
+  });
+
+  it.each([
+    ['a WAV file (RIFF, not WebP)', () => tinyWav(), 'sound.webp'],
+    ['an AVI file (RIFF, not WebP)', () => aviHeader(), 'clip.webp'],
+    ['a text file named .jpg', () => Buffer.from('not a picture at all\n'), 'photo.jpg'],
+    [
+      'a JPEG start with nothing behind it',
+      () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 3)]),
+      'cut.jpg',
+    ],
+  ])('refuses %s and stores nothing', async (_label, make, name) => {
+    const before = await uploads();
+    const { user, answer } = await upload(make(), name);
+    expect(answer).toMatchObject({ status: 400, body: { success: false } });
+    expect(await uploads()).toEqual(before);
+    const profile = await service.call('GET', '/api/v1/getAuthUser', { token: user.token });
+    expect(profile.body.data).toMatchObject({ firstname: 'Ada', profile_image: '' });
   });
 });
 

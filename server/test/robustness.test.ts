@@ -1,4 +1,5 @@
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -57,6 +58,73 @@ describe('bad requests get the envelope with a 4xx status', () => {
   });
 });
 
+/** Sends raw bytes on a fresh connection and gives back whatever comes before the close. */
+function rawExchange(base: string, bytes: string): Promise<string> {
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    socket.on('error', reject);
+    socket.setTimeout(10_000, () => socket.destroy(new Error('no answer')));
+    socket.write(bytes);
+  });
+}
+
+describe('malformed requests get the envelope with a 4xx status, and no error in the log', () => {
+  const part = 'Content-Disposition: form-data; name="email"\r\n\r\na@b.co';
+  const brokenForms: [string, string, string][] = [
+    ['without a boundary', 'multipart/form-data', `--XX\r\n${part}\r\n--XX--\r\n`],
+    ['cut short', 'multipart/form-data; boundary=XX', `--XX\r\n${part}`],
+    ['with another boundary', 'multipart/form-data; boundary=XX', `--YY\r\n${part}\r\n--YY--\r\n`],
+  ];
+
+  it('answers 400 for broken multipart on every route that takes a body, signed in or not', async () => {
+    const { token } = await service.signUp();
+    const doc = (await service.call('GET', '/api/docs')).body as unknown as { paths: Record<string, object> };
+    const routes = Object.entries(doc.paths).flatMap(([address, methods]) =>
+      Object.keys(methods)
+        .filter((method) => method !== 'get')
+        .map((method) => [method.toUpperCase(), address] as const),
+    );
+    expect(routes.map(([, address]) => address)).toEqual(
+      expect.arrayContaining(['/api/v1/login', '/api/v1/signup', '/api/v1/updateProfile']),
+    );
+    const logsBefore = service.logs().length;
+    for (const [method, address] of routes) {
+      for (const [label, type, raw] of brokenForms) {
+        const answer = await service.call(method, address, { raw, token, headers: { 'Content-Type': type } });
+        expect(answer.status, `${method} ${address} ${label}`).toBe(400);
+        expectShape(refusal, answer.body);
+      }
+    }
+    const logs = service.logs().slice(logsBefore);
+    expect(logs).not.toContain('"level":50');
+    expect(logs).not.toContain('request failed');
+  });
+
+  it.each([
+    ['a bad percent-encoding in an API path', 'GET /api/v1/%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
+    [
+      'a bad percent-encoding in a media path',
+      'GET /media/uploads/%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      400,
+    ],
+    ['a header line without a colon', 'GET /api/docs HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n', 400],
+    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    ['headers over the size limit', `GET /api/docs HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('%s', async (_label, bytes, status) => {
+    const logsBefore = service.logs().length;
+    const answer = await rawExchange(service.base, bytes);
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(head.toLowerCase()).toContain('content-type: application/json');
+    expectShape(refusal, JSON.parse(body));
+    expect(service.logs().slice(logsBefore)).not.toContain('"level":50');
+  });
+});
+
 describe('unexpected faults', () => {
   it('answer 500 in the envelope without details, and are logged', async () => {
     const broken = await startService();
@@ -106,6 +174,17 @@ describe('OpenAPI document', () => {
     expect(operations).toHaveLength(20);
     expect(operations).toContain('put /api/v1/updateProfile');
     expect(operations).toContain('delete /api/v1/deleteUser');
+  });
+
+  it('asks for the verified code again with the new password', async () => {
+    const doc = (await service.call('GET', '/api/docs')).body as unknown as {
+      paths: Record<
+        string,
+        { post?: { requestBody?: { content: Record<string, { schema: { required?: string[] } }> } } }
+      >;
+    };
+    const body = doc.paths['/api/v1/reset-password']?.post?.requestBody?.content['application/json']?.schema;
+    expect(body?.required).toEqual(expect.arrayContaining(['email', 'password', 'otp']));
   });
 });
 

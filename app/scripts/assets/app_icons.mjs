@@ -1,4 +1,4 @@
-// The launcher icon, Android's adaptive foreground, the native splash image and the web favicon.
+// The launcher icon, Android's adaptive foreground, the notification icon, the native splash image and the web favicon.
 import { lotus, wordmark, wordmarkWidth } from './figures.mjs';
 import { C, linear, radial, svg } from './kit.mjs';
 import { place } from './scenes.mjs';
@@ -24,6 +24,15 @@ function launcher(cornerRadius = 0) {
 // Android masks the adaptive foreground to a circle of about 61 % of its side: keep the mark well inside it.
 const adaptiveForeground = () => svg(S, S, place(lotus(C.white, 'url(#heart)'), 292, 268, 4.4), heart);
 
+// Android draws a notification icon from its alpha alone: one solid white lotus, its petals parted by thin cuts.
+const notificationIcon = () =>
+  svg(
+    100,
+    100,
+    '<rect width="100" height="100" fill="white" mask="url(#cut)"/>',
+    `<mask id="cut"><rect width="100" height="100" fill="black"/>${place(lotus('white', 'white', { outline: 'black' }), 6, 4, 0.88)}</mask>`,
+  );
+
 const WORD_H = 110;
 const splashIcon = () =>
   svg(
@@ -37,6 +46,7 @@ const splashIcon = () =>
 export const APP_ICONS = [
   ['assets/icon.png', 1024, launcher()],
   ['assets/adaptive_icon.png', 1024, adaptiveForeground()],
+  ['assets/notification_icon.png', 96, notificationIcon()],
   ['assets/splash_icon.png', 1024, splashIcon()],
   ['assets/favicon.png', 48, launcher(220)],
 ];

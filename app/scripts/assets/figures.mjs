@@ -124,13 +124,15 @@ const PETAL = 'M0 0 C-15 -20 -17 -52 0 -78 C17 -52 15 -20 0 0 Z';
 
 /**
  * The lotus mark (box 100×100, base at y 82): five petals fanning out, the centre one in `centre`.
- * `fill` colours the side petals.
+ * `fill` colours the side petals. With `outline`, everything is opaque and each petal is edged in
+ * that colour, so a one-colour rendering still shows the petals apart.
  */
-export function lotus(fill, centre, { waterline = true } = {}) {
+export function lotus(fill, centre, { waterline = true, outline } = {}) {
+  const edge = outline ? ` stroke="${outline}" stroke-width="4" stroke-linejoin="round"` : '';
   const petal = (angle, scale, colour, opacity) =>
-    `<path d="${PETAL}" transform="translate(50 80) rotate(${angle}) scale(${scale})" fill="${colour}" opacity="${opacity}"/>`;
+    `<path d="${PETAL}" transform="translate(50 80) rotate(${angle}) scale(${scale})" fill="${colour}" opacity="${outline ? 1 : opacity}"${edge}/>`;
   const water = waterline
-    ? `<path d="M16 89 Q50 97 84 89" fill="none" stroke="${fill}" stroke-width="4" stroke-linecap="round" opacity="0.85"/>`
+    ? `<path d="M16 89 Q50 97 84 89" fill="none" stroke="${fill}" stroke-width="4" stroke-linecap="round" opacity="${outline ? 1 : 0.85}"/>`
     : '';
   return (
     petal(-64, 0.62, fill, 0.7) +

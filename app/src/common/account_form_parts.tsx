@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HiddenTitle, mainRegion } from './a11y';
 import { BlurredBackground } from './blurred_background';
 import { CommonTextField, type CommonTextFieldProps } from './common_text_field';
 import { TextStyles } from './common_textstyle';
 import { AppColors } from './gradint_theme';
+import { HintedScrollView } from './hinted_scroll_view';
 import { StackedLoader } from './loaders';
 import { NoInternetLayer } from './no_internet_pop_up';
-import { h, w } from './size_units';
+import { dp, h, hGap, w } from './size_units';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 const CHECK_IMAGE = require('../../assets/images/check.png');
@@ -32,21 +34,37 @@ const dismissKeyboardOnTap = Platform.OS === 'web' ? undefined : Keyboard.dismis
 /**
  * The frame of the log-in and sign-up pages: blurred backdrop, a scrolling
  * column that closes the keyboard when tapped outside a field, the busy
- * overlay, and the offline pop-up above everything.
+ * overlay, and the offline pop-up above everything. `hiddenTitle` names a
+ * page whose look has no written title.
  */
-export function AccountPage({ testID, loader, children }: { testID: string; loader: boolean; children: ReactNode }) {
+export function AccountPage({
+  testID,
+  loader,
+  hiddenTitle,
+  children,
+}: {
+  testID: string;
+  loader: boolean;
+  hiddenTitle?: string;
+  children: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={styles.root} testID={testID} {...mainRegion}>
       <BlurredBackground />
+      {hiddenTitle ? <HiddenTitle text={hiddenTitle} /> : null}
       <StackedLoader
         isLoading={loader}
         child={
           <Pressable style={styles.page} onPress={dismissKeyboardOnTap} accessible={false}>
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+            <HintedScrollView
+              fadeTo={0xff000000}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.column}
+            >
               {children}
               <View style={{ height: h(1) + insets.bottom }} />
-            </ScrollView>
+            </HintedScrollView>
           </Pressable>
         }
       />
@@ -60,18 +78,18 @@ export function AccountHeader({ gapAfterLogo, gapAfterTagline }: { gapAfterLogo:
   const logoHeight = w(33);
   return (
     <View style={styles.header}>
-      <View style={{ height: h(10) }} />
+      <View style={{ height: hGap(10) }} />
       <Image
         source={APP_LOGO}
         style={{ height: logoHeight, width: logoHeight * LOGO_ASPECT }}
         resizeMode="contain"
         accessibilityLabel="Velumi"
       />
-      <View style={{ height: h(gapAfterLogo) }} />
+      <View style={{ height: hGap(gapAfterLogo) }} />
       <Text allowFontScaling={false} style={[TextStyles.styleW500S14, styles.centred]}>
         Orvandel
       </Text>
-      <View style={{ height: h(gapAfterTagline) }} />
+      <View style={{ height: hGap(gapAfterTagline) }} />
     </View>
   );
 }
@@ -109,9 +127,9 @@ export function OutlinedPillButton({
   );
 }
 
-/** A vertical gap of `percent` % of the screen height. */
+/** A vertical gap of `percent` % of the screen height, less on squat screens. */
 export function Gap({ percent }: { percent: number }) {
-  return <View style={{ height: h(percent) }} />;
+  return <View style={{ height: hGap(percent) }} />;
 }
 
 /** The reset screens' main button: centred, 40 w wide, a half-white outline with round ends. */
@@ -148,6 +166,8 @@ export function TickField({ label, tick, withCheck = true, ...field }: TickField
       <FieldLabel text={label} />
       <CommonTextField
         {...field}
+        // Named by the words shown above it, so voice control and screen readers agree with the eye.
+        accessibilityLabel={field.accessibilityLabel ?? label}
         borderColor={fieldColour(tick)}
         fillColor={fieldColour(tick)}
         suffix={withCheck ? fieldTick(tick) : undefined}
@@ -164,7 +184,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   label: { marginBottom: 6 },
-  tick: { width: 20, height: 20 },
+  tick: { width: dp(20), height: dp(20) },
   button: {
     alignSelf: 'stretch',
     marginHorizontal: 20,

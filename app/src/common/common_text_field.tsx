@@ -12,6 +12,7 @@ import {
 import { useNotifier } from '../core/notifier';
 import type { TextController } from '../core/text_controller';
 import { TextStyles } from './common_textstyle';
+import { dp } from './size_units';
 
 export interface CommonTextFieldProps {
   controller: TextController;
@@ -101,16 +102,16 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
+    minHeight: dp(48),
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 15,
+    paddingHorizontal: dp(15),
   },
   input: {
     flex: 1,
     paddingVertical: 0,
     paddingHorizontal: 0,
-    minHeight: 46,
+    minHeight: dp(46),
     ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   suffix: { marginLeft: 8, justifyContent: 'center' },

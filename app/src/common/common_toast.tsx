@@ -4,7 +4,7 @@ import { GlobalData } from '../utils/global_data';
 import { CloseIcon } from './close_icon';
 import { TextStyles } from './common_textstyle';
 import { AppColors, argb } from './gradint_theme';
-import { h, w } from './size_units';
+import { dp, h, w } from './size_units';
 import { dismissToast, getToasts, subscribeToasts, TOAST_FADE_MS, type ToastEntry } from './toast_store';
 
 export { dismissAllToasts, dismissToast, TOAST_DURATION_MS, TOAST_FADE_MS, toastMsg } from './toast_store';
@@ -58,7 +58,7 @@ function ToastBanner({ entry }: { entry: ToastEntry }) {
           onPress={() => dismissToast(entry.id)}
           style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
         >
-          <CloseIcon size={18} color={AppColors.closeGrey} />
+          <CloseIcon size={dp(18)} color={AppColors.closeGrey} />
         </Pressable>
       </View>
     </Animated.View>

@@ -79,8 +79,8 @@ export function LocationPermissionDescriptionDialog({ onCancel, onConfirm }: Loc
       testID="location-disclosure-dialog"
       title="Location Disclosure"
       heading="Use your location"
-      mainText="To see maps for automatically tracked activities. allow Velumi app to use your location all of the time ."
-      secondText="Velumi app will use location in the background to show Walks, Runs on the map."
+      mainText="To draw your walks and runs on the map, allow Velumi app to use your location while you use the app."
+      secondText="While a walking or running session plays, Velumi keeps recording its route with the screen locked and shows a notification."
       confirmLabel="Accept"
       onCancel={onCancel}
       onConfirm={onConfirm}

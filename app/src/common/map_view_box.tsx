@@ -98,6 +98,7 @@ export function MapViewBox({ encodedRoute, mapHeight, mapWidth, showZoomControls
         markers={route.markers}
         polyline={route.points}
         showZoomControls={showZoomControls}
+        fitToRoute
         onReady={() => setMapCreated(true)}
       />
       {mapCreated ? null : (

@@ -3,7 +3,7 @@ import { CommonActions, createNavigationContainerRef, NavigationContainer, useRo
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
-import { NetworkService } from '../service/network_service';
+import { classifyReport, NetworkService } from '../service/network_service';
 import { NoInternetLayer, WhoopsPopUp } from './no_internet_pop_up';
 
 const net = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -72,6 +72,29 @@ describe('NoInternetLayer', () => {
     net.refresh.mockReturnValue(new Promise(() => {}));
     await renderLayer();
     expect(screen.queryByTestId('whoops-pop-up')).toBeNull();
+  });
+
+  // A phone reports kind "unknown" at launch, before it knows, sometimes claiming no connection.
+  it.each([
+    ['with the connection not yet known', null],
+    ['with no connection claimed (a phone at launch)', false],
+  ])('shows nothing for a report of kind "unknown" %s, at build or later', async (_label, isConnected) => {
+    const unknown = {
+      type: 'unknown',
+      isConnected,
+      isInternetReachable: null,
+      details: null,
+    } as unknown as NetInfoState;
+    net.refresh.mockResolvedValue(unknown);
+    const play = await startMonitor();
+    await renderLayer();
+    expect(screen.queryByText('Whoops!')).toBeNull();
+
+    play(none);
+    expect(screen.getByText('Whoops!')).toBeTruthy();
+    play(unknown);
+    expect(screen.queryByText('Whoops!')).toBeNull();
+    expect(NetworkService.connectivity.value).toBe('unknown');
   });
 
   it('asks again on "Retry" and goes when the answer is no longer "none"', async () => {
@@ -172,5 +195,23 @@ describe('WhoopsPopUp', () => {
   it('has a "Retry" that does nothing without onRetryTap', () => {
     render(<WhoopsPopUp />);
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' }))).not.toThrow();
+  });
+});
+
+describe('classifyReport', () => {
+  const state = (type: string, isConnected: boolean | null) =>
+    ({ type, isConnected, isInternetReachable: null, details: null }) as unknown as NetInfoState;
+  it.each<[string, NetInfoState, 'phone' | 'browser', string]>([
+    ['Wi-Fi', wifi, 'phone', 'online'],
+    ['no network', none, 'phone', 'none'],
+    ['Wi-Fi without a connection', state('wifi', false), 'phone', 'none'],
+    ['the launch report "unknown", not connected', state('unknown', false), 'phone', 'unknown'],
+    ['"unknown", connection not known', state('unknown', null), 'phone', 'unknown'],
+    // Chromium names no link kind: online is "other", offline is "unknown" with the online flag false.
+    ['"other" in a browser', state('other', true), 'browser', 'online'],
+    ['"unknown", offline in a browser', state('unknown', false), 'browser', 'none'],
+    ['"unknown", connection not known in a browser', state('unknown', null), 'browser', 'unknown'],
+  ])('%s on a %s is %s', (_label, report, where, expected) => {
+    expect(classifyReport(report, where === 'browser')).toBe(expected);
   });
 });

@@ -50,3 +50,43 @@ describe('size units and text styles', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('phones and tablets', () => {
+  function units() {
+    let mod!: typeof import('./size_units');
+    jest.isolateModules(() => {
+      mod = require('./size_units');
+    });
+    return mod;
+  }
+
+  it.each([
+    ['a small phone', 360, 640, 360],
+    ['a large phone', 430, 932, 430],
+    ['a tablet: the readable column', 820, 1180, 600],
+    ['a tablet on its side', 1180, 820, 600],
+    ['a narrow window, never widened', 599, 1000, 599],
+  ])('lays out %s at the right width', (_name, width, height, expected) => {
+    expect(units().layoutWidth(width, height)).toBe(expected);
+  });
+
+  it.each([
+    ['a small phone keeps the designed sizes', 360, 640, 20],
+    ['a tablet column grows them with the text', 600, 1180, (20 * 600) / 390],
+  ])('dp: %s', (_name, width, height, expected) => {
+    const mod = units();
+    mod.setScreenSize(width, height);
+    expect(mod.dp(20)).toBeCloseTo(expected);
+  });
+
+  it('shrinks vertical gaps only on screens squatter than the design', () => {
+    const mod = units();
+    mod.setScreenSize(390, 844);
+    expect(mod.hGap(10)).toBeCloseTo(mod.h(10));
+    mod.setScreenSize(360, 640);
+    // 640/360 against 844/390: about 82 % of the full gap.
+    expect(mod.hGap(10) / mod.h(10)).toBeCloseTo(640 / 360 / (844 / 390));
+    mod.setScreenSize(390, 1000);
+    expect(mod.hGap(10)).toBeCloseTo(mod.h(10));
+  });
+});

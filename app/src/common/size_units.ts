@@ -39,7 +39,7 @@ export function notifySizeListeners(): void {
 function ensureSize(): void {
   if (screenWidth > 0) return;
   const window = Dimensions.get('window');
-  store(window.width, window.height);
+  store(layoutWidth(window.width, window.height), window.height);
 }
 
 export function getScreenSize(): { width: number; height: number } {
@@ -60,6 +60,38 @@ export function h(n: number): number {
 export function sp(n: number): number {
   ensureSize();
   return (n * screenWidth) / 300;
+}
+
+/** Phones that draw at this width show the fixed sizes (icons, switches, touch targets) as designed. */
+const DESIGN_WIDTH = 390;
+
+/** A fixed size in points that grows with the text on wider screens (tablets), never below its design size. */
+export function dp(n: number): number {
+  ensureSize();
+  return n * Math.max(1, screenWidth / DESIGN_WIDTH);
+}
+
+/** The height-to-width ratio of the phones the layout was drawn for. */
+const DESIGN_ASPECT = 844 / 390;
+
+/**
+ * A vertical gap of n % of the height, less on screens squatter than the
+ * phones the layout was drawn for, where the full gaps push controls off screen.
+ */
+export function hGap(n: number): number {
+  ensureSize();
+  return h(n) * Math.min(1, screenHeight / screenWidth / DESIGN_ASPECT);
+}
+
+/** Tablets start at this short side. */
+export const TABLET_SHORT_SIDE = 600;
+/** On tablets the app draws in a centred column this wide, so lines stay readable. */
+export const READABLE_COLUMN = 600;
+
+/** The width the app lays out in: the whole window on phones, the readable column on tablets. */
+export function layoutWidth(windowWidth: number, windowHeight: number): number {
+  const tablet = Math.min(windowWidth, windowHeight) >= TABLET_SHORT_SIDE;
+  return tablet ? Math.min(windowWidth, READABLE_COLUMN) : windowWidth;
 }
 
 export function subscribeScreenSize(listener: () => void): () => void {

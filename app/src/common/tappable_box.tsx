@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type AccessibilityRole, Platform, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import type { InsetBoxDecoration } from '../packages/inner_shadow/box_decoration';
 import { toViewStyle } from '../packages/inner_shadow/view_style';
+import { selectionProps } from './a11y';
 
 export interface TapA11yProps {
   accessibilityLabel?: string;
@@ -32,7 +33,7 @@ export function TappableBox({ decoration, style, onTap, selected, children, ...a
         testID={a11y.testID}
         accessibilityLabel={a11y.accessibilityLabel}
         accessibilityRole={a11y.accessibilityRole}
-        aria-selected={selected}
+        {...selectionProps(a11y.accessibilityRole, selected)}
       >
         {children}
       </View>
@@ -45,7 +46,7 @@ export function TappableBox({ decoration, style, onTap, selected, children, ...a
       testID={a11y.testID}
       accessibilityLabel={a11y.accessibilityLabel}
       accessibilityRole={a11y.accessibilityRole ?? 'button'}
-      aria-selected={selected}
+      {...selectionProps(a11y.accessibilityRole ?? 'button', selected)}
       style={({ pressed }) => [boxStyle, pressed && Platform.OS !== 'android' ? { opacity: 0.85 } : null]}
     >
       {children}

@@ -4,6 +4,10 @@ export interface DeviceFile {
   path: string;
   /** The file's own name when the platform knows it (the web's addresses do not end in one). */
   name?: string;
+  /** The file's kind as the platform tells it, e.g. "image/jpeg". */
+  mimeType?: string;
+  /** Its length in bytes, when the platform tells it. */
+  size?: number;
 }
 
 /** One file of a multipart upload. */

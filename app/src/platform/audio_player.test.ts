@@ -1,5 +1,5 @@
-import { type AudioStatus, createAudioPlayer } from 'expo-audio';
-import { ExpoAudioPlayer, type PlayerState } from './audio_player';
+import { type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { configureSessionAudio, ExpoAudioPlayer, type PlayerState } from './audio_player';
 
 /** expo-audio's player reduced to what the adapter uses; `status` sends a report. */
 function fakeExpoPlayer() {
@@ -11,6 +11,8 @@ function fakeExpoPlayer() {
     pause: jest.fn(),
     seekTo: jest.fn(async () => undefined),
     remove: jest.fn(),
+    setActiveForLockScreen: jest.fn(),
+    clearLockScreenControls: jest.fn(),
     addListener: (_name: string, listener: (s: AudioStatus) => void) => {
       onStatus = listener;
     },
@@ -75,4 +77,43 @@ test('a finished audio stays "completed" until it is played again, which starts 
     'ready+',
   ]);
   expect(positions).toEqual([0, 1500, 300_000, 300_000, 200]);
+});
+
+test('the lock screen shows the session with skips, and stops showing it when the player goes', async () => {
+  const { expo, status } = fakeExpoPlayer();
+  const player = new ExpoAudioPlayer();
+  const loading = player.setUrl('http://a/1.mp3');
+  status({ isLoaded: true });
+  await loading;
+  player.showOnLockScreen({ title: 'Calm', artist: 'VELUMI', artworkUrl: 'file:///art.png' });
+  expect(expo.setActiveForLockScreen).toHaveBeenCalledWith(
+    true,
+    { title: 'Calm', artist: 'VELUMI', artworkUrl: 'file:///art.png' },
+    { showSeekForward: true, showSeekBackward: true },
+  );
+  player.release();
+  expect(expo.clearLockScreenControls).toHaveBeenCalled();
+});
+
+test('the audio mode plays in the background and in silent mode, and takes the focus so calls pause it', async () => {
+  await configureSessionAudio();
+  expect(setAudioModeAsync).toHaveBeenCalledWith({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+    allowsRecording: false,
+    shouldRouteThroughEarpiece: false,
+  });
+});
+
+test('a pause report carries its position to the listeners before its state', () => {
+  const { status } = fakeExpoPlayer();
+  const player = new ExpoAudioPlayer();
+  void player.setUrl('http://a/1.mp3');
+  const heard: string[] = [];
+  player.onPosition((ms) => heard.push(`position ${ms}`));
+  player.onPlayerState((s) => heard.push(`playing ${s.playing}`));
+  status({ isLoaded: true, playing: true, currentTime: 1 });
+  status({ isLoaded: true, playing: false, currentTime: 2.5 });
+  expect(heard).toEqual(['position 1000', 'playing true', 'position 2500', 'playing false']);
 });

@@ -1,4 +1,10 @@
-import { type AudioStatus, createAudioPlayer, type AudioPlayer as ExpoPlayer } from 'expo-audio';
+import {
+  type AudioMode,
+  type AudioStatus,
+  createAudioPlayer,
+  type AudioPlayer as ExpoPlayer,
+  setAudioModeAsync,
+} from 'expo-audio';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -8,6 +14,14 @@ export interface PlayerState {
 }
 
 export type Unsubscribe = () => void;
+
+/** What the lock screen and the media notification show of the session. */
+export interface LockScreenInfo {
+  title: string;
+  artist: string;
+  /** An address of the picture; the platform's default art when absent. */
+  artworkUrl?: string;
+}
 
 /** One audio stream played from an address. Positions and lengths in milliseconds. */
 export interface AudioPlayer {
@@ -25,11 +39,35 @@ export interface AudioPlayer {
   readonly durationMs: number | undefined;
   onPlayerState(listener: (state: PlayerState) => void): Unsubscribe;
   onPosition(listener: (positionMs: number) => void): Unsubscribe;
+  /**
+   * Makes this player the one of the lock screen and the media notification
+   * (play/pause and 10-second skips); Android keeps background audio going only
+   * while it is shown. Cleared by `release`.
+   */
+  showOnLockScreen(info: LockScreenInfo): void;
   release(): void;
 }
 
 export interface AudioPlayerFactory {
   create(): AudioPlayer;
+}
+
+/**
+ * A session plays on with the screen locked and with the silent switch on;
+ * it takes the audio focus (required for the lock-screen controls), so a call
+ * or another app's audio pauses it, and the clock, which counts only while the
+ * player plays, does not count that pause. It never records.
+ */
+export const SESSION_AUDIO_MODE: AudioMode = {
+  playsInSilentMode: true,
+  shouldPlayInBackground: true,
+  interruptionMode: 'doNotMix',
+  allowsRecording: false,
+  shouldRouteThroughEarpiece: false,
+};
+
+export function configureSessionAudio(): Promise<void> {
+  return setAudioModeAsync(SESSION_AUDIO_MODE);
 }
 
 // A source that never answers must not keep the page's busy overlay forever.
@@ -127,7 +165,12 @@ export class ExpoAudioPlayer implements AudioPlayer {
     return () => this.positionListeners.delete(listener);
   }
 
+  showOnLockScreen(info: LockScreenInfo): void {
+    this.player?.setActiveForLockScreen(true, info, { showSeekForward: true, showSeekBackward: true });
+  }
+
   release(): void {
+    this.player?.clearLockScreenControls();
     this.finishLoad?.(new Error('The player was released'));
     this.stateListeners.clear();
     this.positionListeners.clear();
@@ -157,8 +200,9 @@ export class ExpoAudioPlayer implements AudioPlayer {
         : status.isBuffering
           ? 'buffering'
           : 'ready';
-    this.publish({ playing: status.playing && !this.completed, processingState });
+    // The position first: whoever hears of a pause already knows where it happened.
     for (const listener of [...this.positionListeners]) listener(status.currentTime * 1000);
+    this.publish({ playing: status.playing && !this.completed, processingState });
   };
 
   private publish(next: PlayerState): void {

@@ -1,18 +1,41 @@
 import * as Location from 'expo-location';
 import {
   distanceBetween,
+  type FixListener,
   type GeoPoint,
   geoPoint,
   LocationError,
+  type LocationErrorListener,
   type LocationFailureKind,
   type LocationPermission,
   type LocationService,
   type LocationSubscription,
+  type PositionFix,
 } from './location';
 
 export interface ExpoLocationOptions {
   isAndroid: boolean;
   openAppSettings(): Promise<void>;
+  /** Where the phone can track while locked; the foreground stream otherwise. */
+  watchRoute?: (onPosition: FixListener, onError?: LocationErrorListener) => Promise<LocationSubscription>;
+}
+
+/** What a walk needs: the finest fixes, every one of them, about each second. */
+export const ROUTE_TRACKING_OPTIONS: Location.LocationOptions = {
+  accuracy: Location.Accuracy.BestForNavigation,
+  distanceInterval: 0,
+  timeInterval: 1000,
+};
+
+/** expo-location's reading as the app's fix; negative values are the platforms' "unknown". */
+export function toPositionFix({ coords }: Location.LocationObject): PositionFix {
+  const known = (value: number | null | undefined) =>
+    typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
+  return {
+    ...geoPoint(coords.latitude, coords.longitude),
+    accuracy: known(coords.accuracy),
+    speed: known(coords.speed),
+  };
 }
 
 /**
@@ -22,10 +45,12 @@ export interface ExpoLocationOptions {
 export class ExpoLocationService implements LocationService {
   readonly isAndroid: boolean;
   private readonly openSettings: () => Promise<void>;
+  private readonly routeWatcher: ExpoLocationOptions['watchRoute'];
 
-  constructor({ isAndroid, openAppSettings }: ExpoLocationOptions) {
+  constructor({ isAndroid, openAppSettings, watchRoute }: ExpoLocationOptions) {
     this.isAndroid = isAndroid;
     this.openSettings = openAppSettings;
+    this.routeWatcher = watchRoute;
   }
 
   async checkPermission(): Promise<LocationPermission> {
@@ -45,19 +70,20 @@ export class ExpoLocationService implements LocationService {
     }
   }
 
-  async watchPosition(
-    onPosition: (point: GeoPoint) => void,
-    onError?: (error: LocationError) => void,
-  ): Promise<LocationSubscription> {
+  async watchPosition(onPosition: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription> {
     try {
       return await Location.watchPositionAsync(
-        {},
-        ({ coords }) => onPosition(geoPoint(coords.latitude, coords.longitude)),
+        ROUTE_TRACKING_OPTIONS,
+        (location) => onPosition(toPositionFix(location)),
         (reason) => onError?.(new LocationError('platform', reason)),
       );
     } catch (error) {
       throw toLocationError(error);
     }
+  }
+
+  watchRoute(onPosition: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription> {
+    return this.routeWatcher ? this.routeWatcher(onPosition, onError) : this.watchPosition(onPosition, onError);
   }
 
   distanceBetween(from: GeoPoint, to: GeoPoint): number {

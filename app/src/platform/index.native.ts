@@ -3,7 +3,7 @@ import { getApp } from '@react-native-firebase/app';
 import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
-import { expoAudioPlayers } from './audio_player';
+import { configureSessionAudio, expoAudioPlayers } from './audio_player';
 import { ExpoGalleryPicker } from './image_picker';
 import { PedometerActivityPermission } from './native/activity_permission';
 import { FirebaseCrashReporter } from './native/crash_reporter';
@@ -46,6 +46,7 @@ export function createPlatformServices(): PlatformServices {
     stepCounter: new PedometerStepCounter(),
     plainStore: AsyncStorage,
     secureStore: secureKeyValueStore,
+    configureAudioSession: configureSessionAudio,
     async lockPortrait() {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     },

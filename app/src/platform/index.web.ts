@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NoActivityPermission } from './activity_permission';
-import { expoAudioPlayers } from './audio_player';
+import { configureSessionAudio, expoAudioPlayers } from './audio_player';
 import { MemoryCrashReporter } from './crash_reporter';
 import { ExpoGalleryPicker } from './image_picker';
 import { NoLocalNotifications } from './local_notifications';
@@ -31,6 +31,7 @@ export function createPlatformServices(): PlatformServices {
     stepCounter: new NoStepCounter(),
     plainStore: AsyncStorage,
     secureStore: AsyncStorage,
+    configureAudioSession: configureSessionAudio,
     async lockPortrait() {
       // Phones lock the orientation; a browser window has none to lock.
     },

@@ -48,13 +48,16 @@ export interface PermissionRequest {
   critical: boolean;
 }
 
+/** The user's answer; `denied` also when the phone no longer asks (refused before, or switched off in the settings). */
+export type NotificationPermission = 'granted' | 'denied';
+
 /** The phone's local-notification facility. */
 export interface LocalNotifications {
   initialize(settings: LocalNotificationSettings): Promise<void>;
   /** Android: creates the channel unless one with its id exists. */
   createChannel(channel: NotificationChannelSpec): Promise<void>;
-  /** iOS: the system's question for notifications. */
-  requestPermissions(request: PermissionRequest): Promise<void>;
+  /** The system's question for notifications; on Android 13 and later it appears only once a channel exists. */
+  requestPermissions(request: PermissionRequest): Promise<NotificationPermission>;
   /** Shows at once; on Android the channel is created first when missing. */
   show(notification: LocalNotification): Promise<void>;
 }
@@ -63,6 +66,8 @@ export interface LocalNotifications {
 export class NoLocalNotifications implements LocalNotifications {
   async initialize(): Promise<void> {}
   async createChannel(): Promise<void> {}
-  async requestPermissions(): Promise<void> {}
+  async requestPermissions(): Promise<NotificationPermission> {
+    return 'denied';
+  }
   async show(): Promise<void> {}
 }

@@ -24,9 +24,20 @@ export class LocationError extends Error {
   }
 }
 
+/** One reading of the position stream. */
+export interface PositionFix extends GeoPoint {
+  /** Radius in metres within which the phone believes the position lies; null when it does not say. */
+  accuracy: number | null;
+  /** Metres per second over the ground; null when unknown. */
+  speed: number | null;
+}
+
 export interface LocationSubscription {
   remove(): void;
 }
+
+export type FixListener = (fix: PositionFix) => void;
+export type LocationErrorListener = (error: LocationError) => void;
 
 /** The phone's location service, and the little of the platform that location needs. */
 export interface LocationService {
@@ -37,11 +48,14 @@ export interface LocationService {
   requestPermission(): Promise<LocationPermission>;
   /** The best fix the phone can give; no time limit of its own. Fails with a `LocationError`. */
   getCurrentPosition(): Promise<GeoPoint>;
-  /** The position stream at the service's default settings. */
-  watchPosition(
-    onPosition: (point: GeoPoint) => void,
-    onError?: (error: LocationError) => void,
-  ): Promise<LocationSubscription>;
+  /** The position stream at the best accuracy, with no minimum distance, as fast as the platform reports. */
+  watchPosition(onPosition: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription>;
+  /**
+   * The same stream for a walk or a run, kept coming while the phone is locked
+   * where the platform allows it (a foreground service on Android, the
+   * location background mode on iOS); ends with the subscription.
+   */
+  watchRoute(onPosition: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription>;
   /** Metres between two points. */
   distanceBetween(from: GeoPoint, to: GeoPoint): number;
   /** Opens the app's own page of the system settings; resolves once the user is back. */
@@ -82,6 +96,9 @@ export class NoLocationService implements LocationService {
   }
   async watchPosition(): Promise<LocationSubscription> {
     throw new LocationError('serviceDisabled', 'No location service on this device');
+  }
+  watchRoute(): Promise<LocationSubscription> {
+    return this.watchPosition();
   }
   distanceBetween(from: GeoPoint, to: GeoPoint): number {
     return distanceBetween(from, to);

@@ -30,6 +30,8 @@ export interface PlatformServices {
   plainStore: KeyValueStore;
   secureStore: KeyValueStore;
   lockPortrait(): Promise<void>;
+  /** The audio session for a whole walk: plays in the background and in silent mode, pauses for calls. */
+  configureAudioSession(): Promise<void>;
   /** Navigation bar black at 1 % opacity with dark icons; nothing else of the system bars. */
   styleNavigationBar(): Promise<void>;
   /** Errors that escape the main execution context. */

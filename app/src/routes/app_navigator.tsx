@@ -2,6 +2,7 @@ import { type LinkingOptions, NavigationContainer } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { NavigationService, type RootStackParamList } from '../utils/navigator_service';
+import { CoveredScreen } from './covered_screen';
 import { RouteGenerator, UNKNOWN_ROUTE } from './routes_generator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,7 +25,11 @@ export function AppNavigator() {
       linking={Platform.OS === 'web' ? linking : undefined}
       documentTitle={{ formatter: () => 'VELUMI' }}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+      >
         {[...RouteGenerator.routeNames, UNKNOWN_ROUTE].map((name) => (
           <Stack.Screen key={name} name={name} component={RouteGenerator.generateRoute(name)} />
         ))}

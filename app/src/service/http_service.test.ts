@@ -2,11 +2,12 @@ import { dismissAllToasts, getToasts } from '../common/toast_store';
 import { FileModel } from '../model/file_model';
 import { MemoryCrashReporter } from '../platform/crash_reporter';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { buildQuery, type FetchFn, GET_TIME_LIMIT_MS, HttpService } from './http_service';
+import { buildQuery, deviceTimeZone, type FetchFn, GET_TIME_LIMIT_MS, HttpService } from './http_service';
 import { PrefService } from './pref_service';
 
 const BASE = 'http://127.0.0.1:4100';
 const TOKEN = 'tok-7f3a9c';
+const ZONE = 'Pacific/Auckland';
 
 interface Call {
   url: string;
@@ -22,7 +23,14 @@ function setup(answer: (call: Call) => Promise<Response> = async () => json(200,
     calls.push(call);
     return answer(call);
   };
-  const http = new HttpService({ baseUrl: BASE, crashReporter, fetchFn, log: (l) => lines.push(l), webFiles: true });
+  const http = new HttpService({
+    baseUrl: BASE,
+    crashReporter,
+    fetchFn,
+    log: (l) => lines.push(l),
+    webFiles: true,
+    timeZone: () => ZONE,
+  });
   return { http, calls, lines, crashReporter };
 }
 
@@ -55,7 +63,50 @@ describe('common headers', () => {
     await signIn(token);
     const { http, calls } = setup();
     await http.getApi(http.url('/api/v1/getAuthUser'));
-    expect(calls[0].init?.headers).toEqual({ Authorization: token, 'Content-Type': 'application/json' });
+    expect(calls[0].init?.headers).toEqual({
+      Authorization: token,
+      'Content-Type': 'application/json',
+      'X-Time-Zone': ZONE,
+    });
+  });
+
+  it('carry the zone the phone is in at each request, and none where the platform cannot tell', async () => {
+    const zones = ['America/Los_Angeles', 'Asia/Kolkata', undefined];
+    const calls: (RequestInit | undefined)[] = [];
+    const http = new HttpService({
+      baseUrl: BASE,
+      crashReporter: new MemoryCrashReporter(),
+      log: () => {},
+      timeZone: () => zones.shift(),
+      fetchFn: async (_url, init) => {
+        calls.push(init);
+        return json(200, { success: true });
+      },
+    });
+    await http.getApi(`${BASE}/api/v1/get-today-activity-total`);
+    await http.postApi({ email: 'a@b.co' }, `${BASE}/api/v1/send-otp-mail`);
+    await http.uploadFileWithDataApi({ firstname: 'Ada' }, []);
+    expect(calls.map((init) => (init?.headers as Record<string, string> | undefined)?.['X-Time-Zone'])).toEqual([
+      'America/Los_Angeles',
+      'Asia/Kolkata',
+      undefined,
+    ]);
+  });
+
+  it("take the system's zone when none is given", async () => {
+    let headers: Record<string, string> | undefined;
+    const http = new HttpService({
+      baseUrl: BASE,
+      crashReporter: new MemoryCrashReporter(),
+      log: () => {},
+      fetchFn: async (_url, init) => {
+        headers = init?.headers as Record<string, string>;
+        return json(200, { success: true });
+      },
+    });
+    await http.getApi(`${BASE}/api/v1/get-today-activity-total`);
+    expect(headers?.['X-Time-Zone']).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+    expect(deviceTimeZone()).toBe(headers?.['X-Time-Zone']);
   });
 
   it('read the token anew for every request', async () => {
@@ -162,16 +213,16 @@ describe('debug lines', () => {
 
     expect(lines).toEqual([
       `Url = ${BASE}/api/v1/login`,
-      'Header = {Content-Type: application/json}',
+      `Header = {Content-Type: application/json, X-Time-Zone: ${ZONE}}`,
       'Body = {email: a@b.co, password: *****}',
       `Url = ${BASE}/api/v1/verify-otp`,
-      'Header = {Content-Type: application/json}',
+      `Header = {Content-Type: application/json, X-Time-Zone: ${ZONE}}`,
       'Body = {"otp":"*****","email":"a@b.co"}',
       `Url = ${BASE}/x`,
-      'Header = {Content-Type: application/json}',
+      `Header = {Content-Type: application/json, X-Time-Zone: ${ZONE}}`,
       'Body = {echo: Bearer *****, nested: {password: *****}}',
       `Url = ${BASE}/api/v1/getAuthUser`,
-      'Header = {Content-Type: application/json}',
+      `Header = {Content-Type: application/json, X-Time-Zone: ${ZONE}}`,
     ]);
     for (const secret of [TOKEN, 'pw-secret-1', 'pw-secret-2', '4821']) {
       expect(lines.join('\n')).not.toContain(secret);
@@ -194,7 +245,7 @@ describe('debug lines', () => {
     ]);
     expect(lines).toEqual([
       `Url = ${BASE}/api/v1/updateProfile`,
-      'Header = {Content-Type: application/json}',
+      `Header = {Content-Type: application/json, X-Time-Zone: ${ZONE}}`,
       'Body = {firstname: Ada, lastname: Byron}',
       'fileData = [{fieldName: profile_image, file: blob:http://127.0.0.1:4100/9b1d}]',
     ]);
@@ -248,7 +299,7 @@ describe('uploadFileWithDataApi', () => {
     expect(put.url).toBe(`${BASE}/api/v1/updateProfile`);
     expect(put.init?.method).toBe('PUT');
     // No JSON content type: the form sets multipart with its boundary.
-    expect(put.init?.headers).toEqual({ Authorization: TOKEN });
+    expect(put.init?.headers).toEqual({ Authorization: TOKEN, 'X-Time-Zone': ZONE });
     const form = put.init?.body as FormData;
     expect(form.get('firstname')).toBe('Ada');
     expect(form.get('lastname')).toBe('Byron');
@@ -266,6 +317,41 @@ describe('uploadFileWithDataApi', () => {
     expect(calls).toHaveLength(1);
     const form = calls[0].init?.body as FormData;
     expect([...form.keys()]).toEqual(['firstname', 'lastname']);
+  });
+
+  it.each([
+    ['in the browser, with its bytes in the form', true],
+    ['on the phone, by its address', false],
+  ])('uploads a local file whose read answers status 0 (%s)', async (_label, webFiles) => {
+    const path = 'file:///var/mobile/Containers/Data/tmp/IMG_0042.jpg';
+    const puts: RequestInit[] = [];
+    // Local reads on phones answer 0 with the bytes; a standard Response cannot carry that status.
+    const localRead = { ok: false, status: 0, blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) };
+    const http = new HttpService({
+      baseUrl: BASE,
+      crashReporter: new MemoryCrashReporter(),
+      log: () => {},
+      webFiles,
+      fetchFn: async (url, init) => {
+        if (url === path) return localRead as unknown as Response;
+        if (init) puts.push(init);
+        return json(200, { success: true, message: 'Profile updated' });
+      },
+    });
+    const append = jest.spyOn(FormData.prototype, 'append');
+    try {
+      const response = await http.uploadFileWithDataApi({ firstname: 'Ada' }, [
+        new FileModel('profile_image', { path }),
+      ]);
+      expect(response?.status).toBe(200);
+      const part = append.mock.calls.find(([name]) => name === 'profile_image')?.[1];
+      if (webFiles) expect((part as Blob).size).toBe(3);
+      else expect(part).toMatchObject({ uri: path });
+    } finally {
+      append.mockRestore();
+    }
+    expect(puts).toHaveLength(1);
+    expect(errorToasts()).toEqual([]);
   });
 
   it.each([

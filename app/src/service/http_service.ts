@@ -23,9 +23,13 @@ export interface HttpServiceOptions {
   log?: (line: string) => void;
   /** Whether picked files are browser addresses (blob:, data:) whose bytes go into the form; defaults to the platform. */
   webFiles?: boolean;
+  /** The phone's IANA time zone, read for every request; defaults to the system's. */
+  timeZone?: () => string | undefined;
 }
 
 export const GET_TIME_LIMIT_MS = 10_000;
+/** Tells the service which calendar day "today" is for the user. */
+export const TIME_ZONE_HEADER = 'X-Time-Zone';
 export const DELETE_USER_PATH = '/api/v1/deleteUser';
 export const UPDATE_PROFILE_PATH = '/api/v1/updateProfile';
 const FILE_PART_NAME = 'profile_image';
@@ -55,6 +59,7 @@ export class HttpService {
   private readonly fetchFn: FetchFn;
   private readonly log: (line: string) => void;
   private readonly webFiles: boolean;
+  private readonly timeZone: () => string | undefined;
 
   constructor({
     baseUrl,
@@ -62,6 +67,7 @@ export class HttpService {
     fetchFn = globalThis.fetch,
     log = console.debug,
     webFiles = Platform.OS === 'web',
+    timeZone = deviceTimeZone,
   }: HttpServiceOptions) {
     this.baseUrl = baseUrl;
     this.crashReporter = crashReporter;
@@ -69,6 +75,7 @@ export class HttpService {
     this.fetchFn = (input, init) => fetchFn(input, init);
     this.log = log;
     this.webFiles = webFiles;
+    this.timeZone = timeZone;
   }
 
   /** The full address of a path under the base address. */
@@ -79,22 +86,30 @@ export class HttpService {
   /** GET with a 10-second limit on the whole answer; an answer after the limit is ignored. */
   getApi(url: string): Promise<HttpResponse | undefined> {
     return this.run('getApi', async (debug) => {
-      const headers = commonHeaders();
+      const headers = this.commonHeaders();
       debug(`Url = ${url}`);
       debug(`Header = ${formatHeaders(headers)}`);
       return withTimeLimit(GET_TIME_LIMIT_MS, (signal) => this.send(url, { method: 'GET', headers, signal }));
     });
   }
 
-  /** POST; a map is sent as its JSON text, a text as it is (it may already be JSON). */
-  postApi(body: Record<string, unknown> | string, url: string): Promise<HttpResponse | undefined> {
+  /**
+   * POST; a map is sent as its JSON text, a text as it is (it may already be JSON).
+   * With `timeLimitMs` the whole answer must come within it, as for a GET.
+   */
+  postApi(
+    body: Record<string, unknown> | string,
+    url: string,
+    { timeLimitMs }: { timeLimitMs?: number } = {},
+  ): Promise<HttpResponse | undefined> {
     return this.run('postApi', async (debug) => {
-      const headers = commonHeaders();
+      const headers = this.commonHeaders();
       debug(`Url = ${url}`);
       debug(`Header = ${formatHeaders(headers)}`);
       debug(`Body = ${formatBody(body)}`);
       const text = typeof body === 'string' ? body : JSON.stringify(body);
-      return this.send(url, { method: 'POST', headers, body: text });
+      const post = (signal?: AbortSignal) => this.send(url, { method: 'POST', headers, body: text, signal });
+      return timeLimitMs === undefined ? post() : withTimeLimit(timeLimitMs, post);
     });
   }
 
@@ -102,7 +117,7 @@ export class HttpService {
   deleteApi(body: Record<string, unknown>): Promise<HttpResponse | undefined> {
     return this.run('deleteApi', async (debug) => {
       const url = this.url(DELETE_USER_PATH);
-      const headers = commonHeaders();
+      const headers = this.commonHeaders();
       debug(`Url = ${url}`);
       debug(`Header = ${formatHeaders(headers)}`);
       debug(`Body = ${formatBody(body)}`);
@@ -114,7 +129,7 @@ export class HttpService {
   uploadFileWithDataApi(fields: Record<string, string>, files: FileModel[]): Promise<HttpResponse | undefined> {
     return this.run('uploadFileWithDataApi', async (debug) => {
       const url = this.url(UPDATE_PROFILE_PATH);
-      const headers = commonHeaders();
+      const headers = this.commonHeaders();
       debug(`Url = ${url}`);
       debug(`Header = ${formatHeaders(headers)}`);
       debug(`Body = ${formatBody(fields)}`);
@@ -129,6 +144,15 @@ export class HttpService {
       const { 'Content-Type': _json, ...multipartHeaders } = headers;
       return this.send(url, { method: 'PUT', headers: multipartHeaders, body: form });
     });
+  }
+
+  /** Built anew for every request: the stored token exactly as issued (empty when there is none) and the zone. */
+  private commonHeaders(): Headers {
+    const headers: Headers = { Authorization: PrefService.getString('userToken'), 'Content-Type': 'application/json' };
+    // Read each time: a phone that travels changes its zone while the app runs.
+    const zone = this.timeZone();
+    if (zone) headers[TIME_ZONE_HEADER] = zone;
+    return headers;
   }
 
   private async run(
@@ -193,9 +217,13 @@ export function buildQuery(pairs: ReadonlyArray<readonly [string, string | numbe
   return `?${pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`).join('&')}`;
 }
 
-/** Built anew for every request: the stored token exactly as issued, empty when there is none. */
-function commonHeaders(): Headers {
-  return { Authorization: PrefService.getString('userToken'), 'Content-Type': 'application/json' };
+/** The system's IANA zone ("Europe/Zurich"); undefined where the platform cannot tell. */
+export function deviceTimeZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function withTimeLimit<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {

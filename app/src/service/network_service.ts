@@ -1,12 +1,19 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 import { ValueNotifier } from '../core/notifier';
 
 export type Connectivity = 'unknown' | 'none' | 'online';
 
-function classify(state: NetInfoState): Connectivity {
-  // Only "no network at all" matters; Wi-Fi to mobile is not a change worth showing.
-  return state.isConnected === false ? 'none' : 'online';
+/**
+ * Only "no network at all" matters; Wi-Fi to mobile is not a change worth showing.
+ * A phone reports the kind "unknown" at launch, often with `isConnected` false,
+ * before it knows: that leaves the state unknown. A browser reports "unknown"
+ * whenever it cannot name the link, and there `isConnected` is the browser's
+ * own online flag, so "unknown" and not connected is offline.
+ */
+export function classifyReport(state: NetInfoState, browser = Platform.OS === 'web'): Connectivity {
+  if (state.type === NetInfoStateType.unknown) return browser && state.isConnected === false ? 'none' : 'unknown';
+  return state.type === NetInfoStateType.none || state.isConnected === false ? 'none' : 'online';
 }
 
 /** Follows the phone's connectivity reports for the whole run. */
@@ -23,7 +30,7 @@ export class NetworkService {
     }
     NetworkService.unsubscribe?.();
     NetworkService.unsubscribe = NetInfo.addEventListener((state) => {
-      NetworkService.connectivity.value = classify(state);
+      NetworkService.connectivity.value = classifyReport(state);
       if (NetworkService.connectivity.value === 'none') void NetworkService.showOverlay();
     });
   }
@@ -34,7 +41,7 @@ export class NetworkService {
   /** Asks the monitor for the current state instead of waiting for the next change. */
   static async refresh(): Promise<Connectivity> {
     try {
-      NetworkService.connectivity.value = classify(await NetInfo.refresh());
+      NetworkService.connectivity.value = classifyReport(await NetInfo.refresh());
     } catch {
       // A monitor that cannot answer leaves the last report standing.
     }

@@ -43,6 +43,7 @@ class RecordingLocal extends FakeLocalNotifications {
   }
   override async requestPermissions() {
     this.order.push('local permission');
+    return this.answer;
   }
 }
 
@@ -59,7 +60,8 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('NotificationsService.init', () => {
   it.each([
-    ['android', ['channel channel']],
+    // Android 13+ asks only an app that has a channel: the channel first, then the question.
+    ['android', ['channel channel', 'local permission']],
     ['ios', ['local permission']],
   ] as const)('on %s sets up in order, with the platform step in the middle', async (os, platformSteps) => {
     const order: string[] = [];
@@ -76,6 +78,23 @@ describe('NotificationsService.init', () => {
       'launch message',
     ]);
   });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s takes a refusal as "not authorised": nothing reported, messages still handed to the phone',
+    async (os) => {
+      const push = new FakePushMessaging();
+      const local = new FakeLocalNotifications();
+      local.answer = 'denied';
+      const errors: string[] = [];
+      const service = new NotificationsService({ push, local, os, onError: (_e, where) => errors.push(where) });
+      await expect(service.init()).resolves.toBeUndefined();
+      push.deliver({ notification: { title: 'New session' }, data: {} });
+      await flush();
+      expect(local.permissionRequests).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+      expect(local.shown.map((n) => n.title)).toEqual(['New session']);
+    },
+  );
 
   it('does not wait for the local facility, and reports its failure instead of failing', async () => {
     const push = new FakePushMessaging();
@@ -114,7 +133,7 @@ describe('a message while the app is in front', () => {
         id: expect.any(Number),
         title: 'New session',
         body: 'Try it',
-        android: { channelId, channelName: 'High Importance Notifications', smallIcon: '@mipmap/ic_launcher' },
+        android: { channelId, channelName: 'High Importance Notifications', smallIcon: '@drawable/notification_icon' },
         ios: { presentAlert: true, presentSound: true, subtitle: '' },
         payload: '{"kind":"news"}',
       },

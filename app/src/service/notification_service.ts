@@ -17,7 +17,8 @@ export const NOTIFICATION_CHANNEL: NotificationChannelSpec = Object.freeze({
   showBadge: true,
 });
 
-const SMALL_ICON = '@mipmap/ic_launcher';
+// The monochrome icon the expo-notifications build setting installs; a full-colour launcher icon shows as a white blot.
+const SMALL_ICON = '@drawable/notification_icon';
 
 export interface NotificationsServiceOptions {
   push: PushMessaging;
@@ -48,9 +49,17 @@ export class NotificationsService {
     this.onError = onError ?? ((error, where) => console.warn(where, error));
   }
 
+  /**
+   * FCM's handler for messages while the app is in the background or closed. The entry file registers it
+   * before the root too: a message that wakes a closed app runs that file without any screen.
+   */
+  static registerBackgroundHandler(push: PushMessaging): void {
+    push.setBackgroundMessageHandler(NotificationsService._firebaseMessagingBackgroundHandler);
+  }
+
   /** Set-up; a failure of any waited step ends it with that failure. */
   async init(): Promise<void> {
-    this.push.setBackgroundMessageHandler(NotificationsService._firebaseMessagingBackgroundHandler);
+    NotificationsService.registerBackgroundHandler(this.push);
     this.channel = NOTIFICATION_CHANNEL;
     // The answer changes nothing: the phone decides whether anything appears.
     await this.push.requestPermission({
@@ -79,8 +88,11 @@ export class NotificationsService {
       })
       .catch((error: unknown) => this.onError(error, 'NotificationsService.init: local notifications'));
     if (this.os === 'android') await this.local.createChannel(this.channel);
-    if (this.os === 'ios')
+    // Push permission answers "authorised" on Android without asking, and Android 13+ asks only an app that
+    // has a channel: so the local facility asks, after the channel. A refusal changes nothing here either.
+    if (this.os === 'android' || this.os === 'ios') {
       await this.local.requestPermissions({ sound: true, alert: true, badge: true, critical: false });
+    }
     await this.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     this.push.onMessage((message) => this.onForegroundMessage(message));
     this.push.onNotificationOpenedApp(() => {});

@@ -1,10 +1,11 @@
 import type { KeyValueStore } from '../platform/key_value_store';
 
-export type PrefKey = 'userToken' | 'isLogin' | 'userEmail' | 'tokenStore';
+/** `userId`: who the token belongs to, so unsent sessions go only under their own user's token. */
+export type PrefKey = 'userToken' | 'isLogin' | 'userEmail' | 'tokenStore' | 'userId';
 
 // The access token is a credential: it lives in the protected store, the rest in plain preferences.
 const SECRET_KEYS: ReadonlySet<string> = new Set<PrefKey>(['userToken']);
-const ALL_KEYS: readonly PrefKey[] = ['userToken', 'isLogin', 'userEmail', 'tokenStore'];
+const ALL_KEYS: readonly PrefKey[] = ['userToken', 'isLogin', 'userEmail', 'tokenStore', 'userId'];
 
 type Stored = string | boolean;
 

@@ -13,6 +13,8 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
+  // Once checkpointed, the log file is cut back to this size instead of keeping its largest.
+  db.pragma('journal_size_limit = 67108864');
   // The notify command may write while the service runs.
   db.pragma('busy_timeout = 5000');
   migrate(db);

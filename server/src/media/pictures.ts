@@ -1,20 +1,52 @@
 import { randomBytes } from 'node:crypto';
 import { rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import sharp, { type Sharp } from 'sharp';
 import { refuse } from '../envelope.js';
-import { detectImageType } from '../security/image_type.js';
+import { detectImageType, type ImageType } from '../security/image_type.js';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** Longest side of a stored picture; a profile picture is never shown larger. */
+export const MAX_PICTURE_SIDE = 1080;
+/** Larger pictures are refused before decoding, so a small file cannot unpack into gigabytes. */
+const MAX_INPUT_PIXELS = 50_000_000;
 
 const storedName = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
 
-/** Stores the bytes under a fresh random name after checking they are a picture; the client's name is never used. */
+// Each upload is decoded once; libvips' operation cache would only hold on to memory.
+sharp.cache(false);
+
+/** Photos stay JPEG and WebP stays WebP; PNG and the first frame of a GIF become PNG, keeping transparency. */
+function encoderFor(type: ImageType): { extension: string; encode: (image: Sharp) => Sharp } {
+  if (type.extension === '.jpg') return { extension: '.jpg', encode: (image) => image.jpeg({ quality: 85 }) };
+  if (type.extension === '.webp') return { extension: '.webp', encode: (image) => image.webp({ quality: 85 }) };
+  return { extension: '.png', encode: (image) => image.png() };
+}
+
+/**
+ * Decodes the picture and encodes it afresh: upright by its orientation tag, at most
+ * MAX_PICTURE_SIDE on its long side, and without any metadata (EXIF with GPS, XMP, comments, text).
+ */
+async function reencode(bytes: Buffer, type: ImageType): Promise<{ bytes: Buffer; extension: string }> {
+  const { extension, encode } = encoderFor(type);
+  try {
+    const image = sharp(bytes, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' })
+      .autoOrient()
+      .resize({ width: MAX_PICTURE_SIDE, height: MAX_PICTURE_SIDE, fit: 'inside', withoutEnlargement: true });
+    return { bytes: await encode(image).toBuffer(), extension };
+  } catch {
+    throw refuse(400, 'The profile picture could not be read. Please choose another picture.');
+  }
+}
+
+/** Stores a clean copy of the picture under a fresh random name; the client's bytes and name are never kept. */
 export async function storePicture(uploadsDir: string, bytes: Buffer): Promise<string> {
   const type = detectImageType(bytes);
   if (!type) throw refuse(400, 'The profile picture must be a PNG, JPEG, GIF or WebP image.');
   if (bytes.length > MAX_PICTURE_BYTES) throw refuse(413, 'The profile picture must be at most 5 MB.');
-  const name = `${randomBytes(16).toString('hex')}${type.extension}`;
-  await writeFile(path.join(uploadsDir, name), bytes, { flag: 'wx', mode: 0o644 });
+  const clean = await reencode(bytes, type);
+  const name = `${randomBytes(16).toString('hex')}${clean.extension}`;
+  await writeFile(path.join(uploadsDir, name), clean.bytes, { flag: 'wx', mode: 0o644 });
   return name;
 }
 

@@ -1,22 +1,47 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { UserRow } from '../db/stores/users_store.js';
 import { refuse } from '../envelope.js';
-import { hashToken, tokenFromHeader } from '../security/tokens.js';
+import { hashToken, TOKEN_TOUCH_INTERVAL_MS, tokenFromHeader } from '../security/tokens.js';
+
+/** The signed-in user as the access check knows it: only the id, read from the token alone. */
+export interface Account {
+  id: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const ended = () => refuse(401, 'Your session has ended. Please log in again.');
 
 /** onRequest hook of protected routes: runs before the body is read, so strangers cost nothing. */
 export function requireAccount(app: FastifyInstance) {
+  const { tokens, config } = app.velumi;
+  const idleLimitMs = config.tokenIdleDays * DAY_MS;
   return async (request: FastifyRequest) => {
     const token = tokenFromHeader(request.headers.authorization);
     if (!token) throw refuse(401, 'Please log in to continue.');
     const tokenHash = hashToken(token);
-    const user = app.velumi.tokens.userFor(tokenHash);
-    if (!user) throw refuse(401, 'Your session has ended. Please log in again.');
-    request.account = user;
+    const found = tokens.find(tokenHash);
+    if (!found) throw ended();
+    const nowMs = app.velumi.now().getTime();
+    const idleMs = nowMs - found.last_used_ms;
+    if (idleMs > idleLimitMs) {
+      tokens.revoke(tokenHash);
+      throw ended();
+    }
+    // Written at most once an interval, not on every request.
+    if (idleMs >= TOKEN_TOUCH_INTERVAL_MS) tokens.touch(tokenHash, nowMs);
+    request.account = { id: found.user_id };
     request.accessTokenHash = tokenHash;
   };
 }
 
-export function currentAccount(request: FastifyRequest): UserRow {
+export function currentAccount(request: FastifyRequest): Account {
   if (!request.account) throw refuse(401, 'Please log in to continue.');
   return request.account;
+}
+
+/** The signed-in user's whole record, for the routes that show or change it. */
+export function currentUser(app: FastifyInstance, request: FastifyRequest): UserRow {
+  const user = app.velumi.users.byId(currentAccount(request).id);
+  if (!user) throw ended();
+  return user;
 }

@@ -1,35 +1,23 @@
-import { normaliseEmail } from '../db/stores/users_store.js';
 import { ok, refuse } from '../envelope.js';
 import { publicBase } from '../media/urls.js';
 import { signedInOf } from '../present.js';
-import {
-  loginBody,
-  plainAnswers,
-  resetPasswordBody,
-  sendCodeBody,
-  signedInAnswers,
-  signupBody,
-  verifyCodeBody,
-} from '../schemas/account.js';
+import { loginBody, plainAnswers, signedInAnswers, signupBody } from '../schemas/account.js';
 import { decoyHash, hashPassword, verifyPassword } from '../security/passwords.js';
-import { CODE_LIFETIME_MS, hashResetCode, MAX_FAILED_TRIES, newResetCode, sameHash } from '../security/reset_codes.js';
+import { accountRouteLimit } from '../security/rate_limit.js';
 import { hashToken, newAccessToken } from '../security/tokens.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
 
-const CODE_REQUESTS_PER_HOUR = 5;
-const HOUR_MS = 60 * 60 * 1000;
-const CODE_REFUSAL = 'This code is not valid. Please check it or ask for a new one.';
-
-/** Sign-up, log-in, log-out and the password reset by an e-mailed code. */
+/** Sign-up, log-in and log-out. */
 export const authPlugin: ZodPlugin = async (app) => {
-  const { users, tokens, resetCodes, mailer, secret, config } = app.velumi;
+  const { users, tokens, config } = app.velumi;
   const now = () => app.velumi.now();
-  const limited = { rateLimit: { max: config.authRateLimitPerMinute, timeWindow: 60_000 } };
+  const limited = accountRouteLimit(config);
 
   function issueToken(userId: number): string {
     const token = newAccessToken();
-    tokens.insert(hashToken(token), userId, now().toISOString());
+    tokens.removeIdleOf(userId, now().getTime() - config.tokenIdleDays * 24 * 60 * 60 * 1000);
+    tokens.insert(hashToken(token), userId, now());
     return token;
   }
 
@@ -70,74 +58,6 @@ export const authPlugin: ZodPlugin = async (app) => {
       currentAccount(request);
       if (request.accessTokenHash) tokens.revoke(request.accessTokenHash);
       return ok('You have been logged out.');
-    },
-  );
-
-  app.post(
-    '/send-otp-mail',
-    { schema: { body: sendCodeBody, response: plainAnswers, tags: ['account'] }, config: limited },
-    async (request) => {
-      const emailNorm = normaliseEmail(request.body.email);
-      const nowMs = now().getTime();
-      // Counted for every address, known or not, so the limit itself reveals nothing.
-      if (resetCodes.countRequest(emailNorm, nowMs, HOUR_MS) > CODE_REQUESTS_PER_HOUR) {
-        throw refuse(429, 'Too many codes were asked for this email. Please try again later.');
-      }
-      const user = users.byEmail(emailNorm);
-      if (user) {
-        const code = newResetCode();
-        resetCodes.replace(emailNorm, user.id, hashResetCode(secret, emailNorm, code), nowMs);
-        mailer.send({
-          to: user.email,
-          subject: 'Your Velumi code',
-          text: `Hello ${user.firstname},\n\nYour code to reset your Velumi password is ${code}.\nIt is valid for 10 minutes.\n\nIf you did not ask for it, you can ignore this mail.`,
-        });
-      }
-      return ok('If an account exists for this email, a code has been sent to it.');
-    },
-  );
-
-  app.post(
-    '/verify-otp',
-    { schema: { body: verifyCodeBody, response: plainAnswers, tags: ['account'] }, config: limited },
-    async (request) => {
-      const emailNorm = normaliseEmail(request.body.email);
-      const row = resetCodes.get(emailNorm);
-      const nowMs = now().getTime();
-      if (!row || nowMs - row.created_ms > CODE_LIFETIME_MS || row.failed_tries >= MAX_FAILED_TRIES) {
-        throw refuse(400, CODE_REFUSAL);
-      }
-      if (!sameHash(row.code_hash, hashResetCode(secret, emailNorm, request.body.otp))) {
-        resetCodes.recordFailedTry(emailNorm);
-        throw refuse(400, CODE_REFUSAL);
-      }
-      resetCodes.markVerified(emailNorm, nowMs);
-      return ok('Your code is verified.');
-    },
-  );
-
-  app.post(
-    '/reset-password',
-    { schema: { body: resetPasswordBody, response: plainAnswers, tags: ['account'] }, config: limited },
-    async (request) => {
-      const emailNorm = normaliseEmail(request.body.email);
-      const verifiedWithin = (nowMs: number) => {
-        const row = resetCodes.get(emailNorm);
-        return row?.verified_ms != null && nowMs - row.verified_ms <= CODE_LIFETIME_MS ? row : undefined;
-      };
-      if (!verifiedWithin(now().getTime())) throw refuse(403, 'Please verify the code sent to your email first.');
-      const passwordHash = await hashPassword(request.body.password);
-      // Checked again after hashing: a parallel reset may have used the code meanwhile.
-      const changed = app.velumi.db.transaction(() => {
-        const row = verifiedWithin(now().getTime());
-        if (!row) return false;
-        users.setPassword(row.user_id, passwordHash, now().toISOString());
-        tokens.revokeAllOf(row.user_id);
-        resetCodes.remove(emailNorm);
-        return true;
-      })();
-      if (!changed) throw refuse(403, 'Please verify the code sent to your email first.');
-      return ok('Your password has been changed.');
     },
   );
 };

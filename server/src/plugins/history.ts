@@ -1,10 +1,14 @@
-import type { StepTotalRow } from '../db/stores/activities_store.js';
+import type { z } from 'zod';
+import type { ActivityRow, StepKind, StepTotalRow } from '../db/stores/activities_store.js';
 import { ok, refuse } from '../envelope.js';
-import { dayKey, dayLabel, isRealDay, localDay, monthKey, monthName, monthNumber } from '../local_date.js';
+import { streamedList } from '../json_stream.js';
+import { dayKey, dayLabel, isRealDay, monthKey, monthName, monthNumber } from '../local_date.js';
 import { listedActivityOf } from '../present.js';
 import { dayListAnswers, dayQuery, historyQuery, stepHistoryAnswers } from '../schemas/activity.js';
+import { VersionedCache } from '../versioned_cache.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
+import { userDay, zoneHeaderNote } from './user_zone.js';
 
 const monthRecord = (row: StepTotalRow) => {
   const [year, month] = row.period.split('-');
@@ -20,28 +24,47 @@ const dayRecord = (row: StepTotalRow) => {
   };
 };
 
+const DAY_MESSAGE = 'Activity history';
+// Sessions read at once for a day's list: with routes of up to 200 KB, a few MB per page.
+const DAY_PAGE = 20;
+
+/** Walks and runs apart, each list in the order the rows came. */
+function byKind<T>(rows: StepTotalRow[], record: (row: StepTotalRow) => T): Record<StepKind, T[]> {
+  const lists: Record<StepKind, T[]> = { walking: [], running: [] };
+  for (const row of rows) lists[row.activity_type].push(record(row));
+  return lists;
+}
+
 /** The sessions of one day and the step totals of walks and runs by month or by day. */
 export const historyPlugin: ZodPlugin = async (app) => {
-  const { activities, config } = app.velumi;
+  const { activities } = app.velumi;
   const protectedRoute = { onRequest: requireAccount(app) };
-  const docs = { tags: ['history'], security: [{ token: [] }] };
-  const today = () => localDay(app.velumi.now(), config.timeZone);
+  const docs = { tags: ['history'], security: [{ token: [] }], description: zoneHeaderNote };
+  // The history page and every dashboard start ask for the same totals again and again between uploads.
+  const answers = new VersionedCache<z.input<(typeof stepHistoryAnswers)[200]>>(1000);
 
   app.get(
     '/get-today-steps-history',
     { ...protectedRoute, schema: { ...docs, querystring: dayQuery, response: dayListAnswers } },
-    async (request) => {
+    async (request, reply) => {
       const user = currentAccount(request);
       const { step_year, step_month, step_date } = request.query;
       // Each part left empty means today's.
-      const now = today();
+      const now = userDay(request);
       const day = {
         year: step_year ? Number(step_year) : now.year,
         month: step_month ? monthNumber(step_month) : now.month,
         day: step_date ? Number(step_date) : now.day,
       };
       if (!isRealDay(day)) throw refuse(400, 'This date does not exist.');
-      return ok('Activity history', activities.listOfDay(user.id, dayKey(day)).map(listedActivityOf));
+      const key = dayKey(day);
+      const first = activities.pageOfDay(user.id, key, DAY_PAGE);
+      if (first.length < DAY_PAGE) return ok(DAY_MESSAGE, first.map(listedActivityOf));
+      // A long day is sent as it is read, so neither its size nor its time holds up anyone else.
+      const next = (last: ActivityRow) => activities.pageOfDay(user.id, key, DAY_PAGE, last);
+      // The stream writes the same answer the schema describes, in pieces; the typed reply cannot say so.
+      reply.type('application/json; charset=utf-8');
+      return reply.send(streamedList(DAY_MESSAGE, first, next, listedActivityOf) as never);
     },
   );
 
@@ -51,14 +74,18 @@ export const historyPlugin: ZodPlugin = async (app) => {
     async (request) => {
       const user = currentAccount(request);
       const { step_month, step_year } = request.query;
+      const version = activities.historyVersion(user.id);
       if (step_month === '') {
         // Month totals of the whole history, or of one year when only the year is given.
-        const months = (kind: string) => activities.monthTotals(user.id, kind, step_year).map(monthRecord);
-        return ok('Step history', { walking: months('walking'), running: months('running') });
+        const year = step_year ? Number(step_year) : undefined;
+        return answers.get(`${user.id} ${step_year}`, version, () =>
+          ok('Step history', byKind(activities.monthTotals(user.id, year), monthRecord)),
+        );
       }
-      const month = monthKey(step_year ? Number(step_year) : today().year, monthNumber(step_month));
-      const days = (kind: string) => activities.dayTotals(user.id, kind, month).map(dayRecord);
-      return ok('Step history', { walking: days('walking'), running: days('running') });
+      const month = monthKey(step_year ? Number(step_year) : userDay(request).year, monthNumber(step_month));
+      return answers.get(`${user.id} ${month}`, version, () =>
+        ok('Step history', byKind(activities.dayTotals(user.id, month), dayRecord)),
+      );
     },
   );
 };

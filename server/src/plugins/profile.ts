@@ -12,7 +12,7 @@ import {
   updateProfileBody,
 } from '../schemas/profile.js';
 import type { ZodPlugin } from '../zod_schema.js';
-import { currentAccount, requireAccount } from './access.js';
+import { currentAccount, currentUser, requireAccount } from './access.js';
 
 /** The signed-in user's own record: reading, editing with a picture, the notification switch, deletion. */
 export const profilePlugin: ZodPlugin = async (app) => {
@@ -21,14 +21,14 @@ export const profilePlugin: ZodPlugin = async (app) => {
   const docs = { tags: ['profile'], security: [{ token: [] }] };
 
   app.get('/getAuthUser', { ...protectedRoute, schema: { ...docs, response: profileAnswers } }, async (request) =>
-    ok('Profile', profileOf(currentAccount(request), publicBase(config.publicBaseUrl, request))),
+    ok('Profile', profileOf(currentUser(app, request), publicBase(config.publicBaseUrl, request))),
   );
 
   app.post(
     '/update-notification-setting',
     { ...protectedRoute, schema: { ...docs, body: notificationSettingBody, response: notificationSettingAnswers } },
     async (request) => {
-      const user = currentAccount(request);
+      const user = currentUser(app, request);
       const on = request.body.notification_setting;
       users.setNotification(user.id, on, app.velumi.now().toISOString());
       return ok(on ? 'Notifications are on.' : 'Notifications are off.', {
@@ -69,7 +69,7 @@ export const profilePlugin: ZodPlugin = async (app) => {
     '/deleteUser',
     { ...protectedRoute, schema: { ...docs, body: deleteUserBody, response: plainAnswers } },
     async (request) => {
-      const user = currentAccount(request);
+      const user = currentUser(app, request);
       if (normaliseEmail(request.body.email) !== user.email_norm) {
         throw refuse(403, 'You can only delete your own account.');
       }

@@ -1,15 +1,19 @@
 import { z } from 'zod';
 import { answer, answers, body, isoDateTime, plainAnswer, text } from './common.js';
 
-// The app's own e-mail rule, anchored at the start only; blanks inside an address are refused as well.
+// The app's own e-mail rule, anchored at the start only, so it lets a list or trailing text through.
 const appEmailRule = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+/** Signs of a list of addresses or of a display name ("Ann" <ann@mail.com>). */
+const listOrName = /[,;<>"()]|\s/;
 
+/** One address and nothing else: the app's rule, and then the whole text against the HTML e-mail rule. */
 export const emailField = text('email')
   .trim()
   .min(1, 'Enter your email')
   .max(254, 'This email is too long.')
+  .refine((email) => !listOrName.test(email), 'Please enter one email address only, without a name or a list.')
   .regex(appEmailRule, 'Please enter your valid email ')
-  .regex(/^\S+$/, 'Please enter your valid email ');
+  .regex(z.regexes.html5Email, 'Please enter your valid email ');
 
 export function nameField(key: 'firstname' | 'lastname') {
   const label = key === 'firstname' ? 'first name' : 'last name';
@@ -39,14 +43,18 @@ export const loginBody = body({
 
 export const sendCodeBody = body({ email: emailField });
 
+const codeField = text('otp').trim().max(16, 'The code is not valid.');
+
 export const verifyCodeBody = body({
-  otp: text('otp').trim().max(16, 'The code is not valid.'),
+  otp: codeField,
   email: text('email').trim().max(254, 'This email is too long.'),
 });
 
+/** The verified code comes again with the new password: knowing the address alone sets nothing. */
 export const resetPasswordBody = body({
   email: text('email').trim().max(254, 'This email is too long.'),
   password: newPasswordField,
+  otp: codeField,
 });
 
 /** The user as the log-in and sign-up answers carry them, with the freshly issued token. */

@@ -16,6 +16,11 @@ function amount(key: string) {
 export const activityKinds = ['walking', 'running', 'meditation'] as const;
 
 export const addActivityBody = body({
+  client_id: z
+    .string({ error: 'client_id must be a text.' })
+    .regex(/^[A-Za-z0-9_-]{8,64}$/, 'client_id must be 8 to 64 letters, digits, "-" or "_".')
+    .optional()
+    .describe("The app's own id of this session (a UUID); a repeat with the same id answers the stored session."),
   steps: text('steps')
     .trim()
     .regex(/^\d{1,9}$/, 'steps must be a whole number.')
@@ -43,9 +48,8 @@ export const addActivityBody = body({
 
 export type AddActivityInput = z.output<typeof addActivityBody>;
 
-/** The stored session as the upload's answer carries it: its figures as texts. */
+/** The stored session as the upload's answer carries it: its figures as texts, without the route. */
 export const storedActivity = z.strictObject({
-  activity_image: z.string(),
   id: z.int(),
   user_id: z.int(),
   cate_id: z.string(),

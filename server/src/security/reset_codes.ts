@@ -1,7 +1,13 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
+/** A mailed code verifies within this time after the mail. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const MAX_FAILED_TRIES = 5;
+/** A verified code sets a new password within this time after the verification. */
+export const VERIFIED_LIFETIME_MS = 5 * 60 * 1000;
+export const MAX_TRIES_PER_CODE = 5;
+/** Wrong codes per address within the window, across all its codes; then every code is refused. */
+export const MAX_FAILED_TRIES_PER_WINDOW = 10;
+export const FAILED_TRIES_WINDOW_MS = 24 * 60 * 60 * 1000;
 
 export const newResetCode = (): string => String(randomInt(0, 10_000)).padStart(4, '0');
 

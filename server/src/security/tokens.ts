@@ -1,5 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+/** A token's last use is written again only after this long, so reads stay reads. */
+export const TOKEN_TOUCH_INTERVAL_MS = 60 * 60 * 1000;
+
 /** A fresh access token: 32 random bytes, URL-safe. */
 export const newAccessToken = (): string => randomBytes(32).toString('base64url');
 

@@ -32,6 +32,8 @@ export interface AppMapViewProps {
   onReady?: () => void;
   /** True when absent. */
   showZoomControls?: boolean;
+  /** Once created, the camera shows the whole line with some padding (a stored route); the camera's zoom otherwise. */
+  fitToRoute?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -39,6 +41,16 @@ export interface AppMapViewProps {
 export interface AppMapViewHandle {
   /** Moves the camera smoothly to `center`, keeping the zoom when none is given; tilt and bearing become 0. */
   animateCamera(center: LatLng, zoom?: number): void;
+}
+
+/** Padding around a fitted route, in points, so the end markers are not cut at the edges. */
+export const ROUTE_FIT_PADDING = 48;
+
+/** What to fit the camera to: the line's points, when it has two or more. */
+export function routeFit(polyline: readonly LatLng[]) {
+  if (polyline.length < 2) return undefined;
+  const p = ROUTE_FIT_PADDING;
+  return { coordinates: [...polyline], edgePadding: { top: p, right: p, bottom: p, left: p } };
 }
 
 // The platform twin (app_map_view.native.tsx / app_map_view.web.tsx) is picked by the bundler.

@@ -5,6 +5,7 @@ import type {
   LocalNotificationSettings,
   LocalNotifications,
   NotificationChannelSpec,
+  NotificationPermission,
   PermissionRequest,
 } from '../local_notifications';
 
@@ -59,8 +60,9 @@ export class ExpoLocalNotifications implements LocalNotifications {
     });
   }
 
-  async requestPermissions(request: PermissionRequest): Promise<void> {
-    await Notifications.requestPermissionsAsync({
+  async requestPermissions(request: PermissionRequest): Promise<NotificationPermission> {
+    // On Android 13+ this is the POST_NOTIFICATIONS question; older Android versions grant it at install.
+    const { granted } = await Notifications.requestPermissionsAsync({
       ios: {
         allowAlert: request.alert,
         allowSound: request.sound,
@@ -68,6 +70,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
         allowCriticalAlerts: request.critical,
       },
     });
+    return granted ? 'granted' : 'denied';
   }
 
   async show(notification: LocalNotification): Promise<void> {

@@ -1,7 +1,19 @@
 import * as Linking from 'expo-linking';
+import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
-import { ExpoLocationService } from '../expo_location_service';
+import { BackgroundRouteTracker, ROUTE_TASK_NAME, type RouteTaskBody, routeTaskOptions } from '../background_route';
+import { ExpoLocationService, ROUTE_TRACKING_OPTIONS } from '../expo_location_service';
 import type { LocationService } from '../location';
+
+const routeTracker = new BackgroundRouteTracker(
+  Location,
+  routeTaskOptions(ROUTE_TRACKING_OPTIONS, Location.ActivityType.Fitness),
+);
+// The task must be defined when the bundle loads, before any screen.
+TaskManager.defineTask<RouteTaskBody['data']>(ROUTE_TASK_NAME, ({ data, error }) =>
+  routeTracker.deliver({ data, error }),
+);
 
 // If the settings page never took the app to the background, it did not open; stop waiting.
 const LEAVE_GRACE_MS = 2_000;
@@ -26,8 +38,11 @@ function nextReturnToApp(): Promise<void> {
 }
 
 export function createNativeLocationService(): LocationService {
-  return new ExpoLocationService({
+  const service: ExpoLocationService = new ExpoLocationService({
     isAndroid: Platform.OS === 'android',
+    // Where the task cannot run (no background mode in the build, Expo Go), the route is recorded in front only.
+    watchRoute: (onFix, onError) =>
+      routeTracker.watch(onFix, onError).catch(() => service.watchPosition(onFix, onError)),
     async openAppSettings() {
       // The system call returns as soon as the page opens; the caller wants what the user chose there.
       const back = nextReturnToApp();
@@ -35,4 +50,5 @@ export function createNativeLocationService(): LocationService {
       await back;
     },
   });
+  return service;
 }

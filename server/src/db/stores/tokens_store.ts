@@ -1,21 +1,30 @@
 import type { Db } from '../connection.js';
-import type { UserRow } from './users_store.js';
+
+/** What a request needs from its token: whose it is and when it was last used. */
+export interface TokenRow {
+  user_id: number;
+  last_used_ms: number;
+}
 
 export function createTokensStore(db: Db) {
-  const insert = db.prepare<[string, number, string]>(
-    'INSERT INTO access_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+  const insert = db.prepare<[string, number, string, number]>(
+    'INSERT INTO access_tokens (token_hash, user_id, created_at, last_used_ms) VALUES (?, ?, ?, ?)',
   );
-  const userFor = db.prepare<[string], UserRow>(
-    'SELECT users.* FROM access_tokens JOIN users ON users.id = access_tokens.user_id WHERE token_hash = ?',
-  );
+  const find = db.prepare<[string], TokenRow>('SELECT user_id, last_used_ms FROM access_tokens WHERE token_hash = ?');
+  const touch = db.prepare<[number, string]>('UPDATE access_tokens SET last_used_ms = ? WHERE token_hash = ?');
   const revoke = db.prepare<[string]>('DELETE FROM access_tokens WHERE token_hash = ?');
   const revokeAll = db.prepare<[number]>('DELETE FROM access_tokens WHERE user_id = ?');
+  const removeIdle = db.prepare<[number, number]>('DELETE FROM access_tokens WHERE user_id = ? AND last_used_ms < ?');
 
   return {
-    insert: (tokenHash: string, userId: number, now: string) => insert.run(tokenHash, userId, now),
-    userFor: (tokenHash: string) => userFor.get(tokenHash),
+    insert: (tokenHash: string, userId: number, now: Date) =>
+      insert.run(tokenHash, userId, now.toISOString(), now.getTime()),
+    find: (tokenHash: string) => find.get(tokenHash),
+    touch: (tokenHash: string, nowMs: number) => touch.run(nowMs, tokenHash),
     revoke: (tokenHash: string) => revoke.run(tokenHash),
     revokeAllOf: (userId: number) => revokeAll.run(userId),
+    /** Forgets the user's tokens unused since the given time. */
+    removeIdleOf: (userId: number, unusedSinceMs: number) => removeIdle.run(userId, unusedSinceMs),
   };
 }
 

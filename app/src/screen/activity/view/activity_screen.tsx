@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mainRegion } from '../../../common/a11y';
 import { BackButton } from '../../../common/back_button';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
@@ -28,7 +29,7 @@ export function ActivityScreen() {
   const sessions = getActivityHistory?.data ?? [];
 
   return (
-    <View testID="activity-screen" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="activity-screen" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ height: height * 0.03 }} />
       <View style={styles.titleRow}>
         <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))} />

@@ -1,5 +1,5 @@
 import { getActivityHistoryFromJson } from '../../../model/get_activity_history';
-import { activityItemTexts, activityPicture, sessionSummaryTexts } from './activity_texts';
+import { activityItemTexts, activityPicture, sessionSummaryTexts, summaryTitle } from './activity_texts';
 
 /** A record as the service sends it, with `fields` laid over a full one. */
 function record(fields: Record<string, unknown>) {
@@ -50,6 +50,22 @@ describe('activityItemTexts', () => {
     },
     { name: 'a time without zone', fields: { createdAt: '2024-01-01T00:00:00' }, expected: { date: 'Jan 01, 2024' } },
     { name: 'no creation date', fields: { createdAt: undefined }, expected: { date: '' } },
+    // The user's own day wins over the creation instant's UTC day.
+    {
+      name: 'a walk at 08:30 on 1 January in Auckland (31 December in UTC)',
+      fields: { activity_date: '2027-01-01', createdAt: '2026-12-31T19:30:00.000Z' },
+      expected: { date: 'Jan 01, 2027' },
+    },
+    {
+      name: 'a walk at 23:30 on a Monday in Los Angeles (Tuesday in UTC)',
+      fields: { activity_date: '2026-11-02', createdAt: '2026-11-03T07:30:00.000Z' },
+      expected: { date: 'Nov 02, 2026' },
+    },
+    {
+      name: 'no creation date but the day',
+      fields: { activity_date: '2024-03-05', createdAt: undefined },
+      expected: { date: 'Mar 05, 2024' },
+    },
   ])('$name', ({ fields, expected }) => {
     expect(activityItemTexts(record(fields))).toMatchObject(expected);
   });
@@ -94,12 +110,23 @@ describe('sessionSummaryTexts', () => {
   });
 });
 
-describe('activityPicture', () => {
-  it('has pictures only for the exact lower-case kinds', () => {
-    const meditation = activityPicture(undefined);
-    expect(activityPicture('walking')).not.toBe(meditation);
-    expect(activityPicture('running')).not.toBe(meditation);
-    expect(activityPicture('running')).not.toBe(activityPicture('walking'));
-    for (const other of ['Walking', 'RUNNING', 'meditation', '']) expect(activityPicture(other)).toBe(meditation);
+describe('activityPicture and summaryTitle', () => {
+  it.each([
+    // kind as stored, picture's kind, title
+    ['walking', 'walking', 'Completed Walk'],
+    ['Walking', 'walking', 'Completed Walk'],
+    ['RUNNING', 'running', 'Completed Run'],
+    ['Running', 'running', 'Completed Run'],
+    ['Meditation', 'meditation', 'Completed Meditation'],
+    ['', 'meditation', 'Completed Meditation'],
+    [undefined, 'meditation', 'Completed Meditation'],
+    ['walk', 'meditation', 'Completed Meditation'],
+  ])('%s shows the %s picture and "%s", whatever the letter case', (kind, pictureOf, title) => {
+    expect(activityPicture(kind)).toBe(activityPicture(pictureOf));
+    expect(summaryTitle(kind)).toBe(title);
+  });
+
+  it('has three different pictures', () => {
+    expect(new Set(['walking', 'running', 'meditation'].map(activityPicture)).size).toBe(3);
   });
 });

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import type { ImageSourcePropType } from 'react-native';
+import { type ActivityKind, activityKindOf } from '../../../common/activity_kind';
 
 /**
  * A session's date as "MMM dd, yyyy" on the calendar day the service stated,
@@ -29,11 +30,25 @@ const walkingPicture: ImageSourcePropType = require('../../../../assets/images/w
 const runningPicture: ImageSourcePropType = require('../../../../assets/images/running_white.png');
 const meditationPicture: ImageSourcePropType = require('../../../../assets/icons/white_meditation.png');
 
-/** The white activity picture; only the exact lower-case kinds have their own. */
+const pictures: Record<ActivityKind, ImageSourcePropType> = {
+  walking: walkingPicture,
+  running: runningPicture,
+  meditation: meditationPicture,
+};
+const titles: Record<ActivityKind, string> = {
+  walking: 'Completed Walk',
+  running: 'Completed Run',
+  meditation: 'Completed Meditation',
+};
+
+/** The white activity picture of a kind, whatever its letter case. */
 export function activityPicture(activityType: string | undefined): ImageSourcePropType {
-  if (activityType === 'walking') return walkingPicture;
-  if (activityType === 'running') return runningPicture;
-  return meditationPicture;
+  return pictures[activityKindOf(activityType)];
+}
+
+/** The summary page's title. */
+export function summaryTitle(activityType: string | undefined): string {
+  return titles[activityKindOf(activityType)];
 }
 
 /** The members of a stored session that the list and the summary show. */
@@ -43,6 +58,8 @@ export interface SessionRecord {
   distance?: number;
   steps?: number;
   calorie?: number;
+  /** The user's own day of the session, as the service files it. */
+  activity_date?: Date;
   createdAt?: Date;
   step_date?: string;
   step_month?: string;
@@ -53,7 +70,8 @@ export interface SessionRecord {
 /** What one card of today's list says. */
 export function activityItemTexts(record: SessionRecord) {
   return {
-    date: sessionDateText(record.createdAt),
+    // The day the session was walked on where the user was; the creation instant's UTC day can differ.
+    date: sessionDateText(record.activity_date ?? record.createdAt),
     distance: `${record.distance === undefined ? '0.0' : decimalText(record.distance)} mi`,
     time: record.activity_time ?? '',
     kind: upperFirst(record.activity_type),

@@ -1,13 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { headingProps, mainRegion } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
+import { FitText } from '../../../common/fit_text';
 import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
 import { MapViewBox } from '../../../common/map_view_box';
-import { h, sp, w } from '../../../common/size_units';
+import { dp, h, sp, w } from '../../../common/size_units';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { NavigationService } from '../../../utils/navigator_service';
-import { activityPicture, sessionSummaryTexts } from './activity_texts';
+import { activityPicture, sessionSummaryTexts, summaryTitle } from './activity_texts';
 import { mapViewScreenInput } from './open_map_view_screen';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
@@ -33,7 +35,7 @@ function closePage(): void {
 export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps) {
   const texts = sessionSummaryTexts(activityData);
   return (
-    <View testID="map-view-screen" style={styles.page}>
+    <View testID="map-view-screen" style={styles.page} {...mainRegion}>
       <View style={{ height: h(7) }} />
       <View style={styles.header}>
         <Pressable
@@ -46,10 +48,10 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
           <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
         </Pressable>
         <View style={styles.titles}>
-          <Text allowFontScaling={false} style={[TextStyles.styleW400S11, styles.darkGrey]}>
-            Completed Meditation
+          <Text allowFontScaling={false} {...headingProps(1)} style={[TextStyles.styleW400S11, styles.darkGrey]}>
+            {summaryTitle(activityData?.activity_type)}
           </Text>
-          <Text allowFontScaling={false} accessibilityRole="header" style={[TextStyles.styleW600S12, styles.darkGrey]}>
+          <Text allowFontScaling={false} style={[TextStyles.styleW600S12, styles.darkGrey]}>
             VELUMI
           </Text>
         </View>
@@ -81,16 +83,7 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
         <View style={styles.row}>
           <View style={styles.part}>
             <View style={[styles.lead, styles.kindBox]}>
-              {texts.kind ? (
-                <Text
-                  allowFontScaling={false}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  style={[TextStyles.styleW700S16, styles.kind]}
-                >
-                  {texts.kind}
-                </Text>
-              ) : null}
+              {texts.kind ? <FitText text={texts.kind} style={[TextStyles.styleW700S16, styles.kind]} /> : null}
             </View>
             <Figure value={texts.steps} label="Steps" />
           </View>
@@ -127,7 +120,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   header: { height: h(5), justifyContent: 'center', paddingHorizontal: w(5.67) },
   back: { position: 'absolute', left: w(5.67), zIndex: 1 },
-  backIcon: { height: 17, width: 17, tintColor: '#000000' },
+  backIcon: { height: dp(17), width: dp(17), tintColor: '#000000' },
   titles: { alignItems: 'center' },
   darkGrey: { color: DARK_GREY },
   white: { color: WHITE },
@@ -144,7 +137,7 @@ const styles = StyleSheet.create({
   part: { flexDirection: 'row', alignItems: 'center' },
   lead: { width: w(16), marginRight: w(2), justifyContent: 'center' },
   picture: { height: h(4.5), width: w(12) },
-  kindBox: { height: 20 },
+  kindBox: { height: dp(20) },
   kind: { color: WHITE, fontSize: sp(9) },
   figure: { minWidth: w(18) },
   map: { flex: 1, overflow: 'hidden' },

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
-import { DialogHost, openDialogCount } from '../../../common/dialog_host';
+import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/dialog_host';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { PrefService } from '../../../service/pref_service';
+import { NavigationService } from '../../../utils/navigator_service';
+import { OtpBloc } from '../../otp_screen/bloc/otp_bloc';
+import { OtpEvent } from '../../otp_screen/bloc/otp_event';
 import { ChangePwdBloc } from './change_pwd_bloc';
 import { ChangePwdEvent } from './change_pwd_event';
 
@@ -12,6 +16,7 @@ beforeEach(() => {
   dismissAllToasts();
 });
 afterEach(() => {
+  closeAllDialogs();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -26,6 +31,7 @@ async function newPasswordForm(answer: FakeAnswer = CHANGED) {
   const openDialog = jest.fn();
   const bloc = new ChangePwdBloc(fake.deps, openDialog);
   await bloc.add(ChangePwdEvent.initForgotPwdControllers());
+  await bloc.add(ChangePwdEvent.verifiedCode('0427'));
   /** Types into a field the way the screen does: the text, then the holder's check. */
   const type = async (field: 'password' | 'confirm', text: string) => {
     const { passwordController, confirmPwdController } = bloc.state;
@@ -80,7 +86,7 @@ describe('ChangePwdBloc "Submit"', () => {
     expect(bloc.state.loader).toBe(false);
   });
 
-  it('sends the trimmed confirmation for the stored address and opens the dialog', async () => {
+  it('sends the trimmed confirmation for the stored address with the verified code, and opens the dialog', async () => {
     const { bloc, calls, openDialog, type } = await newPasswordForm();
     await type('password', ' new-secret ');
     await type('confirm', ' new-secret ');
@@ -88,7 +94,7 @@ describe('ChangePwdBloc "Submit"', () => {
     expect(calls.map((c) => [c.url, c.body])).toEqual([
       [
         'http://service.test/api/v1/reset-password',
-        JSON.stringify({ email: 'sam@example.com', password: 'new-secret' }),
+        JSON.stringify({ email: 'sam@example.com', password: 'new-secret', otp: '0427' }),
       ],
     ]);
     expect(openDialog).toHaveBeenCalledTimes(1);
@@ -108,6 +114,55 @@ describe('ChangePwdBloc "Submit"', () => {
     expect(bloc.state.loader).toBe(false);
     expect(bloc.state.passwordController?.text).toBe('new-secret');
     expect(bloc.state.confirmPwdController?.text).toBe('new-secret');
+  });
+});
+
+describe('the verified code', () => {
+  const VERIFIED = { status: 200, body: { success: true, message: 'Your code is verified.' } };
+  const REFUSED = { status: 400, body: { success: false, message: 'This code is not valid.' } };
+
+  /** The code screen and the new-password screen of one app, as the registry wires them. */
+  async function resetFlow() {
+    const fake = await fakeDeps({
+      '/api/v1/verify-otp': (call) => (JSON.parse(call.body ?? '{}').otp === '0427' ? VERIFIED : REFUSED),
+      '/api/v1/reset-password': CHANGED,
+    });
+    await PrefService.set('userEmail', 'sam@example.com');
+    const registry = createBlocRegistry(fake.deps);
+    jest
+      .spyOn(NavigationService, 'read')
+      .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
+    const otp = registry.get(OtpBloc);
+    const changePwd = registry.get(ChangePwdBloc);
+    await changePwd.add(ChangePwdEvent.initForgotPwdControllers());
+    const submit = async () => {
+      for (const field of [changePwd.state.passwordController, changePwd.state.confirmPwdController]) {
+        if (field) field.text = 'new-secret';
+      }
+      await changePwd.add(ChangePwdEvent.submitPwdEvent(fakeNav()));
+    };
+    const resetBodies = () =>
+      fake.calls.filter((c) => c.url.endsWith('/reset-password')).map((c) => JSON.parse(c.body ?? '{}'));
+    return { otp, changePwd, submit, resetBodies };
+  }
+
+  it('goes from the code screen to the reset request; a refused code is never kept', async () => {
+    const { otp, submit, resetBodies } = await resetFlow();
+    await otp.add(OtpEvent.otpVerifyEvent(fakeNav(), '1111'));
+    await otp.add(OtpEvent.otpVerifyEvent(fakeNav(), '0427'));
+    await otp.add(OtpEvent.otpVerifyEvent(fakeNav(), '2222'));
+    await submit();
+    expect(resetBodies()).toEqual([{ email: 'sam@example.com', password: 'new-secret', otp: '0427' }]);
+  });
+
+  it('is forgotten once the reset is done, so the next reset needs a new code', async () => {
+    const { otp, changePwd, submit, resetBodies } = await resetFlow();
+    await otp.add(OtpEvent.otpVerifyEvent(fakeNav(), '0427'));
+    await submit();
+    await changePwd.add(ChangePwdEvent.backToLogin(fakeNav()));
+    await changePwd.add(ChangePwdEvent.initForgotPwdControllers());
+    await submit();
+    expect(resetBodies().map((b) => b.otp)).toEqual(['0427', '']);
   });
 });
 

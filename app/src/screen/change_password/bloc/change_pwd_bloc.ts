@@ -13,6 +13,7 @@ import {
   CheckPwdEvent,
   InitChangePwdControllers,
   SubmitPwdEvent,
+  VerifiedCodeEvent,
 } from './change_pwd_event';
 import { ChangePwdState } from './change_pwd_state';
 
@@ -29,13 +30,21 @@ export class ChangePwdBloc extends Bloc<ChangePwdEvent, ChangePwdState> {
     this.on(CheckPwdEvent, this._checkPwdTickFun);
     this.on(CheckConfirmPwdEvent, this._checkConformPwdFun);
     this.on(SubmitPwdEvent, this._pwdSubmitFun);
+    this.on(VerifiedCodeEvent, this._keepVerifiedCode);
     this.on(BackToLogin, this._backToLoginFun);
   }
 
-  /** Sends the new password; never throws. */
+  /** Sends the new password with the verified code; never throws. */
   async changePwdApiFun(password: string): Promise<boolean> {
-    return (await guard(this.deps, () => this.api.changePwdApiFun(password), 'ChangePwdBloc.changePwdApiFun')) ?? false;
+    const otp = this.state.verifiedOtp;
+    return (
+      (await guard(this.deps, () => this.api.changePwdApiFun(password, otp), 'ChangePwdBloc.changePwdApiFun')) ?? false
+    );
   }
+
+  private _keepVerifiedCode = (event: VerifiedCodeEvent, emit: Emitter<ChangePwdState>): void => {
+    emit(this.state.copyWith({ verifiedOtp: event.otp }));
+  };
 
   /** Two fresh, empty fields; the ticks and the loader stay as they were. */
   private _initControllerFun = (_event: InitChangePwdControllers, emit: Emitter<ChangePwdState>): void => {
@@ -87,6 +96,8 @@ export class ChangePwdBloc extends Bloc<ChangePwdEvent, ChangePwdState> {
         passwordTick: false,
         confirmPwdBool: false,
         loader: false,
+        // A reset ends the verified state; the next reset needs a new code.
+        verifiedOtp: '',
       }),
     );
   };

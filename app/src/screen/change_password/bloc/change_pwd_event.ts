@@ -8,16 +8,19 @@ export class CheckPwdEvent extends Value<{ emailValid: string }>() {}
 export class CheckConfirmPwdEvent extends Value<{ confirmPwd: string }>() {}
 /** The "Submit" button. */
 export class SubmitPwdEvent extends Value<{ context: NavigationHandle }>() {}
+/** Sent by the code screen when the service has accepted `otp`. */
+export class VerifiedCodeEvent extends Value<{ otp: string }>() {}
 /** The confirmation dialog's "Back to app" button. */
 export class BackToLogin extends Value<{ context: NavigationHandle }>() {}
 
 export type ChangePwdEvent =
-  InitChangePwdControllers | CheckPwdEvent | CheckConfirmPwdEvent | SubmitPwdEvent | BackToLogin;
+  InitChangePwdControllers | CheckPwdEvent | CheckConfirmPwdEvent | SubmitPwdEvent | VerifiedCodeEvent | BackToLogin;
 
 export const ChangePwdEvent = {
   initForgotPwdControllers: () => new InitChangePwdControllers({}),
   checkPwdEvent: (emailValid: string) => new CheckPwdEvent({ emailValid }),
   checkConfirmPwdEvent: (confirmPwd: string) => new CheckConfirmPwdEvent({ confirmPwd }),
   submitPwdEvent: (context: NavigationHandle) => new SubmitPwdEvent({ context }),
+  verifiedCode: (otp: string) => new VerifiedCodeEvent({ otp }),
   backToLogin: (context: NavigationHandle) => new BackToLogin({ context }),
 } as const;

@@ -10,6 +10,8 @@ export interface ChangePwdFields {
   passwordController: TextController | undefined;
   confirmPwdController: TextController | undefined;
   loader: boolean;
+  /** The code accepted on the code screen; the service wants it again with the new password. Never logged. */
+  verifiedOtp: string;
 }
 
 export class ChangePwdLoadedState extends Value<ChangePwdFields>() {}
@@ -25,5 +27,6 @@ export const ChangePwdState = {
       passwordController: undefined,
       confirmPwdController: undefined,
       loader: false,
+      verifiedOtp: '',
     }),
 } as const;

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
+import { headingProps } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '../../../common/account_form_parts';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
@@ -11,11 +12,12 @@ import { ChangePwdEvent } from '../bloc/change_pwd_event';
 export function ChangePwdScreen() {
   const bloc = useBloc(ChangePwdBloc);
   const state = useBlocState(ChangePwdBloc);
+  const submit = () => void bloc.add(ChangePwdEvent.submitPwdEvent(NavigationService.handle));
   const confirmRef = useRef<TextInput>(null);
   return (
     <AccountPage testID="change-password-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
-      <Text allowFontScaling={false} style={[TextStyles.styleW600S17, styles.white]}>
+      <Text allowFontScaling={false} {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
         Create a new password
       </Text>
       <Gap percent={5.5} />
@@ -25,7 +27,6 @@ export function ChangePwdScreen() {
           tick={state.passwordTick}
           controller={state.passwordController}
           hint="Enter a password"
-          accessibilityLabel="Enter New password"
           obscure
           errorText=""
           inputAction="next"
@@ -41,20 +42,17 @@ export function ChangePwdScreen() {
           tick={state.confirmPwdBool}
           controller={state.confirmPwdController}
           hint="Enter a password"
-          accessibilityLabel="Confirm new password"
           obscure
           errorText=""
-          inputAction="next"
+          inputAction="go"
+          onSubmitEditing={submit}
           inputRef={confirmRef}
           onChanged={(text) => void bloc.add(ChangePwdEvent.checkConfirmPwdEvent(text))}
           testID="confirm-password"
         />
       ) : null}
       <Gap percent={7} />
-      <CentredPillButton
-        label="Submit"
-        onPress={() => void bloc.add(ChangePwdEvent.submitPwdEvent(NavigationService.handle))}
-      />
+      <CentredPillButton label="Submit" onPress={submit} />
     </AccountPage>
   );
 }

@@ -1,8 +1,10 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mainRegion } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { AppColors } from '../../../common/gradint_theme';
+import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { aspectRatioOf } from '../../../common/image_ratio';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -42,7 +44,7 @@ export function ChooseTimeScreen() {
   };
 
   return (
-    <View testID="choose-time-screen" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="choose-time-screen" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ paddingHorizontal: side }}>
         <SessionPageHeader
           first="Choose"
@@ -50,7 +52,7 @@ export function ChooseTimeScreen() {
           onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_PAGE_INDEX))}
         />
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: side }]}>
+      <HintedScrollView contentContainerStyle={[styles.body, { paddingHorizontal: side }]}>
         {bannerSource ? (
           <Image
             testID="choose-time-banner"
@@ -84,7 +86,7 @@ export function ChooseTimeScreen() {
             </DecoratedCard>
           ))}
         </TwoColumnGrid>
-      </ScrollView>
+      </HintedScrollView>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { InnerDecoratedCard } from '../../../common/inner_decorated_card';
+import { dp } from '../../../common/size_units';
 import { GlobalData } from '../../../utils/global_data';
 import type { TabName } from './dashboard_pages';
 
@@ -27,16 +28,18 @@ export function BottomBar({ highlighted, onTabTap }: BottomBarProps) {
   return (
     <View
       style={[styles.bar, { paddingTop: height * 0.005, paddingBottom: height * 0.013 + insets.bottom }]}
-      accessibilityRole="tablist"
+      role="navigation"
     >
-      {tabs.map((tab) => (
-        <BottomBarBtn
-          key={tab.name}
-          {...tab}
-          highlighted={tab.name === highlighted}
-          onTap={() => onTabTap(tab.index)}
-        />
-      ))}
+      <View style={styles.tabs} role="tablist">
+        {tabs.map((tab) => (
+          <BottomBarBtn
+            key={tab.name}
+            {...tab}
+            highlighted={tab.name === highlighted}
+            onTap={() => onTabTap(tab.index)}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -73,8 +76,9 @@ function BottomBarBtn({ name, icon, highlighted, onTap }: BottomBarBtnProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: '#EFF3FF' },
+  bar: { backgroundColor: '#EFF3FF' },
+  tabs: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tab: { alignItems: 'center', justifyContent: 'center' },
-  icon: { height: 20, width: 20 },
-  label: { marginTop: 5 },
+  icon: { height: dp(20), width: dp(20) },
+  label: { marginTop: dp(5) },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { headingProps } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '../../../common/account_form_parts';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
@@ -10,10 +11,11 @@ import { ForgetPwdEvent } from '../bloc/forget_pwd_event';
 export function ForgetPasswordScreen() {
   const bloc = useBloc(ForgetPwdBloc);
   const state = useBlocState(ForgetPwdBloc);
+  const reset = () => void bloc.add(ForgetPwdEvent.moveOnOtpScreen(NavigationService.handle));
   return (
     <AccountPage testID="forget-password-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
-      <Text allowFontScaling={false} style={[TextStyles.styleW600S17, styles.white]}>
+      <Text allowFontScaling={false} {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
         Forgot password ?
       </Text>
       <Gap percent={3.4} />
@@ -29,15 +31,14 @@ export function ForgetPasswordScreen() {
           hint="Enter your email"
           keyboard="email-address"
           errorText={state.emailErrorText}
+          inputAction="go"
+          onSubmitEditing={reset}
           onChanged={(text) => void bloc.add(ForgetPwdEvent.checkForgerPwdEmail(text))}
           testID="forget-email"
         />
       ) : null}
       <Gap percent={13.3} />
-      <CentredPillButton
-        label="Reset"
-        onPress={() => void bloc.add(ForgetPwdEvent.moveOnOtpScreen(NavigationService.handle))}
-      />
+      <CentredPillButton label="Reset" onPress={reset} />
     </AccountPage>
   );
 }

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { headingProps } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb, homeHeaderGradient } from '../../../common/gradint_theme';
 import { w } from '../../../common/size_units';
@@ -13,7 +14,7 @@ export function HomeBanner() {
     <LinearGradient {...homeHeaderGradient} style={styles.card}>
       <Image source={illustration} style={styles.illustration} resizeMode="contain" />
       <View style={styles.words}>
-        <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S18}>
+        <Text allowFontScaling={false} {...headingProps(1)} style={TextStyles.styleW700S18}>
           <Text style={{ color: BLUE }}>M</Text>
           <Text style={styles.white}>editation</Text>
         </Text>

@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mainRegion } from '../../../common/a11y';
 import { argb } from '../../../common/gradint_theme';
+import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
@@ -20,6 +22,7 @@ import { HomeBanner } from './home_banner';
 import { HomeHeader } from './home_header';
 import { SectionTitle } from './section_title';
 import { TotalsRow } from './totals_row';
+import { WaitingSessionsNotice } from './waiting_sessions_notice';
 
 const ACTIVITY_PAGE_INDEX = 1;
 const NOTIFICATION_PAGE_INDEX = 31;
@@ -46,7 +49,7 @@ export function HomePage() {
     });
 
   return (
-    <View testID="home-page" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="home-page" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.header, { paddingHorizontal: side }]}>
         <HomeHeader
           onNotifications={() => {
@@ -56,8 +59,9 @@ export function HomePage() {
           onLogOut={() => void profileBloc.add(ProfileEvent.logOutEvent(NavigationService.handle))}
         />
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <HintedScrollView contentContainerStyle={styles.body}>
         <View style={{ paddingHorizontal: side, gap: h(2.5) }}>
+          <WaitingSessionsNotice />
           <HomeBanner />
           <SectionTitle
             title="Today's Activity"
@@ -69,7 +73,7 @@ export function HomePage() {
           <SectionTitle title="Daily Activity" />
           <DailyActivity selectIndex={selectIndex} onChoose={onChoose} />
         </View>
-      </ScrollView>
+      </HintedScrollView>
     </View>
   );
 }

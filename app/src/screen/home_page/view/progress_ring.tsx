@@ -16,7 +16,9 @@ export function ProgressRing({ size, fraction }: { size: number; fraction: numbe
     <View
       accessibilityRole="progressbar"
       accessibilityLabel="Loading picture"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(done * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(done * 100)}
     >
       <Svg width={size} height={size}>
         <Circle

@@ -1,7 +1,9 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { headingProps } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
+import { dp } from '../../../common/size_units';
 
 const rightArrow = require('../../../../assets/images/right_arrow.png');
 const LINK_COLOUR = argb(0xff6782e6);
@@ -10,7 +12,7 @@ const LINK_COLOUR = argb(0xff6782e6);
 export function SectionTitle({ title, link }: { title: string; link?: { text: string; onPress: () => void } }) {
   return (
     <View style={styles.row}>
-      <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S11}>
+      <Text allowFontScaling={false} {...headingProps(2)} style={TextStyles.styleW700S11}>
         {title}
       </Text>
       {link ? (
@@ -25,7 +27,11 @@ export function SectionTitle({ title, link }: { title: string; link?: { text: st
           <Text allowFontScaling={false} style={[TextStyles.styleW400S11, { color: LINK_COLOUR }]}>
             {link.text}
           </Text>
-          <Image source={rightArrow} style={{ height: 8, width: 8 * aspectRatioOf(rightArrow) }} resizeMode="contain" />
+          <Image
+            source={rightArrow}
+            style={{ height: dp(8), width: dp(8) * aspectRatioOf(rightArrow) }}
+            resizeMode="contain"
+          />
         </Pressable>
       ) : null}
     </View>

@@ -3,7 +3,7 @@ import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { argb } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
-import { w } from '../../../common/size_units';
+import { dp, w } from '../../../common/size_units';
 import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
 import { todayFigures } from './today_totals';
 
@@ -49,6 +49,8 @@ export function TotalsRow({ model, sidePadding }: { model: GetTodayActivityModel
       bounces
       alwaysBounceHorizontal
       showsHorizontalScrollIndicator={false}
+      // A tab stop, so the keyboard's arrows can scroll the row.
+      focusable
       // Room for the cards' shadows, which would otherwise be clipped.
       contentContainerStyle={[styles.content, { paddingHorizontal: sidePadding }]}
     >
@@ -56,7 +58,7 @@ export function TotalsRow({ model, sidePadding }: { model: GetTodayActivityModel
         <DecoratedCard key={card.label} style={styles.card} accessibilityLabel={`${card.label} ${card.figure}`}>
           <Image
             source={card.icon}
-            style={{ height: card.iconHeight, width: card.iconHeight * aspectRatioOf(card.icon) }}
+            style={{ height: dp(card.iconHeight), width: dp(card.iconHeight) * aspectRatioOf(card.icon) }}
             resizeMode="contain"
           />
           <View style={styles.texts}>

@@ -1,4 +1,4 @@
-import { type FakeAnswer, type FakeCall, fakeDeps } from '../../../../test/fake_deps';
+import { type FakeAnswer, type FakeCall, fakeDeps, sessionTexts } from '../../../../test/fake_deps';
 import type { AppDeps } from '../../../app_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import type { KeyValueStore } from '../../../platform/key_value_store';
@@ -131,6 +131,29 @@ describe.each(forms)('$name submit', ({ path, open }) => {
       expect(getToasts().map((t) => [t.message, t.error])).toEqual([['Welcome back.', false]]);
     },
   );
+
+  it("then sends the sessions this user left unsent, under the new token; another user's stay", async () => {
+    const stored = { status: 200, body: { success: true, message: 'Saved.', data: { id: 3 } } };
+    const { deps, calls } = await fakeDeps({
+      [path]: {
+        status: 200,
+        body: { success: true, message: 'Welcome back.', data: { ...user, id: 12, token: 'tok-12' } },
+      },
+      '/api/v1/add-user-activity': stored,
+    });
+    jest.spyOn(NavigationService, 'read').mockReturnValue(undefined);
+    // Finished while signed out (a 401 ended the sign-in): kept, not sent.
+    await deps.sessionOutbox.submit({ clientId: 'session-of-12', owner: '12', texts: sessionTexts });
+    await deps.sessionOutbox.submit({ clientId: 'session-of-34', owner: '34', texts: sessionTexts });
+    const form = open(deps);
+    form.fillValid();
+    await form.submit(fakeNavigation());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const uploads = calls.filter((c) => c.url.endsWith('/add-user-activity'));
+    expect(uploads.map((c) => [JSON.parse(c.body ?? '{}').client_id, c.authorization])).toEqual([
+      ['session-of-12', 'tok-12'],
+    ]);
+  });
 
   it.each<[string, FakeAnswer, string]>([
     [

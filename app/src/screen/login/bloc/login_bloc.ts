@@ -84,7 +84,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.copyWith({ loader: false }));
     // A refusal has been shown as a toast already; the user stays with the typed texts.
     if (model?.success !== true) return;
-    await openSignedInSession(model.data?.token, event.context);
+    await openSignedInSession(model.data, event.context, this.deps.sessionOutbox);
   };
 
   private forgetPwdFun = (event: MoveOnForgetPwd): void => {

@@ -1,18 +1,31 @@
 import { PrefService } from '../../../service/pref_service';
+import type { SessionOutbox } from '../../../service/session_outbox';
 import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 
 export const DASHBOARD_ROUTE = '/dashboardPage';
 
+export interface SignedInUser {
+  token?: string;
+  id?: number;
+}
+
 /**
- * After an accepted log-in or sign-up: keep the token and the flag (each write
- * finished before the next step, so a restart right after lands signed in),
- * put the dashboard back on its home tab, and make it the whole stack.
+ * After an accepted log-in or sign-up: keep the token, whose user it is, and
+ * the flag (each write finished before the next step, so a restart right after
+ * lands signed in), put the dashboard back on its home tab, make it the whole
+ * stack, and send the sessions this user left unsent.
  */
-export async function openSignedInSession(token: string | undefined, context: NavigationHandle): Promise<void> {
-  await PrefService.set('userToken', token ?? '');
+export async function openSignedInSession(
+  user: SignedInUser | undefined,
+  context: NavigationHandle,
+  outbox?: Pick<SessionOutbox, 'flush'>,
+): Promise<void> {
+  await PrefService.set('userToken', user?.token ?? '');
+  await PrefService.set('userId', user?.id === undefined ? '' : String(user.id));
   await PrefService.set('isLogin', true);
   void NavigationService.read(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(0));
   context.replaceAll(DASHBOARD_ROUTE);
+  void outbox?.flush();
 }

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 import {
   AccountHeader,
   AccountPage,
   accountTextColour,
+  Gap,
   OutlinedPillButton,
   TickField,
 } from '../../../common/account_form_parts';
 import { TextStyles } from '../../../common/common_textstyle';
-import { h } from '../../../common/size_units';
 import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
 import { useRecordScreenMetrics } from '../../../utils/use_screen_metrics';
@@ -27,6 +27,7 @@ export function LoginScreen() {
   const passwordRef = useRef<TextInput>(null);
   const context = NavigationService.handle;
   const { emailController, passwordController } = state;
+  const logIn = () => void bloc.add(LoginEvent.validationEvent(context));
 
   const onForgotPassword = () => {
     void bloc.add(LoginEvent.moveOnForgetPwd(context));
@@ -35,7 +36,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AccountPage testID="login-screen" loader={state.loader}>
+    <AccountPage testID="login-screen" loader={state.loader} hiddenTitle="Log In">
       <AccountHeader gapAfterLogo={3} gapAfterTagline={6} />
       {emailController && passwordController ? (
         <>
@@ -51,7 +52,7 @@ export function LoginScreen() {
             onChanged={(text) => void bloc.add(LoginEvent.checkLoginEmail(text))}
             testID="login-email"
           />
-          <View style={{ height: h(3.5) }} />
+          <Gap percent={3.5} />
           <TickField
             label="Enter a password"
             tick={state.pwdFillOrNot}
@@ -61,6 +62,8 @@ export function LoginScreen() {
             errorText={state.createPwdErrorText}
             obscure
             inputRef={passwordRef}
+            inputAction="go"
+            onSubmitEditing={logIn}
             onChanged={(text) => void bloc.add(LoginEvent.checkPwdBool(text))}
             testID="login-password"
           />
@@ -71,9 +74,9 @@ export function LoginScreen() {
           Forgot password ?
         </Text>
       </Pressable>
-      <View style={{ height: h(12) }} />
-      <OutlinedPillButton title="Log In" onPress={() => void bloc.add(LoginEvent.validationEvent(context))} />
-      <View style={{ height: h(4) }} />
+      <Gap percent={12} />
+      <OutlinedPillButton title="Log In" onPress={logIn} />
+      <Gap percent={4} />
       <Pressable accessibilityRole="button" onPress={() => context.push(REGISTER_ROUTE)} style={styles.signUp}>
         <Text allowFontScaling={false} style={[TextStyles.styleW300S11, styles.white, styles.centred]}>
           {'Create New Account ? '}

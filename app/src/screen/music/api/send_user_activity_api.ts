@@ -1,6 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint } from '../../../common/handle_response';
 import { type SendUserActivityModel, sendUserActivityModelFromJson } from '../../../model/send_user_activity_model';
+import { GET_TIME_LIMIT_MS } from '../../../service/http_service';
 
 /** The eight texts of one stored session, in the order the service lists them. */
 export interface UserActivityTexts {
@@ -14,10 +15,29 @@ export interface UserActivityTexts {
   image: string;
 }
 
+/** As long as a GET may take; a session that misses it stays on the phone and goes again later. */
+export const UPLOAD_TIME_LIMIT_MS = GET_TIME_LIMIT_MS;
+
+export interface StoreOutcome {
+  /** The accepted answer; the record is stored when it carries "data". */
+  model: SendUserActivityModel | undefined;
+  /** The answer's status; undefined when none came (no network, time limit). */
+  status: number | undefined;
+}
+
 export class SendUserActivityApi {
   constructor(private readonly deps: AppDeps) {}
 
   sendUserActivityData(texts: UserActivityTexts): Promise<SendUserActivityModel | undefined> {
+    return this.storeSession(texts).then(({ model }) => model);
+  }
+
+  /**
+   * The upload with the answer's status, so a caller can tell a refusal of the
+   * record itself from a failure worth trying again. With `clientId` the
+   * service stores the record once however often it is sent.
+   */
+  async storeSession(texts: UserActivityTexts, clientId?: string): Promise<StoreOutcome> {
     const { http } = this.deps;
     const body = {
       steps: texts.steps,
@@ -28,13 +48,22 @@ export class SendUserActivityApi {
       activity_time: texts.activityTime,
       distance: texts.distance,
       activity_image: texts.image,
+      ...(clientId === undefined ? {} : { client_id: clientId }),
     };
-    return modelEndpoint({
-      send: () => http.postApi(body, http.url('/api/v1/add-user-activity')),
+    let status: number | undefined;
+    const model = await modelEndpoint({
+      send: async () => {
+        const response = await http.postApi(body, http.url('/api/v1/add-user-activity'), {
+          timeLimitMs: UPLOAD_TIME_LIMIT_MS,
+        });
+        status = response?.status;
+        return response;
+      },
       decode: sendUserActivityModelFromJson,
       successToast: true,
       deps: this.deps,
       where: 'SendUserActivityApi.sendUserActivityData',
     });
+    return { model, status };
   }
 }

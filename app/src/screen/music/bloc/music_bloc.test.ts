@@ -1,6 +1,7 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import type { BlocClass } from '../../../core/bloc';
+import { PrefService } from '../../../service/pref_service';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -25,7 +26,14 @@ const texts = {
   activityTime: '01:00:00',
   distance: '0.62',
   image: '_p~iF~ps|U_ulLnnqC',
+  clientId: '0b9f3c1e-5d2a-4c8e-9f00-6a1b2c3d4e5f',
 };
+
+/** Signed in as user 12, the owner of the sessions these tests finish. */
+async function signedIn() {
+  await PrefService.set('isLogin', true);
+  await PrefService.set('userId', '12');
+}
 
 /** The other holders as recorders of what they were sent. */
 function recorders() {
@@ -58,6 +66,7 @@ afterEach(dismissAllToasts);
 
 test('a stored session posts the eight texts in order, refreshes the lists and shows home', async () => {
   const { deps, calls } = await fakeDeps({ '/api/v1/add-user-activity': { status: 200, body: stored } });
+  await signedIn();
   const { sent, readBloc } = recorders();
   const bloc = new MusicBloc(deps, readBloc);
   await bloc.add(MusicEvent.sendDataOfEvents({ ...texts, context: nav }));
@@ -72,6 +81,7 @@ test('a stored session posts the eight texts in order, refreshes the lists and s
       activity_time: '01:00:00',
       distance: '0.62',
       activity_image: '_p~iF~ps|U_ulLnnqC',
+      client_id: '0b9f3c1e-5d2a-4c8e-9f00-6a1b2c3d4e5f',
     }),
   );
   expect(sent).toEqual([
@@ -89,13 +99,15 @@ test('a stored session posts the eight texts in order, refreshes the lists and s
 });
 
 test.each([
-  ['a refusal', { status: 400, body: { success: false, message: 'activity_time must look like 01:05:03.' } }, true],
-  ['success without data', { status: 200, body: { success: true, message: 'Saved?' } }, false],
-  ['no answer', new TypeError('Network request failed'), true],
+  // a refusal of the record itself can never succeed; the others go again later
+  ['a refusal', { status: 400, body: { success: false, message: 'activity_time must look like 01:05:03.' } }, true, 0],
+  ['success without data', { status: 200, body: { success: true, message: 'Saved?' } }, false, 1],
+  ['no answer', new TypeError('Network request failed'), true, 1],
 ])(
   '%s: the highlights go and the loader goes, nothing is refreshed and the page stays',
-  async (_name, answer, errorToast) => {
+  async (_name, answer, errorToast, waiting) => {
     const { deps } = await fakeDeps({ '/api/v1/add-user-activity': answer });
+    await signedIn();
     const { sent, readBloc } = recorders();
     await new MusicBloc(deps, readBloc).add(MusicEvent.sendDataOfEvents({ ...texts, context: nav }));
     expect(sent).toEqual([
@@ -106,6 +118,7 @@ test.each([
       'dashboard.ChangeDashboardLoader {"value":false}',
     ]);
     if (errorToast) expect(getToasts().at(-1)?.error).toBe(true);
+    expect(deps.sessionOutbox.waiting.value).toBe(waiting);
   },
 );
 

@@ -1,9 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocClass, type Emitter } from '../../../core/bloc';
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { PrefService } from '../../../service/pref_service';
 import { NavigationService } from '../../../utils/navigator_service';
-import { ActivityBloc } from '../../activity/bloc/activity_bloc';
-import { ActivityEvent } from '../../activity/bloc/activity_event';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -12,9 +11,6 @@ import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { HomeEvent } from '../../home_page/bloc/home_event';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../../start_meditation/blog/start_meditation_event';
-import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
-import { StepCountEvent } from '../../step_count/bloc/step_count_event';
-import { SendUserActivityApi } from '../api/send_user_activity_api';
 import {
   ChangeMapViewEvent,
   GetSongDescription,
@@ -24,11 +20,9 @@ import {
   SetAudioDataInMusicScreen,
 } from './music_event';
 import { MusicState } from './music_state';
+import { type BlocReader, refreshSessionLists } from './session_lists';
 
 export const HOME_PAGE_INDEX = 0;
-
-// biome-ignore lint/suspicious/noExplicitAny: any holder
-type BlocReader = <B extends Bloc<any, any>>(type: BlocClass<B>) => B | undefined;
 
 export class MusicBloc extends Bloc<MusicEvent, MusicState> {
   constructor(
@@ -74,16 +68,16 @@ export class MusicBloc extends Bloc<MusicEvent, MusicState> {
       void this.readBloc(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
       void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
       void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
-      const { context: _context, ...texts } = event;
+      const { context: _context, clientId, ...texts } = event;
+      // Kept on the phone before the first try; it goes again later when this one fails.
+      const owner = PrefService.getString('userId');
       const model = await guard(
         this.deps,
-        () => new SendUserActivityApi(this.deps).sendUserActivityData(texts),
+        () => this.deps.sessionOutbox.submit({ clientId, owner, texts }),
         'MusicBloc._sendDataOfEvents',
       );
       if (model?.data) {
-        void this.readBloc(ActivityBloc)?.add(ActivityEvent.fillActivityData());
-        void this.readBloc(HomeBloc)?.add(HomeEvent.fillApiHistoryData());
-        void this.readBloc(StepCountBloc)?.add(StepCountEvent.fillStepCountDataEvent('', ''));
+        refreshSessionLists(this.readBloc);
         void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(HOME_PAGE_INDEX));
       }
     } finally {

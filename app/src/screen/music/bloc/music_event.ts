@@ -18,6 +18,8 @@ export interface SendDataOfEventsFields {
   distance: string;
   /** The encoded route; "" when no position was recorded. */
   image: string;
+  /** Names this session's upload; the same for every try. */
+  clientId: string;
   context: NavigationHandle;
 }
 export class SendDataOfEvents extends Value<SendDataOfEventsFields>() {}

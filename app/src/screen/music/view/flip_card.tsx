@@ -11,15 +11,23 @@ export function FlipCard({ showBack, front, back }: { showBack: boolean; front: 
   const turn = useRef(new Animated.Value(showBack ? 1 : 0)).current;
   const [backShown, setBackShown] = useState(showBack);
 
+  const shownSide = useRef(showBack);
+
   useEffect(() => {
     const id = turn.addListener(({ value }) => setBackShown(value >= 0.5));
+    return () => turn.removeListener(id);
+  }, [turn]);
+
+  useEffect(() => {
+    // The side shown first needs no turn; a turn starts only when the side changes.
+    if (shownSide.current === showBack) return;
+    shownSide.current = showBack;
     Animated.timing(turn, {
       toValue: showBack ? 1 : 0,
       duration: FLIP_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start();
-    return () => turn.removeListener(id);
   }, [showBack, turn]);
 
   // Each face is seen edge-on at the half-way point and swapped there.

@@ -4,30 +4,21 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
-import { h, sp, w } from '../../../common/size_units';
+import { dp, h, sp, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useNotifier } from '../../../core/notifier';
 import { AppMapView, type AppMapViewHandle } from '../../../platform/maps/map_view';
 import { GlobalData } from '../../../utils/global_data';
+import { activityPicture } from '../../activity/view/activity_texts';
 import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
 import { pauseIcon, playIcon } from './music_face';
 import { CAMERA_ZOOM, type MusicScreenState } from './music_screen_state';
 import { clockText } from './session_figures';
 
-const walkingWhite = require('../../../../assets/images/walking_white.png');
-const runningWhite = require('../../../../assets/images/running_white.png');
-const meditationWhite = require('../../../../assets/icons/white_meditation.png');
-
-function activityPicture(kind: string): number {
-  if (kind === 'Walking') return walkingWhite;
-  if (kind === 'Running') return runningWhite;
-  return meditationWhite;
-}
-
 function SatelliteIcon() {
   return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={dp(20)} height={dp(20)} viewBox="0 0 24 24" accessible={false}>
       <Rect x={9} y={9} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 12 12)" />
       <Rect x={2} y={2} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 5 5)" />
       <Rect x={16} y={16} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 19 19)" />
@@ -174,8 +165,8 @@ const styles = StyleSheet.create({
   satellite: {
     position: 'absolute',
     left: 8,
-    width: 40,
-    height: 40,
+    width: dp(40),
+    height: dp(40),
     borderRadius: 20,
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
     alignItems: 'center',
@@ -190,5 +181,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.95)',
   },
   darkGrey: { color: argb(0xff424242) },
-  stopSquare: { width: 20, height: 20, borderRadius: 5, backgroundColor: argb(0xff303030) },
+  stopSquare: { width: dp(20), height: dp(20), borderRadius: 5, backgroundColor: argb(0xff303030) },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, argb } from '../../../common/gradint_theme';
-import { h, w } from '../../../common/size_units';
+import { h, hGap, w } from '../../../common/size_units';
 import { useBlocState } from '../../../core/bloc';
 import { GlobalData } from '../../../utils/global_data';
 import { MusicBloc } from '../bloc/music_bloc';
@@ -19,14 +19,24 @@ export const playIcon = require('../../../../assets/icons/play_icon.png');
 export const pauseIcon = require('../../../../assets/icons/pause_icon.png');
 const ORANGE = argb(0xfffc9a1f);
 
+/** Half the width, but no taller than a quarter of the height, so squat phones keep the controls in sight. */
+function pictureSide(): number {
+  return Math.min(w(50), h(24));
+}
+
 function SongDetail() {
   const { title, description } = useBlocState(MusicBloc);
   return (
     <View style={styles.centre}>
-      <Image source={thumbnail} style={{ height: w(50), width: w(50) }} resizeMode="contain" accessible={false} />
+      <Image
+        source={thumbnail}
+        style={{ height: pictureSide(), width: pictureSide() }}
+        resizeMode="contain"
+        accessible={false}
+      />
       <Text
         allowFontScaling={false}
-        style={[TextStyles.styleW600S10, styles.grey, { marginTop: h(3.5), paddingHorizontal: w(7) }]}
+        style={[TextStyles.styleW600S10, styles.grey, { marginTop: hGap(3.5), paddingHorizontal: w(7) }]}
       >
         {`${title} - ${description}`}
       </Text>
@@ -73,7 +83,7 @@ function PlayerControllers({ session }: { session: MusicScreenState }) {
         max={total ?? 0}
         onSeek={(ms) => session.seekTo(ms)}
       />
-      <View style={[styles.between, { marginTop: h(4.5), alignItems: 'center' }]}>
+      <View style={[styles.between, { marginTop: hGap(4.5), alignItems: 'center' }]}>
         <ControlBtn icon={repeatIcon} label="Repeat" onPress={() => void session.repeat()} testID="music-repeat" />
         <ControlBtn icon={rewindIcon} label="Rewind 10 seconds" onPress={() => session.rewind()} />
         <PlayPauseControl session={session} />
@@ -91,9 +101,9 @@ function PlayerControllers({ session }: { session: MusicScreenState }) {
 
 export function MusicFace({ session }: { session: MusicScreenState }) {
   return (
-    <ScrollView contentContainerStyle={{ paddingTop: h(12), paddingBottom: h(2) }}>
+    <ScrollView contentContainerStyle={{ paddingTop: hGap(12), paddingBottom: h(2) }}>
       <SongDetail />
-      <View style={{ height: h(10) }} />
+      <View style={{ height: hGap(10) }} />
       <PlayerControllers session={session} />
     </ScrollView>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
@@ -8,6 +9,7 @@ import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
 import { AudioData } from '../../../model/audio_model';
+import { PrefService } from '../../../service/pref_service';
 import { GlobalData } from '../../../utils/global_data';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -21,6 +23,8 @@ const stored = { success: true, message: 'Your session has been saved.', data: {
 
 async function renderPlayer(answer: { status: number; body: unknown } = { status: 200, body: stored }) {
   const fake = await fakeDeps({ '/api/v1/add-user-activity': answer });
+  await PrefService.set('isLogin', true);
+  await PrefService.set('userId', '12');
   const registry = createBlocRegistry(fake.deps);
   jest
     .spyOn(NavigationService, 'read')
@@ -31,20 +35,25 @@ async function renderPlayer(answer: { status: number; body: unknown } = { status
   const dashboard = registry.get(DashboardBloc);
   await dashboard.add(DashboardEvent.onBottomBarChange(13));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
+  const commits: number[] = [];
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <BlocProvider registry={registry as BlocRegistry<unknown>}>
-        <MusicScreen />
+        <Profiler id="player" onRender={() => commits.push(Date.now())}>
+          <MusicScreen />
+        </Profiler>
         <DialogHost />
       </BlocProvider>
     </SafeAreaProvider>,
   );
   await settle();
   const pressSystemBack = () => act(() => void backPress.mock.calls.at(-1)?.[1]());
-  return { ...fake, dashboard, view, pressSystemBack };
+  return { ...fake, dashboard, view, pressSystemBack, commits };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+let fakeTime = false;
+const settle = () =>
+  act(() => (fakeTime ? jest.advanceTimersByTimeAsync(20) : new Promise((resolve) => setTimeout(resolve, 20))));
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -106,6 +115,7 @@ test('"Yes" uploads the session and shows home; unmounting then ends the player'
     activity_time: '00:00:00',
     distance: '0.00',
     activity_image: '',
+    client_id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
   });
   expect(player.dashboard.state).toMatchObject({ index: 0, loader: false });
   player.view.unmount();
@@ -125,4 +135,32 @@ test('a refused upload shows the error and keeps the player', async () => {
   await settle();
   expect(player.dashboard.state).toMatchObject({ index: 13, loader: false });
   expect(screen.getByTestId('music-screen')).toBeTruthy();
+});
+
+test('the page redraws only when a shown figure changes: about twice a second while playing', async () => {
+  fakeTime = true;
+  jest.useFakeTimers();
+  try {
+    const player = await renderPlayer();
+    const audio = player.audioPlayers.last as NonNullable<typeof player.audioPlayers.last>;
+    const before = player.commits.length;
+    const seconds = 10;
+    for (let quarter = 1; quarter <= seconds * 4; quarter += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(250);
+        // The player reports four times a second; steps and the status change nothing shown.
+        audio.reportPosition(quarter * 250);
+        player.stepCounter.emitSteps(0);
+        player.stepCounter.emitStatus('walking');
+      });
+    }
+    const perSecond = (player.commits.length - before) / seconds;
+    // One redraw for the clock's second and one for the position's; every report would give 4 or more.
+    expect(perSecond).toBeGreaterThanOrEqual(1);
+    expect(perSecond).toBeLessThanOrEqual(2);
+    expect(screen.getByTestId('music-position').props.children).toBe('00:10');
+  } finally {
+    fakeTime = false;
+    jest.useRealTimers();
+  }
 });

@@ -1,9 +1,11 @@
+import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HiddenTitle, mainRegion } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { IconButton } from '../../../common/icon_button';
-import { h, w } from '../../../common/size_units';
+import { dp, h, hGap, w } from '../../../common/size_units';
 import { useBloc, useRegistry } from '../../../core/bloc';
 import type { BlocClass } from '../../../core/bloc/registry';
 import { GlobalData } from '../../../utils/global_data';
@@ -18,6 +20,8 @@ import { useSessionRefresh } from './use_session';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const swapIcon = require('../../../../assets/images/swap.png');
+// The app's own art on the lock screen and in the media notification.
+const appArt = require('../../../../assets/icon.png');
 const SNACK_BAR_MS = 4000;
 const HOME_PAGE_INDEX = 0;
 
@@ -28,11 +32,11 @@ function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => 
   };
   return (
     <View style={[styles.topBar, { paddingHorizontal: w(5) }]}>
-      <IconButton icon={backIcon} height={20} label="Back" onPress={() => GlobalData.closeSessionAction?.()} />
+      <IconButton icon={backIcon} height={dp(20)} label="Back" onPress={() => GlobalData.closeSessionAction?.()} />
       <Pressable
         testID="music-title"
         accessibilityRole="button"
-        accessibilityLabel="Stop session"
+        accessibilityLabel="Playing from App VELUMI, stop session"
         onPress={closeOrArm}
         style={styles.title}
       >
@@ -43,7 +47,7 @@ function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => 
           VELUMI
         </Text>
       </Pressable>
-      <IconButton icon={swapIcon} height={20} label="Swap between music and map" onPress={onSwap} />
+      <IconButton icon={swapIcon} height={dp(20)} label="Swap between music and map" onPress={onSwap} />
     </View>
   );
 }
@@ -54,7 +58,7 @@ function SessionPage({ session }: { session: MusicScreenState }) {
   useSessionRefresh(session);
   return (
     <>
-      <View style={{ height: h(3) }} />
+      <View style={{ height: hGap(3) }} />
       <TopBar
         session={session}
         onSwap={() => {
@@ -87,6 +91,7 @@ export function MusicScreen() {
   useEffect(() => {
     const state = new MusicScreenState(music.deps, {
       readBloc: (type) => registry.get(type as BlocClass<never>),
+      artworkUrl: Asset.fromModule(appArt).uri,
       showSnackBar: (text) => {
         clearTimeout(snackTimer.current);
         setSnack(text);
@@ -106,7 +111,8 @@ export function MusicScreen() {
   useDashboardBack(HOME_PAGE_INDEX, onBack);
 
   return (
-    <View testID="music-screen" style={styles.page}>
+    <View testID="music-screen" {...mainRegion} style={styles.page}>
+      <HiddenTitle text="Session" />
       {session ? <SessionPage session={session} /> : null}
       {snack ? (
         <View

@@ -73,7 +73,8 @@ afterEach(() => {
 test('the clock counts only the seconds the audio plays; pausing leaves it short of the wall clock', async () => {
   const { session, player } = await setUp();
   await session.initScreen();
-  expect(player.calls.slice(0, 3)).toEqual(['setUrl http://service.test/a.mp3', 'volume 1', 'play']);
+  // The lock screen shows the category's name before the audio starts.
+  expect(player.calls.slice(0, 4)).toEqual(['setUrl http://service.test/a.mp3', 'volume 1', 'lockScreen Calm', 'play']);
   jest.advanceTimersByTime(3000);
   player.pause();
   jest.advanceTimersByTime(60_000);
@@ -221,6 +222,7 @@ test('"Yes" stops the clock and hands over the eight texts with the encoded rout
     activityTime: '01:00:03',
     distance: '0.62',
     image: expect.any(String),
+    clientId: session.clientId,
   });
   const route = decodePolyline(texts.image).map(([lat, lng]) => [lat.toFixed(4), lng.toFixed(4)]);
   expect(route).toEqual([
@@ -304,4 +306,153 @@ test('leaving while the start still waits for the audio leaves nothing running',
   await Promise.resolve();
   expect(location.calls).not.toContain('watch');
   expect(jest.getTimerCount()).toBe(0);
+});
+
+describe('the clock is the time played', () => {
+  it('follows timestamps, not ticks: a script thread blocked 5 × 2.5 s loses nothing', async () => {
+    const { session, player, sent, ui } = await setUp();
+    await session.initScreen();
+    for (let block = 1; block <= 5; block += 1) {
+      // No timer fires while the thread is blocked; the next report comes late.
+      jest.setSystemTime(Date.now() + 2500);
+      player.reportPosition(block * 2500);
+    }
+    session.openCloseDialog();
+    ui.last()?.yes();
+    ui.last()?.yes();
+    expect(sent[0]?.activityTime).toBe('00:00:12');
+  });
+
+  it('counts from the first sound, while the first position is still 8 s away', async () => {
+    const { session, location, sent } = await setUp();
+    location.position = 'never';
+    void session.initScreen();
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(session.elapsedTime).toBe(8);
+    session.takeScreenShot();
+    expect(sent[0]?.activityTime).toBe('00:00:08');
+  });
+
+  it('does not count buffering or an interruption (the player pauses for a call)', async () => {
+    const { session, player } = await setUp();
+    await session.initScreen();
+    jest.advanceTimersByTime(4000);
+    player.report({ playing: true, processingState: 'buffering' });
+    jest.advanceTimersByTime(3000);
+    player.report({ playing: true, processingState: 'ready' });
+    jest.advanceTimersByTime(1000);
+    player.report({ playing: false, processingState: 'ready' }); // the call
+    jest.advanceTimersByTime(90_000);
+    player.report({ playing: true, processingState: 'ready' });
+    jest.advanceTimersByTime(2000);
+    expect(session.elapsedTime).toBe(7);
+  });
+});
+
+describe('the route', () => {
+  const start = { latitude: 51.5, longitude: -0.12 };
+  // About 100 m north each.
+  const north = (i: number) => ({ latitude: 51.5 + i * 0.0009, longitude: -0.12 });
+
+  async function walking(kind = 'Walking') {
+    GlobalData.activityKind = kind;
+    const fake = await setUp();
+    fake.location.position = start;
+    await fake.session.initScreen();
+    return fake;
+  }
+
+  it('records walks and runs through the background route stream, meditations in front only', async () => {
+    expect((await walking('Running')).location.calls).toContain('watchRoute');
+    expect((await walking('Meditation')).location.calls).toContain('watch');
+    expect((await walking('Meditation')).location.calls).not.toContain('watchRoute');
+  });
+
+  it.each([
+    // accuracy in metres (null: not reported), joins the route
+    [5, true],
+    [25, true],
+    [26, false],
+    [60, false],
+    [null, true],
+  ])('a reading of accuracy %s m joins the route: %s', async (accuracy, joins) => {
+    const { session, location } = await walking();
+    location.emitPosition({ ...north(1), accuracy });
+    expect(session.routePoints.length).toBe(joins ? 2 : 0);
+  });
+
+  it('without a step count, the distance is the route length (5 × 100 m ≈ 0.31 mi), else steps × stride', async () => {
+    const { session, location, stepCounter } = await walking();
+    for (let i = 1; i <= 5; i += 1) location.emitPosition(north(i));
+    expect(session.routePoints).toHaveLength(6);
+    expect(GlobalData.sessionDistanceMiles).toBeCloseTo(0.311, 2);
+    stepCounter.emitSteps(0);
+    stepCounter.emitSteps(1000);
+    expect(GlobalData.sessionDistanceMiles.toFixed(4)).toBe('0.4971'); // 1000 × 80 cm
+  });
+
+  it('a run counts 1 m a step', async () => {
+    const { stepCounter } = await walking('Running');
+    stepCounter.emitSteps(0);
+    stepCounter.emitSteps(1000);
+    expect(GlobalData.sessionDistanceMiles.toFixed(4)).toBe('0.6214');
+  });
+
+  it('does not grow while standing still: the pedometer silent for 10 s, or a speed below 0.5 m/s', async () => {
+    const { session, location, stepCounter } = await walking();
+    stepCounter.emitSteps(0);
+    stepCounter.emitSteps(12);
+    location.emitPosition(north(1));
+    expect(session.routePoints).toHaveLength(2);
+    jest.advanceTimersByTime(10_001);
+    location.emitPosition(north(2)); // GPS drift while the user stands
+    expect(session.routePoints).toHaveLength(2);
+    stepCounter.emitSteps(20);
+    location.emitPosition(north(2));
+    expect(session.routePoints).toHaveLength(3);
+
+    const web = await walking(); // no pedometer at all: the speed decides
+    web.location.emitPosition({ ...north(1), speed: 0.2 });
+    web.location.emitPosition({ ...north(1), speed: 1.3 });
+    expect(web.session.routePoints).toHaveLength(2);
+  });
+
+  it('starts at its first good reading when no position was known before, not at 0, 0', async () => {
+    const fake = await setUp();
+    fake.location.position = new Error('no fix');
+    jest.spyOn(fake.deps.location, 'getCurrentPosition').mockRejectedValue(new Error('no fix'));
+    await fake.session.initScreen();
+    fake.location.emitPosition(north(1));
+    fake.location.emitPosition(north(2));
+    expect(fake.session.routePoints).toEqual([north(1), north(2)]);
+  });
+});
+
+test.each([
+  // position, duration, control, asked position
+  [4000, 300_000, 'rewind', 0],
+  [295_000, 300_000, 'forward', 300_000],
+  [120_000, 300_000, 'forward', 130_000],
+  [4000, undefined, 'forward', 14_000],
+])('seeks stay within the audio: at %d ms of %s, %s asks for %d', async (position, duration, control, asked) => {
+  const { session, player } = await setUp();
+  await session.initScreen();
+  player.durationMs = duration;
+  player.reportPosition(position);
+  if (control === 'rewind') session.rewind();
+  else session.forward();
+  expect(player.calls.at(-1)).toBe(`seek ${asked}`);
+});
+
+test('after the completion dialog was dismissed, the play control asks again instead of replaying', async () => {
+  const { session, ui, player } = await setUp();
+  await session.initScreen();
+  player.report({ playing: false, processingState: 'completed' });
+  session.onPlayPauseBuilt();
+  jest.advanceTimersByTime(500);
+  ui.last()?.close?.();
+  await Promise.resolve();
+  session.togglePlay();
+  expect(ui.opened.map((d) => d.kind)).toEqual(['complete', 'complete']);
+  expect(player.calls.filter((c) => c === 'play')).toHaveLength(1);
 });

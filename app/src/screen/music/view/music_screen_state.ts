@@ -1,20 +1,24 @@
 import { Platform } from 'react-native';
 import type { AppDeps } from '../../../app_deps';
+import { isMoving } from '../../../common/activity_kind';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import type { BlocClass } from '../../../core/bloc';
 import type { Bloc } from '../../../core/bloc/bloc';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import type { AudioPlayer, PlayerState } from '../../../platform/audio_player';
-import type { LocationSubscription } from '../../../platform/location';
+import type { LocationSubscription, PositionFix } from '../../../platform/location';
 import type { StepSubscription } from '../../../platform/step_counter';
+import { newClientId } from '../../../utils/client_id';
 import { GlobalData, type LatLng } from '../../../utils/global_data';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { HOME_PAGE_INDEX, MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
+import { isPreciseEnough, isStandingStill } from './route_filter';
+import { SessionClock } from './session_clock';
 import { type SessionDialogs, sessionDialogs } from './session_dialogs';
-import { calculateCalories, calculateDistance, clockText, sessionSteps, wholeSteps } from './session_figures';
+import { calculateCalories, clockText, sessionMiles, sessionSteps, wholeSteps } from './session_figures';
 
 // biome-ignore lint/suspicious/noExplicitAny: any holder
 type BlocReader = <B extends Bloc<any, any>>(type: BlocClass<B>) => B | undefined;
@@ -24,6 +28,8 @@ export const STEP_COUNT_UNAVAILABLE = 'Step Count not available';
 export const COMPLETION_CHECK_MS = 500;
 export const CAMERA_ZOOM = 18;
 const SKIP_MS = 10_000;
+/** How often the shown time is compared with the clock; it is redrawn only when its second changes. */
+const CLOCK_CHECK_MS = 250;
 
 export interface MapMarker {
   id: string;
@@ -43,6 +49,9 @@ export interface MusicScreenOptions {
   isIOS?: boolean;
   /** Shows a short message at the bottom of the page. */
   showSnackBar?: (text: string) => void;
+  /** The lock screen's picture; the platform's default when absent. */
+  artworkUrl?: string;
+  newClientId?: () => string;
 }
 
 /**
@@ -50,9 +59,11 @@ export interface MusicScreenOptions {
  * audio, step counting and the route. Created with the page, disposed with it.
  */
 export class MusicScreenState {
-  /** Seconds the audio has played in this session. */
+  /** Seconds shown on the map face: the whole seconds the audio has played in this session. */
   elapsedTime = 0;
   playbackPosition = 0;
+  /** Names this session's upload, so that sending it again never stores it twice. */
+  readonly clientId: string;
   isDialogOpen = false;
   isDataSent = false;
   pedestrianStatus = 'Walking';
@@ -64,7 +75,11 @@ export class MusicScreenState {
   markers: MapMarker[] = [];
   polyline: LatLng[] = [];
   readonly player: AudioPlayer;
+  readonly clock = new SessionClock();
 
+  private hasStart: boolean;
+  private stepsReported = false;
+  private lastStepAt: number | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private completionCheck: ReturnType<typeof setTimeout> | undefined;
   private positionSubscription: LocationSubscription | undefined;
@@ -78,6 +93,7 @@ export class MusicScreenState {
   private readonly readBloc: BlocReader;
   private readonly isIOS: boolean;
   private readonly showSnackBar: (text: string) => void;
+  private readonly artworkUrl: string | undefined;
 
   constructor(
     private readonly deps: AppDeps,
@@ -87,15 +103,25 @@ export class MusicScreenState {
     this.readBloc = options.readBloc ?? ((type) => NavigationService.read(type));
     this.isIOS = options.isIOS ?? Platform.OS === 'ios';
     this.showSnackBar = options.showSnackBar ?? (() => {});
+    this.artworkUrl = options.artworkUrl;
+    this.clientId = (options.newClientId ?? newClientId)();
     const start = GlobalData.currentLatLng ?? { latitude: 0, longitude: 0 };
+    this.hasStart = GlobalData.currentLatLng !== undefined;
     this.startLatLng = start;
     this.lastLatLng = start;
     this.player = deps.audioPlayers.create();
+    // The clock follows the player from the first report: it counts as soon as the audio plays.
     this.playerUnsubscribes.push(
-      this.player.onPlayerState(() => this.refresh()),
-      this.player.onPosition((ms) => {
-        this.playbackPosition = ms;
+      this.player.onPlayerState((state) => {
+        this.clock.setPlaying(isPlaying(state));
+        this.showClock();
         this.refresh();
+      }),
+      this.player.onPosition((ms) => {
+        this.clock.onPosition(ms);
+        const shownBefore = Math.floor(this.playbackPosition / 1000);
+        this.playbackPosition = ms;
+        if (Math.floor(ms / 1000) !== shownBefore) this.refresh();
       }),
     );
   }
@@ -116,11 +142,11 @@ export class MusicScreenState {
     this.setMapClosePopUp();
     await this.initSong();
     if (this.disposed) return;
+    // The shown time follows the audio from here, whenever the first position comes.
+    this.startTimer();
     await this.getCurrentLatestLocation();
     if (this.disposed) return;
     await this.setStreaming();
-    if (this.disposed) return;
-    this.startTimer();
   }
 
   async initSong(): Promise<void> {
@@ -131,6 +157,7 @@ export class MusicScreenState {
         const url = this.readBloc(MusicBloc)?.state.audioData?.audio_url ?? '';
         await this.player.setUrl(url);
         this.player.setVolume(1.0);
+        this.player.showOnLockScreen(this.lockScreenInfo());
       } catch (error) {
         // A source that cannot be loaded is not reported: the texts stay at 00:00.
         console.debug(`initSong: ${error instanceof Error ? error.message : String(error)}`);
@@ -142,13 +169,26 @@ export class MusicScreenState {
     }
   }
 
+  /** Keeps the shown time in step with the clock; the clock itself needs no timer. */
   startTimer(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = setInterval(() => {
-      if (!this.player.playerState.playing) return;
-      this.elapsedTime = Math.floor(this.elapsedTime) + 1;
-      this.refresh();
-    }, 1000);
+      if (this.showClock()) this.refresh();
+    }, CLOCK_CHECK_MS);
+  }
+
+  /** Brings `elapsedTime` up to the clock; true when the shown second changed. */
+  private showClock(): boolean {
+    const seconds = Math.floor(this.clock.elapsedMs / 1000);
+    if (seconds === this.elapsedTime) return false;
+    this.elapsedTime = seconds;
+    return true;
+  }
+
+  private lockScreenInfo() {
+    const music = this.readBloc(MusicBloc)?.state;
+    const title = GlobalData.selectedCategory?.cate_name || music?.title || 'Meditation';
+    return { title, artist: 'VELUMI', artworkUrl: this.artworkUrl };
   }
 
   /** On the next turn, so that the tab tap that may have opened the page does not stop it at once. */
@@ -173,7 +213,7 @@ export class MusicScreenState {
   }
 
   async openBackToHomeDialog(): Promise<void> {
-    if (this.isDataSent) return;
+    if (this.isDataSent || this.isDialogOpen) return;
     this.isDialogOpen = true;
     try {
       await this.dialogs.backToHomeDialog(() => this.openStoreDialog());
@@ -195,6 +235,8 @@ export class MusicScreenState {
   takeScreenShot(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
+    this.clock.stop();
+    this.showClock();
     const activityTime = clockText(this.elapsedTime);
     const image =
       this.routePoints.length > 0 ? encodePolyline(this.routePoints.map((p) => [p.latitude, p.longitude])) : '';
@@ -211,6 +253,7 @@ export class MusicScreenState {
           activityTime,
           distance: GlobalData.sessionDistanceMiles.toFixed(2),
           image,
+          clientId: this.clientId,
           context: NavigationService.handle,
         }),
       );
@@ -218,8 +261,11 @@ export class MusicScreenState {
     this.isDataSent = true;
   }
 
+  /** After the end of the audio a tap asks again what the dismissed completion dialog asked. */
   togglePlay(): void {
-    if (this.player.playerState.playing) this.player.pause();
+    const { playing, processingState } = this.player.playerState;
+    if (processingState === 'completed' && !this.isDataSent) void this.openBackToHomeDialog();
+    else if (playing) this.player.pause();
     else this.player.play();
   }
 
@@ -229,15 +275,17 @@ export class MusicScreenState {
   }
 
   rewind(): void {
-    this.player.seek(Math.floor(this.playbackPosition) - SKIP_MS);
+    this.seekTo(Math.floor(this.playbackPosition) - SKIP_MS);
   }
 
   forward(): void {
-    this.player.seek(Math.floor(this.playbackPosition) + SKIP_MS);
+    this.seekTo(Math.floor(this.playbackPosition) + SKIP_MS);
   }
 
+  /** Within the audio: from 0 to its length, once the length is known. */
   seekTo(ms: number): void {
-    this.player.seek(Math.round(ms));
+    const end = this.player.durationMs ?? Number.POSITIVE_INFINITY;
+    this.player.seek(Math.round(Math.min(Math.max(0, ms), end)));
   }
 
   // Step counting.
@@ -262,15 +310,14 @@ export class MusicScreenState {
     }
   }
 
+  /** The status is not shown: it only decides whether positions join the route. */
   onPedestrianStatusChanged(status: string): void {
     console.debug(`pedestrian status: ${status}`);
     this.pedestrianStatus = status;
-    this.refresh();
   }
 
   onPedestrianStatusError(): void {
     this.pedestrianStatus = PEDESTRIAN_STATUS_UNAVAILABLE;
-    this.refresh();
   }
 
   onStepCount(total: number): void {
@@ -278,18 +325,33 @@ export class MusicScreenState {
       this.hasBaseline = true;
       this.baselineSteps = total;
     }
-    this.setSteps(sessionSteps(wholeSteps(total), this.baselineSteps));
+    this.stepsReported = true;
+    const before = this.sessionStepCount();
+    const steps = sessionSteps(wholeSteps(total), this.baselineSteps);
+    if (steps === before) return;
+    if (steps > before) this.lastStepAt = Date.now();
+    this.setSteps(steps);
     this.refresh();
   }
 
   onStepCountError(): void {
+    this.stepsReported = false;
     this.showSnackBar(STEP_COUNT_UNAVAILABLE);
+  }
+
+  private sessionStepCount(): number {
+    return Number(GlobalData.steps.value) || 0;
   }
 
   private setSteps(steps: number): void {
     GlobalData.steps.value = String(steps);
-    GlobalData.sessionDistanceMiles = calculateDistance(steps);
+    this.updateDistance(steps);
     GlobalData.sessionCalories = calculateCalories(steps);
+  }
+
+  private updateDistance(steps = this.sessionStepCount()): void {
+    const running = GlobalData.activityKind?.toLowerCase() === 'running';
+    GlobalData.sessionDistanceMiles = sessionMiles(steps, this.routePoints, running);
   }
 
   // Location tracking.
@@ -298,7 +360,9 @@ export class MusicScreenState {
     try {
       await getCurrentLocation(this.deps);
       const current = GlobalData.currentLatLng;
-      if (current) {
+      // A first fix from the stream, while this one was late, already started the route.
+      if (current && this.routePoints.length === 0) {
+        this.hasStart = true;
         this.startLatLng = current;
         this.lastLatLng = current;
         this.setMarkers();
@@ -308,9 +372,14 @@ export class MusicScreenState {
     }
   }
 
+  /** Walks and runs keep recording with the screen locked; a meditation only follows in front. */
   async setStreaming(): Promise<void> {
+    const { location } = this.deps;
+    const onFix = (fix: PositionFix) => this.onPosition(fix);
     try {
-      const subscription = await this.deps.location.watchPosition((point) => this.onPosition(point));
+      const subscription = isMoving(GlobalData.activityKind)
+        ? await location.watchRoute(onFix)
+        : await location.watchPosition(onFix);
       if (this.disposed) subscription.remove();
       else this.positionSubscription = subscription;
     } catch (error) {
@@ -318,18 +387,34 @@ export class MusicScreenState {
     }
   }
 
-  onPosition(point: LatLng): void {
+  onPosition(fix: PositionFix): void {
+    if (!isPreciseEnough(fix)) return;
+    const point: LatLng = { latitude: fix.latitude, longitude: fix.longitude };
+    if (!this.hasStart) {
+      // No position before the stream: the route starts at its first good reading, not at 0, 0.
+      this.hasStart = true;
+      this.startLatLng = point;
+      this.lastLatLng = point;
+      this.setMarkers();
+      return;
+    }
     const d = this.deps.location.distanceBetween(this.lastLatLng, point);
     console.debug(`distance => ${d}`);
     if (d <= (this.isIOS ? 0.5 : 0.3)) return;
-    if (this.pedestrianStatus === 'stopped') return;
+    const clues = {
+      now: Date.now(),
+      lastStepAt: this.lastStepAt,
+      stepsReported: this.stepsReported,
+      pedestrianStatus: this.pedestrianStatus,
+    };
+    if (isStandingStill(fix, clues)) return;
     this.lastLatLng = point;
     this.moveCamera(point);
     if (this.routePoints.length === 0) this.routePoints.push(this.startLatLng);
     this.routePoints.push(point);
+    this.updateDistance();
     this.setMarkers();
     this.setPolyLines();
-    this.refresh();
   }
 
   setMarkers(): void {
@@ -359,6 +444,7 @@ export class MusicScreenState {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.clock.stop();
     GlobalData.closeSessionAction = undefined;
     if (this.timer) clearInterval(this.timer);
     if (this.completionCheck) clearTimeout(this.completionCheck);
@@ -393,3 +479,8 @@ export class MusicScreenState {
 }
 
 export { clockText };
+
+/** Buffering does not play, whatever the playing flag says. */
+function isPlaying(state: PlayerState): boolean {
+  return state.playing && state.processingState !== 'buffering';
+}

@@ -68,7 +68,9 @@ export function ProgressSlider({ value, max, onSeek, testID }: Props) {
       testID={testID}
       accessibilityRole="adjustable"
       accessibilityLabel="Playback position"
-      accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(shown) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(max)}
+      aria-valuenow={Math.round(shown)}
       style={{ height: BOX_HEIGHT }}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       {...responder.panHandlers}

@@ -1,10 +1,32 @@
-/** Kilometres per step (80 cm). */
+import { distanceBetween, type GeoPoint } from '../../../platform/location';
+
+/** Kilometres per walking step (80 cm). */
 export const STEP_LENGTH_KM = 0.0008;
+/**
+ * Kilometres per running step (1 m): an adult's step at an easy run (about
+ * 9 to 10 km/h at 160 to 170 steps a minute) is about a quarter longer than
+ * the walking one.
+ */
+export const RUNNING_STEP_LENGTH_KM = 0.001;
 export const KM_TO_MILES = 0.621371;
 export const CALORIES_PER_STEP = 0.04;
+const METRES_PER_KM = 1000;
 
-export function calculateDistance(steps: number): number {
-  return steps * STEP_LENGTH_KM * KM_TO_MILES;
+/** Miles walked (or run, with `running`) in that many steps. */
+export function calculateDistance(steps: number, running = false): number {
+  return steps * (running ? RUNNING_STEP_LENGTH_KM : STEP_LENGTH_KM) * KM_TO_MILES;
+}
+
+/** Miles along the recorded points, for sessions without a step count. */
+export function routeMiles(points: readonly GeoPoint[]): number {
+  let metres = 0;
+  for (let i = 1; i < points.length; i += 1) metres += distanceBetween(points[i - 1], points[i]);
+  return (metres / METRES_PER_KM) * KM_TO_MILES;
+}
+
+/** Steps × stride when the step counter counted any; the route's length when it did not (refused, absent, web). */
+export function sessionMiles(steps: number, route: readonly GeoPoint[], running: boolean): number {
+  return steps > 0 ? calculateDistance(steps, running) : routeMiles(route);
 }
 
 export function calculateCalories(steps: number): number {

@@ -1,5 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { mainRegion } from '../../../common/a11y';
 import { argb } from '../../../common/gradint_theme';
+import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { h } from '../../../common/size_units';
 import { useScreenSize } from '../../../common/sizer_host';
 import { useBlocState } from '../../../core/bloc';
@@ -14,11 +16,11 @@ export function AboutScreen() {
   const about = useBlocState(NotificationBloc).getAboutUsModel?.data?.about ?? '';
   const width = useScreenSize().width - 2 * PAGE_SIDE;
   return (
-    <View testID="about-screen" style={styles.page}>
+    <View testID="about-screen" {...mainRegion} style={styles.page}>
       <PageHeader title="About Us" backIndex={PROFILE_INDEX} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <HintedScrollView contentContainerStyle={styles.body}>
         <AboutHtml html={about} width={width} />
-      </ScrollView>
+      </HintedScrollView>
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import * as Linking from 'expo-linking';
 import { type DomVisitorCallbacks, isDomElement, type Node } from 'react-native-render-html';
+import { openExternalLink } from '../../../platform/external_link';
 
 /**
  * What the About Us text may do. It comes from our own service, but is shown
  * as if it came from anywhere: nothing runs, nothing but pictures over
- * http(s) is fetched, and only web links open (in the system browser).
+ * http(s) is fetched, and only web links open (the system browser, or a new tab on the web).
  */
 
 /** An absolute http or https address. */
@@ -64,8 +64,8 @@ export const domVisitors: DomVisitorCallbacks = {
   },
 };
 
-/** Opens web links in the system browser; every other kind of link does nothing. */
-export function openWebLink(href: string, open: (url: string) => Promise<unknown> = Linking.openURL): void {
+/** Opens web links outside the app; every other kind of link does nothing. */
+export function openWebLink(href: string, open: (url: string) => Promise<unknown> = openExternalLink): void {
   if (!isWebAddress(href)) return;
   open(href).catch(() => {
     // No browser to take it: nothing more to do from here.

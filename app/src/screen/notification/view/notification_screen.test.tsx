@@ -84,7 +84,7 @@ describe('NotificationScreen list area', () => {
     for (const text of ['First', '10 seconds ago', 'Second', '1 minute ago', 'Third', '1 day ago', 'Fifth']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('1 week ago')).toBeTruthy();
+    expect(screen.getByText('1 month ago')).toBeTruthy();
     expect([0, 1, 2, 3, 4].map(background)).toEqual([LIGHT, LIGHT, GREY_BLUE, GREY_BLUE, LIGHT]);
   });
 

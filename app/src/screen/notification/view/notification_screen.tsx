@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { mainRegion } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { h } from '../../../common/size_units';
@@ -28,7 +29,7 @@ export function NotificationScreen() {
   const look = listLook(loader, items);
   const now = new Date();
   return (
-    <View testID="notification-screen" style={styles.page}>
+    <View testID="notification-screen" {...mainRegion} style={styles.page}>
       <PageHeader title="Notifications" backIndex={HOME_INDEX} />
       {look === 'list' ? (
         <FlatList

@@ -2,6 +2,9 @@ import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { PrefService } from '../../../service/pref_service';
+import { NavigationService } from '../../../utils/navigator_service';
+import { ChangePwdBloc } from '../../change_password/bloc/change_pwd_bloc';
+import { ChangePwdEvent } from '../../change_password/bloc/change_pwd_event';
 import { ForgetPwdApi } from '../../forget_password/api/forget_pwd_api';
 import { OtpApi } from '../api/otp_api';
 import { isCompleteOtp } from './otp_code';
@@ -68,7 +71,10 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       // Only the loader: the countdown keeps ticking through the check.
       emit(this.state.copyWith({ loader: false }));
     }
-    if (accepted) event.context.replaceAll('/changePwdPage');
+    if (!accepted) return;
+    // The new-password screen sends the accepted code again with the password.
+    void NavigationService.read(ChangePwdBloc)?.add(ChangePwdEvent.verifiedCode(event.otp));
+    event.context.replaceAll('/changePwdPage');
   };
 
   /** Starts the countdown at 60, cancelling the one that runs. */

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { headingProps } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap } from '../../../common/account_form_parts';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, argb } from '../../../common/gradint_theme';
@@ -38,7 +39,7 @@ export function OtpScreen() {
   return (
     <AccountPage testID="otp-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
-      <Text allowFontScaling={false} style={[TextStyles.styleW600S17, styles.white]}>
+      <Text allowFontScaling={false} {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
         {'Verify your account with\ncode sent to your email'}
       </Text>
       <Gap percent={3.4} />

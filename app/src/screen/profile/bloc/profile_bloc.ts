@@ -1,5 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
+import { toastMsg } from '../../../common/toast_store';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { DeviceFile } from '../../../model/file_model';
@@ -8,6 +9,7 @@ import type { UpdateNotificationModel } from '../../../model/update_notification
 import type { UpdateProfileModel } from '../../../model/update_profile_model';
 import { PrefService } from '../../../service/pref_service';
 import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
+import { pictureValidation } from '../../../utils/picture_validation';
 import { nameValidation } from '../../../utils/validation';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
@@ -154,10 +156,19 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(this.state.copyWith({ profileImage: undefined }));
   };
 
-  /** A cancelled pick keeps the picture shown before. */
+  /**
+   * A cancelled pick keeps the picture shown before; so does a file the service would
+   * refuse, which is named in a toast before anything is sent, the typed names untouched.
+   */
   private getImageFun = async (_event: GetImageEvent, emit: Emitter<ProfileState>): Promise<void> => {
     const picked = await guard(this.deps, () => this.deps.imagePicker.pickFromGallery(), 'ProfileBloc.getImageFun');
-    if (picked) emit(this.state.copyWith({ profileImage: picked }));
+    if (!picked) return;
+    const refusal = pictureValidation(picked);
+    if (refusal !== '') {
+      toastMsg(refusal, { error: true });
+      return;
+    }
+    emit(this.state.copyWith({ profileImage: picked }));
   };
 
   /** Invalid names keep the dialog open with their messages; nothing is sent. */

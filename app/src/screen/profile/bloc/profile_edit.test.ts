@@ -1,6 +1,7 @@
 import { closeAllDialogs, openDialogCount } from '../../../common/dialog_host';
-import { dismissAllToasts } from '../../../common/toast_store';
+import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import type { NavigationHandle } from '../../../utils/navigator_service';
+import { PICTURE_SIZE_MESSAGE, PICTURE_TYPE_MESSAGE } from '../../../utils/picture_validation';
 import type { ProfileBloc } from './profile_bloc';
 import { ProfileEvent } from './profile_event';
 import { profileOf, profileTestApp } from './profile_test_app';
@@ -65,6 +66,44 @@ describe('opening the editor', () => {
     app.imagePicker.next = undefined;
     await app.bloc.add(ProfileEvent.getImageEvent());
     expect(app.bloc.state.profileImage).toBe(PICTURE);
+  });
+});
+
+describe('picking a picture the service would refuse', () => {
+  it.each([
+    {
+      name: 'a 6 MB photo',
+      file: { path: 'file:///photos/big.jpg', name: 'big.jpg', mimeType: 'image/jpeg', size: 6 * 1024 * 1024 },
+      message: PICTURE_SIZE_MESSAGE,
+    },
+    {
+      name: 'a text file',
+      file: { path: 'file:///docs/notes.txt', name: 'notes.txt', mimeType: 'text/plain', size: 120 },
+      message: PICTURE_TYPE_MESSAGE,
+    },
+  ])('refuses $name at once, keeps the picture and the typed names, and uploads no file', async ({ file, message }) => {
+    const app = await editorApp();
+    app.imagePicker.next = PICTURE;
+    await app.bloc.add(ProfileEvent.getImageEvent());
+    typeNames(app.bloc, 'Grace', 'Hopper');
+
+    app.imagePicker.next = file;
+    await app.bloc.add(ProfileEvent.getImageEvent());
+    expect(getToasts().map((t) => [t.message, t.error])).toEqual([[message, true]]);
+    expect(app.calls).toEqual([]);
+    expect(app.bloc.state.profileImage).toBe(PICTURE);
+    expect([app.bloc.state.firstNameController?.text, app.bloc.state.latNameController?.text]).toEqual([
+      'Grace',
+      'Hopper',
+    ]);
+    expect(openDialogCount()).toBe(1);
+
+    // Saving sends the names with the picture picked before, never the refused file.
+    await app.bloc.add(ProfileEvent.saveEditDataEvent(app.dialog));
+    const form = app.uploads()[0].body as unknown as FormData;
+    expect([form.get('firstname'), form.get('lastname')]).toEqual(['Grace', 'Hopper']);
+    expect(app.calls.some((c) => c.url.endsWith(file.path.slice('file://'.length)))).toBe(false);
+    expect(form.getAll('profile_image')).toHaveLength(1);
   });
 });
 

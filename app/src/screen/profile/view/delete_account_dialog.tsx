@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { headingProps } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DialogButton } from '../../../common/dialog_button';
 import { closingFirst, openDialog } from '../../../common/dialog_host';
@@ -30,7 +31,7 @@ export function DeleteAccountCard({ onCancel, onDelete }: DeleteAccountActions) 
   const icon = w(14);
   return (
     <View testID="delete-account-dialog" accessibilityViewIsModal style={[styles.card, { padding: w(5) }]}>
-      <Text allowFontScaling={false} accessibilityRole="header" style={[TextStyles.styleW600S12, styles.black]}>
+      <Text allowFontScaling={false} {...headingProps(2)} style={[TextStyles.styleW600S12, styles.black]}>
         Delete Account?
       </Text>
       <Image source={BIN_ICON} style={{ width: icon, height: icon, marginVertical: h(2) }} resizeMode="contain" />

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argb } from '../../../common/gradint_theme';
+import { dp } from '../../../common/size_units';
 
 const ON = argb(0xff3691f0);
 const OFF = argb(0xff9ea09f);
-const WIDTH = 50;
-const HEIGHT = 28;
-const KNOB = 25;
+const WIDTH = dp(50);
+const HEIGHT = dp(28);
+const KNOB = dp(25);
 const INSET = (HEIGHT - KNOB) / 2;
 
 /** The pill switch of the notification row; `value` is the profile's setting. */
@@ -17,7 +18,7 @@ export function NotificationSwitch({ value, onChange }: { value: boolean; onChan
       accessibilityLabel="Notifications"
       accessibilityState={{ checked: value }}
       aria-checked={value}
-      hitSlop={8}
+      hitSlop={dp(8)}
       onPress={() => onChange(!value)}
       style={[styles.pill, { backgroundColor: value ? ON : OFF }]}
     >

@@ -1,7 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
-import { w } from '../../../common/size_units';
+import { dp, w } from '../../../common/size_units';
 
 const BACK_ICON = require('../../../../assets/icons/back_icon_ios.png');
 const TITLE_BLUE = argb(0xff6782e6);
@@ -45,7 +45,7 @@ export function ProfileHeader({ onBack, onEdit }: { onBack: () => void; onEdit: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: w(3) },
-  arrow: { height: 17, width: 17, tintColor: 'black' },
+  arrow: { height: dp(17), width: dp(17), tintColor: 'black' },
   title: { flex: 1 },
   black: { color: 'black' },
   blue: { color: TITLE_BLUE },

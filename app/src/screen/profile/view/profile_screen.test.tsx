@@ -86,7 +86,8 @@ describe('ProfileScreen', () => {
   it('shows the name and address, and the switch off for a profile without a setting', async () => {
     await renderProfile();
     expect(screen.getByText('Ada Lovelace')).toBeTruthy();
-    expect(screen.getByText('ada@example.com')).toBeTruthy();
+    // Shown with invisible break chances, announced as typed.
+    expect(screen.getByLabelText('ada@example.com')).toHaveTextContent('ada@\u200bexample.\u200bcom');
     expect(screen.getByTestId('profile-picture-default')).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Notifications' }).props.accessibilityState).toEqual({ checked: false });
   });

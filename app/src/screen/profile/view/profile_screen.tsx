@@ -1,7 +1,9 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mainRegion } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
+import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -17,6 +19,7 @@ import { deleteAccountDialog } from './delete_account_dialog';
 import { NotificationSwitch } from './notification_switch';
 import { ProfileHeader } from './profile_header';
 import { SquarePicture } from './square_picture';
+import { wrappableEmail } from './wrappable_email';
 
 export const PROFILE_BACK_INDEX = 0;
 const ABOUT_US_INDEX = 32;
@@ -57,7 +60,7 @@ export function ProfileScreen() {
   const nextNotificationValue = !(data?.notification_setting ?? true);
 
   return (
-    <View testID="profile-screen" style={styles.page}>
+    <View testID="profile-screen" {...mainRegion} style={styles.page}>
       <View style={{ paddingTop: insets.top + h(1.5), paddingHorizontal: w(5.3) }}>
         <ProfileHeader
           onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(PROFILE_BACK_INDEX))}
@@ -72,21 +75,28 @@ export function ProfileScreen() {
             showProgress
           />
           <View style={styles.identityText}>
-            <Text allowFontScaling={false} style={[TextStyles.styleW400S13, { color: NAME_COLOUR }]}>
+            <Text
+              allowFontScaling={false}
+              numberOfLines={2}
+              testID="profile-name"
+              style={[TextStyles.styleW400S13, { color: NAME_COLOUR }]}
+            >
               {`${data?.firstname ?? ''} ${data?.lastname ?? ''}`}
             </Text>
             <Text
               allowFontScaling={false}
-              numberOfLines={1}
+              numberOfLines={2}
               ellipsizeMode="tail"
+              testID="profile-email"
+              accessibilityLabel={data?.email ?? ''}
               style={[TextStyles.styleW500S11, { color: EMAIL_COLOUR }]}
             >
-              {data?.email ?? ''}
+              {wrappableEmail(data?.email ?? '')}
             </Text>
           </View>
         </View>
       </View>
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(5.3), paddingBottom: h(2) }}>
+      <HintedScrollView contentContainerStyle={{ paddingHorizontal: w(5.3), paddingBottom: h(2) }}>
         <ProfileContainer
           iconPath={icons.language}
           title="Language option"
@@ -137,7 +147,7 @@ export function ProfileScreen() {
             })
           }
         />
-      </ScrollView>
+      </HintedScrollView>
     </View>
   );
 }

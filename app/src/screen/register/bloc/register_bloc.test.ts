@@ -1,5 +1,5 @@
-import { fakeDeps } from '../../../../test/fake_deps';
-import { dismissAllToasts } from '../../../common/toast_store';
+import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
+import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import type { NavigationHandle } from '../../../utils/navigator_service';
 import { RegisterBloc } from './register_bloc';
 import { RegisterEvent } from './register_event';
@@ -22,8 +22,8 @@ const valid: Typed = {
   confirmPwd: 'secret1',
 };
 
-async function openSignUp() {
-  const { deps, calls } = await fakeDeps({ '/api/v1/signup': ok });
+async function openSignUp(answer: FakeAnswer = ok) {
+  const { deps, calls } = await fakeDeps({ '/api/v1/signup': answer });
   const bloc = new RegisterBloc(deps);
   await bloc.add(RegisterEvent.initTextControllers());
   const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() } satisfies NavigationHandle;
@@ -77,6 +77,23 @@ describe('RegisterBloc', () => {
     await bloc.add(RegisterEvent.validationEvent(nav));
     expect(messages()).toEqual(expected);
     expect(calls).toEqual([]);
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it("shows the service's refusal of an address that the phone's rule lets through, and keeps the form", async () => {
+    // The phone's rule looks at the start of the text only; the service refuses a list of addresses.
+    const refusal = 'Please enter one email address only, without a name or a list.';
+    const { bloc, calls, nav, type, messages } = await openSignUp({
+      status: 400,
+      body: { success: false, message: refusal },
+    });
+    type({ email: 'ada@example.com,eve@other.org' });
+    await bloc.add(RegisterEvent.validationEvent(nav));
+    expect(calls).toHaveLength(1);
+    expect(getToasts().map((t) => [t.message, t.error])).toEqual([[refusal, true]]);
+    expect(messages()).toEqual(['', '', '', '', '']);
+    expect(bloc.state.emailController?.text).toBe('ada@example.com,eve@other.org');
+    expect(bloc.state.loader).toBe(false);
     expect(nav.replaceAll).not.toHaveBeenCalled();
   });
 

@@ -133,6 +133,6 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     emit(this.state.copyWith({ loader: false }));
     // A refusal has been shown as a toast already; the form keeps its texts.
     if (model?.success !== true) return;
-    await openSignedInSession(model.data?.token, event.context);
+    await openSignedInSession(model.data, event.context, this.deps.sessionOutbox);
   };
 }

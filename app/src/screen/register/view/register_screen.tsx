@@ -4,11 +4,12 @@ import {
   AccountHeader,
   AccountPage,
   accountTextColour,
+  Gap,
   OutlinedPillButton,
   TickField,
 } from '../../../common/account_form_parts';
 import { TextStyles } from '../../../common/common_textstyle';
-import { h, w } from '../../../common/size_units';
+import { w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
 import { RegisterBloc } from '../bloc/register_bloc';
@@ -35,12 +36,13 @@ export function RegisterScreen() {
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
   const context = NavigationService.handle;
+  const signUp = () => void bloc.add(RegisterEvent.validationEvent(context));
   const { firstNameController, lastNameController, emailController, passwordController, confirmPwdController } = state;
   const ready =
     firstNameController && lastNameController && emailController && passwordController && confirmPwdController;
 
   return (
-    <AccountPage testID="register-screen" loader={state.loader}>
+    <AccountPage testID="register-screen" loader={state.loader} hiddenTitle="Sign Up">
       <AccountHeader gapAfterLogo={2.5} gapAfterTagline={4} />
       {ready ? (
         <>
@@ -75,7 +77,7 @@ export function RegisterScreen() {
               />
             </View>
           </View>
-          <View style={{ height: h(FIELD_GAP) }} />
+          <Gap percent={FIELD_GAP} />
           <TickField
             label="Enter email"
             tick={state.emailTick}
@@ -89,7 +91,7 @@ export function RegisterScreen() {
             onChanged={(text) => void bloc.add(RegisterEvent.checkEmail(text))}
             testID="register-email"
           />
-          <View style={{ height: h(FIELD_GAP) }} />
+          <Gap percent={FIELD_GAP} />
           <TickField
             label="Enter a password"
             tick={state.passwordTick}
@@ -103,7 +105,7 @@ export function RegisterScreen() {
             onChanged={(text) => void bloc.add(RegisterEvent.checkPwd(text))}
             testID="register-password"
           />
-          <View style={{ height: h(FIELD_GAP) }} />
+          <Gap percent={FIELD_GAP} />
           <TickField
             label="Confirm new password"
             tick={state.confirmPwdBool}
@@ -113,15 +115,16 @@ export function RegisterScreen() {
             errorText={state.conformPwdErrorText}
             obscure
             inputRef={confirmRef}
+            inputAction="go"
+            onSubmitEditing={signUp}
             onChanged={(text) => void bloc.add(RegisterEvent.checkConfirmPwd(text))}
             testID="register-confirm-password"
-            accessibilityLabel="Confirm new password"
           />
         </>
       ) : null}
-      <View style={{ height: h(6) }} />
-      <OutlinedPillButton title=" SIGN UP" onPress={() => void bloc.add(RegisterEvent.validationEvent(context))} />
-      <View style={{ height: h(4) }} />
+      <Gap percent={6} />
+      <OutlinedPillButton title=" SIGN UP" onPress={signUp} />
+      <Gap percent={4} />
       <Pressable accessibilityRole="button" onPress={() => backToLogin(context)} style={styles.logIn}>
         <Text allowFontScaling={false} style={[TextStyles.styleW300S11, styles.white]}>
           Already register ?

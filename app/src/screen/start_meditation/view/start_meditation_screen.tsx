@@ -1,9 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mainRegion } from '../../../common/a11y';
 import { getBottomSheetFun } from '../../../common/bottomsheet';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { AppColors } from '../../../common/gradint_theme';
+import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import type { CategoryData } from '../../../model/get_category_list_model';
@@ -43,7 +45,7 @@ export function StartMeditationScreen() {
     });
 
   return (
-    <View testID="start-meditation-screen" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="start-meditation-screen" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ paddingHorizontal: side }}>
         <SessionPageHeader
           first="Start"
@@ -51,7 +53,7 @@ export function StartMeditationScreen() {
           onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(DURATION_PAGE_INDEX))}
         />
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingHorizontal: side }]}>
+      <HintedScrollView contentContainerStyle={[styles.body, { paddingHorizontal: side }]}>
         <TwoColumnGrid>
           {categories.map((category, position) => (
             <DecoratedCard
@@ -70,7 +72,7 @@ export function StartMeditationScreen() {
             </DecoratedCard>
           ))}
         </TwoColumnGrid>
-      </ScrollView>
+      </HintedScrollView>
     </View>
   );
 }

@@ -8,6 +8,12 @@ import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { StepCountBloc } from './step_count_bloc';
 import { StepCountEvent as Events, type StepCountEvent } from './step_count_event';
+import type { StepCountState } from './step_count_state';
+import { monthText } from './step_history_dates';
+
+function modelOf(record: ConstructorParameters<typeof Ing>[0]): GetHistoryModel {
+  return new GetHistoryModel({ success: true, data: new HistoryData({ walking: [new Ing(record)], running: [] }) });
+}
 
 const FULL_HISTORY = '/api/v1/get-full-history';
 const DAY_HISTORY = '/api/v1/get-today-steps-history';
@@ -18,11 +24,12 @@ const NOW = new Date(2024, 4, 15, 10, 30);
 function historyAnswer(call: FakeCall): FakeAnswer {
   const q = new URL(call.url).searchParams;
   const month = q.get('step_month') ?? '';
+  const year = q.get('step_year') ?? '';
   const walking =
     month === ''
-      ? [{ step_month: 'Apr', step_year: '2024', total_steps: '10' }]
-      : [{ activity_date: `07 ${month} ${q.get('step_year')}`, step_year: q.get('step_year'), total_steps: '5' }];
-  return { status: 200, body: { success: true, message: 'History', data: { walking, running: [] } } };
+      ? [{ step_month: 'Apr', step_year: year || '2024', total_steps: '10' }]
+      : [{ activity_date: `07 ${month} ${year}`, step_year: year, total_steps: '5' }];
+  return { status: 200, body: { success: true, message: 'History', data: { walking, running: walking } } };
 }
 
 function dayAnswer(): FakeAnswer {
@@ -70,6 +77,7 @@ async function mountedStepCount(answers: Record<string, FakeAnswer | ((call: Fak
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const full = 'get-full-history?step_month=&step_year=';
 const month = (m: string, y: string) => `get-full-history?step_month=${m}&step_year=${y}`;
+const year = (y: string) => `get-full-history?step_month=&step_year=${y}`;
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -161,21 +169,23 @@ describe('StepCountBloc modes', () => {
 
 describe('StepCountBloc year and month picker', () => {
   const inMay2024 = [Events.onMonthModeChange()];
-  it.each<[string, StepCountEvent[], StepCountEvent, string[], Date]>([
-    ['the next year from the current year does nothing', inMay2024, Events.onHistoryYearSelect(1), [], NOW],
+  it.each<[string, StepCountEvent[], StepCountEvent, string[], Date, boolean]>([
+    ['the next year from the current year does nothing', inMay2024, Events.onHistoryYearSelect(1), [], NOW, false],
     [
-      'the previous year shows January, without a fetch',
+      "the previous year shows that year's month totals",
       inMay2024,
       Events.onHistoryYearSelect(-1),
-      [],
+      [year('2023')],
       day(2023, 1, 1),
+      true,
     ],
     [
-      'the next year from a past year shows its January',
+      "the next year from a past year shows that year's month totals",
       [...inMay2024, Events.onHistoryYearSelect(-1), Events.onHistoryYearSelect(-1)],
       Events.onHistoryYearSelect(1),
-      [],
+      [year('2023')],
       day(2023, 1, 1),
+      true,
     ],
     [
       'a month of a past year fetches it',
@@ -183,16 +193,18 @@ describe('StepCountBloc year and month picker', () => {
       Events.onHistoryMonthSelect(12),
       [month('Dec', '2023')],
       day(2023, 12, 1),
+      false,
     ],
-    ['a later month of the current year does nothing', inMay2024, Events.onHistoryMonthSelect(6), [], NOW],
+    ['a later month of the current year does nothing', inMay2024, Events.onHistoryMonthSelect(6), [], NOW, false],
     [
       'the current month fetches it',
       inMay2024,
       Events.onHistoryMonthSelect(5),
       [month('May', '2024')],
       day(2024, 5, 1),
+      false,
     ],
-  ])('%s', async (_label, setup, event, expectedQueries, date) => {
+  ])('%s', async (_label, setup, event, expectedQueries, date, yearOnly) => {
     const { bloc, queries, run, reset } = await mountedStepCount();
     await run(...setup);
     const listsBefore = bloc.state.getHistoryModel;
@@ -200,20 +212,95 @@ describe('StepCountBloc year and month picker', () => {
     await bloc.add(event);
     expect(queries()).toEqual(expectedQueries);
     expect(bloc.state.selectedDate).toEqual(date);
+    expect(bloc.state.yearOnly).toBe(yearOnly);
     expect(bloc.state.monthModeEnable).toBe(1);
     if (expectedQueries.length === 0) expect(bloc.state.getHistoryModel).toBe(listsBefore);
+  });
+});
+
+/** The period a state's lists must belong to, as the labels of its records read. */
+function rowsOutsideShownPeriod(state: StepCountState): string[] {
+  const records = [...(state.getHistoryModel?.data?.walking ?? []), ...(state.getHistoryModel?.data?.running ?? [])];
+  const shown = state.selectedDate;
+  if (state.monthModeEnable === 0 || !shown) return [];
+  return records
+    .filter((record) =>
+      state.yearOnly
+        ? record.step_month === undefined || record.step_year !== String(shown.getFullYear())
+        : record.activity_date !== `07 ${monthText(shown)} ${shown.getFullYear()}`,
+    )
+    .map((record) => record.activity_date ?? `${record.step_month} ${record.step_year}`);
+}
+
+describe('StepCountBloc shows only the period it names', () => {
+  it('never holds a row of another month or year, at any state on the way', async () => {
+    const { bloc, run } = await mountedStepCount();
+    const strays: string[][] = [];
+    bloc.subscribe((state) => {
+      const outside = rowsOutsideShownPeriod(state);
+      if (outside.length > 0) strays.push(outside);
+    });
+    await run(
+      Events.onMonthModeChange(),
+      Events.onHistoryYearSelect(-1),
+      Events.onHistoryMonthSelect(11),
+      Events.onMonthDataTap(new Ing({ activity_date: '07 Nov 2023' })),
+      Events.onMonthModeChange(),
+      Events.onHistoryYearSelect(-1),
+      Events.onHistoryYearSelect(1),
+      Events.fillStepCountDataEvent('Feb', '2021'),
+      Events.onHistoryYearSelect(1),
+    );
+    expect(strays).toEqual([]);
+    expect(bloc.state).toMatchObject({ monthModeEnable: 1, yearOnly: true, selectedDate: day(2022, 1, 1) });
+    expect(bloc.state.getHistoryModel?.data?.walking.map((r) => `${r.step_month} ${r.step_year}`)).toEqual([
+      'Apr 2022',
+    ]);
+  });
+
+  it('drops an answer for a period the user has already left, whatever order the answers come in', async () => {
+    const { bloc, run } = await mountedStepCount();
+    await run(Events.onMonthModeChange());
+    // Each fetch answers only when the test says so, with records labelled by what was asked.
+    const answers: Array<() => void> = [];
+    jest.spyOn(bloc, 'getStepHistoryFun').mockImplementation(
+      (m, y) =>
+        new Promise((resolve) => {
+          const record = m === '' ? { step_month: 'Apr', step_year: y } : { activity_date: `07 ${m} ${y}` };
+          answers.push(() => resolve(modelOf(record)));
+        }),
+    );
+    const yearShown = bloc.add(Events.onHistoryYearSelect(-1));
+    const monthShown = bloc.add(Events.onHistoryMonthSelect(11));
+    answers[1]();
+    await monthShown;
+    answers[0]();
+    await yearShown;
+    expect(bloc.state).toMatchObject({ selectedDate: day(2023, 11, 1), yearOnly: false });
+    expect(bloc.state.getHistoryModel?.data?.walking.map((r) => r.activity_date)).toEqual(['07 Nov 2023']);
+  });
+
+  it.each<[string, string]>([
+    ['31 in February', '31 Feb 2023'],
+    ['29 in February of a common year', '29 Feb 2023'],
+    ['day 0', '0 Feb 2023'],
+    ['a negative day', '-3 Feb 2023'],
+  ])('opens no day outside the shown month: %s', async (_label, label) => {
+    const { bloc, queries, loader, run, reset } = await mountedStepCount();
+    await run(Events.fillStepCountDataEvent('Feb', '2023'));
+    const before = bloc.state;
+    reset();
+    await bloc.add(Events.onMonthDataTap(new Ing({ activity_date: label, total_steps: '5' })));
+    expect(queries()).toEqual([]);
+    expect(loader).toEqual([]);
+    expect(bloc.state).toBe(before);
   });
 });
 
 describe('StepCountBloc day records', () => {
   it.each<[string, string, string | undefined, string]>([
     ['"07 Mar 2024" in March 2024', 'Mar', '07 Mar 2024', 'step_year=2024&step_month=Mar&step_date=07'],
-    [
-      'a day past the month end runs on into the next month',
-      'Feb',
-      '31 Feb 2023',
-      'step_year=2023&step_month=Mar&step_date=03',
-    ],
+    ['the last day of a month', 'Feb', '28 Feb 2023', 'step_year=2023&step_month=Feb&step_date=28'],
     ['a label without a day number is the 1st', 'Mar', 'Thursday', 'step_year=2023&step_month=Mar&step_date=01'],
     ['a missing label is the 1st', 'Mar', undefined, 'step_year=2023&step_month=Mar&step_date=01'],
   ])('%s', async (_label, monthName, activityDate, query) => {

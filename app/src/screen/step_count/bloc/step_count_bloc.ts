@@ -19,7 +19,7 @@ import {
   OnStepCountTabChange,
   StepCountEvent,
 } from './step_count_event';
-import { StepCountState } from './step_count_state';
+import { type StepCountFields, StepCountState } from './step_count_state';
 import {
   dayOfLabel,
   dayText,
@@ -47,6 +47,9 @@ async function behindLoader<T>(fetch: () => Promise<T>): Promise<T> {
 }
 
 export class StepCountBloc extends Bloc<StepCountEvent, StepCountState> {
+  /** Counts the periods shown; an answer is applied only while its period is still the one shown. */
+  private shownPeriod = 0;
+
   constructor(
     protected readonly deps: AppDeps,
     /** The phone's current local date and time. */
@@ -102,32 +105,37 @@ export class StepCountBloc extends Bloc<StepCountEvent, StepCountState> {
     const { monthModeEnable, selectedDate } = this.state;
     const mode = event.defaultValue ?? (monthModeEnable === 1 ? 0 : 1);
     const date = monthModeEnable === 0 ? this.now() : selectedDate;
-    emit(this.state.copyWith({ monthModeEnable: mode, selectedDate: date }));
-
     if (mode === 0) {
-      const model = await behindLoader(() => this.getStepHistoryFun('', ''));
-      emit(this.state.copyWith({ selectedDate: this.now(), getHistoryModel: model }));
+      await this.showPeriod(emit, { monthModeEnable: 0, selectedDate: date }, () => this.getStepHistoryFun('', ''), {
+        selectedDate: this.now(),
+      });
     } else if (mode === 1) {
       const day = date ?? this.now();
-      const model = await behindLoader(() => this.getStepHistoryFun(monthText(day), yearText(day)));
-      emit(this.state.copyWith({ selectedDate: day, getHistoryModel: model }));
+      await this.showPeriod(emit, { monthModeEnable: 1, selectedDate: day }, () =>
+        this.getStepHistoryFun(monthText(day), yearText(day)),
+      );
+    } else {
+      emit(this.state.copyWith({ monthModeEnable: mode, selectedDate: date }));
     }
   };
 
-  /** Moves the picker to January of the previous or next year; the lists wait for a month tap. */
-  private _onHistoryYearSelect = (event: OnHistoryYearSelect, emit: Emitter<StepCountState>): void => {
+  /** The previous or next year's month totals, until a month of it is picked; never a year after this one. */
+  private _onHistoryYearSelect = async (event: OnHistoryYearSelect, emit: Emitter<StepCountState>): Promise<void> => {
     const now = this.now();
     const year = (this.state.selectedDate ?? now).getFullYear() + (event.type === -1 ? -1 : 1);
     if (year > now.getFullYear()) return;
-    emit(this.state.copyWith({ selectedDate: new Date(year, 0, 1) }));
+    await this.showPeriod(emit, { selectedDate: new Date(year, 0, 1), yearOnly: true }, () =>
+      this.getStepHistoryFun('', String(year)),
+    );
   };
 
   private _onHistoryMonthSelect = async (event: OnHistoryMonthSelect, emit: Emitter<StepCountState>): Promise<void> => {
     const now = this.now();
     const candidate = new Date((this.state.selectedDate ?? now).getFullYear(), event.month - 1, 1);
     if (isAfterMonth(candidate, now)) return;
-    const model = await behindLoader(() => this.getStepHistoryFun(monthText(candidate), yearText(candidate)));
-    emit(this.state.copyWith({ selectedDate: candidate, getHistoryModel: model }));
+    await this.showPeriod(emit, { selectedDate: candidate }, () =>
+      this.getStepHistoryFun(monthText(candidate), yearText(candidate)),
+    );
   };
 
   private _fillStepHistoryData = (event: FillStepHistoryData, emit: Emitter<StepCountState>): void => {
@@ -140,23 +148,43 @@ export class StepCountBloc extends Bloc<StepCountEvent, StepCountState> {
     emit: Emitter<StepCountState>,
   ): Promise<void> => {
     const { month, year } = event;
-    const model = await behindLoader(() => this.getStepHistoryFun(month, year));
+    const fetch = () => this.getStepHistoryFun(month, year);
     if (month === '') {
-      emit(this.state.copyWith({ monthModeEnable: 0, selectedDate: undefined, getHistoryModel: model }));
+      await this.showPeriod(emit, { monthModeEnable: 0, selectedDate: undefined }, fetch);
       return;
     }
     const monthIndex = parseMonthText(month);
     const yearNumber = strictInt(year) ?? this.now().getFullYear();
     // A month name the phone cannot read leaves the date unset, which reads as today.
     const selectedDate = monthIndex === undefined ? undefined : new Date(yearNumber, monthIndex, 1);
-    emit(this.state.copyWith({ monthModeEnable: 1, selectedDate, getHistoryModel: model }));
+    await this.showPeriod(emit, { monthModeEnable: 1, selectedDate }, fetch);
   };
 
-  /** A day record tapped: that day's sessions. A day beyond the month's end runs on into the next month. */
+  /** A day record tapped: that day's sessions. A label that names no day of the shown month opens nothing. */
   private _onMonthDataTap = async (event: OnMonthDataTap, emit: Emitter<StepCountState>): Promise<void> => {
     const month = this.state.selectedDate ?? this.now();
     const day = new Date(month.getFullYear(), month.getMonth(), dayOfLabel(event.model.activity_date));
+    if (day.getMonth() !== month.getMonth()) return;
+    const ticket = ++this.shownPeriod;
+    emit(this.state.copyWith({ monthModeEnable: 2, selectedDate: day, dayHistoryModel: undefined }));
     const model = await behindLoader(() => this.getStepHistoryDayWiseFun(dayText(day), monthText(day), yearText(day)));
-    emit(this.state.copyWith({ monthModeEnable: 2, selectedDate: day, dayHistoryModel: model }));
+    if (ticket === this.shownPeriod) emit(this.state.copyWith({ dayHistoryModel: model }));
   };
+
+  /**
+   * Shows a new period at once, with no lists until its own arrive, so no row of
+   * the period before stays on screen (nor opens a day of it). An answer for a
+   * period the user has already left is dropped.
+   */
+  private async showPeriod(
+    emit: Emitter<StepCountState>,
+    period: Partial<StepCountFields>,
+    fetch: () => Promise<GetHistoryModel | undefined>,
+    after: Partial<StepCountFields> = {},
+  ): Promise<void> {
+    const ticket = ++this.shownPeriod;
+    emit(this.state.copyWith({ yearOnly: false, ...period, getHistoryModel: undefined }));
+    const model = await behindLoader(fetch);
+    if (ticket === this.shownPeriod) emit(this.state.copyWith({ ...after, getHistoryModel: model }));
+  }
 }

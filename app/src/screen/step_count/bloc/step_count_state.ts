@@ -9,6 +9,8 @@ export interface StepCountFields {
   monthModeEnable: number;
   /** The chosen month (its first day) or day; absent means today wherever a date is needed. */
   selectedDate: Date | undefined;
+  /** In month mode after a year arrow: the lists sum the year of `selectedDate` until a month is picked. */
+  yearOnly: boolean;
   /** Step totals shown in modes 0 and 1. */
   getHistoryModel: GetHistoryModel | undefined;
   /** Sessions of the chosen day, shown in mode 2. */
@@ -26,6 +28,7 @@ export const StepCountState = {
       tabIndex: 0,
       monthModeEnable: 0,
       selectedDate: undefined,
+      yearOnly: false,
       getHistoryModel: undefined,
       dayHistoryModel: undefined,
     }),

@@ -6,7 +6,7 @@ import { useBloc } from '../../../core/bloc';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
 import type { StepCountState } from '../bloc/step_count_state';
-import { monthText } from '../bloc/step_history_dates';
+import { monthText, yearText } from '../bloc/step_history_dates';
 import { totalStepsOf } from '../bloc/step_totals';
 
 const walkPicture = require('../../../../assets/images/Walk_history.png');
@@ -19,6 +19,18 @@ const MODE_BUTTON_TEXT: Readonly<Record<number, string>> = { 0: 'Select Month', 
 
 export function modeButtonText(mode: number): string {
   return MODE_BUTTON_TEXT[mode] ?? MODE_BUTTON_TEXT[0];
+}
+
+/**
+ * Names the period the header total sums: the whole history ("Walked in total"),
+ * a year ("Walked in 2026") or a month ("Walked in Nov 2026"; in day mode the month of the day).
+ */
+export function historyPeriodText(state: StepCountState, now: Date = new Date()): string {
+  const verb = state.tabIndex === 0 ? 'Walked in' : 'Run in';
+  if (state.monthModeEnable === 0) return `${verb} total`;
+  const date = state.selectedDate ?? now;
+  if (state.yearOnly) return `${verb} ${yearText(date)}`;
+  return `${verb} ${monthText(date)} ${yearText(date)}`;
 }
 
 /** The tab's picture, its step total with the month it covers, and the mode button. */
@@ -42,7 +54,7 @@ export function HistorySummary({ state }: { state: StepCountState }) {
           Steps
         </Text>
         <Text allowFontScaling={false} style={[TextStyles.styleW400S8, styles.grey]} testID="history-period">
-          {`${walk ? 'Walked in' : 'Run in'} ${monthText(state.selectedDate ?? new Date())}`}
+          {historyPeriodText(state)}
         </Text>
       </View>
       <Pressable

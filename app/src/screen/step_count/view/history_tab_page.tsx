@@ -1,7 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChevronRight } from '../../../common/chevron_right';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
-import { h, w } from '../../../common/size_units';
+import { dp, h, w } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import type { Ing } from '../../../model/get_history_model';
@@ -11,13 +12,13 @@ import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
 import type { StepCountState } from '../bloc/step_count_state';
 import { recordsOfTab, sessionsOfTab } from '../bloc/step_totals';
-import { ChevronRight } from './chevron_right';
 
 const GREY = argb(0xff818181);
 const SEPARATOR = argb(0xffd3d3d3);
 const EMPTY_COLOUR = argb(0xff97aac3);
 
 export const EMPTY_HISTORY_TEXT = 'There is no history for this month';
+export const EMPTY_YEAR_TEXT = 'There is no history for this year';
 
 interface RowProps {
   number: string;
@@ -39,7 +40,7 @@ function HistoryRow({ number, label, onPress, testID }: RowProps) {
       <Text allowFontScaling={false} style={[TextStyles.styleW400S8, styles.label]}>
         {label}
       </Text>
-      {onPress ? <ChevronRight size={18} color={GREY} /> : null}
+      {onPress ? <ChevronRight size={dp(18)} color={GREY} /> : null}
     </>
   );
   if (!onPress) {
@@ -52,7 +53,7 @@ function HistoryRow({ number, label, onPress, testID }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${number} Steps, ${label}`}
+      accessibilityLabel={`${number} Steps ${label}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={testID}
@@ -66,11 +67,11 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function EmptyHistory() {
+function EmptyHistory({ text = EMPTY_HISTORY_TEXT }: { text?: string }) {
   return (
     <View style={styles.centre}>
       <Text allowFontScaling={false} style={[TextStyles.styleW500S12, styles.empty]}>
-        {EMPTY_HISTORY_TEXT}
+        {text}
       </Text>
     </View>
   );
@@ -125,7 +126,8 @@ export function HistoryTabPage({ state, tabIndex }: { state: StepCountState; tab
     return sessions.length > 0 ? <SessionsList sessions={sessions} /> : <EmptyHistory />;
   }
   const records = recordsOfTab(state.getHistoryModel, tabIndex);
-  return records.length > 0 ? <TotalsList records={records} /> : <EmptyHistory />;
+  if (records.length > 0) return <TotalsList records={records} />;
+  return <EmptyHistory text={state.yearOnly ? EMPTY_YEAR_TEXT : EMPTY_HISTORY_TEXT} />;
 }
 
 const styles = StyleSheet.create({

@@ -102,6 +102,8 @@ export function HistoryTabs({ state }: { state: StepCountState }) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // A tab stop, so the keyboard's arrows can move between the pages.
+        focusable
         scrollEventThrottle={16}
         onScrollBeginDrag={() => {
           target.current = undefined;

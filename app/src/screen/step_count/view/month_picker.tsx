@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { selectionProps } from '../../../common/a11y';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { getScreenSize, h, sp, w } from '../../../common/size_units';
@@ -35,11 +36,11 @@ function YearArrow({ type, label }: { type: -1 | 1; label: string }) {
   );
 }
 
-/** Month mode's year row and the twelve month cells; the chosen month is tinted. */
-export function MonthPicker({ selectedDate }: { selectedDate: Date | undefined }) {
+/** Month mode's year row and the twelve month cells; the chosen month is tinted, none while a whole year shows. */
+export function MonthPicker({ selectedDate, yearOnly }: { selectedDate: Date | undefined; yearOnly: boolean }) {
   const bloc = useBloc(StepCountBloc);
   const cellWidth = getScreenSize().width / 6;
-  const selectedMonth = selectedDate ? selectedDate.getMonth() + 1 : undefined;
+  const selectedMonth = selectedDate && !yearOnly ? selectedDate.getMonth() + 1 : undefined;
   return (
     <View testID="month-picker">
       <View style={styles.yearRow}>
@@ -58,7 +59,7 @@ export function MonthPicker({ selectedDate }: { selectedDate: Date | undefined }
               key={month}
               accessibilityRole="button"
               accessibilityLabel={name}
-              accessibilityState={{ selected }}
+              {...selectionProps('button', selected)}
               onPress={() => void bloc.add(StepCountEvent.onHistoryMonthSelect(month))}
               style={[styles.cell, { width: cellWidth }]}
               testID={`month-cell-${name}`}

@@ -11,7 +11,7 @@ import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { OnBottomBarChange } from '../../dashboard/bloc/dashboard_event';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
-import { EMPTY_HISTORY_TEXT } from './history_tab_page';
+import { EMPTY_HISTORY_TEXT, EMPTY_YEAR_TEXT } from './history_tab_page';
 import { StepCountScreen } from './step_count_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -28,7 +28,14 @@ function answers() {
         body: {
           success: true,
           message: 'History',
-          data: { walking: [{ activity_date: `07 ${m} ${y}`, step_year: y, total_steps: '321' }], running: [] },
+          // A year alone gives its month totals, a month its day totals.
+          data: {
+            walking:
+              m === ''
+                ? [{ step_month: 'Jan', step_year: y, total_steps: '800' }]
+                : [{ activity_date: `07 ${m} ${y}`, step_year: y, total_steps: '321' }],
+            running: [],
+          },
         },
       };
     },
@@ -110,7 +117,7 @@ describe('StepCountScreen', () => {
     expect(screen.getByText('Remove Month')).toBeTruthy();
     expect(screen.getByTestId('picker-year').props.children).toBe('2024');
     expect(screen.getByTestId('month-cell-Mar').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('history-period').props.children).toBe('Walked in Mar');
+    expect(screen.getByTestId('history-period').props.children).toBe('Walked in Mar 2024');
 
     // A day row: the day's sessions; the running tab has none.
     fireEvent.press(screen.getByText('07 Mar 2024'));
@@ -135,6 +142,38 @@ describe('StepCountScreen', () => {
     ]);
   });
 
+  it('after "Previous year" shows that year only, and its rows open days of their own month', async () => {
+    const { bloc, queries } = await renderHistory();
+    await act(() => bloc.add(StepCountEvent.fillStepCountDataEvent('Nov', '2024')));
+    expect(screen.getByText('07 Nov 2024')).toBeTruthy();
+    expect(screen.getByTestId('history-period').props.children).toBe('Walked in Nov 2024');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous year' }));
+    await waitFor(() => expect(screen.getByText('Jan 2023')).toBeTruthy());
+    expect(screen.queryByText('07 Nov 2024')).toBeNull();
+    expect(screen.getByTestId('history-period').props.children).toBe('Walked in 2023');
+    expect(screen.getByTestId('history-total').props.children).toBe('800');
+    expect(screen.getByTestId('picker-year').props.children).toBe('2023');
+    // No month is tinted while the whole year shows; a tab without runs says so for the year.
+    expect(screen.getByTestId('month-cell-Jan').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByText(EMPTY_YEAR_TEXT)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Jan 2023'));
+    await waitFor(() => expect(screen.getByText('07 Jan 2023')).toBeTruthy());
+    expect(screen.getByTestId('history-period').props.children).toBe('Walked in Jan 2023');
+    expect(screen.getByTestId('month-cell-Jan').props.accessibilityState).toEqual({ selected: true });
+
+    fireEvent.press(screen.getByText('07 Jan 2023'));
+    await waitFor(() => expect(screen.getByText('00:12:30')).toBeTruthy());
+    expect(screen.getByTestId('history-period').props.children).toBe('Walked in Jan 2023');
+    expect(queries()).toEqual([
+      '?step_month=Nov&step_year=2024',
+      '?step_month=&step_year=2023',
+      '?step_month=Jan&step_year=2023',
+      '?step_year=2023&step_month=Jan&step_date=07',
+    ]);
+  });
+
   it('switches the picture and the wording with the tab, and a new page starts on the walk tab', async () => {
     const { bloc, mount } = await renderHistory();
     await act(() => bloc.add(StepCountEvent.fillStepHistoryData(monthTotals)));
@@ -148,7 +187,7 @@ describe('StepCountScreen', () => {
     scrollTo(pageWidth);
     expect(bloc.state.tabIndex).toBe(1);
     expect(screen.getByTestId('history-total').props.children).toBe('50');
-    expect(screen.getByTestId('history-period').props.children).toMatch(/^Run in [A-Z][a-z]{2}$/);
+    expect(screen.getByTestId('history-period').props.children).toBe('Run in total');
 
     // A tap slides the pages back; the offsets passed on the way are not swipes.
     fireEvent.press(screen.getByTestId('history-tab-Walk'));

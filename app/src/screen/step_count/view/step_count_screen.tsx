@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mainRegion } from '../../../common/a11y';
 import { BackButton } from '../../../common/back_button';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
@@ -31,7 +32,7 @@ export function StepCountScreen() {
   }, [bloc]);
 
   return (
-    <View testID="step-count-screen" style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="step-count-screen" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ height: getScreenSize().height * 0.03 }} />
       <View style={styles.titleRow}>
         <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))} />
@@ -40,7 +41,7 @@ export function StepCountScreen() {
         </Text>
       </View>
       <HistorySummary state={state} />
-      {state.monthModeEnable === 1 ? <MonthPicker selectedDate={state.selectedDate} /> : null}
+      {state.monthModeEnable === 1 ? <MonthPicker selectedDate={state.selectedDate} yearOnly={state.yearOnly} /> : null}
       <HistoryTabs state={state} />
     </View>
   );

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { TextStyles } from '../../../common/common_textstyle';
+import { AppColors } from '../../../common/gradint_theme';
+import { h, w } from '../../../common/size_units';
+import { useBloc } from '../../../core/bloc';
+import { useNotifier } from '../../../core/notifier';
+import { waitingText } from '../../../service/session_outbox';
+import { MusicBloc } from '../../music/bloc/music_bloc';
+
+/** Tells the user that finished sessions are kept on the phone until the service has them; nothing when none wait. */
+export function WaitingSessionsNotice() {
+  const count = useNotifier(useBloc(MusicBloc).deps.sessionOutbox.waiting);
+  if (count <= 0) return null;
+  return (
+    <View
+      testID="waiting-sessions"
+      accessibilityLiveRegion="polite"
+      style={[styles.notice, { paddingHorizontal: w(4), paddingVertical: h(1.2) }]}
+    >
+      <Text allowFontScaling={false} style={[TextStyles.styleW500S10, styles.text]}>
+        {waitingText(count)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { borderRadius: 10, backgroundColor: '#FFF1DE', borderWidth: 1, borderColor: '#FC9A1F' },
+  text: { color: AppColors.black, textAlign: 'center' },
+});

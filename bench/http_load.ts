@@ -1,0 +1,83 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import autocannon from 'autocannon';
+
+// Loopback load against targets that each run in a child process of their own, so the
+// load generator and the measured service never share an event loop.
+export const seconds = Number(process.env.BENCH_SECONDS ?? 10);
+export const connections = Number(process.env.BENCH_CONNECTIONS ?? 100);
+
+export interface Target {
+  child: ChildProcess;
+  url: string;
+  token?: string;
+}
+
+/** Starts bench/targets/<file> with extra environment; it prints "READY port address [token]" when it serves. */
+export function startTarget(file: string, env: Record<string, string> = {}): Promise<Target> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'targets', file)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${file} did not start within 120 s`)), 120_000);
+    child.once('exit', (code) => reject(new Error(`${file} exited with ${code}`)));
+    if (!child.stdout) return reject(new Error('no output'));
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const [word, port, address, token] = line.split(' ');
+      if (word !== 'READY') return;
+      clearTimeout(timer);
+      resolve({ child, url: `http://127.0.0.1:${port}${address}`, token });
+    });
+  });
+}
+
+export interface Measured {
+  rps: number;
+  p99: number;
+}
+
+export interface Load {
+  method?: 'GET' | 'POST';
+  body?: string;
+  /** Address under the target's origin; the target's own address when absent. */
+  path?: string;
+}
+
+/** Runs work against a target started for it, and stops the target afterwards. */
+export async function withTarget<T>(file: string, env: Record<string, string>, work: (target: Target) => Promise<T>) {
+  const target = await startTarget(file, env);
+  try {
+    return await work(target);
+  } finally {
+    target.child.removeAllListeners('exit');
+    target.child.kill('SIGTERM');
+  }
+}
+
+/** Warms up for 2 s, then measures for BENCH_SECONDS; any answer other than 2xx fails the run. */
+export function measure(name: string, file: string, env: Record<string, string> = {}, load: Load = {}) {
+  return withTarget(file, env, async (target) => {
+    const headers: Record<string, string> = {};
+    if (target.token) headers.Authorization = target.token;
+    if (load.body) headers['Content-Type'] = 'application/json';
+    const url = load.path ? new URL(load.path, target.url).href : target.url;
+    const options = { url, connections, headers, method: load.method ?? 'GET', body: load.body };
+    await autocannon({ ...options, duration: 2 });
+    const result = await autocannon({ ...options, duration: seconds });
+    if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {
+      throw new Error(
+        `${name}: ${result.non2xx} answers other than 2xx, ${result.errors} errors, ${result.timeouts} time-outs`,
+      );
+    }
+    // Answers over the whole run: a per-second average hides a target that answers in bursts.
+    const measured: Measured = { rps: result.requests.total / result.duration, p99: result.latency.p99 };
+    console.log(`${name.padEnd(40)} ${measured.rps.toFixed(0).padStart(8)} req/s   p99 ${measured.p99} ms`);
+    return measured;
+  });
+}
+
+export const hello = () => measure('fastify hello-world', 'hello_target.ts');
+
+export const loadNote = () => `${connections} connections, ${seconds} s, loopback`;

@@ -1,0 +1,52 @@
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * What keeps a control from being used where it stands: outside the viewport,
+ * or covered at its centre by another element. "" when it can be tapped.
+ */
+export async function whyNotTappable(control: Locator): Promise<string> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    if (box.width === 0 || box.height === 0) return 'not laid out';
+    if (box.left < -0.5 || box.top < -0.5 || box.right > width + 0.5 || box.bottom > height + 0.5) {
+      return `outside the ${width}×${height} viewport at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)}`;
+    }
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (!hit || !(element.contains(hit) || hit.contains(element))) {
+      const by = hit
+        ? `${hit.tagName.toLowerCase()} ${hit.getAttribute('data-testid') ?? hit.textContent?.slice(0, 30)}`
+        : 'nothing';
+      return `covered by ${by}`;
+    }
+    return '';
+  });
+}
+
+/** Whether a text that must be read whole is cut at its end (wider than its box). */
+export function isCut(text: Locator): Promise<boolean> {
+  return text.evaluate(
+    (element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+  );
+}
+
+/**
+ * Each control of `controls` that cannot be tapped, with the reason. One below
+ * the fold counts only where the screen shows that it scrolls, and then it
+ * must be tappable once scrolled to.
+ */
+export async function untappable(page: Page, controls: Record<string, Locator>): Promise<Record<string, string>> {
+  const problems: Record<string, string> = {};
+  for (const [name, found] of Object.entries(controls)) {
+    const control = found.first();
+    let why = await whyNotTappable(control);
+    // Below the fold, or under the bar beneath a scrolling page: fine where the page shows that it scrolls.
+    if (why && (await page.getByTestId('scroll-hint').isVisible())) {
+      await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      why = await whyNotTappable(control);
+    }
+    if (why) problems[name] = why;
+  }
+  return problems;
+}

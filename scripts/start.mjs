@@ -1,0 +1,91 @@
+// `npm start`: installs what is missing, builds the web app, starts the service, and says
+// what it is doing at each step, with the time each took.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { installPackages, packagesAreStale } from './ensure_install.mjs';
+
+const started = Date.now();
+
+function elapsed(since) {
+  const seconds = (Date.now() - since) / 1000;
+  return seconds < 60 ? `${seconds.toFixed(1)} s` : `${Math.floor(seconds / 60)} min ${Math.round(seconds % 60)} s`;
+}
+
+/** Runs `label`'s work and prints one line before and one after, with the time it took. */
+async function step(label, work) {
+  const since = Date.now();
+  console.log(`▸ ${label}…`);
+  await work();
+  console.log(`  done in ${elapsed(since)}`);
+}
+
+/** Runs a command quietly; its output is shown only if it fails. */
+function quietly(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) return resolve();
+      process.stderr.write(Buffer.concat(output));
+      reject(new Error(`${command} ${args.join(' ')} failed with exit code ${code}`));
+    });
+  });
+}
+
+/** The address people can open: a wildcard host is reached through the loopback address. */
+function openableAddress(url) {
+  const address = new URL(url);
+  if (['0.0.0.0', '[::]', '::'].includes(address.hostname)) address.hostname = '127.0.0.1';
+  return address.origin;
+}
+
+/** Starts the service, passing its log through, and resolves with its address once it listens. */
+function startService() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: 'server',
+    stdio: ['inherit', 'pipe', 'inherit'],
+  });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  return new Promise((resolveOnce) => {
+    let poll;
+    const resolve = (address) => {
+      clearInterval(poll);
+      resolveOnce(address);
+    };
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      console.log(line);
+      const listening = /listening at (https?:\/\/[^\s"]+)/i.exec(line);
+      if (listening) resolve(openableAddress(listening[1]));
+    });
+    // A quieter log level prints no "listening" line: then the configured address is asked.
+    const configured = openableAddress(`http://${process.env.HOST ?? '127.0.0.1'}:${process.env.PORT ?? '3000'}`);
+    if (process.env.PORT === '0') return;
+    poll = setInterval(() => {
+      fetch(configured).then(
+        () => resolve(configured),
+        () => {},
+      );
+    }, 500);
+  });
+}
+
+try {
+  if (packagesAreStale()) {
+    await step('Installing packages (the first time takes a few minutes: the SQLite driver is compiled)', () =>
+      installPackages(),
+    );
+  }
+  await step('Building the app for the web', () => quietly('npm', ['run', 'build:web', '-w', 'app']));
+  console.log('▸ Starting the service…');
+  const since = Date.now();
+  const address = await startService();
+  console.log(`  started in ${elapsed(since)} (${elapsed(started)} in all)`);
+  console.log(`Velumi is running at ${address}`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

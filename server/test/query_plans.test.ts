@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { activitySql } from '../src/db/stores/activities_store.js';
+import { startService, type TestService } from './helpers.js';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+
+const planOf = (sql: string) => {
+  const parameters = Array.from(sql.matchAll(/\?/g), () => '1');
+  return service.app.velumi.db
+    .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
+    .all(...parameters)
+    .map((step) => step.detail);
+};
+
+// However long a user's history grows, each read reaches only the rows it answers with (the index pins the
+// user and the day or period, not just the user), in index order (no temporary B-tree for sorting or grouping).
+const pinnedBy = [
+  ['totalsOfDay', 'user_id=? AND activity_date=?'],
+  ['pageOfDay', 'user_id=? AND activity_date=? AND created_at<?'],
+  ['uploadsSince', 'user_id=? AND created_at>?'],
+  ['monthTotals', 'user_id=? AND activity_type=? AND month>? AND month<?'],
+  ['dayTotals', 'user_id=? AND activity_type=? AND activity_date>? AND activity_date<?'],
+  ['savedWithClientId', 'user_id=? AND client_id=?'],
+  ['historyVersion', 'rowid=?'],
+] as const;
+
+describe('the history reads through indexes', () => {
+  it.each(pinnedBy)('%s', (name, pinned) => {
+    const plan = planOf(activitySql[name]);
+    const shown = plan.join(' | ');
+    expect(plan[0], shown).toContain(`(${pinned})`);
+    for (const step of plan) {
+      expect(step, shown).toMatch(/^SEARCH /);
+      expect(step, shown).not.toMatch(/TEMP B-TREE/);
+    }
+  });
+
+  it('covers every read of the store', () => {
+    expect(Object.keys(activitySql).sort()).toEqual(pinnedBy.map(([name]) => name).sort());
+  });
+});
