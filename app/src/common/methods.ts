@@ -1,4 +1,5 @@
-import { differenceInMonths, differenceInYears } from 'date-fns';
+import { differenceInMonths } from 'date-fns/differenceInMonths';
+import { differenceInYears } from 'date-fns/differenceInYears';
 import * as Device from 'expo-device';
 import { Image, type ImageSourcePropType, Platform } from 'react-native';
 import type { CrashReporter } from '../platform/crash_reporter';
