@@ -12,6 +12,18 @@ const browser = useBrowser();
 // Any picture of ours will do for a tile; MapLibre stretches it over the square.
 const TILE_PNG = readFileSync(join(import.meta.dirname, '../../app/assets/favicon.png'));
 
+/** A fresh user with one stored walk, signed in on a new phone page. */
+async function signedInWithAWalk() {
+  const user = await signUp(baseUrl);
+  await storeSession(baseUrl, user, {
+    route: encodePolyline([
+      [51.5072, -0.1276],
+      [51.5084, -0.1259],
+    ]),
+  });
+  return openPhone(browser(), baseUrl, { storage: { isLogin: true, userToken: user.token } });
+}
+
 async function openSummary(page: Page) {
   await page.goto('/');
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
@@ -22,16 +34,7 @@ async function openSummary(page: Page) {
 
 describe('the map on the web', () => {
   it('keeps the route on the plain map when the tile server cannot be reached', async () => {
-    const user = await signUp(baseUrl);
-    await storeSession(baseUrl, user, {
-      route: encodePolyline([
-        [51.5072, -0.1276],
-        [51.5084, -0.1259],
-      ]),
-    });
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
+    const { context, page } = await signedInWithAWalk();
     const asked: string[] = [];
     await context.route('http://tiles.invalid/**', (route) => {
       asked.push(route.request().url());
@@ -45,16 +48,7 @@ describe('the map on the web', () => {
   });
 
   it('draws the tiles, with their credit, once the tile server answers', async () => {
-    const user = await signUp(baseUrl);
-    await storeSession(baseUrl, user, {
-      route: encodePolyline([
-        [51.5072, -0.1276],
-        [51.5084, -0.1259],
-      ]),
-    });
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
+    const { context, page } = await signedInWithAWalk();
     await context.route('http://tiles.invalid/**', (route) =>
       route.fulfill({
         status: 200,
