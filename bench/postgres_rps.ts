@@ -1,5 +1,4 @@
-import pg from 'pg';
-import { postgresBinDir, startCluster } from '../server/test/postgres/cluster.js';
+import { createDatabase, postgresBinDir, startCluster } from '../server/test/postgres/cluster.js';
 import { hello, loadNote, measure } from './http_load.js';
 import { recordRows } from './report.js';
 import { sessionUploadBody, uploadTargetEnv } from './session_upload.js';
@@ -10,15 +9,7 @@ const binDir = postgresBinDir();
 if (!binDir) throw new Error('PostgreSQL is not installed (apt-get install postgresql)');
 const cluster = await startCluster(binDir, { crashSafe: true });
 
-async function freshDatabase(name: string): Promise<string> {
-  const admin = new pg.Client({ connectionString: cluster.url });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
-  const url = new URL(cluster.url);
-  url.pathname = `/${name}`;
-  return url.toString();
-}
+const freshDatabase = (name: string) => createDatabase(cluster.url, name);
 
 const noUploadLimits = { UPLOAD_LIMIT_PER_MINUTE: '0', UPLOAD_LIMIT_PER_DAY: '0' };
 

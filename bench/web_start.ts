@@ -3,7 +3,8 @@
  * the log-in screen's text after a cold start at "/", the signed-in dashboard until its totals are shown
  * and the busy overlay is gone, and the script bytes the first screen needed on the wire.
  *
- *   npx tsx bench/web_start.ts        (BENCH_RUNS sets the runs per figure, default 5; the median counts)
+ *   npx tsx bench/web_start.ts        (BENCH_RUNS sets the runs per figure, default 5; the median counts;
+ *                                      WEB_DIST_DIR measures another web build)
  */
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -19,7 +20,8 @@ import { recordRows } from './report';
 const CPU_SLOWDOWN = 4;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const repo = path.resolve(import.meta.dirname, '..');
-const dist = path.join(repo, 'app/dist');
+// The service serves WEB_DIST_DIR when set, so another build (an older one, say) can be measured the same way.
+const dist = process.env.WEB_DIST_DIR ? path.resolve(process.env.WEB_DIST_DIR) : path.join(repo, 'app/dist');
 
 interface Visit {
   /** ms from the start of navigation */
@@ -87,7 +89,10 @@ function gzipBytes(url: string): number {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(dist, 'index.html'))) execSync('npm run build:web', { cwd: repo, stdio: 'inherit' });
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    if (process.env.WEB_DIST_DIR) throw new Error(`no web build in ${dist}`);
+    execSync('npm run build:web', { cwd: repo, stdio: 'inherit' });
+  }
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velumi-web-bench-'));
   const service = await startLocalService(dataDir);
   const browser = await launchBrowser();

@@ -1,12 +1,11 @@
-import { useFonts } from 'expo-font';
 import { Component, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppDeps } from './app_deps';
-import { poppinsFonts } from './common/common_textstyle';
 import { ToastHost } from './common/common_toast';
 import { DialogHost } from './common/dialog_host';
 import { SizerHost } from './common/sizer_host';
+import { useAppFonts } from './common/use_app_fonts';
 import { createBlocRegistry } from './controller/bloc_provider';
 import { BlocProvider } from './core/bloc/hooks';
 import type { BlocRegistry } from './core/bloc/registry';
@@ -42,9 +41,8 @@ export function MyApp({ deps, registry }: { deps: AppDeps; registry?: BlocRegist
     NavigationService.attach({ registry: created, resolveRouteName: RouteGenerator.stackName });
     return created;
   });
-  // Text waits for the bundled font, so nothing is laid out twice; a font that fails still lets the app run.
-  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
-  if (!fontsLoaded && !fontError) return null;
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <ToolkitErrorBoundary deps={deps}>
       <BlocProvider registry={blocs as BlocRegistry<unknown>}>

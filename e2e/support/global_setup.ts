@@ -14,10 +14,21 @@ declare module 'vitest' {
   }
 }
 
+/** The map settings the journeys' build is made with. */
+export const JOURNEY_TILES = {
+  EXPO_PUBLIC_MAP_TILES_URL: 'http://tiles.invalid/{z}/{x}/{y}.png',
+  EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: '© Journey tiles',
+};
+
 export default async function setup(project: TestProject) {
   // Journeys run against the real web build; E2E_SKIP_BUILD reuses the last one while iterating.
   if (!process.env.E2E_SKIP_BUILD || !existsSync(join(repo, 'app/dist/index.html'))) {
-    execSync('npm run build:web -w app', { cwd: repo, stdio: 'inherit' });
+    // A tile server that is never reached: every map shows its fallback unless a journey serves the tiles.
+    execSync('npm run build:web -w app', {
+      cwd: repo,
+      stdio: 'inherit',
+      env: { ...process.env, ...JOURNEY_TILES },
+    });
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'velumi-e2e-'));
   const service = await startLocalService(dataDir);

@@ -14,7 +14,7 @@ interface DecodedModel {
 }
 type Decoder = (body: string) => DecodedModel;
 interface RecordClass {
-  schema: { in?: { shape?: Record<string, unknown> } };
+  memberNames?: readonly string[];
 }
 type AppModels = Record<string, Decoder | RecordClass>;
 
@@ -27,11 +27,11 @@ function decoder(name: string): Decoder {
   return found as Decoder;
 }
 
-/** The members the app's record class knows, read from its schema. */
+/** The members the app's record class knows. */
 function recordKeys(className: string): string[] {
-  const shape = (models[className] as RecordClass | undefined)?.schema?.in?.shape;
-  if (!shape) throw new Error(`cannot read the members of the app's ${className}`);
-  return Object.keys(shape);
+  const names = (models[className] as RecordClass | undefined)?.memberNames;
+  if (!names) throw new Error(`cannot read the members of the app's ${className}`);
+  return [...names];
 }
 
 // The service never sends these back (secrets), so the app's members for them stay empty.

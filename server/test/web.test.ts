@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type TestService } from './helpers.js';
 
-const compressScript = path.resolve(import.meta.dirname, '../../app/scripts/compress_web.mjs');
+const compressScript = path.resolve(import.meta.dirname, '../../app/scripts/finish_web_build.mjs');
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = '/assets/fonts/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf';
 const bundle = `console.log(${JSON.stringify('a screen of the app '.repeat(400))});`;
@@ -19,7 +19,10 @@ beforeAll(async () => {
   webDir = await mkdtemp(path.join(tmpdir(), 'velumi-web-'));
   await mkdir(path.join(webDir, path.dirname(BUNDLE)), { recursive: true });
   await mkdir(path.join(webDir, path.dirname(FONT)), { recursive: true });
-  await writeFile(path.join(webDir, 'index.html'), `<!doctype html><title>Velumi</title>${' '.repeat(2000)}`);
+  await writeFile(
+    path.join(webDir, 'index.html'),
+    `<!doctype html><html><head><title>Velumi</title></head><body>${' '.repeat(2000)}</body></html>`,
+  );
   await writeFile(path.join(webDir, BUNDLE), bundle);
   await writeFile(path.join(webDir, FONT), Buffer.alloc(4096, 7));
   await writeFile(path.join(webDir, 'favicon.ico'), Buffer.alloc(64, 1));
@@ -53,6 +56,16 @@ describe('the web build goes out pre-compressed', () => {
     const answer = await get(BUNDLE);
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.body).toBe(bundle);
+  });
+});
+
+describe('the build step', () => {
+  it('makes index.html preload each Poppins face and declare it with font-display swap', async () => {
+    const page = (await get('/', { accept: 'text/html' })).body;
+    expect(page).toContain(`<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin>`);
+    expect(page).toMatch(
+      /@font-face\{font-family:"Poppins_400Regular";src:url\("[^"]+\.ttf"\)[^}]*font-display:swap\}/,
+    );
   });
 });
 

@@ -70,13 +70,15 @@ export interface MapViewBoxProps {
   mapWidth: number;
   /** True when absent. */
   showZoomControls?: boolean;
+  /** A thumbnail in a list: only looked at, so no tiles are fetched for it (see `AppMapViewProps.still`). */
+  still?: boolean;
 }
 
 /**
  * A stored route on a map, worked out once when the box is created: a later
  * change of `encodedRoute` does not redraw it.
  */
-export function MapViewBox({ encodedRoute, mapHeight, mapWidth, showZoomControls = true }: MapViewBoxProps) {
+export function MapViewBox({ encodedRoute, mapHeight, mapWidth, showZoomControls = true, still }: MapViewBoxProps) {
   const [route] = useState(() => buildMapViewBoxRoute(encodedRoute));
   const [mapCreated, setMapCreated] = useState(false);
   const toastShown = useRef(false);
@@ -98,6 +100,7 @@ export function MapViewBox({ encodedRoute, mapHeight, mapWidth, showZoomControls
         markers={route.markers}
         polyline={route.points}
         showZoomControls={showZoomControls}
+        still={still}
         fitToRoute
         onReady={() => setMapCreated(true)}
       />

@@ -1,4 +1,5 @@
-import { differenceInMonths, differenceInYears } from 'date-fns';
+import { differenceInMonths } from 'date-fns/differenceInMonths';
+import { differenceInYears } from 'date-fns/differenceInYears';
 import * as Device from 'expo-device';
 import { Image, type ImageSourcePropType, Platform } from 'react-native';
 import type { CrashReporter } from '../platform/crash_reporter';
@@ -50,8 +51,9 @@ export async function loadImage(
  * text in `GlobalData.androidRelease`; elsewhere keeps nothing. Failures reach the caller.
  */
 export async function getDeviceInfo(os: typeof Platform.OS = Platform.OS): Promise<string> {
-  const release = Device.osVersion ?? '';
-  if (os === 'android') GlobalData.androidRelease = release;
+  // Only Android's release is kept; elsewhere the device module is not even loaded (on the web it parses the
+  // browser's identification text, a noticeable part of start-up).
+  if (os === 'android') GlobalData.androidRelease = Device.osVersion ?? '';
   return GlobalData.androidRelease;
 }
 

@@ -1,4 +1,7 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+/** A decoding schema of any input and output. */
+export type Schema<Output = unknown> = v.GenericSchema<unknown, Output>;
 
 /** A JSON object as `toJson` gives it back. */
 export type JsonMap = { [key: string]: unknown };
@@ -12,54 +15,83 @@ export class ModelDecodeError extends Error {
 }
 
 // Absent and null both mean "no value"; a present value must have the member's JSON type.
-const optional = <T extends z.ZodType>(type: T) =>
-  type.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
+const optional = <T>(type: Schema<T>): Schema<T | undefined> =>
+  v.pipe(
+    v.nullish(type),
+    v.transform((value): T | undefined => value ?? undefined),
+  );
 
-export const optString = optional(z.string());
+export const optString = optional(v.string());
 // Own message: a non-number fails before the integer check and would only say "expected number",
 // and "received 1.5" says more than "received number".
-export const optInt = optional(
-  z.int({
-    error: ({ input }) => `expected integer, received ${typeof input === 'number' ? input : describeInput(input)}`,
-  }),
+const integerMessage = ({ input }: v.BaseIssue<unknown>) =>
+  `expected integer, received ${typeof input === 'number' ? input : describeInput(input)}`;
+export const optInt = optional(v.pipe(v.number(integerMessage), v.integer(integerMessage)));
+// JSON's 1e400 parses to Infinity, which no member can mean.
+export const optNumber = optional(
+  v.pipe(
+    v.number(),
+    v.finite(({ input }) => `expected number, received ${input}`),
+  ),
 );
-export const optNumber = optional(z.number());
-export const optBool = optional(z.boolean());
+export const optBool = optional(v.boolean());
 /** A member whose JSON type the app does not rely on: kept as it comes. */
-export const optAny = optional(z.unknown());
+export const optAny = optional(v.unknown());
 
-const isoDay = z.iso.date();
-const isoDateTime = z.iso.datetime({ offset: true, local: true });
-const hasZone = /(Z|[+-]\d\d:\d\d)$/;
+// A day, or a day and a time of day: seconds (with any fraction) are required before a zone, optional without.
+const isoDateTime =
+  /^(\d{4})-(\d\d)-(\d\d)(?:T(?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?(Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)?)?)?$/;
+
+/** Whether the day exists in the calendar (no 30 February; 29 February only in leap years). */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
 
 // A text without a zone is taken as UTC, so that the date reads back as the service stated it
 // whatever the phone's time zone.
-const isoDate = z.string().transform((text, ctx) => {
-  if (isoDay.safeParse(text).success) return new Date(`${text}T00:00:00Z`);
-  if (isoDateTime.safeParse(text).success) return new Date(hasZone.test(text) ? text : `${text}Z`);
-  ctx.addIssue({ code: 'custom', message: `expected ISO 8601 date-time, received ${quote(text)}` });
-  return z.NEVER;
-});
+const isoDate = v.pipe(
+  v.string(),
+  v.rawTransform(({ dataset: { value: text }, addIssue, NEVER }) => {
+    const match = isoDateTime.exec(text);
+    if (match && isCalendarDay(Number(match[1]), Number(match[2]), Number(match[3]))) {
+      if (text.length === 10) return new Date(`${text}T00:00:00Z`);
+      return new Date(match[4] ? text : `${text}Z`);
+    }
+    addIssue({ message: `expected ISO 8601 date-time, received ${quote(text)}` });
+    return NEVER;
+  }),
+);
 export const optDate = optional(isoDate);
 
-/** A nested record, decoded into its class; absent or null gives undefined. */
-export const optRecord = <T extends z.ZodType>(record: T) => optional(record);
+/** A JSON object with these members (a list is no object), decoded member by member. */
+export const objectOf = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(
+    v.custom<Record<string, unknown>>(
+      (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+      ({ input }) => `expected object, received ${describeInput(input)}`,
+    ),
+    v.object(entries),
+  );
 
-/** A list member; absent or null gives an empty list. */
-export const listOf = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((items) => items ?? []);
+/** A nested record, decoded into its class; absent or null gives undefined. */
+export const optRecord = <T>(record: Schema<T>) => optional(record);
+
+/** A list member; absent or null gives an empty list of its own. */
+export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.nullish(v.array(item), () => []) as Schema<T[]>;
+
+/** The members of the object every answer of the service comes in. */
+export const envelopeMembers = <T>(data: Schema<T>) => ({ success: optBool, message: optString, data });
 
 /** The object every answer of the service comes in. */
-export const envelope = <T extends z.ZodType>(data: T) => z.object({ success: optBool, message: optString, data });
+export const envelope = <T>(data: Schema<T>) => objectOf(envelopeMembers(data));
 
 /** Decodes an already parsed JSON value; a mismatch throws naming the member that was wrong. */
-export function decode<T extends z.ZodType>(schema: T, json: unknown): z.output<T> {
-  const result = schema.safeParse(json, { error: typeMessage });
-  if (result.success) return result.data;
-  throw new ModelDecodeError(result.error.issues.map(describeIssue).join('; '));
+export function decode<T>(schema: Schema<T>, json: unknown): T {
+  const result = v.safeParse(schema, json, { message: typeMessage });
+  if (result.success) return result.output;
+  throw new ModelDecodeError(result.issues.map(describeIssue).join('; '));
 }
 
 /** Decodes a whole response body text. */
@@ -73,12 +105,14 @@ export function decodeBody<T>(body: string, fromJson: (json: unknown) => T): T {
   return fromJson(json);
 }
 
-function describeIssue(issue: z.core.$ZodIssue): string {
-  return `${issue.path.length > 0 ? formatPath(issue.path) : 'body'}: ${issue.message}`;
+function describeIssue(issue: v.BaseIssue<unknown>): string {
+  const path = issue.path?.map((item) => item.key as PropertyKey) ?? [];
+  return `${path.length > 0 ? formatPath(path) : 'body'}: ${issue.message}`;
 }
 
-const typeMessage: z.core.$ZodErrorMap = (issue) =>
-  issue.code === 'invalid_type' ? `expected ${issue.expected}, received ${describeInput(issue.input)}` : undefined;
+// A member of the wrong JSON type names the type it should have had.
+const typeMessage = (issue: v.BaseIssue<unknown>) =>
+  issue.kind === 'schema' ? `expected ${issue.type}, received ${describeInput(issue.input)}` : issue.message;
 
 function describeInput(input: unknown): string {
   if (input === null) return 'null';

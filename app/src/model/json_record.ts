@@ -1,13 +1,13 @@
-import { z } from 'zod';
-import { decode, envelope, type Init, type JsonMap, toJsonMap } from './envelope';
+import * as v from 'valibot';
+import { decode, envelopeMembers, type Init, type JsonMap, objectOf, type Schema, toJsonMap } from './envelope';
 
 // A member the decoder may leave undefined is optional, as a hand-written `name?: T` would be.
 // (Keys worked out apart: a mapped type over `keyof T` would narrow an `unknown` member.)
 type OptionalKeys<T> = Exclude<{ [K in keyof T]: undefined extends T[K] ? K : never }[keyof T], undefined>;
 type Members<T> = { [K in OptionalKeys<T>]?: T[K] } & { [K in Exclude<keyof T, OptionalKeys<T>>]: T[K] };
 
-/** The data members a record class gets from its JSON object schema. */
-export type RecordMembers<O extends z.ZodObject> = Members<z.output<O>>;
+/** The data members a record class gets from the schemas of its JSON object's members. */
+export type RecordMembers<E extends v.ObjectEntries> = Members<v.InferOutput<v.ObjectSchema<E, undefined>>>;
 
 /** A record decoded from JSON and written back by `toJson`. */
 export interface JsonRecordInstance {
@@ -15,29 +15,38 @@ export interface JsonRecordInstance {
 }
 
 /** The class `jsonRecord` and `envelopeModel` give to extend; `Self` is the class that extends it. */
-export interface JsonRecordClass<Self, O extends z.ZodObject> {
-  new (init?: Init<RecordMembers<O>>): RecordMembers<O> & JsonRecordInstance;
+export interface JsonRecordClass<Self, E extends v.ObjectEntries> {
+  new (init?: Init<RecordMembers<E>>): RecordMembers<E> & JsonRecordInstance;
   /** Decodes the JSON object into the class; nests in other schemas. */
-  readonly schema: z.ZodPipe<O, z.ZodTransform<Self, z.output<O>>>;
+  readonly schema: Schema<Self>;
   /** Decodes an already parsed JSON value; a mismatch throws `ModelDecodeError`. */
   readonly fromJson: (json: unknown) => Self;
+  /** The JSON members the class decodes, in order. */
+  readonly memberNames: readonly string[];
 }
 
-type Built = (new (fields: object) => object) & { readonly schema: z.ZodType };
+type Built = (new (fields: object) => object) & { readonly schema: Schema };
 
-function recordClass<Self, O extends z.ZodObject>(object: O): JsonRecordClass<Self, O> {
+function recordClass<Self, E extends v.ObjectEntries>(entries: E): JsonRecordClass<Self, E> {
+  const object = objectOf(entries);
   let filledKeys: string[] | undefined;
   // Members that decoding never leaves absent (a list becomes []), so that a record built by hand has them too.
   const keysFilledWhenAbsent = () => {
-    filledKeys ??= Object.keys(object.safeParse({}).data ?? {});
+    if (!filledKeys) {
+      const empty = v.safeParse(object, {});
+      const fields: Record<string, unknown> = empty.success ? empty.output : {};
+      filledKeys = Object.keys(fields).filter((key) => fields[key] !== undefined);
+    }
     return filledKeys;
   };
 
   class JsonRecord implements JsonRecordInstance {
+    static readonly memberNames: readonly string[] = Object.keys(entries);
+
     constructor(init: object = {}) {
       Object.assign(this, init);
       for (const key of keysFilledWhenAbsent()) {
-        if (!(key in init)) (this as Record<string, unknown>)[key] = object.shape[key].parse(undefined);
+        if (!(key in init)) (this as Record<string, unknown>)[key] = v.parse(entries[key], undefined);
       }
     }
 
@@ -45,12 +54,17 @@ function recordClass<Self, O extends z.ZodObject>(object: O): JsonRecordClass<Se
       return toJsonMap(this);
     }
   }
-  staticOfSubclass(JsonRecord, 'schema', (cls) => object.transform((fields) => new cls(fields)));
+  staticOfSubclass(JsonRecord, 'schema', (cls) =>
+    v.pipe(
+      object,
+      v.transform((fields) => new cls(fields)),
+    ),
+  );
   staticOfSubclass(JsonRecord, 'fromJson', (cls) => {
     const schema = cls.schema;
     return (json: unknown) => decode(schema, json);
   });
-  return JsonRecord as unknown as JsonRecordClass<Self, O>;
+  return JsonRecord as unknown as JsonRecordClass<Self, E>;
 }
 
 // A static made on first use for the class that reads it, the one extending `base`, and kept on that class.
@@ -65,13 +79,13 @@ function staticOfSubclass(base: object, key: string, make: (cls: Built) => unkno
 }
 
 /**
- * The base of a record class with members decoded by `shape`:
+ * The base of a record class with members decoded by `entries`:
  * `class Category extends jsonRecord<Category>()({ cate_name: optString }) {}`.
  */
 export const jsonRecord =
   <Self>() =>
-  <S extends z.core.$ZodShape>(shape: S) =>
-    recordClass<Self, z.ZodObject<S>>(z.object(shape));
+  <E extends v.ObjectEntries>(entries: E) =>
+    recordClass<Self, E>(entries);
 
 /**
  * The base of a model for a whole answer: `success`, `message`, and `data` decoded by `data`:
@@ -79,5 +93,5 @@ export const jsonRecord =
  */
 export const envelopeModel =
   <Self>() =>
-  <D extends z.ZodType>(data: D) =>
-    recordClass<Self, ReturnType<typeof envelope<D>>>(envelope(data));
+  <T>(data: Schema<T>) =>
+    recordClass<Self, ReturnType<typeof envelopeMembers<T>>>(envelopeMembers(data));

@@ -203,6 +203,14 @@ describe('refusing a body of the wrong shape', () => {
       body(ok([{ calorie: '40' }])),
       'data[0].calorie: expected number, received string',
     ],
+    // JSON.parse reads a number too large for a double as Infinity.
+    [
+      'an endless number',
+      getTodayActivityModelFromJson,
+      '{"data":[{"calorie":1e400}]}',
+      'data[0].calorie: expected number, received Infinity',
+    ],
+    ['an endless integer', getActivityHistoryFromJson, '{"data":[{"steps":1e400}]}', 'data[0].steps: expected integer'],
     [
       'a string for a boolean',
       updateNotificationModelFromJson,

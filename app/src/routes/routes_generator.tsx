@@ -1,15 +1,39 @@
 import type { ComponentType } from 'react';
-import { MapViewScreenPage } from '../screen/activity/view/map_view_screen';
-import { ChangePwdScreen } from '../screen/change_password/view/change_pwd_screen';
-import { DashboardScreen } from '../screen/dashboard/view/dashboard_screen';
-import { ForgetPasswordScreen } from '../screen/forget_password/view/forget_password_screen';
 import { LoginScreen } from '../screen/login/view/login_screen';
-import { OtpScreen } from '../screen/otp_screen/view/otp_screen';
-import { RegisterScreen } from '../screen/register/view/register_screen';
-import { SplashScreen } from '../screen/splash_screen/splash_screen';
 import { PrefService } from '../service/pref_service';
 import { GlobalData } from '../utils/global_data';
+import { lazyPage } from './lazy_page';
 import { decideRootPage } from './root_route';
+
+// The log-in screen is the first screen of a signed-out start; every other page loads when first shown.
+const DashboardScreen = lazyPage(
+  () => import('../screen/dashboard/view/dashboard_screen'),
+  (m) => m.DashboardScreen,
+);
+const SplashScreen = lazyPage(
+  () => import('../screen/splash_screen/splash_screen'),
+  (m) => m.SplashScreen,
+);
+const RegisterScreen = lazyPage(
+  () => import('../screen/register/view/register_screen'),
+  (m) => m.RegisterScreen,
+);
+const ForgetPasswordScreen = lazyPage(
+  () => import('../screen/forget_password/view/forget_password_screen'),
+  (m) => m.ForgetPasswordScreen,
+);
+const OtpScreen = lazyPage(
+  () => import('../screen/otp_screen/view/otp_screen'),
+  (m) => m.OtpScreen,
+);
+const ChangePwdScreen = lazyPage(
+  () => import('../screen/change_password/view/change_pwd_screen'),
+  (m) => m.ChangePwdScreen,
+);
+const MapViewScreenPage = lazyPage(
+  () => import('../screen/activity/view/map_view_screen'),
+  (m) => m.MapViewScreenPage,
+);
 
 /** The page "/" shows is decided when it is built. */
 function RootPage() {

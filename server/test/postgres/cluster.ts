@@ -3,6 +3,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 
 const DEBIAN_DIR = '/usr/lib/postgresql';
 
@@ -93,4 +94,18 @@ async function waitUntilReady(binDir: string, port: number, server: ChildProcess
   }
   server.kill('SIGKILL');
   throw new Error(`postgres did not accept connections within a minute:\n${log()}`);
+}
+
+/** Creates an empty database on the cluster and gives its address. */
+export async function createDatabase(clusterUrl: string, name: string): Promise<string> {
+  const admin = new pg.Client({ connectionString: clusterUrl });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(clusterUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
 }

@@ -1,5 +1,6 @@
 import pg from 'pg';
 import { inject } from 'vitest';
+import { createDatabase } from './cluster.js';
 
 /** The run's PostgreSQL cluster, or empty when this run uses SQLite. */
 export const postgresUrl: string = inject('postgresUrl') ?? '';
@@ -21,11 +22,8 @@ async function onCluster<T>(work: (client: pg.Client) => Promise<T>): Promise<T>
 export async function freshDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
   counter++;
   const name = `velumi_${process.pid}_${counter}`;
-  await onCluster((client) => client.query(`CREATE DATABASE ${name}`));
-  const url = new URL(postgresUrl);
-  url.pathname = `/${name}`;
   return {
-    url: url.toString(),
+    url: await createDatabase(postgresUrl, name),
     drop: () => onCluster((client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)).then(() => {}),
   };
 }

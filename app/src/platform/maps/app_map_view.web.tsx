@@ -1,145 +1,62 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
-import { type BoxSize, fitProjection, gridLines } from './map_projection';
-import type { AppMapCamera, AppMapType, AppMapViewHandle, AppMapViewProps } from './map_view';
-import { pinColorOf, ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH } from './route_line_style';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { mapTileSettingsOfBuild, tileSourceFor } from './map_tiles';
+import type { AppMapViewHandle, AppMapViewProps } from './map_view';
+import { PlainRouteMap } from './plain_route_map';
+import { TileMap } from './tile_map';
 
-/** Full-size pins and the room kept round the route for them; small boxes get smaller pins. */
-const PIN_HEIGHT = 30;
-const pinScaleOf = (size: BoxSize) => Math.min(1, Math.min(size.width, size.height) / 160);
-
-const schemes: Record<AppMapType, { ground: string; grid: string; block: string }> = {
-  standard: { ground: '#EEF1EA', grid: '#FFFFFF', block: '#E2E8DC' },
-  satellite: { ground: '#2F3B2B', grid: '#46553F', block: '#3A4A35' },
-};
-
-// A teardrop pin with its tip at (0, 0).
-const PIN_PATH = 'M0 0 C-2 -7 -10 -11 -10 -19 A10 10 0 1 1 10 -19 C10 -11 2 -7 0 0 Z';
+const settings = mapTileSettingsOfBuild();
 
 /**
- * The browser has no Google map: this draws the route on a plain Mercator
- * canvas of its own (no tiles, no network), fitted to the route's bounds.
+ * The browser's map: the plain route map, with a tile map over it once its
+ * first tiles are drawn when a tile server is configured. Tiles that cannot
+ * load leave the plain map in view.
  */
-export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function AppMapView(
-  { camera, mapType, markers, polyline, onReady, showZoomControls = true, style, testID },
-  ref,
-) {
-  const [size, setSize] = useState<BoxSize | undefined>();
-  const [view, setView] = useState<AppMapCamera>(camera);
-  const [zoomDelta, setZoomDelta] = useState(0);
-  const readyCalled = useRef(false);
+export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function AppMapView(props, ref) {
+  const tiles = props.still ? undefined : tileSourceFor(props.mapType, settings);
+  const [shownUrl, setShownUrl] = useState<string | undefined>();
+  const [failedUrl, setFailedUrl] = useState<string | undefined>();
+  const plain = useRef<AppMapViewHandle>(null);
+  const tiled = useRef<AppMapViewHandle>(null);
 
   useImperativeHandle(
     ref,
     () => ({
       animateCamera(center, zoom) {
-        setView((old) => ({ center, zoom: zoom ?? old.zoom, tilt: 0, bearing: 0 }));
+        plain.current?.animateCamera(center, zoom);
+        tiled.current?.animateCamera(center, zoom);
       },
     }),
     [],
   );
 
-  useEffect(() => {
-    if (size && !readyCalled.current) {
-      readyCalled.current = true;
-      onReady?.();
-    }
-  }, [size, onReady]);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-  };
-
-  const scheme = schemes[mapType];
-  const drawing = useMemo(() => {
-    if (!size) return undefined;
-    const points = [...polyline, ...markers.map((m) => m.coordinate)];
-    const pinScale = pinScaleOf(size);
-    const projection = fitProjection({
-      points,
-      fallbackCenter: view.center,
-      maxZoom: view.zoom,
-      size,
-      padding: PIN_HEIGHT * pinScale,
-      zoomDelta,
-    });
-    const line = polyline.map((p) => projection.project(p));
-    return {
-      grid: gridLines(projection),
-      line: line.map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`).join(' '),
-      pins: markers.map((m) => ({ ...m, at: projection.project(m.coordinate) })),
-      pinScale,
-    };
-  }, [size, polyline, markers, view, zoomDelta]);
-
+  const useTiles = tiles && failedUrl !== tiles.url;
+  const tilesShown = tiles !== undefined && shownUrl === tiles.url;
   return (
-    <View
-      style={[styles.box, { backgroundColor: scheme.ground }, style]}
-      testID={testID}
-      onLayout={onLayout}
-      accessibilityLabel={mapType === 'satellite' ? 'Route map, satellite view' : 'Route map'}
-    >
-      {size && drawing ? (
-        <View style={styles.canvas} pointerEvents="none">
-          <Svg width={size.width} height={size.height}>
-            <Rect x={0} y={0} width={size.width} height={size.height} fill={scheme.ground} />
-            {drawing.grid.xs.map((x, i) =>
-              i % 3 === 1 ? (
-                <Rect key={`b${x}`} x={x} y={0} width={drawing.grid.spacing} height={size.height} fill={scheme.block} />
-              ) : null,
-            )}
-            {drawing.grid.xs.map((x) => (
-              <Line key={`x${x}`} x1={x} y1={0} x2={x} y2={size.height} stroke={scheme.grid} strokeWidth={3} />
-            ))}
-            {drawing.grid.ys.map((y) => (
-              <Line key={`y${y}`} x1={0} y1={y} x2={size.width} y2={y} stroke={scheme.grid} strokeWidth={3} />
-            ))}
-            {polyline.length > 1 ? (
-              <Polyline
-                testID="map-route-line"
-                points={drawing.line}
-                fill="none"
-                stroke={ROUTE_LINE_COLOR}
-                strokeWidth={ROUTE_LINE_WIDTH}
-                strokeLinejoin="round"
-                strokeLinecap="butt"
-              />
-            ) : null}
-            {drawing.pins.map((pin) => (
-              <G key={pin.id} x={pin.at.x} y={pin.at.y} scale={drawing.pinScale}>
-                <Path d={PIN_PATH} fill={pinColorOf(pin.hue)} stroke="rgba(0,0,0,0.35)" strokeWidth={1} />
-                <Circle cx={0} cy={-19} r={3.5} fill="rgba(0,0,0,0.45)" />
-              </G>
-            ))}
-          </Svg>
-        </View>
-      ) : null}
-      {showZoomControls ? (
-        <View style={styles.zoom}>
-          <ZoomButton label="Zoom in" glyph="+" onPress={() => setZoomDelta((d) => d + 1)} />
-          <ZoomButton label="Zoom out" glyph="−" onPress={() => setZoomDelta((d) => d - 1)} />
+    <View style={[styles.box, props.style]} testID={props.testID}>
+      <PlainRouteMap ref={plain} {...props} style={StyleSheet.absoluteFill} testID={undefined} />
+      {useTiles ? (
+        <View
+          style={[StyleSheet.absoluteFill, tilesShown ? null : styles.waiting]}
+          pointerEvents={tilesShown ? 'auto' : 'none'}
+          testID="tile-map"
+        >
+          <TileMap
+            ref={tiled}
+            key={tiles.url}
+            {...props}
+            tiles={tiles}
+            onTilesShown={() => setShownUrl(tiles.url)}
+            onFailed={() => setFailedUrl(tiles.url)}
+          />
         </View>
       ) : null}
     </View>
   );
 });
 
-function ZoomButton({ label, glyph, onPress }: { label: string; glyph: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.zoomButton}>
-      <Text allowFontScaling={false} style={styles.zoomGlyph}>
-        {glyph}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  canvas: { position: 'absolute', left: 0, top: 0 },
-  zoom: { position: 'absolute', right: 10, bottom: 24, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.92)' },
-  zoomButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  zoomGlyph: { fontSize: 22, color: '#666666', lineHeight: 24 },
+  // Laid out (a map needs a size to start) but unseen until its tiles arrive.
+  waiting: { opacity: 0 },
 });

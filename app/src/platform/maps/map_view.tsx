@@ -32,6 +32,11 @@ export interface AppMapViewProps {
   onReady?: () => void;
   /** True when absent. */
   showZoomControls?: boolean;
+  /**
+   * A small map that is only looked at, such as a list's thumbnail: the web
+   * draws it on the plain route map, since each tile map holds a WebGL context.
+   */
+  still?: boolean;
   /** Once created, the camera shows the whole line with some padding (a stored route); the camera's zoom otherwise. */
   fitToRoute?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -45,6 +45,7 @@ export function ActivityListItem({ record, onTap }: { record: HistoryActivityDat
             mapHeight={MAP_SIDE}
             mapWidth={MAP_SIDE}
             showZoomControls={false}
+            still
           />
         </View>
         <View style={styles.texts}>

@@ -2,10 +2,15 @@ import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import type { Bloc, BlocClass } from '../../../core/bloc';
+import { MemoryCrashReporter } from '../../../platform/crash_reporter';
+import { HttpService } from '../../../service/http_service';
 import { PrefService } from '../../../service/pref_service';
 import { GlobalData } from '../../../utils/global_data';
+import { ActivityBloc } from '../../activity/bloc/activity_bloc';
+import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { ProfileBloc } from '../../profile/bloc/profile_bloc';
+import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
 import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
 import { InitController } from '../../step_count/bloc/step_count_event';
 import { onDashboardTabTap } from '../view/dashboard_screen';
@@ -24,12 +29,12 @@ const serviceAnswers = {
   '/api/v1/add-device-token': ok(null),
 };
 
-async function setUp(answers: Record<string, unknown> = serviceAnswers) {
+async function setUp(answers: Record<string, unknown> = serviceAnswers, http?: HttpService) {
   const fake = await fakeDeps(answers as Parameters<typeof fakeDeps>[0]);
   const registry = createBlocRegistry(fake.deps);
   // biome-ignore lint/suspicious/noExplicitAny: any holder
   const read = <B extends Bloc<any, any>>(type: BlocClass<B>) => registry.get(type);
-  const bloc = new DashboardBloc(fake.deps, read);
+  const bloc = new DashboardBloc(http ? { ...fake.deps, http } : fake.deps, read);
   const loaderSeen: boolean[] = [];
   bloc.subscribe((s) => loaderSeen.push(s.loader));
   const handle = { push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() };
@@ -104,6 +109,80 @@ describe('DashboardBloc start sequence', () => {
     const { bloc, handle } = await setUp({ ...serviceAnswers, '/api/v1/add-device-token': { status: 500, body: {} } });
     await bloc.add(DashboardEvent.initDashboard(handle));
     expect(PrefService.getBool('tokenStore')).toBe(false);
+  });
+});
+
+describe('DashboardBloc start sequence with answers held back', () => {
+  const fetchPaths = Object.keys(serviceAnswers).filter((path) => path !== '/api/v1/add-device-token');
+
+  /** The service answers only when the test releases a path; every request is seen at once. */
+  async function setUpHeld() {
+    const waiting = new Map<string, () => void>();
+    const sent: string[] = [];
+    const fetchFn = (input: string) => {
+      const path = new URL(input).pathname;
+      sent.push(path);
+      const answer = serviceAnswers[path as keyof typeof serviceAnswers];
+      const respond = () => new Response(JSON.stringify(answer.body), { status: answer.status });
+      if (!fetchPaths.includes(path)) return Promise.resolve(respond());
+      return new Promise<Response>((resolve) => waiting.set(path, () => resolve(respond())));
+    };
+    const crashReporter = new MemoryCrashReporter();
+    const fake = await setUp(
+      serviceAnswers,
+      new HttpService({ baseUrl: 'http://service.test', crashReporter, fetchFn, log: () => {} }),
+    );
+    // Which holder got its answer, in the order they got them.
+    const handedTo: string[] = [];
+    const holders = { HomeBloc, ChooseTimeBloc, StartMeditationBloc, ProfileBloc, ActivityBloc, StepCountBloc };
+    for (const [name, type] of Object.entries(holders)) {
+      const holder = fake.registry.get(type as BlocClass<HomeBloc>);
+      const add = holder.add.bind(holder);
+      jest.spyOn(holder, 'add').mockImplementation((event) => {
+        handedTo.push(name);
+        return add(event);
+      });
+    }
+    const settle = async () => {
+      for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const release = async (path: string) => {
+      waiting.get(path)?.();
+      await settle();
+    };
+    return { ...fake, sent, handedTo, settle, release };
+  }
+
+  it('sends all six requests before any answer is in, and hands the answers on in their order whatever order they come in', async () => {
+    const { bloc, handle, sent, handedTo, settle, release } = await setUpHeld();
+    const running = bloc.add(DashboardEvent.initDashboard(handle));
+    await settle();
+    expect(sent).toEqual(fetchPaths);
+    for (const path of [...fetchPaths].reverse().slice(0, -1)) await release(path);
+    expect(handedTo).toEqual([]);
+    await release(fetchPaths[0]);
+    await running;
+    expect(handedTo).toEqual([
+      'HomeBloc',
+      'ChooseTimeBloc',
+      'StartMeditationBloc',
+      'ProfileBloc',
+      'ActivityBloc',
+      'StepCountBloc',
+    ]);
+    expect(bloc.state.loader).toBe(false);
+  });
+
+  it('gives the home page its totals as soon as they are in, while the other answers are still out', async () => {
+    const { bloc, handle, handedTo, settle, release } = await setUpHeld();
+    const running = bloc.add(DashboardEvent.initDashboard(handle));
+    await settle();
+    await release('/api/v1/get-today-activity-total');
+    expect(handedTo).toEqual(['HomeBloc']);
+    expect(bloc.state.loader).toBe(true);
+    for (const path of fetchPaths.slice(1)) await release(path);
+    await running;
+    expect(bloc.state.loader).toBe(false);
   });
 });
 

@@ -53,25 +53,27 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   };
 
   /**
-   * Loads every tab's data in one sequence behind the busy overlay. A failed
-   * fetch hands its holder nothing and the sequence goes on.
+   * Loads every tab's data behind the busy overlay. The six requests go out together; each answer is handed to
+   * its holder in the order below as soon as it and the ones before it are in, so the home page shows its totals
+   * first. A failed fetch hands its holder nothing and the others go on.
    */
   private _initDashboard = async (_event: InitDashboard, emit: Emitter<DashboardState>): Promise<void> => {
     const { index } = this.state;
     emit(this.state.copyWith({ loader: true }));
 
-    const totals = await this.getTodayHistoryFun();
-    void this.readBloc(HomeBloc)?.add(HomeEvent.fillTodayActivityData(totals));
-    const durations = await this.getTimeList();
-    void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.fillApiData(durations));
-    const categories = await this.getCategoryList();
-    void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.categoryFillApiData(categories));
-    const profile = await this.getProfileDataFun();
-    void this.readBloc(ProfileBloc)?.add(ProfileEvent.fillProfileData(profile));
-    const todaySessions = await this.getActivityHistoryFun();
-    void this.readBloc(ActivityBloc)?.add(ActivityEvent.initActivityEvent(todaySessions));
-    const history = await this.getStepHistoryFun();
-    void this.readBloc(StepCountBloc)?.add(StepCountEvent.fillStepHistoryData(history));
+    // Every fetch is guarded, so none of these rejects while an earlier one is awaited.
+    const totals = this.getTodayHistoryFun();
+    const durations = this.getTimeList();
+    const categories = this.getCategoryList();
+    const profile = this.getProfileDataFun();
+    const todaySessions = this.getActivityHistoryFun();
+    const history = this.getStepHistoryFun();
+    void this.readBloc(HomeBloc)?.add(HomeEvent.fillTodayActivityData(await totals));
+    void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.fillApiData(await durations));
+    void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.categoryFillApiData(await categories));
+    void this.readBloc(ProfileBloc)?.add(ProfileEvent.fillProfileData(await profile));
+    void this.readBloc(ActivityBloc)?.add(ActivityEvent.initActivityEvent(await todaySessions));
+    void this.readBloc(StepCountBloc)?.add(StepCountEvent.fillStepHistoryData(await history));
 
     await guard(this.deps, () => this.deps.activityPermission.request(), 'DashboardBloc.activityPermission');
     await getCurrentLocation(this.deps);

@@ -1,14 +1,41 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import { ActivityScreen } from '../../activity/view/activity_screen';
-import { ChooseTimeScreen } from '../../choose_time_screen/view/choose_time_screen';
+import { lazyPage } from '../../../routes/lazy_page';
 import { HomePage } from '../../home_page/view/home_page';
-import { MusicScreen } from '../../music/view/music_screen';
-import { AboutScreen } from '../../notification/view/about_screen';
-import { NotificationScreen } from '../../notification/view/notification_screen';
-import { ProfileScreen } from '../../profile/view/profile_screen';
-import { StartMeditationScreen } from '../../start_meditation/view/start_meditation_screen';
-import { StepCountScreen } from '../../step_count/view/step_count_screen';
+
+// The home page comes with the dashboard; the others load the first time they are shown.
+const ActivityScreen = lazyPage(
+  () => import('../../activity/view/activity_screen'),
+  (m) => m.ActivityScreen,
+);
+const StepCountScreen = lazyPage(
+  () => import('../../step_count/view/step_count_screen'),
+  (m) => m.StepCountScreen,
+);
+const ProfileScreen = lazyPage(
+  () => import('../../profile/view/profile_screen'),
+  (m) => m.ProfileScreen,
+);
+const ChooseTimeScreen = lazyPage(
+  () => import('../../choose_time_screen/view/choose_time_screen'),
+  (m) => m.ChooseTimeScreen,
+);
+const StartMeditationScreen = lazyPage(
+  () => import('../../start_meditation/view/start_meditation_screen'),
+  (m) => m.StartMeditationScreen,
+);
+const MusicScreen = lazyPage(
+  () => import('../../music/view/music_screen'),
+  (m) => m.MusicScreen,
+);
+const NotificationScreen = lazyPage(
+  () => import('../../notification/view/notification_screen'),
+  (m) => m.NotificationScreen,
+);
+const AboutScreen = lazyPage(
+  () => import('../../notification/view/about_screen'),
+  (m) => m.AboutScreen,
+);
 
 export type TabName = 'Home' | 'Activity' | 'History' | 'Profile';
 

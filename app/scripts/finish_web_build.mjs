@@ -1,0 +1,66 @@
+// Finishes the exported web build: index.html declares and preloads the Poppins faces, so text shows in them
+// (or in the system font for a moment, `font-display: swap`) without waiting for a script to load fonts; then
+// every compressible file gets a brotli (.br) and a gzip (.gz) twin at the highest levels, so the service sends
+// them as they are instead of compressing on each request.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|ico|map|txt|wav)$/i;
+// Below this a compressed twin saves less than its headers cost.
+const MIN_BYTES = 1024;
+// The bundler names each font file after the family the app registers it under, then a content hash.
+const POPPINS_FILE = /^(Poppins_\d{3}[A-Za-z]+)\.[0-9a-f]+\.ttf$/;
+const FONTS_MARK = '<!-- poppins faces -->';
+
+function* files(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+function declareFonts(dist) {
+  const faces = [];
+  for (const path of files(dist)) {
+    const family = POPPINS_FILE.exec(basename(path))?.[1];
+    if (family) faces.push({ family, url: `/${relative(dist, path).split(sep).join('/')}` });
+  }
+  const indexPath = join(dist, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (faces.length === 0 || html.includes(FONTS_MARK)) return faces.length;
+  if (!html.includes('</head>')) throw new Error(`${indexPath} has no </head> to declare the fonts in`);
+  const preloads = faces.map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
+  const rules = faces.map(
+    ({ family, url }) => `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
+  );
+  const head = `${FONTS_MARK}\n${preloads.join('\n')}\n<style id="poppins-faces">${rules.join('')}</style>\n`;
+  writeFileSync(indexPath, html.replace('</head>', `${head}</head>`));
+  return faces.length;
+}
+
+function compress(dist) {
+  let count = 0;
+  for (const path of files(dist)) {
+    if (!COMPRESSIBLE.test(path) || statSync(path).size < MIN_BYTES) continue;
+    const content = readFileSync(path);
+    const brotli = brotliCompressSync(content, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    });
+    const gzip = gzipSync(content, { level: 9 });
+    // A twin that does not save anything is left out, so the plain file goes out instead.
+    if (brotli.length < content.length) writeFileSync(`${path}.br`, brotli);
+    if (gzip.length < content.length) writeFileSync(`${path}.gz`, gzip);
+    count++;
+  }
+  return count;
+}
+
+const dist = process.argv[2] ?? 'dist';
+const fonts = declareFonts(dist);
+const compressed = compress(dist);
+console.log(`${dist}: ${fonts} font faces preloaded, ${compressed} files compressed (brotli and gzip twins)`);

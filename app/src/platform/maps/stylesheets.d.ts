@@ -1,0 +1,2 @@
+// The web bundler adds an imported stylesheet to the page.
+declare module '*.css';

@@ -1,0 +1,59 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, inject, it } from 'vitest';
+
+// What keeps the first screen light, checked on the real web build the journeys run against.
+const baseUrl = inject('baseUrl');
+const dist = resolve(import.meta.dirname, '../../app/dist');
+const scriptsDir = join(dist, '_expo/static/js/web');
+const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
+/** The scripts index.html loads before anything is shown: the first screen's code. */
+const entryScripts = [...indexHtml.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+const chunks = readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
+const read = (name: string) => readFileSync(join(scriptsDir, name), 'utf8');
+const entryCode = entryScripts.map((src) => readFileSync(join(dist, src), 'utf8')).join('\n');
+
+describe('the first screen bundle', () => {
+  it('is the log-in screen with the app core, split from the later pages', () => {
+    expect(entryScripts.length).toBeGreaterThan(0);
+    expect(entryCode).toContain('login-screen');
+    expect(chunks.length).toBeGreaterThan(entryScripts.length + 5);
+  });
+
+  it.each([
+    ['the session player', 'music-screen', 'music_screen-'],
+    ['the HTML renderer', 'TRenderEngineProvider', 'about_screen-'],
+    ['the About Us page', 'about-screen', 'about_screen-'],
+    ['the step history', 'step-count-screen', 'step_count_screen-'],
+  ])('leaves %s out, in a chunk of its own that holds %p', (_what, marker, chunkPrefix) => {
+    expect(entryCode).not.toContain(marker);
+    const holders = chunks.filter((name) => read(name).includes(marker));
+    expect(holders.length).toBeGreaterThan(0);
+    for (const name of holders) expect(name.startsWith(chunkPrefix)).toBe(true);
+  });
+
+  it.each([
+    ['date-fns locales other than English', 'janvier'],
+    ['zod', 'ZodError'],
+  ])('carries none of %s', (_what, marker) => {
+    for (const name of chunks) expect(read(name)).not.toContain(marker);
+  });
+
+  it('is sent brotli-compressed and kept for a year, while index.html is revalidated', async () => {
+    for (const src of entryScripts) {
+      const answer = await fetch(`${baseUrl}${src}`, { headers: { 'Accept-Encoding': 'br, gzip' } });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-encoding')).toBe('br');
+      expect(answer.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(await answer.text()).toBe(readFileSync(join(dist, src), 'utf8'));
+    }
+    const page = await fetch(`${baseUrl}/`, { headers: { Accept: 'text/html', 'Accept-Encoding': 'gzip' } });
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('preloads the Poppins faces the page declares with font-display swap', () => {
+    const preloaded = [...indexHtml.matchAll(/<link rel="preload" href="([^"]+\.ttf)" as="font"/g)].map((m) => m[1]);
+    expect(preloaded).toHaveLength(5);
+    for (const url of preloaded) expect(indexHtml).toContain(`src:url("${url}") format("truetype");font-display:swap`);
+  });
+});
