@@ -31,12 +31,8 @@ export class NetworkService {
     NetworkService.unsubscribe?.();
     NetworkService.unsubscribe = NetInfo.addEventListener((state) => {
       NetworkService.connectivity.value = classifyReport(state);
-      if (NetworkService.connectivity.value === 'none') void NetworkService.showOverlay();
     });
   }
-
-  /** The screens' own layer shows the pop-up; nothing more to do here. */
-  static async showOverlay(): Promise<void> {}
 
   /** Asks the monitor for the current state instead of waiting for the next change. */
   static async refresh(): Promise<Connectivity> {
