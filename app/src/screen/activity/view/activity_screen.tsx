@@ -9,12 +9,11 @@ import { useBloc, useBlocState } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityListItem } from './activity_list_item';
 import { openMapViewScreen } from './open_map_view_screen';
-
-const HOME_INDEX = 0;
 
 export const EMPTY_ACTIVITY_TEXT =
   "You have not meditated today.\n It's not too late. You can choose a meditation activity now.";
@@ -24,7 +23,7 @@ export function ActivityScreen() {
   const dashboard = useBloc(DashboardBloc);
   const { getActivityHistory } = useBlocState(ActivityBloc);
   const insets = useSafeAreaInsets();
-  useDashboardBack(HOME_INDEX);
+  useDashboardBack(DashboardPages.home);
   const { width, height } = getScreenSize();
   const sessions = getActivityHistory?.data ?? [];
 
@@ -32,7 +31,7 @@ export function ActivityScreen() {
     <View testID="activity-screen" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ height: height * 0.03 }} />
       <View style={styles.titleRow}>
-        <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))} />
+        <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.home))} />
         <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S17}>
           Today's<Text style={styles.accent}> Activity </Text>
         </Text>

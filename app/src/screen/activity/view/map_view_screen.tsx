@@ -8,6 +8,7 @@ import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_the
 import { MapViewBox } from '../../../common/map_view_box';
 import { dp, h, sp, w } from '../../../common/size_units';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
+import { Routes } from '../../../routes/route_names';
 import { NavigationService } from '../../../utils/navigator_service';
 import { activityPicture, sessionSummaryTexts, summaryTitle } from './activity_texts';
 import { mapViewScreenInput } from './open_map_view_screen';
@@ -25,7 +26,7 @@ export interface MapViewScreenProps {
 function closePage(): void {
   // Opened straight from its address (a reload on the web), there is no list beneath to return to.
   if (NavigationService.navigatorKey.isReady() && !NavigationService.navigatorKey.canGoBack()) {
-    NavigationService.handle.replaceAll('/dashboardPage');
+    NavigationService.handle.replaceAll(Routes.dashboard);
   } else {
     NavigationService.handle.pop();
   }

@@ -5,21 +5,22 @@ import { DecoratedCard } from '../../../common/decorated_card';
 import { InnerDecoratedCard } from '../../../common/inner_decorated_card';
 import { dp } from '../../../common/size_units';
 import { GlobalData } from '../../../utils/global_data';
+import { type DashboardPageIndex, DashboardPages } from '../dashboard_page_index';
 import type { TabName } from './dashboard_pages';
 
 const HIGHLIGHT = '#5868E0';
 const DIMMED = 'rgba(0,0,0,0.4)';
 
-export const tabs: readonly { name: TabName; icon: ImageSourcePropType; index: number }[] = [
-  { name: 'Home', icon: require('../../../../assets/icons/home_icon.png'), index: 0 },
-  { name: 'Activity', icon: require('../../../../assets/icons/activity_icon.png'), index: 1 },
-  { name: 'History', icon: require('../../../../assets/images/history.png'), index: 2 },
-  { name: 'Profile', icon: require('../../../../assets/icons/profile_icon.png'), index: 3 },
+export const tabs: readonly { name: TabName; icon: ImageSourcePropType; index: DashboardPageIndex }[] = [
+  { name: 'Home', icon: require('../../../../assets/icons/home_icon.png'), index: DashboardPages.home },
+  { name: 'Activity', icon: require('../../../../assets/icons/activity_icon.png'), index: DashboardPages.activity },
+  { name: 'History', icon: require('../../../../assets/images/history.png'), index: DashboardPages.history },
+  { name: 'Profile', icon: require('../../../../assets/icons/profile_icon.png'), index: DashboardPages.profile },
 ];
 
 interface BottomBarProps {
   highlighted: TabName | undefined;
-  onTabTap: (index: number) => void;
+  onTabTap: (index: DashboardPageIndex) => void;
 }
 
 export function BottomBar({ highlighted, onTabTap }: BottomBarProps) {

@@ -10,14 +10,13 @@ import {
 } from '../../../common/account_form_parts';
 import { TextStyles } from '../../../common/common_textstyle';
 import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
+import { Routes } from '../../../routes/route_names';
 import { NavigationService } from '../../../utils/navigator_service';
 import { useRecordScreenMetrics } from '../../../utils/use_screen_metrics';
 import { ForgetPwdBloc } from '../../forget_password/bloc/forget_pwd_bloc';
 import { ForgetPwdEvent } from '../../forget_password/bloc/forget_pwd_event';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginEvent } from '../bloc/login_event';
-
-export const REGISTER_ROUTE = '/register';
 
 export function LoginScreen() {
   useRecordScreenMetrics();
@@ -77,7 +76,7 @@ export function LoginScreen() {
       <Gap percent={12} />
       <OutlinedPillButton title="Log In" onPress={logIn} />
       <Gap percent={4} />
-      <Pressable accessibilityRole="button" onPress={() => context.push(REGISTER_ROUTE)} style={styles.signUp}>
+      <Pressable accessibilityRole="button" onPress={() => context.push(Routes.register)} style={styles.signUp}>
         <Text allowFontScaling={false} style={[TextStyles.styleW300S11, styles.white, styles.centred]}>
           {'Create New Account ? '}
           <Text allowFontScaling={false} style={TextStyles.styleW500S11White}>

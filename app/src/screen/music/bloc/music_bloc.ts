@@ -7,6 +7,7 @@ import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { HomeEvent } from '../../home_page/bloc/home_event';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
@@ -21,8 +22,6 @@ import {
 } from './music_event';
 import { MusicState } from './music_state';
 import { type BlocReader, refreshSessionLists } from './session_lists';
-
-export const HOME_PAGE_INDEX = 0;
 
 export class MusicBloc extends Bloc<MusicEvent, MusicState> {
   constructor(
@@ -78,7 +77,7 @@ export class MusicBloc extends Bloc<MusicEvent, MusicState> {
       );
       if (model?.data) {
         refreshSessionLists(this.readBloc);
-        void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(HOME_PAGE_INDEX));
+        void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
       }
     } finally {
       void this.readBloc(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(false));

@@ -9,6 +9,7 @@ import { dp, h, hGap, w } from '../../../common/size_units';
 import { useBloc, useRegistry } from '../../../core/bloc';
 import type { BlocClass } from '../../../core/bloc/registry';
 import { GlobalData } from '../../../utils/global_data';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
@@ -23,7 +24,6 @@ const swapIcon = require('../../../../assets/images/swap.png');
 // The app's own art on the lock screen and in the media notification.
 const appArt = require('../../../../assets/icon.png');
 const SNACK_BAR_MS = 4000;
-const HOME_PAGE_INDEX = 0;
 
 function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => void }) {
   const closeOrArm = () => {
@@ -108,7 +108,7 @@ export function MusicScreen() {
 
   // The system back button never leaves the page: it asks to stop the session.
   const onBack = useCallback(() => session?.openCloseDialog(), [session]);
-  useDashboardBack(HOME_PAGE_INDEX, onBack);
+  useDashboardBack(DashboardPages.home, onBack);
 
   return (
     <View testID="music-screen" {...mainRegion} style={styles.page}>

@@ -13,7 +13,8 @@ import { GlobalData, type LatLng } from '../../../utils/global_data';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
-import { HOME_PAGE_INDEX, MusicBloc } from '../bloc/music_bloc';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
+import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
 import { isPreciseEnough, isStandingStill } from './route_filter';
 import { SessionClock } from './session_clock';
@@ -207,7 +208,7 @@ export class MusicScreenState {
 
   openStoreDialog(): void {
     void this.dialogs.getPermissionDialog(
-      () => void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(HOME_PAGE_INDEX)),
+      () => void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home)),
       () => this.takeScreenShot(),
     );
   }

@@ -6,11 +6,11 @@ import { h } from '../../../common/size_units';
 import { useBlocState } from '../../../core/bloc';
 import type { NotificationData } from '../../../model/get_notification_model';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { NotificationBloc } from '../bloc/notification_bloc';
 import { NotificationTile } from './notification_tile';
 import { PageHeader } from './page_header';
 
-const HOME_INDEX = 0;
 const EMPTY_COLOUR = argb(0xff646464);
 
 type ListLook = 'blank' | 'empty' | 'list';
@@ -30,7 +30,7 @@ export function NotificationScreen() {
   const now = new Date();
   return (
     <View testID="notification-screen" {...mainRegion} style={styles.page}>
-      <PageHeader title="Notifications" backIndex={HOME_INDEX} />
+      <PageHeader title="Notifications" backIndex={DashboardPages.home} />
       {look === 'list' ? (
         <FlatList
           data={items}

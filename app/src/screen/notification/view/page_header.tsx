@@ -6,6 +6,7 @@ import { h, w } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import type { DashboardPageIndex } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
@@ -19,7 +20,7 @@ export const PAGE_SIDE = w(5.3);
  * The back arrow and the page's title. The arrow and the system back button
  * both show the dashboard page `backIndex`.
  */
-export function PageHeader({ title, backIndex }: { title: string; backIndex: number }) {
+export function PageHeader({ title, backIndex }: { title: string; backIndex: DashboardPageIndex }) {
   const dashboard = useBloc(DashboardBloc);
   const insets = useSafeAreaInsets();
   useDashboardBack(backIndex);

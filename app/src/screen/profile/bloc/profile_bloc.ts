@@ -7,6 +7,7 @@ import type { DeviceFile } from '../../../model/file_model';
 import type { ProfileModel } from '../../../model/profile_model';
 import type { UpdateNotificationModel } from '../../../model/update_notification_model';
 import type { UpdateProfileModel } from '../../../model/update_profile_model';
+import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
 import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
 import { pictureValidation } from '../../../utils/picture_validation';
@@ -15,6 +16,7 @@ import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { HomeEvent } from '../../home_page/bloc/home_event';
 import { LoginBloc } from '../../login/bloc/login_bloc';
@@ -209,7 +211,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
    * and account deletion.
    */
   protected async endSession(context: NavigationHandle, emit: Emitter<ProfileState>): Promise<void> {
-    void NavigationService.read(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(0));
+    void NavigationService.read(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
     void NavigationService.read(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
     void NavigationService.read(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
     void NavigationService.read(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
@@ -220,7 +222,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     // A failure here must not leave the user half signed out; the service also forgets
     // that a token was registered, so the next sign-in registers the new one.
     await guard(this.deps, () => this.deps.notifications.deleteFCMToken(), 'ProfileBloc.deleteFCMToken');
-    context.replaceAll('/login');
+    context.replaceAll(Routes.login);
   }
 }
 

@@ -10,6 +10,7 @@ import { useBloc, useBlocState } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { NotificationBloc } from '../../notification/bloc/notification_bloc';
 import { NotificationEvent } from '../../notification/bloc/notification_event';
@@ -21,8 +22,6 @@ import { ProfileHeader } from './profile_header';
 import { SquarePicture } from './square_picture';
 import { wrappableEmail } from './wrappable_email';
 
-export const PROFILE_BACK_INDEX = 0;
-const ABOUT_US_INDEX = 32;
 const NAME_COLOUR = argb(0xff474bd9);
 const EMAIL_COLOUR = argb(0xff070707);
 const PLACEHOLDER = require('../../../../assets/images/profile_img.png');
@@ -44,7 +43,7 @@ export function ProfileScreen() {
   const notifications = useBloc(NotificationBloc);
   const data = useBlocState(ProfileBloc).profileModel?.data;
   const insets = useSafeAreaInsets();
-  useDashboardBack(PROFILE_BACK_INDEX);
+  useDashboardBack(DashboardPages.home);
 
   const pictureSize = w(25.12);
   const placeholder = (
@@ -63,7 +62,7 @@ export function ProfileScreen() {
     <View testID="profile-screen" {...mainRegion} style={styles.page}>
       <View style={{ paddingTop: insets.top + h(1.5), paddingHorizontal: w(5.3) }}>
         <ProfileHeader
-          onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(PROFILE_BACK_INDEX))}
+          onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.home))}
           onEdit={() => void profileBloc.add(ProfileEvent.editProfileEvent(NavigationService.handle))}
         />
         <View style={[styles.identity, { marginTop: h(3), marginBottom: h(3), gap: w(4) }]}>
@@ -126,7 +125,7 @@ export function ProfileScreen() {
           title="About Us"
           onTap={() => {
             void notifications.add(NotificationEvent.aboutUsEvent());
-            void dashboard.add(DashboardEvent.onBottomBarChange(ABOUT_US_INDEX));
+            void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.aboutUs));
           }}
         />
         <ProfileContainer iconPath={icons.rating} title="Rate Us" />

@@ -11,18 +11,18 @@ import {
 import { TextStyles } from '../../../common/common_textstyle';
 import { w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
+import { Routes } from '../../../routes/route_names';
 import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterEvent } from '../bloc/register_event';
 
 // Room between one field's block and the next label.
-const LOGIN_ROUTE = '/login';
 const FIELD_GAP = 2.5;
 
 /** Back to the log-in screen below; a page opened on its own (a reloaded web page) has none, so it is opened. */
 function backToLogin(context: NavigationHandle): void {
   if (NavigationService.navigatorKey.isReady() && !NavigationService.navigatorKey.canGoBack()) {
-    context.replaceAll(LOGIN_ROUTE);
+    context.replaceAll(Routes.login);
     return;
   }
   context.pop();

@@ -5,6 +5,7 @@ import { Bloc, type BlocClass, type Emitter } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { MusicBloc } from '../../music/bloc/music_bloc';
 import { MusicEvent } from '../../music/bloc/music_event';
 import { ChoseCategoryApi } from '../api/chose_category_api';
@@ -17,8 +18,6 @@ import {
   selectTimeIndex,
 } from './start_meditation_event';
 import { StartMeditationState } from './start_meditation_state';
-
-export const PLAYER_PAGE_INDEX = 13;
 
 // biome-ignore lint/suspicious/noExplicitAny: any holder
 type BlocReader = <B extends Bloc<any, any>>(type: BlocClass<B>) => B | undefined;
@@ -83,7 +82,7 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
     emit(this.state.copyWith({ audioModel }));
     if (!audioModel) return;
     void this.readBloc(MusicBloc)?.add(MusicEvent.setAudioDataInMusicScreen(audioModel.data));
-    void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(PLAYER_PAGE_INDEX));
+    void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.music));
   };
 }
 

@@ -9,6 +9,7 @@ import { getScreenSize, h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
@@ -16,15 +17,13 @@ import { HistorySummary } from './history_summary';
 import { HistoryTabs } from './history_tabs';
 import { MonthPicker } from './month_picker';
 
-const HOME_INDEX = 0;
-
 /** Dashboard page 2: step totals of walks and runs, by month and by day. */
 export function StepCountScreen() {
   const bloc = useBloc(StepCountBloc);
   const dashboard = useBloc(DashboardBloc);
   const state = useBlocState(StepCountBloc);
   const insets = useSafeAreaInsets();
-  useDashboardBack(HOME_INDEX);
+  useDashboardBack(DashboardPages.home);
 
   // A page built anew starts on the walk tab.
   useEffect(() => {
@@ -35,7 +34,7 @@ export function StepCountScreen() {
     <View testID="step-count-screen" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ height: getScreenSize().height * 0.03 }} />
       <View style={styles.titleRow}>
-        <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))} />
+        <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.home))} />
         <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S18}>
           Step<Text style={styles.accent}> Counts</Text>
         </Text>
