@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocClass, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
@@ -25,9 +25,6 @@ import { StepCountEvent } from '../../step_count/bloc/step_count_event';
 import { DashboardPages } from '../dashboard_page_index';
 import { ChangeDashboardLoader, type DashboardEvent, InitDashboard, OnBottomBarChange } from './dashboard_event';
 import { DashboardState } from './dashboard_state';
-
-// biome-ignore lint/suspicious/noExplicitAny: any holder
-type BlocReader = <B extends Bloc<any, any>>(type: BlocClass<B>) => B | undefined;
 
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   constructor(
