@@ -1,4 +1,5 @@
-import { type AccessibilityRole, Platform, StyleSheet, Text, type TextProps } from 'react-native';
+import { type AccessibilityRole, Platform, StyleSheet, type TextProps } from 'react-native';
+import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
 
 // The web roles that may carry aria-selected; a button says the same with aria-pressed.
@@ -27,9 +28,9 @@ export const mainRegion = { role: 'main' } as const;
 /** A title only screen readers meet, for screens whose look has no written title. */
 export function HiddenTitle({ text }: { text: string }) {
   return (
-    <Text allowFontScaling={false} {...headingProps(1)} style={[TextStyles.styleW400S7, styles.hidden]}>
+    <AppText {...headingProps(1)} style={[TextStyles.styleW400S7, styles.hidden]}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 

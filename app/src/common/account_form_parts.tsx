@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HiddenTitle, mainRegion } from './a11y';
+import { AppText } from './app_text';
 import { BlurredBackground } from './blurred_background';
 import { CommonTextField, type CommonTextFieldProps } from './common_text_field';
 import { TextStyles } from './common_textstyle';
@@ -86,20 +87,14 @@ export function AccountHeader({ gapAfterLogo, gapAfterTagline }: { gapAfterLogo:
         accessibilityLabel="Velumi"
       />
       <View style={{ height: hGap(gapAfterLogo) }} />
-      <Text allowFontScaling={false} style={[TextStyles.styleW500S14, styles.centred]}>
-        Orvandel
-      </Text>
+      <AppText style={[TextStyles.styleW500S14, styles.centred]}>Orvandel</AppText>
       <View style={{ height: hGap(gapAfterTagline) }} />
     </View>
   );
 }
 
 export function FieldLabel({ text }: { text: string }) {
-  return (
-    <Text allowFontScaling={false} style={[TextStyles.styleW500S11White, styles.label]}>
-      {text}
-    </Text>
-  );
+  return <AppText style={[TextStyles.styleW500S11White, styles.label]}>{text}</AppText>;
 }
 
 /** The pages' main button: full width less 20 on each side, pill-shaped, outlined in half-white. */
@@ -120,9 +115,7 @@ export function OutlinedPillButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text allowFontScaling={false} style={[TextStyles.styleW700S14, styles.buttonText]}>
-        {title}
-      </Text>
+      <AppText style={[TextStyles.styleW700S14, styles.buttonText]}>{title}</AppText>
     </Pressable>
   );
 }
@@ -145,9 +138,7 @@ export function CentredPillButton({ label, onPress }: { label: string; onPress: 
         pressed && styles.pressed,
       ]}
     >
-      <Text allowFontScaling={false} style={[TextStyles.styleW700S13, styles.white]}>
-        {label}
-      </Text>
+      <AppText style={[TextStyles.styleW700S13, styles.white]}>{label}</AppText>
     </Pressable>
   );
 }

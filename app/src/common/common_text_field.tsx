@@ -4,13 +4,13 @@ import {
   Platform,
   type ReturnKeyTypeOptions,
   StyleSheet,
-  Text,
-  TextInput,
+  type TextInput,
   type TextStyle,
   View,
 } from 'react-native';
 import { useNotifier } from '../core/notifier';
 import type { TextController } from '../core/text_controller';
+import { AppText, AppTextInput } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { dp } from './size_units';
 
@@ -65,7 +65,7 @@ export function CommonTextField({
   return (
     <View style={styles.column}>
       <View style={[styles.field, { borderColor, backgroundColor: fillColor }]}>
-        <TextInput
+        <AppTextInput
           ref={inputRef}
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? hint}
@@ -79,16 +79,11 @@ export function CommonTextField({
           submitBehavior={inputAction === 'next' ? 'submit' : undefined}
           onSubmitEditing={onSubmitEditing}
           autoCapitalize="none"
-          allowFontScaling={false}
           style={[styles.input, typed, webInput]}
         />
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
-      {errorText !== '' ? (
-        <Text allowFontScaling={false} style={TextStyles.errorStyle}>
-          {errorText}
-        </Text>
-      ) : null}
+      {errorText !== '' ? <AppText style={TextStyles.errorStyle}>{errorText}</AppText> : null}
     </View>
   );
 }

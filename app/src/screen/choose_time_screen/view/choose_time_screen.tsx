@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { AppColors } from '../../../common/gradint_theme';
@@ -78,9 +79,7 @@ export function ChooseTimeScreen() {
                 style={styles.picture}
                 resizeMode="contain"
               />
-              <Text allowFontScaling={false} style={[TextStyles.styleW400S11, styles.tileText]}>
-                {timeData.time_duration ?? ''}
-              </Text>
+              <AppText style={[TextStyles.styleW400S11, styles.tileText]}>{timeData.time_duration ?? ''}</AppText>
             </DecoratedCard>
           ))}
         </TwoColumnGrid>

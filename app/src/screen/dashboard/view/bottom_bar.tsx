@@ -1,5 +1,6 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { InnerDecoratedCard } from '../../../common/inner_decorated_card';
@@ -59,9 +60,7 @@ function BottomBarBtn({ name, icon, highlighted, onTap }: BottomBarBtnProps) {
   const content = (
     <View style={[styles.tab, { width: side, height: side }]}>
       <Image source={icon} style={[styles.icon, { tintColor: colour }]} resizeMode="contain" />
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S9, styles.label, { color: colour }]}>
-        {name}
-      </Text>
+      <AppText style={[TextStyles.styleW400S9, styles.label, { color: colour }]}>{name}</AppText>
     </View>
   );
   const a11y = { accessibilityLabel: name, accessibilityRole: 'tab' as const, testID: `tab-${name}` };

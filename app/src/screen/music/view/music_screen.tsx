@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { HiddenTitle, mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { IconButton } from '../../../common/icon_button';
@@ -40,12 +41,8 @@ function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => 
         onPress={closeOrArm}
         style={styles.title}
       >
-        <Text allowFontScaling={false} style={TextStyles.styleW400S9}>
-          Playing from App
-        </Text>
-        <Text allowFontScaling={false} style={TextStyles.styleW400S10}>
-          VELUMI
-        </Text>
+        <AppText style={TextStyles.styleW400S9}>Playing from App</AppText>
+        <AppText style={TextStyles.styleW400S10}>VELUMI</AppText>
       </Pressable>
       <IconButton icon={swapIcon} height={dp(20)} label="Swap between music and map" onPress={onSwap} />
     </View>
@@ -119,9 +116,7 @@ export function MusicScreen() {
           style={[styles.snack, { paddingHorizontal: w(5), paddingVertical: h(1.6) }]}
           accessibilityLiveRegion="polite"
         >
-          <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.snackText]}>
-            {snack}
-          </Text>
+          <AppText style={[TextStyles.styleW400S10, styles.snackText]}>{snack}</AppText>
         </View>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { mainRegion } from '../../../common/a11y';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { h } from '../../../common/size_units';
 import { useScreenSize } from '../../../common/sizer_host';
@@ -25,6 +25,6 @@ export function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { paddingHorizontal: PAGE_SIDE, paddingBottom: h(3) },
 });

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors, argb } from '../../../common/gradint_theme';
 import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
@@ -22,7 +23,7 @@ import { ProfileHeader } from './profile_header';
 import { SquarePicture } from './square_picture';
 import { wrappableEmail } from './wrappable_email';
 
-const NAME_COLOUR = argb(0xff474bd9);
+const NAME_COLOUR = AppColors.appBlue;
 const EMAIL_COLOUR = argb(0xff070707);
 const PLACEHOLDER = require('../../../../assets/images/profile_img.png');
 
@@ -74,16 +75,10 @@ export function ProfileScreen() {
             showProgress
           />
           <View style={styles.identityText}>
-            <Text
-              allowFontScaling={false}
-              numberOfLines={2}
-              testID="profile-name"
-              style={[TextStyles.styleW400S13, { color: NAME_COLOUR }]}
-            >
+            <AppText numberOfLines={2} testID="profile-name" style={[TextStyles.styleW400S13, { color: NAME_COLOUR }]}>
               {`${data?.firstname ?? ''} ${data?.lastname ?? ''}`}
-            </Text>
-            <Text
-              allowFontScaling={false}
+            </AppText>
+            <AppText
               numberOfLines={2}
               ellipsizeMode="tail"
               testID="profile-email"
@@ -91,7 +86,7 @@ export function ProfileScreen() {
               style={[TextStyles.styleW500S11, { color: EMAIL_COLOUR }]}
             >
               {wrappableEmail(data?.email ?? '')}
-            </Text>
+            </AppText>
           </View>
         </View>
       </View>
@@ -99,11 +94,7 @@ export function ProfileScreen() {
         <ProfileContainer
           iconPath={icons.language}
           title="Language option"
-          trailing={
-            <Text allowFontScaling={false} style={[TextStyles.styleW400S10, { color: EMAIL_COLOUR }]}>
-              Eng
-            </Text>
-          }
+          trailing={<AppText style={[TextStyles.styleW400S10, { color: EMAIL_COLOUR }]}>Eng</AppText>}
         />
         <ProfileContainer
           iconPath={icons.notification}
@@ -152,7 +143,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   identity: { flexDirection: 'row', alignItems: 'center' },
   identityText: { flex: 1 },
   picture: { borderRadius: 15 },

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import {
   AccountHeader,
   AccountPage,
@@ -8,6 +8,7 @@ import {
   OutlinedPillButton,
   TickField,
 } from '../../../common/account_form_parts';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -126,12 +127,8 @@ export function RegisterScreen() {
       <OutlinedPillButton title=" SIGN UP" onPress={signUp} />
       <Gap percent={4} />
       <Pressable accessibilityRole="button" onPress={() => backToLogin(context)} style={styles.logIn}>
-        <Text allowFontScaling={false} style={[TextStyles.styleW300S11, styles.white]}>
-          Already register ?
-        </Text>
-        <Text allowFontScaling={false} style={TextStyles.styleW500S11White}>
-          Log In
-        </Text>
+        <AppText style={[TextStyles.styleW300S11, styles.white]}>Already register ?</AppText>
+        <AppText style={TextStyles.styleW500S11White}>Log In</AppText>
       </Pressable>
     </AccountPage>
   );

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { getBottomSheetFun } from '../../../common/bottomsheet';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
@@ -65,9 +66,7 @@ export function StartMeditationScreen() {
               onTap={() => onCategory(position, category)}
               style={[styles.tile, { width: cellWidth }]}
             >
-              <Text allowFontScaling={false} style={[TextStyles.styleW400S11, styles.tileText]}>
-                {category.cate_name ?? ''}
-              </Text>
+              <AppText style={[TextStyles.styleW400S11, styles.tileText]}>{category.cate_name ?? ''}</AppText>
             </DecoratedCard>
           ))}
         </TwoColumnGrid>

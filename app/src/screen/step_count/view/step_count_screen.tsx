@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { BackButton } from '../../../common/back_button';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { getScreenSize, h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -35,9 +36,9 @@ export function StepCountScreen() {
       <View style={{ height: getScreenSize().height * 0.03 }} />
       <View style={styles.titleRow}>
         <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.home))} />
-        <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S18}>
+        <AppText accessibilityRole="header" style={TextStyles.styleW700S18}>
           Step<Text style={styles.accent}> Counts</Text>
-        </Text>
+        </AppText>
       </View>
       <HistorySummary state={state} />
       {state.monthModeEnable === 1 ? <MonthPicker selectedDate={state.selectedDate} yearOnly={state.yearOnly} /> : null}
@@ -47,7 +48,7 @@ export function StepCountScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: w(3), paddingHorizontal: w(5), paddingBottom: h(2) },
-  accent: { color: argb(0xff6782e6) },
+  accent: { color: AppColors.accentBlue },
 });
