@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isWeb } from '../platform/os';
 import { HiddenTitle, mainRegion } from './a11y';
 import { AppText } from './app_text';
 import { BlurredBackground } from './blurred_background';
@@ -30,7 +31,7 @@ export function fieldTick(shown: boolean): ReactNode {
 }
 
 // A browser blurs a field by itself on a click beside it, and a click on the field would reach this wrapper too.
-const dismissKeyboardOnTap = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
+const dismissKeyboardOnTap = isWeb() ? undefined : Keyboard.dismiss;
 
 /**
  * The frame of the log-in and sign-up pages: blurred backdrop, a scrolling

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useNotifier } from '../core/notifier';
 import type { TextController } from '../core/text_controller';
+import { isWeb } from '../platform/os';
 import { AppText, AppTextInput } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { dp } from './size_units';
@@ -89,7 +90,7 @@ export function CommonTextField({
 }
 
 // The field's own outline is the focus look; the browser's focus ring would sit inside it.
-const webInput = Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : undefined;
+const webInput = isWeb() ? ({ outlineWidth: 0 } as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { isWeb } from '../platform/os';
 import { GlobalData } from '../utils/global_data';
 import { AppText } from './app_text';
 import { CloseIcon } from './close_icon';
@@ -14,7 +15,7 @@ const ERROR_BAR = argb(0xffee5a30);
 const SUCCESS_BAR = argb(0xff66bb6a);
 const BLACK = AppColors.black;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isWeb();
 
 function ToastBanner({ entry }: { entry: ToastEntry }) {
   const opacity = useRef(new Animated.Value(0)).current;

@@ -7,8 +7,9 @@ import {
 } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../core/notifier';
+import { isWeb } from '../platform/os';
 import { NetworkService } from '../service/network_service';
 import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
@@ -21,7 +22,7 @@ const NO_INTERNET_IMAGE = require('../../assets/images/no_internet.png');
 let imageFetched = false;
 /** The web build loads pictures from the service: fetch this one while the network is still there. */
 function prefetchImageOnWeb(): void {
-  if (Platform.OS !== 'web' || imageFetched) return;
+  if (!isWeb() || imageFetched) return;
   const uri = resolveImageSource(NO_INTERNET_IMAGE)?.uri;
   if (!uri) return;
   imageFetched = true;
@@ -105,7 +106,7 @@ export function NoInternetLayer() {
 
   useEffect(() => {
     // The web has no system back button (and warns when asked to listen for one).
-    if (!offline || Platform.OS === 'web') return;
+    if (!offline || isWeb()) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, [offline]);

@@ -1,6 +1,6 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import { isWeb } from '../platform/os';
 import { NavigationService } from '../utils/navigator_service';
 import { CoveredScreen } from './covered_screen';
 import { type RootStackParamList, Routes, UNKNOWN_ROUTE } from './route_names';
@@ -23,7 +23,7 @@ export function AppNavigator() {
   return (
     <NavigationContainer
       ref={NavigationService.navigatorKey}
-      linking={Platform.OS === 'web' ? linking : undefined}
+      linking={isWeb() ? linking : undefined}
       documentTitle={{ formatter: () => 'VELUMI' }}
     >
       <Stack.Navigator

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 import { useBloc } from '../../../core/bloc';
+import { isWeb } from '../../../platform/os';
 import { DashboardBloc } from '../bloc/dashboard_bloc';
 import { DashboardEvent } from '../bloc/dashboard_event';
 import type { DashboardPageIndex } from '../dashboard_page_index';
@@ -14,7 +15,7 @@ export function useDashboardBack(backIndex: DashboardPageIndex, onBack?: () => v
   const dashboard = useBloc(DashboardBloc);
   useEffect(() => {
     // Browsers have no system back button for the app to take over.
-    if (Platform.OS === 'web') return;
+    if (isWeb()) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (onBack) onBack();
       else void dashboard.add(DashboardEvent.onBottomBarChange(backIndex));

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { CodeField, type RenderCellOptions, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { w } from '../../../common/size_units';
+import { isWeb } from '../../../platform/os';
 import { OTP_LENGTH } from '../bloc/otp_code';
 
 const CURSOR_BLUE = AppColors.accentBlue;
@@ -20,7 +21,7 @@ function CodeCell({ symbol, isFocused }: RenderCellOptions) {
       toValue: 1,
       duration: APPEAR_MS,
       easing: Easing.in(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb(),
     }).start();
   }, [symbol, scale]);
   const size = w(15.91);
