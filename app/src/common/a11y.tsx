@@ -1,4 +1,6 @@
-import { type AccessibilityRole, Platform, StyleSheet, Text, type TextProps } from 'react-native';
+import { type AccessibilityRole, StyleSheet, type TextProps } from 'react-native';
+import { isWeb } from '../platform/os';
+import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
 
 // The web roles that may carry aria-selected; a button says the same with aria-pressed.
@@ -10,7 +12,7 @@ const SELECTABLE_ROLES: ReadonlySet<string> = new Set(['tab', 'option', 'gridcel
  */
 export function selectionProps(role: AccessibilityRole | undefined, selected: boolean | undefined) {
   if (selected === undefined) return {};
-  if (Platform.OS !== 'web') return { 'aria-selected': selected };
+  if (!isWeb()) return { 'aria-selected': selected };
   if (role && SELECTABLE_ROLES.has(role)) return { 'aria-selected': selected };
   if (role === 'button') return { 'aria-pressed': selected } as object;
   return {};
@@ -18,7 +20,7 @@ export function selectionProps(role: AccessibilityRole | undefined, selected: bo
 
 /** A heading of `level`; a screen's own title is level 1, its sections level 2. */
 export function headingProps(level: 1 | 2 | 3): Partial<TextProps> {
-  return { role: 'heading', ...(Platform.OS === 'web' ? { 'aria-level': level } : {}) } as Partial<TextProps>;
+  return { role: 'heading', ...(isWeb() ? { 'aria-level': level } : {}) } as Partial<TextProps>;
 }
 
 /** The screen's content region, one per screen; on the web a `main` element. */
@@ -27,9 +29,9 @@ export const mainRegion = { role: 'main' } as const;
 /** A title only screen readers meet, for screens whose look has no written title. */
 export function HiddenTitle({ text }: { text: string }) {
   return (
-    <Text allowFontScaling={false} {...headingProps(1)} style={[TextStyles.styleW400S7, styles.hidden]}>
+    <AppText {...headingProps(1)} style={[TextStyles.styleW400S7, styles.hidden]}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 

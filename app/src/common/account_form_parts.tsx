@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isWeb } from '../platform/os';
 import { HiddenTitle, mainRegion } from './a11y';
+import { AppText } from './app_text';
 import { BlurredBackground } from './blurred_background';
 import { CommonTextField, type CommonTextFieldProps } from './common_text_field';
 import { TextStyles } from './common_textstyle';
@@ -29,7 +31,7 @@ export function fieldTick(shown: boolean): ReactNode {
 }
 
 // A browser blurs a field by itself on a click beside it, and a click on the field would reach this wrapper too.
-const dismissKeyboardOnTap = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
+const dismissKeyboardOnTap = isWeb() ? undefined : Keyboard.dismiss;
 
 /**
  * The frame of the log-in and sign-up pages: blurred backdrop, a scrolling
@@ -86,20 +88,14 @@ export function AccountHeader({ gapAfterLogo, gapAfterTagline }: { gapAfterLogo:
         accessibilityLabel="Velumi"
       />
       <View style={{ height: hGap(gapAfterLogo) }} />
-      <Text allowFontScaling={false} style={[TextStyles.styleW500S14, styles.centred]}>
-        Orvandel
-      </Text>
+      <AppText style={[TextStyles.styleW500S14, styles.centred]}>Orvandel</AppText>
       <View style={{ height: hGap(gapAfterTagline) }} />
     </View>
   );
 }
 
 export function FieldLabel({ text }: { text: string }) {
-  return (
-    <Text allowFontScaling={false} style={[TextStyles.styleW500S11White, styles.label]}>
-      {text}
-    </Text>
-  );
+  return <AppText style={[TextStyles.styleW500S11White, styles.label]}>{text}</AppText>;
 }
 
 /** The pages' main button: full width less 20 on each side, pill-shaped, outlined in half-white. */
@@ -120,9 +116,7 @@ export function OutlinedPillButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text allowFontScaling={false} style={[TextStyles.styleW700S14, styles.buttonText]}>
-        {title}
-      </Text>
+      <AppText style={[TextStyles.styleW700S14, styles.buttonText]}>{title}</AppText>
     </Pressable>
   );
 }
@@ -145,9 +139,7 @@ export function CentredPillButton({ label, onPress }: { label: string; onPress: 
         pressed && styles.pressed,
       ]}
     >
-      <Text allowFontScaling={false} style={[TextStyles.styleW700S13, styles.white]}>
-        {label}
-      </Text>
+      <AppText style={[TextStyles.styleW700S13, styles.white]}>{label}</AppText>
     </Pressable>
   );
 }

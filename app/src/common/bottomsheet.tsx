@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import type { CategoryData } from '../model/get_category_list_model';
+import { isWeb } from '../platform/os';
 import type { SessionKind } from '../screen/start_meditation/view/session_kinds';
 import { SongDetailPopUp } from '../screen/start_meditation/view/song_detail_pop_up';
 import { openDialog } from './dialog_host';
@@ -12,7 +13,7 @@ const SLIDE_MS = 250;
 // A drag past this share of the sheet's height, or a quick flick, closes it.
 const CLOSING_SHARE = 0.3;
 const CLOSING_SPEED = 0.8;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isWeb();
 
 /**
  * Shows the session-kind pop-up of `category` in a sheet at the bottom.

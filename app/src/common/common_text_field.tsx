@@ -4,13 +4,14 @@ import {
   Platform,
   type ReturnKeyTypeOptions,
   StyleSheet,
-  Text,
-  TextInput,
+  type TextInput,
   type TextStyle,
   View,
 } from 'react-native';
 import { useNotifier } from '../core/notifier';
 import type { TextController } from '../core/text_controller';
+import { isWeb } from '../platform/os';
+import { AppText, AppTextInput } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { dp } from './size_units';
 
@@ -65,7 +66,7 @@ export function CommonTextField({
   return (
     <View style={styles.column}>
       <View style={[styles.field, { borderColor, backgroundColor: fillColor }]}>
-        <TextInput
+        <AppTextInput
           ref={inputRef}
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? hint}
@@ -79,22 +80,17 @@ export function CommonTextField({
           submitBehavior={inputAction === 'next' ? 'submit' : undefined}
           onSubmitEditing={onSubmitEditing}
           autoCapitalize="none"
-          allowFontScaling={false}
           style={[styles.input, typed, webInput]}
         />
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
-      {errorText !== '' ? (
-        <Text allowFontScaling={false} style={TextStyles.errorStyle}>
-          {errorText}
-        </Text>
-      ) : null}
+      {errorText !== '' ? <AppText style={TextStyles.errorStyle}>{errorText}</AppText> : null}
     </View>
   );
 }
 
 // The field's own outline is the focus look; the browser's focus ring would sit inside it.
-const webInput = Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : undefined;
+const webInput = isWeb() ? ({ outlineWidth: 0 } as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { isWeb } from '../platform/os';
 import { GlobalData } from '../utils/global_data';
+import { AppText } from './app_text';
 import { CloseIcon } from './close_icon';
 import { TextStyles } from './common_textstyle';
 import { AppColors, argb } from './gradint_theme';
@@ -11,9 +13,9 @@ export { dismissAllToasts, dismissToast, TOAST_DURATION_MS, TOAST_FADE_MS, toast
 
 const ERROR_BAR = argb(0xffee5a30);
 const SUCCESS_BAR = argb(0xff66bb6a);
-const BLACK = argb(0xff000000);
+const BLACK = AppColors.black;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isWeb();
 
 function ToastBanner({ entry }: { entry: ToastEntry }) {
   const opacity = useRef(new Animated.Value(0)).current;
@@ -44,12 +46,8 @@ function ToastBanner({ entry }: { entry: ToastEntry }) {
           style={[styles.bar, { width: w(1.5), backgroundColor: entry.error ? ERROR_BAR : SUCCESS_BAR }]}
         />
         <View style={[styles.texts, { paddingLeft: w(5), paddingVertical: w(3), paddingRight: w(1) }]}>
-          <Text allowFontScaling={false} style={[TextStyles.styleW600S14, { color: BLACK }]}>
-            {title}
-          </Text>
-          <Text allowFontScaling={false} style={[TextStyles.styleW400S9, { color: BLACK }]}>
-            {entry.message}
-          </Text>
+          <AppText style={[TextStyles.styleW600S14, { color: BLACK }]}>{title}</AppText>
+          <AppText style={[TextStyles.styleW400S9, { color: BLACK }]}>{entry.message}</AppText>
         </View>
         <Pressable
           accessibilityRole="button"

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { AppColors, mainButtonGradient } from './gradint_theme';
 import { h } from './size_units';
@@ -21,9 +22,7 @@ export function DialogButton({ label, onPress, radius = 5, paddingPercent = 1.3 
         {...mainButtonGradient}
         style={[styles.button, { borderRadius: radius, paddingVertical: h(paddingPercent) }]}
       >
-        <Text allowFontScaling={false} style={[TextStyles.styleW600S9, styles.label]}>
-          {label}
-        </Text>
+        <AppText style={[TextStyles.styleW600S9, styles.label]}>{label}</AppText>
       </LinearGradient>
     </Pressable>
   );

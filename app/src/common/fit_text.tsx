@@ -1,11 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppText } from './app_text';
 import type { FitTextProps } from './fit_text_props';
 
 /** One line that shrinks until it fits its box; the phone's text engine does the fitting. */
 export function FitText({ text, style }: FitTextProps) {
   return (
-    <Text allowFontScaling={false} numberOfLines={1} adjustsFontSizeToFit style={StyleSheet.flatten(style)}>
+    <AppText numberOfLines={1} adjustsFontSizeToFit style={StyleSheet.flatten(style)}>
       {text}
-    </Text>
+    </AppText>
   );
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import type { FitTextProps } from './fit_text_props';
 
 /** The font size at which text measured at `size` fits the box; never larger than `size`. */
@@ -39,17 +40,16 @@ export function FitText({ text, style }: FitTextProps) {
   return (
     <View style={styles.box} onLayout={onLayout}>
       {/* Laid out at full size without wrapping, only to be measured. */}
-      <Text
+      <AppText
         ref={measured as never}
-        allowFontScaling={false}
         aria-hidden
         style={[flat, styles.measure, { fontSize: fullSize, lineHeight: undefined }]}
       >
         {text}
-      </Text>
-      <Text allowFontScaling={false} numberOfLines={1} style={[flat, { fontSize: size }]}>
+      </AppText>
+      <AppText numberOfLines={1} style={[flat, { fontSize: size }]}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

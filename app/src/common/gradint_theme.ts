@@ -42,13 +42,13 @@ export interface GradientSpec {
 
 const leftToRight = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } } as const;
 
-export const mainButtonGradient: GradientSpec = { colors: [argb(0xff474bd9), argb(0xff6b88e8)], ...leftToRight };
+export const mainButtonGradient: GradientSpec = { colors: [AppColors.appBlue, AppColors.appBlueLight], ...leftToRight };
 export const secondButtonGradient: GradientSpec = { colors: [argb(0xff484dd9), argb(0xff6a86e7)], ...leftToRight };
 export const homeHeaderGradient: GradientSpec = {
   colors: [argb(0xffd1d8fb), argb(0xffc3cef7)],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
-export const sliderGradient: GradientSpec = { colors: [argb(0xff484cda), argb(0xfffc9a1f)], ...leftToRight };
+export const sliderGradient: GradientSpec = { colors: [argb(0xff484cda), AppColors.accentOrange], ...leftToRight };
 
 export { GradientRectSliderTrackShape } from './gradient_rect_slider_track_shape';

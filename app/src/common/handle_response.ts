@@ -1,5 +1,6 @@
 import { decode, decodeBody, envelope, ModelDecodeError, optAny } from '../model/envelope';
 import type { CrashReporter } from '../platform/crash_reporter';
+import { Routes } from '../routes/route_names';
 import type { HttpResponse } from '../service/http_service';
 import { PrefService } from '../service/pref_service';
 import { NavigationService } from '../utils/navigator_service';
@@ -42,7 +43,7 @@ export function handleStatusCode(
   if (response.status === 401) {
     // Not waited for: the move to the log-in screen must not hang on the store.
     void PrefService.set('isLogin', false);
-    if (nav.hasScreen) nav.handle.replaceAll('/login');
+    if (nav.hasScreen) nav.handle.replaceAll(Routes.login);
   }
   return false;
 }

@@ -1,5 +1,6 @@
-import { Image, type ImageSourcePropType, Platform, Pressable } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 import { aspectRatioOf } from './image_ratio';
+import { pressedOpacity } from './pressed_style';
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)', borderless: true } as const;
 // The icons are small; the touch area reaches a little beyond them.
@@ -24,7 +25,7 @@ export function IconButton({
       onPress={onPress}
       android_ripple={ripple}
       hitSlop={hitSlop}
-      style={({ pressed }) => (pressed && Platform.OS !== 'android' ? { opacity: 0.6 } : null)}
+      style={({ pressed }) => pressedOpacity(pressed)}
     >
       <Image source={icon} style={{ height, width: height * aspectRatioOf(icon) }} resizeMode="contain" />
     </Pressable>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { currentOS } from '../platform/os';
 import { GlobalData } from '../utils/global_data';
 import { AppColors } from './gradint_theme';
 import { h, w } from './size_units';
@@ -9,7 +10,7 @@ import { h, w } from './size_units';
  * React Native's Material circular indicator at its 36 px size.
  */
 function BusyIndicator() {
-  return Platform.OS === 'ios' ? (
+  return currentOS() === 'ios' ? (
     <ActivityIndicator size="small" />
   ) : (
     <ActivityIndicator size="large" color={AppColors.appBlue} />

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Color } from '../packages/inner_shadow/color';
+import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { DialogButton } from './dialog_button';
 import { closingFirst, openDialog } from './dialog_host';
@@ -42,23 +43,15 @@ function LocationDialogFrame({ testID, title, heading, mainText, secondText, con
       accessibilityViewIsModal
       style={[styles.card, { marginHorizontal: w(13.94), paddingHorizontal: w(5), paddingVertical: h(2.5) }]}
     >
-      <Text allowFontScaling={false} style={[TextStyles.styleW600S12, styles.black]}>
-        {title}
-      </Text>
+      <AppText style={[TextStyles.styleW600S12, styles.black]}>{title}</AppText>
       <View style={{ marginVertical: h(1.5) }}>
         <LocationPin height={h(6)} />
       </View>
       {heading ? (
-        <Text allowFontScaling={false} style={[TextStyles.styleW600S12, styles.black, { marginBottom: h(1) }]}>
-          {heading}
-        </Text>
+        <AppText style={[TextStyles.styleW600S12, styles.black, { marginBottom: h(1) }]}>{heading}</AppText>
       ) : null}
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.grey, { fontSize: sp(10.5) }]}>
-        {mainText}
-      </Text>
-      <Text allowFontScaling={false} style={[TextStyles.styleW500S10, styles.grey, { marginTop: h(1.2) }]}>
-        {secondText}
-      </Text>
+      <AppText style={[TextStyles.styleW400S10, styles.grey, { fontSize: sp(10.5) }]}>{mainText}</AppText>
+      <AppText style={[TextStyles.styleW500S10, styles.grey, { marginTop: h(1.2) }]}>{secondText}</AppText>
       <View style={[styles.buttons, { marginTop: h(2.5), gap: w(4) }]}>
         <DialogButton label="Cancel" onPress={actions.onCancel} />
         <DialogButton label={confirmLabel} onPress={actions.onConfirm} />

@@ -1,8 +1,9 @@
 import { differenceInMonths } from 'date-fns/differenceInMonths';
 import { differenceInYears } from 'date-fns/differenceInYears';
 import * as Device from 'expo-device';
-import { Image, type ImageSourcePropType, Platform } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 import type { CrashReporter } from '../platform/crash_reporter';
+import { currentOS, type PlatformOS } from '../platform/os';
 import { GlobalData, type LatLng } from '../utils/global_data';
 import { resolveImageSource } from './image_source';
 
@@ -50,7 +51,7 @@ export async function loadImage(
  * Reads the device information once at start-up. On Android keeps the release
  * text in `GlobalData.androidRelease`; elsewhere keeps nothing. Failures reach the caller.
  */
-export async function getDeviceInfo(os: typeof Platform.OS = Platform.OS): Promise<string> {
+export async function getDeviceInfo(os: PlatformOS = currentOS()): Promise<string> {
   // Only Android's release is kept; elsewhere the device module is not even loaded (on the web it parses the
   // browser's identification text, a noticeable part of start-up).
   if (os === 'android') GlobalData.androidRelease = Device.osVersion ?? '';

@@ -7,9 +7,11 @@ import {
 } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../core/notifier';
+import { isWeb } from '../platform/os';
 import { NetworkService } from '../service/network_service';
+import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { AppColors, mainButtonGradient } from './gradint_theme';
 import { resolveImageSource } from './image_source';
@@ -20,7 +22,7 @@ const NO_INTERNET_IMAGE = require('../../assets/images/no_internet.png');
 let imageFetched = false;
 /** The web build loads pictures from the service: fetch this one while the network is still there. */
 function prefetchImageOnWeb(): void {
-  if (Platform.OS !== 'web' || imageFetched) return;
+  if (!isWeb() || imageFetched) return;
   const uri = resolveImageSource(NO_INTERNET_IMAGE)?.uri;
   if (!uri) return;
   imageFetched = true;
@@ -42,13 +44,11 @@ export function WhoopsPopUp({ onRetryTap }: { onRetryTap?: () => void }) {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text allowFontScaling={false} style={[TextStyles.styleW600S17, styles.black]}>
-          Whoops!
-        </Text>
+        <AppText style={[TextStyles.styleW600S17, styles.black]}>Whoops!</AppText>
         <View style={{ height: h(1.11) }} />
-        <Text allowFontScaling={false} style={[TextStyles.styleW500S11, styles.black]}>
+        <AppText style={[TextStyles.styleW500S11, styles.black]}>
           No Internet connection found. Check your connection or try again.
-        </Text>
+        </AppText>
       </View>
       <View style={styles.bottomBand}>
         <Pressable
@@ -58,9 +58,7 @@ export function WhoopsPopUp({ onRetryTap }: { onRetryTap?: () => void }) {
           style={styles.buttonSpace}
         >
           <LinearGradient {...mainButtonGradient} style={[styles.button, { paddingVertical: h(2) }]}>
-            <Text allowFontScaling={false} style={[TextStyles.styleW600S10, styles.white]}>
-              Retry
-            </Text>
+            <AppText style={[TextStyles.styleW600S10, styles.white]}>Retry</AppText>
           </LinearGradient>
         </Pressable>
       </View>
@@ -108,7 +106,7 @@ export function NoInternetLayer() {
 
   useEffect(() => {
     // The web has no system back button (and warns when asked to listen for one).
-    if (!offline || Platform.OS === 'web') return;
+    if (!offline || isWeb()) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, [offline]);

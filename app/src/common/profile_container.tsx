@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
 import { profileContainerDecoration } from './card_decorations';
 import { TextStyles } from './common_textstyle';
-import { argb } from './gradint_theme';
+import { AppColors, argb } from './gradint_theme';
 import { resolveImageSource } from './image_source';
 import { h, w } from './size_units';
 import { type TapA11yProps, TappableBox } from './tappable_box';
@@ -17,7 +18,7 @@ export interface ProfileContainerProps extends TapA11yProps {
 }
 
 const TITLE_COLOUR = argb(0xff070707);
-const WHITE = argb(0xffffffff);
+const WHITE = AppColors.white;
 
 /** Width over height of a bundled image, 1 when it cannot be known. */
 function aspectRatioOf(source: ImageSourcePropType): number {
@@ -46,9 +47,7 @@ export function ProfileContainer({
         testID={a11y.testID}
       >
         {isDestructive ? (
-          <Text allowFontScaling={false} style={[TextStyles.styleW500S10, styles.centred, { color: WHITE }]}>
-            {title}
-          </Text>
+          <AppText style={[TextStyles.styleW500S10, styles.centred, { color: WHITE }]}>{title}</AppText>
         ) : (
           <View style={styles.row}>
             <Image
@@ -58,9 +57,7 @@ export function ProfileContainer({
               resizeMode="contain"
             />
             <View style={{ width: w(10.53) }} />
-            <Text allowFontScaling={false} style={[TextStyles.styleW400S10, { color: TITLE_COLOUR }]}>
-              {title}
-            </Text>
+            <AppText style={[TextStyles.styleW400S10, { color: TITLE_COLOUR }]}>{title}</AppText>
             <View style={styles.spacer} />
             {trailing ?? null}
           </View>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { type AccessibilityRole, Platform, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type AccessibilityRole, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import type { InsetBoxDecoration } from '../packages/inner_shadow/box_decoration';
 import { toViewStyle } from '../packages/inner_shadow/view_style';
 import { selectionProps } from './a11y';
+import { pressedOpacity } from './pressed_style';
 
 export interface TapA11yProps {
   accessibilityLabel?: string;
@@ -47,7 +48,7 @@ export function TappableBox({ decoration, style, onTap, selected, children, ...a
       accessibilityLabel={a11y.accessibilityLabel}
       accessibilityRole={a11y.accessibilityRole ?? 'button'}
       {...selectionProps(a11y.accessibilityRole ?? 'button', selected)}
-      style={({ pressed }) => [boxStyle, pressed && Platform.OS !== 'android' ? { opacity: 0.85 } : null]}
+      style={({ pressed }) => [boxStyle, pressedOpacity(pressed, 0.85)]}
     >
       {children}
     </Pressable>

@@ -16,16 +16,16 @@ export interface PlatformServices {
   crashReporter: CrashReporter;
   initializeFirebase(): Promise<void>;
   push: PushMessaging;
-  // The four below are left out only where nothing of them exists; start-up then uses the empty kind.
+  // Where a platform has none of a service, its composition root passes the kind that does nothing (`No…`).
   localNotifications: LocalNotifications;
   location: LocationService;
   activityPermission: ActivityPermission;
   updatePrompt: UpdatePrompt;
-  /** Absent: start-up uses the kind that never picks anything. */
+  /** Picks a profile picture from the gallery. */
   imagePicker: ImagePicker;
-  /** Absent: start-up uses expo-audio. */
+  /** One new player per session page. */
   audioPlayers: AudioPlayerFactory;
-  /** Absent: start-up uses the kind that never reports a step. */
+  /** The phone's step counter. */
   stepCounter: StepCounter;
   plainStore: KeyValueStore;
   secureStore: KeyValueStore;

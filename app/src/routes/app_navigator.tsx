@@ -1,9 +1,10 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
-import { NavigationService, type RootStackParamList } from '../utils/navigator_service';
+import { isWeb } from '../platform/os';
+import { NavigationService } from '../utils/navigator_service';
 import { CoveredScreen } from './covered_screen';
-import { RouteGenerator, UNKNOWN_ROUTE } from './routes_generator';
+import { type RootStackParamList, Routes, UNKNOWN_ROUTE } from './route_names';
+import { RouteGenerator } from './routes_generator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,11 +23,11 @@ export function AppNavigator() {
   return (
     <NavigationContainer
       ref={NavigationService.navigatorKey}
-      linking={Platform.OS === 'web' ? linking : undefined}
+      linking={isWeb() ? linking : undefined}
       documentTitle={{ formatter: () => 'VELUMI' }}
     >
       <Stack.Navigator
-        initialRouteName="/"
+        initialRouteName={Routes.root}
         screenOptions={{ headerShown: false }}
         screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
       >

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { isWeb } from '../platform/os';
 
 /**
  * A browser keeps the screens under the top one in the page; they are out
@@ -10,7 +11,7 @@ export function CoveredScreen({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const box = useRef<View>(null);
   useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (!isWeb()) return;
     const node = box.current as unknown as HTMLElement | null;
     if (node) node.inert = !focused;
   }, [focused]);

@@ -4,6 +4,7 @@ import { PrefService } from '../service/pref_service';
 import { GlobalData } from '../utils/global_data';
 import { lazyPage } from './lazy_page';
 import { decideRootPage } from './root_route';
+import { type RouteName, Routes, UNKNOWN_ROUTE } from './route_names';
 
 // The log-in screen is the first screen of a signed-out start; every other page loads when first shown.
 const DashboardScreen = lazyPage(
@@ -42,30 +43,31 @@ function RootPage() {
   return page === 'dashboard' ? <DashboardScreen /> : <LoginScreen />;
 }
 
-const routeTable: Readonly<Record<string, ComponentType>> = {
-  '/': RootPage,
-  '/login': LoginScreen,
-  '/register': RegisterScreen,
-  '/dashboardPage': DashboardScreen,
-  '/forgetPwdPage': ForgetPasswordScreen,
-  '/otpPage': OtpScreen,
-  '/changePwdPage': ChangePwdScreen,
-  '/mapViewScreen': MapViewScreenPage,
+const routeTable: Readonly<Record<RouteName, ComponentType>> = {
+  [Routes.root]: RootPage,
+  [Routes.login]: LoginScreen,
+  [Routes.register]: RegisterScreen,
+  [Routes.dashboard]: DashboardScreen,
+  [Routes.forgetPwd]: ForgetPasswordScreen,
+  [Routes.otp]: OtpScreen,
+  [Routes.changePwd]: ChangePwdScreen,
+  [Routes.mapView]: MapViewScreenPage,
 };
 
-/** The stack's entry for every name the table does not know; it shows the splash. */
-export const UNKNOWN_ROUTE = '/*';
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routeTable, name);
+}
 
 export const RouteGenerator = {
-  routeNames: Object.keys(routeTable),
+  routeNames: Object.keys(routeTable) as RouteName[],
 
   /** The page of a route name; an unknown name gives the splash and never fails. */
   generateRoute(name: string): ComponentType {
-    return Object.hasOwn(routeTable, name) ? routeTable[name] : SplashScreen;
+    return isRouteName(name) ? routeTable[name] : SplashScreen;
   },
 
   /** The stack entry a name is shown under. */
-  stackName(name: string): string {
-    return Object.hasOwn(routeTable, name) ? name : UNKNOWN_ROUTE;
+  stackName(name: string): RouteName | typeof UNKNOWN_ROUTE {
+    return isRouteName(name) ? name : UNKNOWN_ROUTE;
   },
 };

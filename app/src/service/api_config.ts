@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../platform/os';
 
 /** The web build's own origin; native builds have none. */
 function webOrigin(): string {
-  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : '';
+  return isWeb() && typeof window !== 'undefined' ? window.location.origin : '';
 }
 
 /**

@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
 import { reportFailure } from '../common/handle_response';
 import type { DeviceFile, FileModel } from '../model/file_model';
 import type { CrashReporter } from '../platform/crash_reporter';
+import { isWeb } from '../platform/os';
 import { PrefService } from './pref_service';
 
 /** An answer of the service, whatever its status. */
@@ -66,7 +66,7 @@ export class HttpService {
     crashReporter,
     fetchFn = globalThis.fetch,
     log = console.debug,
-    webFiles = Platform.OS === 'web',
+    webFiles = isWeb(),
     timeZone = deviceTimeZone,
   }: HttpServiceOptions) {
     this.baseUrl = baseUrl;

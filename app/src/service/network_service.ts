@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
-import { Platform } from 'react-native';
 import { ValueNotifier } from '../core/notifier';
+import { isWeb } from '../platform/os';
 
 export type Connectivity = 'unknown' | 'none' | 'online';
 
@@ -11,7 +11,7 @@ export type Connectivity = 'unknown' | 'none' | 'online';
  * whenever it cannot name the link, and there `isConnected` is the browser's
  * own online flag, so "unknown" and not connected is offline.
  */
-export function classifyReport(state: NetInfoState, browser = Platform.OS === 'web'): Connectivity {
+export function classifyReport(state: NetInfoState, browser = isWeb()): Connectivity {
   if (state.type === NetInfoStateType.unknown) return browser && state.isConnected === false ? 'none' : 'unknown';
   return state.type === NetInfoStateType.none || state.isConnected === false ? 'none' : 'online';
 }
@@ -22,7 +22,7 @@ export class NetworkService {
   private static unsubscribe: (() => void) | undefined;
 
   static async networkInit(): Promise<void> {
-    if (Platform.OS === 'web') {
+    if (isWeb()) {
       // The browser's online/offline events are the report; the monitor's own probe
       // of the origin would only add requests. Configure before subscribing: it
       // replaces the monitor and drops earlier listeners.
@@ -31,12 +31,8 @@ export class NetworkService {
     NetworkService.unsubscribe?.();
     NetworkService.unsubscribe = NetInfo.addEventListener((state) => {
       NetworkService.connectivity.value = classifyReport(state);
-      if (NetworkService.connectivity.value === 'none') void NetworkService.showOverlay();
     });
   }
-
-  /** The screens' own layer shows the pop-up; nothing more to do here. */
-  static async showOverlay(): Promise<void> {}
 
   /** Asks the monitor for the current state instead of waiting for the next change. */
   static async refresh(): Promise<Connectivity> {

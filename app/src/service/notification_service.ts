@@ -1,9 +1,9 @@
-import { Platform } from 'react-native';
 import {
   type LocalNotifications,
   NoLocalNotifications,
   type NotificationChannelSpec,
 } from '../platform/local_notifications';
+import { currentOS, type PlatformOS } from '../platform/os';
 import type { PushMessaging, RemoteMessage } from '../platform/push_messaging';
 import { PrefService } from './pref_service';
 
@@ -23,7 +23,7 @@ const SMALL_ICON = '@drawable/notification_icon';
 export interface NotificationsServiceOptions {
   push: PushMessaging;
   local?: LocalNotifications;
-  os?: typeof Platform.OS;
+  os?: PlatformOS;
   /** Where failures of work nobody waits for go. */
   onError?: (error: unknown, where: string) => void;
 }
@@ -35,14 +35,14 @@ export interface NotificationsServiceOptions {
 export class NotificationsService {
   private readonly push: PushMessaging;
   private readonly local: LocalNotifications;
-  private readonly os: typeof Platform.OS;
+  private readonly os: PlatformOS;
   private readonly onError: (error: unknown, where: string) => void;
   private channel: NotificationChannelSpec | undefined;
   /** The local-notification facility, once `init` has taken it. */
   private handle: LocalNotifications | undefined;
   private lastId = 0;
 
-  constructor({ push, local = new NoLocalNotifications(), os = Platform.OS, onError }: NotificationsServiceOptions) {
+  constructor({ push, local = new NoLocalNotifications(), os = currentOS(), onError }: NotificationsServiceOptions) {
     this.push = push;
     this.local = local;
     this.os = os;

@@ -1,17 +1,18 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { Bloc } from '../core/bloc/bloc';
 import type { BlocClass, BlocRegistry } from '../core/bloc/registry';
+import type { RootStackParamList, RouteName } from '../routes/route_names';
 
-export type RootStackParamList = Record<string, undefined>;
+export type { RootStackParamList } from '../routes/route_names';
 
 /**
  * What a screen hands to its holder's event in place of a build context:
  * enough to move around the stack.
  */
 export interface NavigationHandle {
-  push(routeName: string): void;
+  push(routeName: RouteName): void;
   /** Replaces the whole stack, so back cannot return to what was there. */
-  replaceAll(routeName: string): void;
+  replaceAll(routeName: RouteName): void;
   pop(): void;
 }
 

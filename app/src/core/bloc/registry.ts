@@ -5,6 +5,9 @@ type AnyBloc = Bloc<any, any>;
 // biome-ignore lint/suspicious/noExplicitAny: holder constructors take the app's dependencies
 export type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
+/** How a holder reaches another holder; undefined while none is mounted (the step is then skipped). */
+export type BlocReader = <B extends AnyBloc>(type: BlocClass<B>) => B | undefined;
+
 export interface BlocRegistration<D, B extends AnyBloc = AnyBloc> {
   type: BlocClass<B>;
   // Methods, not function properties: a list of registrations holds many holder types.

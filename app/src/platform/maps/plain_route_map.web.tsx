@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
+import { AppText } from '../../common/app_text';
 import { type BoxSize, fitProjection, gridLines } from './map_projection';
 import type { AppMapCamera, AppMapType, AppMapViewHandle, AppMapViewProps } from './map_view';
 import { pinColorOf, ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH } from './route_line_style';
@@ -130,9 +131,7 @@ export const PlainRouteMap = forwardRef<AppMapViewHandle, AppMapViewProps>(funct
 function ZoomButton({ label, glyph, onPress }: { label: string; glyph: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.zoomButton}>
-      <Text allowFontScaling={false} style={styles.zoomGlyph}>
-        {glyph}
-      </Text>
+      <AppText style={styles.zoomGlyph}>{glyph}</AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { type LayoutChangeEvent, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
+import { AppText } from '../../common/app_text';
 import { type BoxSize, fitProjection, gridLines } from './map_projection';
 import type { AppMapCamera, AppMapMarker, AppMapType, LatLng } from './map_view';
 import { pinColorOf, ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH } from './route_line_style';
@@ -93,9 +94,7 @@ export function RouteSketch({ camera, mapType, markers, polyline, style, testID 
           </Svg>
         </View>
       ) : null}
-      <Text allowFontScaling={false} style={styles.notice}>
-        {ROUTE_SKETCH_NOTICE}
-      </Text>
+      <AppText style={styles.notice}>{ROUTE_SKETCH_NOTICE}</AppText>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { Routes } from '../../routes/route_names';
 import { PrefService } from '../../service/pref_service';
 import { GlobalData } from '../../utils/global_data';
 import { type NavigationHandle, NavigationService } from '../../utils/navigator_service';
@@ -35,7 +36,7 @@ export function SplashScreen() {
 
 SplashScreen.navigatePage = (context: NavigationHandle): void => {
   setTimeout(() => {
-    context.replaceAll(PrefService.getBool('isLogin') ? '/dashboardPage' : '/login');
+    context.replaceAll(PrefService.getBool('isLogin') ? Routes.dashboard : Routes.login);
   }, SPLASH_DELAY_MS);
 };
 

@@ -2,9 +2,7 @@ import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import type { GetActivityHistory } from '../../../model/get_activity_history';
-import { NavigationService } from '../../../utils/navigator_service';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { behindDashboardLoader, readDashboard } from '../../dashboard/bloc/dashboard_loader';
 import { ActivityHistoryApi } from '../api/activity_history_api';
 import { type ActivityEvent, FillActivityData, InitActivityEvent } from './activity_event';
 import { ActivityState } from './activity_state';
@@ -30,12 +28,9 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
 
   /** A failed fetch clears the list rather than keeping sessions the service no longer vouches for. */
   private _fillActivityData = async (_event: FillActivityData, emit: Emitter<ActivityState>): Promise<void> => {
-    void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(true));
-    try {
+    await behindDashboardLoader(readDashboard, async () => {
       const model = await this.getActivityHistoryFun();
       emit(this.state.copyWith({ getActivityHistory: model }));
-    } finally {
-      void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(false));
-    }
+    });
   };
 }

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb, Palette } from '../../../common/gradint_theme';
+import { AppColors, argb, Palette } from '../../../common/gradint_theme';
 import { MapViewBox } from '../../../common/map_view_box';
 import { w } from '../../../common/size_units';
 import { TappableBox } from '../../../common/tappable_box';
@@ -12,7 +13,7 @@ import { activityItemTexts } from './activity_texts';
 
 const MAP_SIDE = w(25.12);
 const DISTANCE_BLUE = argb(0xff5868e0);
-const DETAIL_BLUE = argb(0xff3e67d6);
+const DETAIL_BLUE = AppColors.accentBlueDark;
 
 const cardDecoration = new InsetBoxDecoration({
   color: Palette.pageBackground,
@@ -49,24 +50,19 @@ export function ActivityListItem({ record, onTap }: { record: HistoryActivityDat
           />
         </View>
         <View style={styles.texts}>
-          <Text allowFontScaling={false} style={[TextStyles.styleW400S11, styles.black]}>
-            {texts.date}
-          </Text>
-          <Text allowFontScaling={false} style={[TextStyles.styleW600S15, styles.distance]}>
-            {texts.distance}
-          </Text>
+          <AppText style={[TextStyles.styleW400S11, styles.black]}>{texts.date}</AppText>
+          <AppText style={[TextStyles.styleW600S15, styles.distance]}>{texts.distance}</AppText>
           <View style={styles.details}>
             {[texts.time, texts.kind, texts.category].map((text, i) => (
-              <Text
+              <AppText
                 // biome-ignore lint/suspicious/noArrayIndexKey: three fixed columns
                 key={i}
-                allowFontScaling={false}
                 numberOfLines={1}
                 ellipsizeMode="tail"
                 style={[TextStyles.styleW400S10, styles.detail]}
               >
                 {text}
-              </Text>
+              </AppText>
             ))}
           </View>
         </View>
@@ -80,7 +76,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   map: { width: MAP_SIDE, height: MAP_SIDE, borderRadius: 19, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: w(5), justifyContent: 'flex-end' },
-  black: { color: argb(0xff000000) },
+  black: { color: AppColors.black },
   distance: { color: DISTANCE_BLUE },
   details: { flexDirection: 'row' },
   detail: { flex: 1, color: DETAIL_BLUE },

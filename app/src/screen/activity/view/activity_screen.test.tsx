@@ -7,6 +7,7 @@ import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetActivityHistory, getActivityHistoryFromJson } from '../../../model/get_activity_history';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
+import { Routes } from '../../../routes/route_names';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { OnBottomBarChange } from '../../dashboard/bloc/dashboard_event';
@@ -14,7 +15,6 @@ import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityEvent } from '../bloc/activity_event';
 import { ActivityScreen, EMPTY_ACTIVITY_TEXT } from './activity_screen';
 import { MapViewScreenPage } from './map_view_screen';
-import { MAP_VIEW_SCREEN_ROUTE } from './open_map_view_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -107,7 +107,7 @@ describe('ActivityScreen', () => {
   it('a tap pushes the summary of that session, which shows its figures and route', async () => {
     const { nav, ui } = await mount(sessions);
     fireEvent.press(screen.getAllByTestId('activity-item')[0]);
-    expect(nav.push).toHaveBeenCalledWith(MAP_VIEW_SCREEN_ROUTE);
+    expect(nav.push).toHaveBeenCalledWith(Routes.mapView);
 
     screen.unmount();
     render(ui(<MapViewScreenPage />));

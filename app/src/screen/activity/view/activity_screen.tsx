@@ -1,20 +1,20 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { BackButton } from '../../../common/back_button';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors, argb } from '../../../common/gradint_theme';
 import { getScreenSize, h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityListItem } from './activity_list_item';
 import { openMapViewScreen } from './open_map_view_screen';
-
-const HOME_INDEX = 0;
 
 export const EMPTY_ACTIVITY_TEXT =
   "You have not meditated today.\n It's not too late. You can choose a meditation activity now.";
@@ -24,7 +24,7 @@ export function ActivityScreen() {
   const dashboard = useBloc(DashboardBloc);
   const { getActivityHistory } = useBlocState(ActivityBloc);
   const insets = useSafeAreaInsets();
-  useDashboardBack(HOME_INDEX);
+  useDashboardBack(DashboardPages.home);
   const { width, height } = getScreenSize();
   const sessions = getActivityHistory?.data ?? [];
 
@@ -32,17 +32,15 @@ export function ActivityScreen() {
     <View testID="activity-screen" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ height: height * 0.03 }} />
       <View style={styles.titleRow}>
-        <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))} />
-        <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S17}>
+        <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.home))} />
+        <AppText accessibilityRole="header" style={TextStyles.styleW700S17}>
           Today's<Text style={styles.accent}> Activity </Text>
-        </Text>
+        </AppText>
       </View>
       <View style={{ height: h(2.5) }} />
       {sessions.length === 0 ? (
         <View style={[styles.empty, { marginHorizontal: width * 0.048 }]}>
-          <Text allowFontScaling={false} style={[TextStyles.styleW500S14, styles.emptyText]}>
-            {EMPTY_ACTIVITY_TEXT}
-          </Text>
+          <AppText style={[TextStyles.styleW500S14, styles.emptyText]}>{EMPTY_ACTIVITY_TEXT}</AppText>
         </View>
       ) : (
         <FlatList
@@ -66,9 +64,9 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: w(3), paddingHorizontal: w(7.24) },
-  accent: { color: argb(0xff6782e6) },
+  accent: { color: AppColors.accentBlue },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   emptyText: { color: argb(0xff97aac3), textAlign: 'center' },
   listBox: { flex: 1 },

@@ -1,20 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { headingProps, mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { FitText } from '../../../common/fit_text';
 import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
 import { MapViewBox } from '../../../common/map_view_box';
+import { pressedOpacity } from '../../../common/pressed_style';
 import { dp, h, sp, w } from '../../../common/size_units';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
+import { Routes } from '../../../routes/route_names';
 import { NavigationService } from '../../../utils/navigator_service';
 import { activityPicture, sessionSummaryTexts, summaryTitle } from './activity_texts';
 import { mapViewScreenInput } from './open_map_view_screen';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const DARK_GREY = argb(0xff4a4b4d);
-const WHITE = argb(0xffffffff);
+const WHITE = AppColors.white;
 const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
 
 export interface MapViewScreenProps {
@@ -25,7 +28,7 @@ export interface MapViewScreenProps {
 function closePage(): void {
   // Opened straight from its address (a reload on the web), there is no list beneath to return to.
   if (NavigationService.navigatorKey.isReady() && !NavigationService.navigatorKey.canGoBack()) {
-    NavigationService.handle.replaceAll('/dashboardPage');
+    NavigationService.handle.replaceAll(Routes.dashboard);
   } else {
     NavigationService.handle.pop();
   }
@@ -43,17 +46,15 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
           accessibilityLabel="Back"
           hitSlop={hitSlop}
           onPress={closePage}
-          style={({ pressed }) => [styles.back, pressed && Platform.OS !== 'android' ? { opacity: 0.6 } : null]}
+          style={({ pressed }) => [styles.back, pressedOpacity(pressed)]}
         >
           <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
         </Pressable>
         <View style={styles.titles}>
-          <Text allowFontScaling={false} {...headingProps(1)} style={[TextStyles.styleW400S11, styles.darkGrey]}>
+          <AppText {...headingProps(1)} style={[TextStyles.styleW400S11, styles.darkGrey]}>
             {summaryTitle(activityData?.activity_type)}
-          </Text>
-          <Text allowFontScaling={false} style={[TextStyles.styleW600S12, styles.darkGrey]}>
-            VELUMI
-          </Text>
+          </AppText>
+          <AppText style={[TextStyles.styleW600S12, styles.darkGrey]}>VELUMI</AppText>
         </View>
       </View>
       <LinearGradient
@@ -63,9 +64,7 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
         end={mainButtonGradient.end}
         style={styles.card}
       >
-        <Text allowFontScaling={false} style={[TextStyles.style400S14, styles.white]}>
-          {texts.dateLine}
-        </Text>
+        <AppText style={[TextStyles.style400S14, styles.white]}>{texts.dateLine}</AppText>
         <View style={styles.row}>
           <View style={styles.part}>
             <View style={styles.lead}>
@@ -100,12 +99,8 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.figure}>
-      <Text allowFontScaling={false} style={[TextStyles.styleW500S11, styles.white]}>
-        {value}
-      </Text>
-      <Text allowFontScaling={false} style={[TextStyles.styleW500S11, styles.white]}>
-        {label}
-      </Text>
+      <AppText style={[TextStyles.styleW500S11, styles.white]}>{value}</AppText>
+      <AppText style={[TextStyles.styleW500S11, styles.white]}>{label}</AppText>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import type { HistoryActivityData } from '../../../model/get_activity_history';
+import { Routes } from '../../../routes/route_names';
 import type { NavigationHandle } from '../../../utils/navigator_service';
-
-export const MAP_VIEW_SCREEN_ROUTE = '/mapViewScreen';
 
 export interface MapViewScreenInput {
   encodedRoute?: string;
@@ -14,7 +13,7 @@ let pending: MapViewScreenInput = {};
 /** Pushes the summary of `record` over the current page. */
 export function openMapViewScreen(nav: NavigationHandle, record: HistoryActivityData): void {
   pending = { encodedRoute: record.activity_image, activityData: record };
-  nav.push(MAP_VIEW_SCREEN_ROUTE);
+  nav.push(Routes.mapView);
 }
 
 /** The record the summary page was last opened for. */

@@ -3,6 +3,7 @@ import { guard } from '../../../common/handle_response';
 import { toastMsg } from '../../../common/toast_store';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
+import { Routes } from '../../../routes/route_names';
 import { confirmPasswordValidation, passwordValidation } from '../../../utils/validation';
 import { ChangePwdApi } from '../api/change_pwd_api';
 import { openPwdChangedDialog, type PwdChangedDialogActions } from '../view/pwd_changed_dialog';
@@ -88,7 +89,7 @@ export class ChangePwdBloc extends Bloc<ChangePwdEvent, ChangePwdState> {
   };
 
   private _backToLoginFun = (event: BackToLogin, emit: Emitter<ChangePwdState>): void => {
-    event.context.replaceAll('/login');
+    event.context.replaceAll(Routes.login);
     emit(
       ChangePwdState.loaded({
         passwordController: new TextController(),

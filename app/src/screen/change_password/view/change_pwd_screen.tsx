@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 import { headingProps } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '../../../common/account_form_parts';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -17,9 +18,9 @@ export function ChangePwdScreen() {
   return (
     <AccountPage testID="change-password-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
-      <Text allowFontScaling={false} {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
+      <AppText {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
         Create a new password
-      </Text>
+      </AppText>
       <Gap percent={5.5} />
       {state.passwordController ? (
         <TickField

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { closingFirst, openDialog } from '../../../common/dialog_host';
 import { AppColors, secondButtonGradient } from '../../../common/gradint_theme';
@@ -16,17 +17,13 @@ export function PwdChangedDialog({ onBackToApp }: PwdChangedDialogActions) {
   const iconSize = w(18.59);
   return (
     <View testID="pwd-changed-dialog" accessibilityViewIsModal style={[styles.card, { padding: w(5) }]}>
-      <Text allowFontScaling={false} style={[TextStyles.styleW600S12, styles.black]}>
-        Password Changed
-      </Text>
+      <AppText style={[TextStyles.styleW600S12, styles.black]}>Password Changed</AppText>
       <Image
         source={SUCCESS_ICON}
         accessibilityIgnoresInvertColors
         style={{ width: iconSize, height: iconSize, marginVertical: h(2) }}
       />
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.message]}>
-        Your account password has been changed.
-      </Text>
+      <AppText style={[TextStyles.styleW400S10, styles.message]}>Your account password has been changed.</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back to app"
@@ -34,9 +31,7 @@ export function PwdChangedDialog({ onBackToApp }: PwdChangedDialogActions) {
         style={[styles.buttonSpace, { marginTop: h(3) }]}
       >
         <LinearGradient {...secondButtonGradient} style={[styles.button, { paddingVertical: h(1.6) }]}>
-          <Text allowFontScaling={false} style={[TextStyles.styleW600S12, styles.white]}>
-            Back to app
-          </Text>
+          <AppText style={[TextStyles.styleW600S12, styles.white]}>Back to app</AppText>
         </LinearGradient>
       </Pressable>
     </View>

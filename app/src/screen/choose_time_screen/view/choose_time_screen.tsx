@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { AppColors } from '../../../common/gradint_theme';
@@ -11,6 +12,7 @@ import { useBloc, useBlocState } from '../../../core/bloc';
 import type { TimeData } from '../../../model/get_time_list_model';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../../start_meditation/blog/start_meditation_event';
@@ -20,9 +22,6 @@ import { SessionPageHeader } from './session_page_header';
 import { bannerPicture, durationPicture } from './session_pictures';
 import { gridCellWidth, TwoColumnGrid } from './two_column_grid';
 
-const HOME_PAGE_INDEX = 0;
-const CATEGORY_PAGE_INDEX = 12;
-
 /** Page 11 of the dashboard: the activity's banner and one tile per session duration. */
 export function ChooseTimeScreen() {
   const chooseTimeBloc = useBloc(ChooseTimeBloc);
@@ -30,7 +29,7 @@ export function ChooseTimeScreen() {
   const dashboard = useBloc(DashboardBloc);
   const { banner, selectedIndex, getTimeListModel } = useBlocState(ChooseTimeBloc);
   const insets = useSafeAreaInsets();
-  useDashboardBack(HOME_PAGE_INDEX);
+  useDashboardBack(DashboardPages.home);
 
   const side = w(5.3);
   const contentWidth = w(100) - 2 * side;
@@ -40,7 +39,7 @@ export function ChooseTimeScreen() {
   const onDuration = (position: number, timeData: TimeData) => {
     void chooseTimeBloc.add(ChooseTimeEvent.changeChooseTimeBox(position));
     void startMeditationBloc.add(StartMeditationEvent.setTimeInStartMeditation(timeData));
-    void dashboard.add(DashboardEvent.onBottomBarChange(CATEGORY_PAGE_INDEX));
+    void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.startMeditation));
   };
 
   return (
@@ -49,7 +48,7 @@ export function ChooseTimeScreen() {
         <SessionPageHeader
           first="Choose"
           second=" Time"
-          onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_PAGE_INDEX))}
+          onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.home))}
         />
       </View>
       <HintedScrollView contentContainerStyle={[styles.body, { paddingHorizontal: side }]}>
@@ -80,9 +79,7 @@ export function ChooseTimeScreen() {
                 style={styles.picture}
                 resizeMode="contain"
               />
-              <Text allowFontScaling={false} style={[TextStyles.styleW400S11, styles.tileText]}>
-                {timeData.time_duration ?? ''}
-              </Text>
+              <AppText style={[TextStyles.styleW400S11, styles.tileText]}>{timeData.time_duration ?? ''}</AppText>
             </DecoratedCard>
           ))}
         </TwoColumnGrid>

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { BackButton } from '../../../common/back_button';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
@@ -9,10 +10,10 @@ export function SessionPageHeader({ first, second, onBack }: { first: string; se
   return (
     <View style={styles.row}>
       <BackButton onPress={onBack} />
-      <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S17}>
+      <AppText accessibilityRole="header" style={TextStyles.styleW700S17}>
         {first}
         <Text style={{ color: AppColors.accentBlue }}>{second}</Text>
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocClass, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
@@ -22,13 +22,9 @@ import { StartMeditationEvent } from '../../start_meditation/blog/start_meditati
 import { StepFullHistoryModel } from '../../step_count/api/step_full_history_api';
 import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
 import { StepCountEvent } from '../../step_count/bloc/step_count_event';
+import { DashboardPages } from '../dashboard_page_index';
 import { ChangeDashboardLoader, type DashboardEvent, InitDashboard, OnBottomBarChange } from './dashboard_event';
 import { DashboardState } from './dashboard_state';
-
-const HISTORY_PAGE = 2;
-
-// biome-ignore lint/suspicious/noExplicitAny: any holder
-type BlocReader = <B extends Bloc<any, any>>(type: BlocClass<B>) => B | undefined;
 
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   constructor(
@@ -44,7 +40,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
 
   /** Shows another page; the history page always opens in its initial view. */
   private _onBottomBarChange = (event: OnBottomBarChange, emit: Emitter<DashboardState>): void => {
-    if (event.index === HISTORY_PAGE) void this.readBloc(StepCountBloc)?.add(StepCountEvent.initController());
+    if (event.index === DashboardPages.history) void this.readBloc(StepCountBloc)?.add(StepCountEvent.initController());
     emit(this.state.copyWith({ index: event.index }));
   };
 

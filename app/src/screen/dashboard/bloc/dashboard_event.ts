@@ -1,8 +1,9 @@
 import { Value } from '../../../core/bloc';
 import type { NavigationHandle } from '../../../utils/navigator_service';
+import type { DashboardPageIndex } from '../dashboard_page_index';
 
 /** `index` is the dashboard page to show. */
-export class OnBottomBarChange extends Value<{ index: number }>() {}
+export class OnBottomBarChange extends Value<{ index: DashboardPageIndex }>() {}
 /** Sent once each time a dashboard screen is created. */
 export class InitDashboard extends Value<{ context: NavigationHandle }>() {}
 /** The last one received wins: loader requests from several features are not counted. */
@@ -11,7 +12,7 @@ export class ChangeDashboardLoader extends Value<{ value: boolean }>() {}
 export type DashboardEvent = OnBottomBarChange | InitDashboard | ChangeDashboardLoader;
 
 export const DashboardEvent = {
-  onBottomBarChange: (index: number) => new OnBottomBarChange({ index }),
+  onBottomBarChange: (index: DashboardPageIndex) => new OnBottomBarChange({ index }),
   initDashboard: (context: NavigationHandle) => new InitDashboard({ context }),
   changeDashboardLoader: (value: boolean) => new ChangeDashboardLoader({ value }),
 } as const;

@@ -1,8 +1,9 @@
 import { Value } from '../../../core/bloc';
+import { type DashboardPageIndex, DashboardPages } from '../dashboard_page_index';
 
 export interface DashboardFields {
-  /** The page shown: 0 home, 1 activity, 2 history, 3 profile, 11–13 session set-up, 31–32 notifications and About Us. */
-  index: number;
+  /** The page shown (see `DashboardPages`). */
+  index: DashboardPageIndex;
   /** The busy overlay covers the dashboard. */
   loader: boolean;
 }
@@ -13,5 +14,5 @@ export type DashboardState = LoadedDashboard;
 
 export const DashboardState = {
   loadedDashboard: (fields: DashboardFields) => new LoadedDashboard(fields),
-  initial: () => new LoadedDashboard({ index: 0, loader: false }),
+  initial: () => new LoadedDashboard({ index: DashboardPages.home, loader: false }),
 } as const;

@@ -1,25 +1,27 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { InnerDecoratedCard } from '../../../common/inner_decorated_card';
 import { dp } from '../../../common/size_units';
 import { GlobalData } from '../../../utils/global_data';
+import { type DashboardPageIndex, DashboardPages } from '../dashboard_page_index';
 import type { TabName } from './dashboard_pages';
 
 const HIGHLIGHT = '#5868E0';
 const DIMMED = 'rgba(0,0,0,0.4)';
 
-export const tabs: readonly { name: TabName; icon: ImageSourcePropType; index: number }[] = [
-  { name: 'Home', icon: require('../../../../assets/icons/home_icon.png'), index: 0 },
-  { name: 'Activity', icon: require('../../../../assets/icons/activity_icon.png'), index: 1 },
-  { name: 'History', icon: require('../../../../assets/images/history.png'), index: 2 },
-  { name: 'Profile', icon: require('../../../../assets/icons/profile_icon.png'), index: 3 },
+export const tabs: readonly { name: TabName; icon: ImageSourcePropType; index: DashboardPageIndex }[] = [
+  { name: 'Home', icon: require('../../../../assets/icons/home_icon.png'), index: DashboardPages.home },
+  { name: 'Activity', icon: require('../../../../assets/icons/activity_icon.png'), index: DashboardPages.activity },
+  { name: 'History', icon: require('../../../../assets/images/history.png'), index: DashboardPages.history },
+  { name: 'Profile', icon: require('../../../../assets/icons/profile_icon.png'), index: DashboardPages.profile },
 ];
 
 interface BottomBarProps {
   highlighted: TabName | undefined;
-  onTabTap: (index: number) => void;
+  onTabTap: (index: DashboardPageIndex) => void;
 }
 
 export function BottomBar({ highlighted, onTabTap }: BottomBarProps) {
@@ -58,9 +60,7 @@ function BottomBarBtn({ name, icon, highlighted, onTap }: BottomBarBtnProps) {
   const content = (
     <View style={[styles.tab, { width: side, height: side }]}>
       <Image source={icon} style={[styles.icon, { tintColor: colour }]} resizeMode="contain" />
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S9, styles.label, { color: colour }]}>
-        {name}
-      </Text>
+      <AppText style={[TextStyles.styleW400S9, styles.label, { color: colour }]}>{name}</AppText>
     </View>
   );
   const a11y = { accessibilityLabel: name, accessibilityRole: 'tab' as const, testID: `tab-${name}` };

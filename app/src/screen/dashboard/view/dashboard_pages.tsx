@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { lazyPage } from '../../../routes/lazy_page';
 import { HomePage } from '../../home_page/view/home_page';
+import { type DashboardPageIndex, DashboardPages } from '../dashboard_page_index';
 
 // The home page comes with the dashboard; the others load the first time they are shown.
 const ActivityScreen = lazyPage(
@@ -45,27 +46,31 @@ interface DashboardPage {
 }
 
 /** The page each index shows and the tab it highlights. */
-const pages: Readonly<Record<number, DashboardPage>> = {
-  0: { page: HomePage, tab: 'Home' },
-  1: { page: ActivityScreen, tab: 'Activity' },
-  2: { page: StepCountScreen, tab: 'History' },
-  3: { page: ProfileScreen, tab: 'Profile' },
-  11: { page: ChooseTimeScreen, tab: 'Activity' },
-  12: { page: StartMeditationScreen, tab: 'Activity' },
-  13: { page: MusicScreen, tab: 'Activity' },
-  31: { page: NotificationScreen, tab: 'Profile' },
-  32: { page: AboutScreen, tab: 'Profile' },
+const pages: Readonly<Record<DashboardPageIndex, DashboardPage>> = {
+  [DashboardPages.home]: { page: HomePage, tab: 'Home' },
+  [DashboardPages.activity]: { page: ActivityScreen, tab: 'Activity' },
+  [DashboardPages.history]: { page: StepCountScreen, tab: 'History' },
+  [DashboardPages.profile]: { page: ProfileScreen, tab: 'Profile' },
+  [DashboardPages.chooseTime]: { page: ChooseTimeScreen, tab: 'Activity' },
+  [DashboardPages.startMeditation]: { page: StartMeditationScreen, tab: 'Activity' },
+  [DashboardPages.music]: { page: MusicScreen, tab: 'Activity' },
+  [DashboardPages.notification]: { page: NotificationScreen, tab: 'Profile' },
+  [DashboardPages.aboutUs]: { page: AboutScreen, tab: 'Profile' },
 };
+
+function isPageIndex(index: number): index is DashboardPageIndex {
+  return Object.hasOwn(pages, index);
+}
 
 function EmptyPage() {
   return <View style={{ flex: 1 }} />;
 }
 
 export function pageForIndex(index: number): ComponentType {
-  return pages[index]?.page ?? EmptyPage;
+  return isPageIndex(index) ? pages[index].page : EmptyPage;
 }
 
 /** The highlighted tab of an index, or none for an index without a page. */
 export function tabForIndex(index: number): TabName | undefined {
-  return pages[index]?.tab;
+  return isPageIndex(index) ? pages[index].tab : undefined;
 }

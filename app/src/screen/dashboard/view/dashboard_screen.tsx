@@ -8,13 +8,14 @@ import { NavigationService } from '../../../utils/navigator_service';
 import { useRecordScreenMetrics } from '../../../utils/use_screen_metrics';
 import { DashboardBloc } from '../bloc/dashboard_bloc';
 import { DashboardEvent } from '../bloc/dashboard_event';
+import type { DashboardPageIndex } from '../dashboard_page_index';
 import { BottomBar } from './bottom_bar';
 import { pageForIndex, tabForIndex } from './dashboard_pages';
 import { SlidingPage } from './sliding_page';
 import { useUpdatePromptOnce } from './use_update_prompt';
 
 /** While a session plays, a tab asks to stop it first instead of switching. */
-export function onDashboardTabTap(bloc: DashboardBloc, index: number): void {
+export function onDashboardTabTap(bloc: DashboardBloc, index: DashboardPageIndex): void {
   if (GlobalData.closeSessionAction) {
     GlobalData.closeSessionAction();
     return;
@@ -33,7 +34,7 @@ export function DashboardScreen() {
     void bloc.add(DashboardEvent.initDashboard(NavigationService.handle));
   }, [bloc]);
 
-  const onTabTap = (tabIndex: number) => onDashboardTabTap(bloc, tabIndex);
+  const onTabTap = (tabIndex: DashboardPageIndex) => onDashboardTabTap(bloc, tabIndex);
 
   const Page = pageForIndex(index);
   return (

@@ -2,6 +2,7 @@ import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
+import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
 import { NavigationService } from '../../../utils/navigator_service';
 import { validateEmail } from '../../../utils/validation';
@@ -77,7 +78,7 @@ export class ForgetPwdBloc extends Bloc<ForgetPwdEvent, ForgetPwdState> {
       if (await this.sendOtpFun(email)) {
         // The code check and the new password are sent for this address, so it must be stored first.
         const stored = await guard(this.deps, () => PrefService.set('userEmail', email), 'ForgetPwdBloc.storeEmail');
-        if (stored !== undefined) event.context.push('/otpPage');
+        if (stored !== undefined) event.context.push(Routes.otp);
       }
     } finally {
       emit(

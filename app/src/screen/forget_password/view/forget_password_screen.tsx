@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { headingProps } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '../../../common/account_form_parts';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -15,13 +16,13 @@ export function ForgetPasswordScreen() {
   return (
     <AccountPage testID="forget-password-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
-      <Text allowFontScaling={false} {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
+      <AppText {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
         Forgot password ?
-      </Text>
+      </AppText>
       <Gap percent={3.4} />
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.white]}>
+      <AppText style={[TextStyles.styleW400S10, styles.white]}>
         Enter the email address associated with your account. We will send you a security code to reset your password.
-      </Text>
+      </AppText>
       <Gap percent={4.9} />
       {state.emailController ? (
         <TickField

@@ -2,9 +2,7 @@ import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
-import { NavigationService } from '../../../utils/navigator_service';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { behindDashboardLoader, readDashboard } from '../../dashboard/bloc/dashboard_loader';
 import { HomePageApi } from '../api/home_page_api';
 import {
   ChangeIndexValue,
@@ -52,9 +50,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    */
   private _fillApiHistoryData = async (_event: FillApiHistoryData, emit: Emitter<HomeState>): Promise<void> => {
     const remembered = this.state;
-    void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(true));
-    const model = await this.getTodayHistoryFun();
-    void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(false));
+    const model = await behindDashboardLoader(readDashboard, () => this.getTodayHistoryFun());
     emit(remembered.copyWith({ getTodayActivityModel: model }));
   };
 

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { GlobalData } from '../../../utils/global_data';
+import { type DashboardPageIndex, DashboardPages } from '../../dashboard/dashboard_page_index';
 
 export interface ActivityChoice {
   /** Position in the home state's `selectIndex`. */
@@ -13,7 +14,6 @@ export interface ActivityChoice {
   pauseMs: number;
 }
 
-export const DURATION_PAGE_INDEX = 11;
 const HIGHLIGHT_PAUSE_MS = 400;
 
 export const ACTIVITY_CHOICES = {
@@ -47,7 +47,7 @@ export const ACTIVITY_CHOICES = {
 export interface ChoiceTargets {
   changeBanner(image: string): void;
   selectActivity(index: number): void;
-  showPage(index: number): void;
+  showPage(index: DashboardPageIndex): void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -65,6 +65,6 @@ export async function chooseActivity(choice: ActivityChoice, targets: ChoiceTarg
     await wait(choice.pauseMs);
     targets.changeBanner(choice.banner);
   }
-  targets.showPage(DURATION_PAGE_INDEX);
+  targets.showPage(DashboardPages.chooseTime);
   GlobalData.activityKind = choice.activityKind;
 }

@@ -1,12 +1,13 @@
-import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
 import { w } from '../../../common/size_units';
 import { ACTIVITY_CHOICES, type ActivityChoice } from './activity_choices';
 
-const LABEL_COLOUR = argb(0xff3e67d6);
+const LABEL_COLOUR = AppColors.accentBlueDark;
 
 /** One activity card; the highlighted choice shows the selected border. */
 function ChoiceCard({
@@ -34,9 +35,7 @@ function ChoiceCard({
       style={[styles.card, style]}
     >
       <Image source={choice.icon} style={{ width, height }} resizeMode="contain" />
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S11, styles.label]}>
-        {choice.label}
-      </Text>
+      <AppText style={[TextStyles.styleW400S11, styles.label]}>{choice.label}</AppText>
     </DecoratedCard>
   );
 }

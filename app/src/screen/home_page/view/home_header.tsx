@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { IconButton } from '../../../common/icon_button';
 import { aspectRatioOf } from '../../../common/image_ratio';
 import { h, w } from '../../../common/size_units';
@@ -11,7 +12,7 @@ import { ProfilePicture } from './profile_picture';
 const logo = require('../../../../assets/images/home_screen_logo.png');
 const notificationIcon = require('../../../../assets/images/notification_img.png');
 const logoutIcon = require('../../../../assets/images/logout.png');
-const NAME_COLOUR = argb(0xff6782e6);
+const NAME_COLOUR = AppColors.accentBlue;
 
 /** Picture and first name, logo, and the notification and log-out icons, spread across the width. */
 export function HomeHeader({ onNotifications, onLogOut }: { onNotifications: () => void; onLogOut: () => void }) {
@@ -22,9 +23,9 @@ export function HomeHeader({ onNotifications, onLogOut }: { onNotifications: () 
     <View style={styles.row}>
       <View style={styles.identity}>
         <ProfilePicture uri={profile?.profile_image} diameter={h(6.8)} />
-        <Text allowFontScaling={false} style={[TextStyles.styleW300S9, styles.name]} numberOfLines={1}>
+        <AppText style={[TextStyles.styleW300S9, styles.name]} numberOfLines={1}>
           {profile?.firstname ?? ''}
-        </Text>
+        </AppText>
       </View>
       <Image
         accessibilityIgnoresInvertColors

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainRegion } from '../../../common/a11y';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -10,6 +10,7 @@ import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { type DashboardPageIndex, DashboardPages } from '../../dashboard/dashboard_page_index';
 import { NotificationBloc } from '../../notification/bloc/notification_bloc';
 import { NotificationEvent } from '../../notification/bloc/notification_event';
 import { ProfileBloc } from '../../profile/bloc/profile_bloc';
@@ -24,10 +25,7 @@ import { SectionTitle } from './section_title';
 import { TotalsRow } from './totals_row';
 import { WaitingSessionsNotice } from './waiting_sessions_notice';
 
-const ACTIVITY_PAGE_INDEX = 1;
-const NOTIFICATION_PAGE_INDEX = 31;
-
-function showDashboardPage(index: number): void {
+function showDashboardPage(index: DashboardPageIndex): void {
   void NavigationService.read(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(index));
 }
 
@@ -54,7 +52,7 @@ export function HomePage() {
         <HomeHeader
           onNotifications={() => {
             void notificationBloc.add(NotificationEvent.init());
-            showDashboardPage(NOTIFICATION_PAGE_INDEX);
+            showDashboardPage(DashboardPages.notification);
           }}
           onLogOut={() => void profileBloc.add(ProfileEvent.logOutEvent(NavigationService.handle))}
         />
@@ -65,7 +63,7 @@ export function HomePage() {
           <HomeBanner />
           <SectionTitle
             title="Today's Activity"
-            link={{ text: 'Details', onPress: () => showDashboardPage(ACTIVITY_PAGE_INDEX) }}
+            link={{ text: 'Details', onPress: () => showDashboardPage(DashboardPages.activity) }}
           />
         </View>
         <TotalsRow model={getTodayActivityModel} sidePadding={side} />
@@ -79,7 +77,7 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   header: { paddingVertical: h(1.5) },
   body: { paddingTop: h(1), paddingBottom: h(3) },
 });

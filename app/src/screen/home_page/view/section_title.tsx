@@ -1,20 +1,22 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { headingProps } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
+import { pressedOpacity } from '../../../common/pressed_style';
 import { dp } from '../../../common/size_units';
 
 const rightArrow = require('../../../../assets/images/right_arrow.png');
-const LINK_COLOUR = argb(0xff6782e6);
+const LINK_COLOUR = AppColors.accentBlue;
 
 /** A section's title, with an optional link at the right end. */
 export function SectionTitle({ title, link }: { title: string; link?: { text: string; onPress: () => void } }) {
   return (
     <View style={styles.row}>
-      <Text allowFontScaling={false} {...headingProps(2)} style={TextStyles.styleW700S11}>
+      <AppText {...headingProps(2)} style={TextStyles.styleW700S11}>
         {title}
-      </Text>
+      </AppText>
       {link ? (
         <Pressable
           accessibilityRole="button"
@@ -22,11 +24,9 @@ export function SectionTitle({ title, link }: { title: string; link?: { text: st
           onPress={link.onPress}
           hitSlop={10}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true }}
-          style={({ pressed }) => [styles.link, pressed && Platform.OS !== 'android' ? { opacity: 0.6 } : null]}
+          style={({ pressed }) => [styles.link, pressedOpacity(pressed)]}
         >
-          <Text allowFontScaling={false} style={[TextStyles.styleW400S11, { color: LINK_COLOUR }]}>
-            {link.text}
-          </Text>
+          <AppText style={[TextStyles.styleW400S11, { color: LINK_COLOUR }]}>{link.text}</AppText>
           <Image
             source={rightArrow}
             style={{ height: dp(8), width: dp(8) * aspectRatioOf(rightArrow) }}

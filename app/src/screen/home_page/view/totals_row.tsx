@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { argb } from '../../../common/gradint_theme';
@@ -62,12 +63,10 @@ export function TotalsRow({ model, sidePadding }: { model: GetTodayActivityModel
             resizeMode="contain"
           />
           <View style={styles.texts}>
-            <Text allowFontScaling={false} style={[TextStyles.styleW400S9, styles.label]}>
-              {card.label}
-            </Text>
-            <Text allowFontScaling={false} testID={card.testID} style={[TextStyles.styleW400S9, styles.figure]}>
+            <AppText style={[TextStyles.styleW400S9, styles.label]}>{card.label}</AppText>
+            <AppText testID={card.testID} style={[TextStyles.styleW400S9, styles.figure]}>
               {card.figure}
-            </Text>
+            </AppText>
           </View>
         </DecoratedCard>
       ))}

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { h, w } from '../../../common/size_units';
@@ -17,9 +18,7 @@ export function WaitingSessionsNotice() {
       accessibilityLiveRegion="polite"
       style={[styles.notice, { paddingHorizontal: w(4), paddingVertical: h(1.2) }]}
     >
-      <Text allowFontScaling={false} style={[TextStyles.styleW500S10, styles.text]}>
-        {waitingText(count)}
-      </Text>
+      <AppText style={[TextStyles.styleW500S10, styles.text]}>{waitingText(count)}</AppText>
     </View>
   );
 }

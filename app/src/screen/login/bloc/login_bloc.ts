@@ -3,6 +3,7 @@ import { guard } from '../../../common/handle_response';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { LoginModel } from '../../../model/login_model';
+import { Routes } from '../../../routes/route_names';
 import { passwordValidation, validateEmail } from '../../../utils/validation';
 import { LoginApi } from '../api/login_api';
 import {
@@ -15,8 +16,6 @@ import {
 } from './login_event';
 import { LoginState } from './login_state';
 import { openSignedInSession } from './open_signed_in_session';
-
-export const FORGET_PWD_ROUTE = '/forgetPwdPage';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly api: LoginApi;
@@ -88,6 +87,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   };
 
   private forgetPwdFun = (event: MoveOnForgetPwd): void => {
-    event.context.push(FORGET_PWD_ROUTE);
+    event.context.push(Routes.forgetPwd);
   };
 }

@@ -1,10 +1,10 @@
+import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
 import type { SessionOutbox } from '../../../service/session_outbox';
 import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
-
-export const DASHBOARD_ROUTE = '/dashboardPage';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 
 export interface SignedInUser {
   token?: string;
@@ -25,7 +25,7 @@ export async function openSignedInSession(
   await PrefService.set('userToken', user?.token ?? '');
   await PrefService.set('userId', user?.id === undefined ? '' : String(user.id));
   await PrefService.set('isLogin', true);
-  void NavigationService.read(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(0));
-  context.replaceAll(DASHBOARD_ROUTE);
+  void NavigationService.read(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
+  context.replaceAll(Routes.dashboard);
   void outbox?.flush();
 }

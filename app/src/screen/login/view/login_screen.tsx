@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import {
   AccountHeader,
   AccountPage,
@@ -8,16 +8,16 @@ import {
   OutlinedPillButton,
   TickField,
 } from '../../../common/account_form_parts';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
+import { Routes } from '../../../routes/route_names';
 import { NavigationService } from '../../../utils/navigator_service';
 import { useRecordScreenMetrics } from '../../../utils/use_screen_metrics';
 import { ForgetPwdBloc } from '../../forget_password/bloc/forget_pwd_bloc';
 import { ForgetPwdEvent } from '../../forget_password/bloc/forget_pwd_event';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginEvent } from '../bloc/login_event';
-
-export const REGISTER_ROUTE = '/register';
 
 export function LoginScreen() {
   useRecordScreenMetrics();
@@ -70,20 +70,16 @@ export function LoginScreen() {
         </>
       ) : null}
       <Pressable accessibilityRole="button" onPress={onForgotPassword} style={styles.forgot}>
-        <Text allowFontScaling={false} style={TextStyles.styleW500S11White}>
-          Forgot password ?
-        </Text>
+        <AppText style={TextStyles.styleW500S11White}>Forgot password ?</AppText>
       </Pressable>
       <Gap percent={12} />
       <OutlinedPillButton title="Log In" onPress={logIn} />
       <Gap percent={4} />
-      <Pressable accessibilityRole="button" onPress={() => context.push(REGISTER_ROUTE)} style={styles.signUp}>
-        <Text allowFontScaling={false} style={[TextStyles.styleW300S11, styles.white, styles.centred]}>
+      <Pressable accessibilityRole="button" onPress={() => context.push(Routes.register)} style={styles.signUp}>
+        <AppText style={[TextStyles.styleW300S11, styles.white, styles.centred]}>
           {'Create New Account ? '}
-          <Text allowFontScaling={false} style={TextStyles.styleW500S11White}>
-            {' Sign Up'}
-          </Text>
-        </Text>
+          <AppText style={TextStyles.styleW500S11White}>{' Sign Up'}</AppText>
+        </AppText>
       </Pressable>
     </AccountPage>
   );

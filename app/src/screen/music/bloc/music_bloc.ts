@@ -1,12 +1,14 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import { PrefService } from '../../../service/pref_service';
 import { NavigationService } from '../../../utils/navigator_service';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { HomeEvent } from '../../home_page/bloc/home_event';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
@@ -20,9 +22,7 @@ import {
   SetAudioDataInMusicScreen,
 } from './music_event';
 import { MusicState } from './music_state';
-import { type BlocReader, refreshSessionLists } from './session_lists';
-
-export const HOME_PAGE_INDEX = 0;
+import { refreshSessionLists } from './session_lists';
 
 export class MusicBloc extends Bloc<MusicEvent, MusicState> {
   constructor(
@@ -62,26 +62,25 @@ export class MusicBloc extends Bloc<MusicEvent, MusicState> {
    * when the service has kept the record.
    */
   private _sendDataOfEvents = async (event: SendDataOfEvents): Promise<void> => {
-    const dashboard = this.readBloc(DashboardBloc);
-    void dashboard?.add(DashboardEvent.changeDashboardLoader(true));
-    try {
-      void this.readBloc(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
-      void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
-      void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
-      const { context: _context, clientId, ...texts } = event;
-      // Kept on the phone before the first try; it goes again later when this one fails.
-      const owner = PrefService.getString('userId');
-      const model = await guard(
-        this.deps,
-        () => this.deps.sessionOutbox.submit({ clientId, owner, texts }),
-        'MusicBloc._sendDataOfEvents',
-      );
-      if (model?.data) {
-        refreshSessionLists(this.readBloc);
-        void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(HOME_PAGE_INDEX));
-      }
-    } finally {
-      void this.readBloc(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(false));
-    }
+    await behindDashboardLoader(
+      () => this.readBloc(DashboardBloc),
+      async () => {
+        void this.readBloc(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
+        void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
+        void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
+        const { context: _context, clientId, ...texts } = event;
+        // Kept on the phone before the first try; it goes again later when this one fails.
+        const owner = PrefService.getString('userId');
+        const model = await guard(
+          this.deps,
+          () => this.deps.sessionOutbox.submit({ clientId, owner, texts }),
+          'MusicBloc._sendDataOfEvents',
+        );
+        if (model?.data) {
+          refreshSessionLists(this.readBloc);
+          void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
+        }
+      },
+    );
   };
 }

@@ -1,14 +1,10 @@
-import type { BlocClass } from '../../../core/bloc';
-import type { Bloc } from '../../../core/bloc/bloc';
+import type { BlocReader } from '../../../core/bloc';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
 import { ActivityEvent } from '../../activity/bloc/activity_event';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { HomeEvent } from '../../home_page/bloc/home_event';
 import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
 import { StepCountEvent } from '../../step_count/bloc/step_count_event';
-
-// biome-ignore lint/suspicious/noExplicitAny: any holder
-export type BlocReader = <B extends Bloc<any, any>>(type: BlocClass<B>) => B | undefined;
 
 /** A session was stored: today's list, the home totals and the step history are fetched again. */
 export function refreshSessionLists(readBloc: BlocReader): void {

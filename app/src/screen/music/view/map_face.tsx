@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
 import { dp, h, sp, w } from '../../../common/size_units';
@@ -49,28 +50,22 @@ function LiveTotals({ session }: { session: MusicScreenState }) {
                 resizeMode="contain"
               />
               <View>
-                <Text allowFontScaling={false} style={value} testID="map-steps">
+                <AppText style={value} testID="map-steps">
                   {steps}
-                </Text>
-                <Text allowFontScaling={false} style={label}>
-                  Steps
-                </Text>
+                </AppText>
+                <AppText style={label}>Steps</AppText>
               </View>
             </View>
-            <Text allowFontScaling={false} style={[label, { marginTop: h(0.6) }]}>
-              {kind}
-            </Text>
+            <AppText style={[label, { marginTop: h(0.6) }]}>{kind}</AppText>
           </View>
           <View style={styles.right}>
-            <Text allowFontScaling={false} style={value} testID="map-time">
+            <AppText style={value} testID="map-time">
               {clockText(session.elapsedTime)}
-            </Text>
-            <Text allowFontScaling={false} style={label}>
-              Time
-            </Text>
-            <Text allowFontScaling={false} style={[value, { marginTop: h(0.6) }]} testID="map-distance">
+            </AppText>
+            <AppText style={label}>Time</AppText>
+            <AppText style={[value, { marginTop: h(0.6) }]} testID="map-distance">
               {`${GlobalData.sessionDistanceMiles.toFixed(2)} mi`}
-            </Text>
+            </AppText>
           </View>
         </View>
       </LinearGradient>
@@ -133,9 +128,7 @@ export function MapFace({ session }: { session: MusicScreenState }) {
             onPress={() => GlobalData.closeSessionAction?.()}
             style={[styles.stopPill, { paddingHorizontal: w(5), paddingVertical: h(1) }]}
           >
-            <Text allowFontScaling={false} style={[TextStyles.styleW500S15, styles.darkGrey]}>
-              Stop
-            </Text>
+            <AppText style={[TextStyles.styleW500S15, styles.darkGrey]}>Stop</AppText>
             <View style={styles.stopSquare} />
           </Pressable>
         </View>
@@ -154,7 +147,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 5,
     bottom: 5,
-    backgroundColor: argb(0xff3e67d6),
+    backgroundColor: AppColors.accentBlueDark,
     borderWidth: 2,
     borderColor: argb(0xffdfe6fb),
     alignItems: 'center',

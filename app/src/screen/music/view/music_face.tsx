@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { h, hGap, w } from '../../../common/size_units';
 import { useBlocState } from '../../../core/bloc';
 import { GlobalData } from '../../../utils/global_data';
@@ -17,7 +18,7 @@ const rewindIcon = require('../../../../assets/icons/rewind_icon.png');
 const forwardIcon = require('../../../../assets/icons/forward_icon.png');
 export const playIcon = require('../../../../assets/icons/play_icon.png');
 export const pauseIcon = require('../../../../assets/icons/pause_icon.png');
-const ORANGE = argb(0xfffc9a1f);
+const ORANGE = AppColors.accentOrange;
 
 /** Half the width, but no taller than a quarter of the height, so squat phones keep the controls in sight. */
 function pictureSide(): number {
@@ -34,15 +35,12 @@ function SongDetail() {
         resizeMode="contain"
         accessible={false}
       />
-      <Text
-        allowFontScaling={false}
-        style={[TextStyles.styleW600S10, styles.grey, { marginTop: hGap(3.5), paddingHorizontal: w(7) }]}
-      >
+      <AppText style={[TextStyles.styleW600S10, styles.grey, { marginTop: hGap(3.5), paddingHorizontal: w(7) }]}>
         {`${title} - ${description}`}
-      </Text>
-      <Text allowFontScaling={false} style={[TextStyles.styleW700S10, { marginTop: h(0.8) }]}>
+      </AppText>
+      <AppText style={[TextStyles.styleW700S10, { marginTop: h(0.8) }]}>
         {GlobalData.selectedCategory?.cate_name ?? ''}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -70,12 +68,12 @@ function PlayerControllers({ session }: { session: MusicScreenState }) {
   return (
     <View style={{ marginHorizontal: w(7) }}>
       <View style={styles.between}>
-        <Text allowFontScaling={false} style={TextStyles.styleW400S9} testID="music-position">
+        <AppText style={TextStyles.styleW400S9} testID="music-position">
           {playbackText(position)}
-        </Text>
-        <Text allowFontScaling={false} style={TextStyles.styleW400S9} testID="music-total">
+        </AppText>
+        <AppText style={TextStyles.styleW400S9} testID="music-total">
           {playbackText(total)}
-        </Text>
+        </AppText>
       </View>
       <ProgressSlider
         testID="music-slider"

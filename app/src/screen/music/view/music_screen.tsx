@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { HiddenTitle, mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { IconButton } from '../../../common/icon_button';
@@ -9,6 +10,7 @@ import { dp, h, hGap, w } from '../../../common/size_units';
 import { useBloc, useRegistry } from '../../../core/bloc';
 import type { BlocClass } from '../../../core/bloc/registry';
 import { GlobalData } from '../../../utils/global_data';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
@@ -23,7 +25,6 @@ const swapIcon = require('../../../../assets/images/swap.png');
 // The app's own art on the lock screen and in the media notification.
 const appArt = require('../../../../assets/icon.png');
 const SNACK_BAR_MS = 4000;
-const HOME_PAGE_INDEX = 0;
 
 function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => void }) {
   const closeOrArm = () => {
@@ -40,12 +41,8 @@ function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => 
         onPress={closeOrArm}
         style={styles.title}
       >
-        <Text allowFontScaling={false} style={TextStyles.styleW400S9}>
-          Playing from App
-        </Text>
-        <Text allowFontScaling={false} style={TextStyles.styleW400S10}>
-          VELUMI
-        </Text>
+        <AppText style={TextStyles.styleW400S9}>Playing from App</AppText>
+        <AppText style={TextStyles.styleW400S10}>VELUMI</AppText>
       </Pressable>
       <IconButton icon={swapIcon} height={dp(20)} label="Swap between music and map" onPress={onSwap} />
     </View>
@@ -108,7 +105,7 @@ export function MusicScreen() {
 
   // The system back button never leaves the page: it asks to stop the session.
   const onBack = useCallback(() => session?.openCloseDialog(), [session]);
-  useDashboardBack(HOME_PAGE_INDEX, onBack);
+  useDashboardBack(DashboardPages.home, onBack);
 
   return (
     <View testID="music-screen" {...mainRegion} style={styles.page}>
@@ -119,9 +116,7 @@ export function MusicScreen() {
           style={[styles.snack, { paddingHorizontal: w(5), paddingVertical: h(1.6) }]}
           accessibilityLiveRegion="polite"
         >
-          <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.snackText]}>
-            {snack}
-          </Text>
+          <AppText style={[TextStyles.styleW400S10, styles.snackText]}>{snack}</AppText>
         </View>
       ) : null}
     </View>

@@ -1,27 +1,25 @@
-import { Platform } from 'react-native';
 import type { AppDeps } from '../../../app_deps';
 import { isMoving } from '../../../common/activity_kind';
 import { getCurrentLocation } from '../../../common/get_current_location';
-import type { BlocClass } from '../../../core/bloc';
-import type { Bloc } from '../../../core/bloc/bloc';
+import type { BlocReader } from '../../../core/bloc';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import type { AudioPlayer, PlayerState } from '../../../platform/audio_player';
 import type { LocationSubscription, PositionFix } from '../../../platform/location';
+import { currentOS } from '../../../platform/os';
 import type { StepSubscription } from '../../../platform/step_counter';
 import { newClientId } from '../../../utils/client_id';
 import { GlobalData, type LatLng } from '../../../utils/global_data';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
-import { HOME_PAGE_INDEX, MusicBloc } from '../bloc/music_bloc';
+import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
+import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
 import { isPreciseEnough, isStandingStill } from './route_filter';
 import { SessionClock } from './session_clock';
 import { type SessionDialogs, sessionDialogs } from './session_dialogs';
 import { calculateCalories, clockText, sessionMiles, sessionSteps, wholeSteps } from './session_figures';
-
-// biome-ignore lint/suspicious/noExplicitAny: any holder
-type BlocReader = <B extends Bloc<any, any>>(type: BlocClass<B>) => B | undefined;
 
 export const PEDESTRIAN_STATUS_UNAVAILABLE = 'Pedestrian Status not available';
 export const STEP_COUNT_UNAVAILABLE = 'Step Count not available';
@@ -101,7 +99,7 @@ export class MusicScreenState {
   ) {
     this.dialogs = options.dialogs ?? sessionDialogs;
     this.readBloc = options.readBloc ?? ((type) => NavigationService.read(type));
-    this.isIOS = options.isIOS ?? Platform.OS === 'ios';
+    this.isIOS = options.isIOS ?? currentOS() === 'ios';
     this.showSnackBar = options.showSnackBar ?? (() => {});
     this.artworkUrl = options.artworkUrl;
     this.clientId = (options.newClientId ?? newClientId)();
@@ -150,19 +148,23 @@ export class MusicScreenState {
   }
 
   async initSong(): Promise<void> {
+    // The overlay's holder is the one shown when loading starts.
     const dashboard = this.readBloc(DashboardBloc);
     try {
-      void dashboard?.add(DashboardEvent.changeDashboardLoader(true));
-      try {
-        const url = this.readBloc(MusicBloc)?.state.audioData?.audio_url ?? '';
-        await this.player.setUrl(url);
-        this.player.setVolume(1.0);
-        this.player.showOnLockScreen(this.lockScreenInfo());
-      } catch (error) {
-        // A source that cannot be loaded is not reported: the texts stay at 00:00.
-        console.debug(`initSong: ${error instanceof Error ? error.message : String(error)}`);
-      }
-      void dashboard?.add(DashboardEvent.changeDashboardLoader(false));
+      await behindDashboardLoader(
+        () => dashboard,
+        async () => {
+          try {
+            const url = this.readBloc(MusicBloc)?.state.audioData?.audio_url ?? '';
+            await this.player.setUrl(url);
+            this.player.setVolume(1.0);
+            this.player.showOnLockScreen(this.lockScreenInfo());
+          } catch (error) {
+            // A source that cannot be loaded is not reported: the texts stay at 00:00.
+            console.debug(`initSong: ${error instanceof Error ? error.message : String(error)}`);
+          }
+        },
+      );
       if (!this.disposed) this.player.play();
     } catch (error) {
       this.report(error, 'MusicScreenState.initSong');
@@ -207,7 +209,7 @@ export class MusicScreenState {
 
   openStoreDialog(): void {
     void this.dialogs.getPermissionDialog(
-      () => void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(HOME_PAGE_INDEX)),
+      () => void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home)),
       () => this.takeScreenShot(),
     );
   }

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 import { GradientRectSliderTrackShape } from '../../../common/gradient_rect_slider_track_shape';
-import { argb, sliderGradient } from '../../../common/gradint_theme';
+import { AppColors, sliderGradient } from '../../../common/gradint_theme';
 
 const TRACK_HEIGHT = 0.8;
 const THUMB_RADIUS = 6;
 const BOX_HEIGHT = 24;
 const REMAINING = 0xffebebeb;
-const THUMB = argb(0xfffc9a1f);
+const THUMB = AppColors.accentOrange;
 
 interface Props {
   value: number;

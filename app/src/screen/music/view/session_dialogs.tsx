@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DialogButton } from '../../../common/dialog_button';
 import { closingFirst, openDialog } from '../../../common/dialog_host';
-import { AppColors, argb, mainButtonGradient, Palette } from '../../../common/gradint_theme';
+import { AppColors, mainButtonGradient, Palette } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
 import { h, w } from '../../../common/size_units';
 import { Color } from '../../../packages/inner_shadow/color';
@@ -60,16 +61,12 @@ function Card({ testID, children, opaque }: { testID: string; children: React.Re
 export function ClosePopUp(actions: YesNo) {
   return (
     <Card testID="close-session-dialog">
-      <Text allowFontScaling={false} style={[TextStyles.styleW600S12, styles.black]}>
-        Are you sure ?
-      </Text>
+      <AppText style={[TextStyles.styleW600S12, styles.black]}>Are you sure ?</AppText>
       <DialogIcon source={redIcon} />
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.grey]}>
+      <AppText style={[TextStyles.styleW400S10, styles.grey]}>
         Oops! You must stop meditation before moving to next session.
-      </Text>
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.grey, { marginTop: h(1) }]}>
-        Do you want to stop it ?
-      </Text>
+      </AppText>
+      <AppText style={[TextStyles.styleW400S10, styles.grey, { marginTop: h(1) }]}>Do you want to stop it ?</AppText>
       <YesNoButtons {...actions} />
     </Card>
   );
@@ -79,9 +76,9 @@ export function PermissionPopUp(actions: YesNo) {
   return (
     <Card testID="store-session-dialog">
       <DialogIcon source={redIcon} />
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.grey]}>
+      <AppText style={[TextStyles.styleW400S10, styles.grey]}>
         Do you want to store meditation data in your profile ?
-      </Text>
+      </AppText>
       <YesNoButtons {...actions} />
     </Card>
   );
@@ -91,9 +88,9 @@ export function BackToHomeDialog({ onBack }: { onBack: () => void }) {
   return (
     <Card testID="session-complete-dialog" opaque>
       <DialogIcon source={successIcon} />
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.grey]}>
+      <AppText style={[TextStyles.styleW400S10, styles.grey]}>
         You just completed a Orvandel. Time's up here on the app but continue to meditate throughout the day.
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back to Home"
@@ -103,9 +100,7 @@ export function BackToHomeDialog({ onBack }: { onBack: () => void }) {
         <LinearGradient {...mainButtonGradient} style={[styles.button, styles.row, { paddingVertical: h(1.4) }]}>
           <Image source={triangleIcon} style={{ height: h(1.6), width: h(1.6) }} resizeMode="contain" />
           <View style={[styles.divider, { height: h(2), marginHorizontal: w(2.5) }]} />
-          <Text allowFontScaling={false} style={[TextStyles.styleW700S11, styles.white]}>
-            {' Back to Home'}
-          </Text>
+          <AppText style={[TextStyles.styleW700S11, styles.white]}>{' Back to Home'}</AppText>
         </LinearGradient>
       </Pressable>
     </Card>
@@ -145,7 +140,7 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   card: { borderRadius: 20, alignItems: 'center' },
   shadowed: {
-    shadowColor: argb(0xff000000),
+    shadowColor: AppColors.black,
     shadowOpacity: 0.16,
     shadowOffset: { width: 0, height: 6 },
     shadowRadius: 12,

@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
 import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint, statusEndpoint } from '../../../common/handle_response';
 import { type GetAboutUsModel, getAboutUsModelFromJson } from '../../../model/about_us_model';
 import { type GetAllNotificationModel, getAllNotificationModelFromJson } from '../../../model/get_notification_model';
+import { currentOS, type PlatformOS } from '../../../platform/os';
 
 export const ADD_DEVICE_TOKEN_PATH = '/api/v1/add-device-token';
 export const ALL_NOTIFICATIONS_PATH = '/api/v1/get-all-notification-for-app';
@@ -11,7 +11,7 @@ export const ABOUT_US_PATH = '/api/v1/get-about';
 export class GetAllNotificationApi {
   constructor(
     private readonly deps: AppDeps,
-    private readonly os: typeof Platform.OS = Platform.OS,
+    private readonly os: PlatformOS = currentOS(),
   ) {}
 
   /** The service's messages for this app, in the order it gives them. */

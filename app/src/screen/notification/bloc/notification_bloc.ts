@@ -3,17 +3,10 @@ import { guard } from '../../../common/handle_response';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import type { GetAboutUsModel } from '../../../model/about_us_model';
 import type { GetAllNotificationModel } from '../../../model/get_notification_model';
-import { NavigationService } from '../../../utils/navigator_service';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { behindDashboardLoader, readDashboard } from '../../dashboard/bloc/dashboard_loader';
 import { GetAllNotificationApi } from '../api/get_notification_api';
 import { AboutUsEvent, type NotificationEvent, NotificationInit } from './notification_event';
 import { NotificationState } from './notification_state';
-
-/** Skipped while no screen is mounted. */
-function dashboardLoader(value: boolean): void {
-  void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(value));
-}
 
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   private readonly api: GetAllNotificationApi;
@@ -35,23 +28,17 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
 
   /** A failed fetch keeps the earlier list, so the page goes on showing it. */
   private _notificationInit = async (_event: NotificationInit, emit: Emitter<NotificationState>): Promise<void> => {
-    dashboardLoader(true);
-    try {
+    await behindDashboardLoader(readDashboard, async () => {
       const model = await this.getNotificationFun();
       // Re-read the state: the About Us answer may have landed meanwhile.
       if (model?.success === true) emit(this.state.copyWith({ getAllNotificationModel: model }));
-    } finally {
-      dashboardLoader(false);
-    }
+    });
   };
 
   private _aboutUsEvent = async (_event: AboutUsEvent, emit: Emitter<NotificationState>): Promise<void> => {
-    dashboardLoader(true);
-    try {
+    await behindDashboardLoader(readDashboard, async () => {
       const model = await this.getAboutUsDataFun();
       if (model?.success === true) emit(this.state.copyWith({ getAboutUsModel: model }));
-    } finally {
-      dashboardLoader(false);
-    }
+    });
   };
 }

@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { mainRegion } from '../../../common/a11y';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { h } from '../../../common/size_units';
 import { useScreenSize } from '../../../common/sizer_host';
 import { useBlocState } from '../../../core/bloc';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { NotificationBloc } from '../bloc/notification_bloc';
 import { AboutHtml } from './about_html';
 import { PAGE_SIDE, PageHeader } from './page_header';
-
-const PROFILE_INDEX = 3;
 
 /** Dashboard page 32: the service's About Us text. Long texts scroll under the header. */
 export function AboutScreen() {
@@ -17,7 +16,7 @@ export function AboutScreen() {
   const width = useScreenSize().width - 2 * PAGE_SIDE;
   return (
     <View testID="about-screen" {...mainRegion} style={styles.page}>
-      <PageHeader title="About Us" backIndex={PROFILE_INDEX} />
+      <PageHeader title="About Us" backIndex={DashboardPages.profile} />
       <HintedScrollView contentContainerStyle={styles.body}>
         <AboutHtml html={about} width={width} />
       </HintedScrollView>
@@ -26,6 +25,6 @@ export function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { paddingHorizontal: PAGE_SIDE, paddingBottom: h(3) },
 });

@@ -1,16 +1,17 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors, argb } from '../../../common/gradint_theme';
 import { h } from '../../../common/size_units';
 import { useBlocState } from '../../../core/bloc';
 import type { NotificationData } from '../../../model/get_notification_model';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { NotificationBloc } from '../bloc/notification_bloc';
 import { NotificationTile } from './notification_tile';
 import { PageHeader } from './page_header';
 
-const HOME_INDEX = 0;
 const EMPTY_COLOUR = argb(0xff646464);
 
 type ListLook = 'blank' | 'empty' | 'list';
@@ -30,7 +31,7 @@ export function NotificationScreen() {
   const now = new Date();
   return (
     <View testID="notification-screen" {...mainRegion} style={styles.page}>
-      <PageHeader title="Notifications" backIndex={HOME_INDEX} />
+      <PageHeader title="Notifications" backIndex={DashboardPages.home} />
       {look === 'list' ? (
         <FlatList
           data={items}
@@ -40,9 +41,9 @@ export function NotificationScreen() {
         />
       ) : (
         <View style={styles.centre}>
-          <Text allowFontScaling={false} style={[TextStyles.styleW500S18, styles.empty]}>
+          <AppText style={[TextStyles.styleW500S18, styles.empty]}>
             {look === 'empty' ? 'No Notifications' : ''}
-          </Text>
+          </AppText>
         </View>
       )}
     </View>
@@ -50,7 +51,7 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   list: { paddingBottom: h(2) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: EMPTY_COLOUR },

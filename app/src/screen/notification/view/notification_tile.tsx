@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors, argb } from '../../../common/gradint_theme';
 import { DateTimeExtension } from '../../../common/methods';
 import { h, w } from '../../../common/size_units';
 import type { NotificationData } from '../../../model/get_notification_model';
 import { PAGE_SIDE } from './page_header';
 
 const GREY_BLUE = argb(0xffdee1ec);
-const LIGHT = argb(0xffeff3ff);
-const ORANGE = argb(0xfffc9a1f);
+const LIGHT = AppColors.pageBackground;
+const ORANGE = AppColors.accentOrange;
 const RED_ORANGE = argb(0xffee5a30);
 const TITLE_COLOUR = argb(0xff4a4b4d);
 const TIME_COLOUR = argb(0xffb6b7b7);
@@ -34,12 +35,10 @@ export function NotificationTile({ item, position, now }: { item: NotificationDa
       <View style={styles.row}>
         <View style={[styles.dot, { backgroundColor: colours.dot }]} />
         <View style={styles.texts}>
-          <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.title]}>
-            {item.title ?? ''}
-          </Text>
-          <Text allowFontScaling={false} style={[TextStyles.styleW400S8, styles.time]}>
+          <AppText style={[TextStyles.styleW400S10, styles.title]}>{item.title ?? ''}</AppText>
+          <AppText style={[TextStyles.styleW400S8, styles.time]}>
             {item.createdAt ? DateTimeExtension.timeAgo(item.createdAt, now) : ''}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: colours.divider }]} />

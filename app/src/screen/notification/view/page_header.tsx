@@ -1,11 +1,14 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
+import { pressedOpacity } from '../../../common/pressed_style';
 import { h, w } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import type { DashboardPageIndex } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
@@ -19,7 +22,7 @@ export const PAGE_SIDE = w(5.3);
  * The back arrow and the page's title. The arrow and the system back button
  * both show the dashboard page `backIndex`.
  */
-export function PageHeader({ title, backIndex }: { title: string; backIndex: number }) {
+export function PageHeader({ title, backIndex }: { title: string; backIndex: DashboardPageIndex }) {
   const dashboard = useBloc(DashboardBloc);
   const insets = useSafeAreaInsets();
   useDashboardBack(backIndex);
@@ -30,13 +33,13 @@ export function PageHeader({ title, backIndex }: { title: string; backIndex: num
         accessibilityLabel="Back"
         hitSlop={hitSlop}
         onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(backIndex))}
-        style={({ pressed }) => (pressed && Platform.OS !== 'android' ? { opacity: 0.6 } : null)}
+        style={({ pressed }) => pressedOpacity(pressed)}
       >
         <Image source={backIcon} style={styles.arrow} resizeMode="contain" />
       </Pressable>
-      <Text allowFontScaling={false} accessibilityRole="header" style={[TextStyles.styleW400S16, styles.title]}>
+      <AppText accessibilityRole="header" style={[TextStyles.styleW400S16, styles.title]}>
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }

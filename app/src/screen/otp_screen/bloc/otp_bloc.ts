@@ -1,6 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
 import { Bloc, type Emitter } from '../../../core/bloc';
+import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
 import { NavigationService } from '../../../utils/navigator_service';
 import { ChangePwdBloc } from '../../change_password/bloc/change_pwd_bloc';
@@ -74,7 +75,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     if (!accepted) return;
     // The new-password screen sends the accepted code again with the password.
     void NavigationService.read(ChangePwdBloc)?.add(ChangePwdEvent.verifiedCode(event.otp));
-    event.context.replaceAll('/changePwdPage');
+    event.context.replaceAll(Routes.changePwd);
   };
 
   /** Starts the countdown at 60, cancelling the one that runs. */

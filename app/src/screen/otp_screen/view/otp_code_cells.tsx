@@ -1,12 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { CodeField, type RenderCellOptions, useBlurOnFulfill } from 'react-native-confirmation-code-field';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { w } from '../../../common/size_units';
+import { isWeb } from '../../../platform/os';
 import { OTP_LENGTH } from '../bloc/otp_code';
 
-const CURSOR_BLUE = argb(0xff6782e6);
+const CURSOR_BLUE = AppColors.accentBlue;
 const APPEAR_MS = 180;
 
 /** One digit cell; a new digit grows in, the next empty cell of a focused entry shows the cursor bar. */
@@ -19,7 +21,7 @@ function CodeCell({ symbol, isFocused }: RenderCellOptions) {
       toValue: 1,
       duration: APPEAR_MS,
       easing: Easing.in(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb(),
     }).start();
   }, [symbol, scale]);
   const size = w(15.91);
@@ -27,9 +29,7 @@ function CodeCell({ symbol, isFocused }: RenderCellOptions) {
     <View style={[styles.cell, { width: size, height: size }]}>
       {symbol ? (
         <Animated.View style={{ transform: [{ scale }] }}>
-          <Text allowFontScaling={false} style={TextStyles.styleW500S14}>
-            {symbol}
-          </Text>
+          <AppText style={TextStyles.styleW500S14}>{symbol}</AppText>
         </Animated.View>
       ) : isFocused ? (
         <View style={[styles.cursor, { height: w(7) }]} />

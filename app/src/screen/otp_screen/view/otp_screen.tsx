@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { headingProps } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap } from '../../../common/account_form_parts';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, argb } from '../../../common/gradint_theme';
 import { h } from '../../../common/size_units';
@@ -39,16 +40,12 @@ export function OtpScreen() {
   return (
     <AccountPage testID="otp-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
-      <Text allowFontScaling={false} {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
+      <AppText {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
         {'Verify your account with\ncode sent to your email'}
-      </Text>
+      </AppText>
       <Gap percent={3.4} />
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.white]}>
-        a verification code was sent to
-      </Text>
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.white]}>
-        {state.userEmailText}
-      </Text>
+      <AppText style={[TextStyles.styleW400S10, styles.white]}>a verification code was sent to</AppText>
+      <AppText style={[TextStyles.styleW400S10, styles.white]}>{state.userEmailText}</AppText>
       <Gap percent={4.9} />
       <OtpCodeCells
         value={code}
@@ -59,30 +56,24 @@ export function OtpScreen() {
         onComplete={onComplete}
       />
       {codeErrorText !== '' ? (
-        <Text allowFontScaling={false} style={[TextStyles.errorStyle, styles.codeError]}>
-          {codeErrorText}
-        </Text>
+        <AppText style={[TextStyles.errorStyle, styles.codeError]}>{codeErrorText}</AppText>
       ) : null}
       <Gap percent={3} />
       <View style={styles.resendRow}>
-        <Text allowFontScaling={false} style={[TextStyles.styleW400S9, styles.white]}>
-          code not received,
-        </Text>
+        <AppText style={[TextStyles.styleW400S9, styles.white]}>code not received,</AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Resend"
           hitSlop={8}
           onPress={() => void bloc.add(OtpEvent.onOTPResendTap())}
         >
-          <Text allowFontScaling={false} style={[TextStyles.styleW400S9, styles.resend]}>
-            {' Resend'}
-          </Text>
+          <AppText style={[TextStyles.styleW400S9, styles.resend]}>{' Resend'}</AppText>
         </Pressable>
       </View>
       <Gap percent={1} />
-      <Text allowFontScaling={false} testID="otp-countdown" style={[TextStyles.styleW500S14, styles.centred]}>
+      <AppText testID="otp-countdown" style={[TextStyles.styleW500S14, styles.centred]}>
         {formatCountdown(state.seconds)}
-      </Text>
+      </AppText>
       <Gap percent={8} />
       <CentredPillButton label="Verify" onPress={onVerify} />
     </AccountPage>

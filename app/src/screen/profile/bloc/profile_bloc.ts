@@ -7,6 +7,7 @@ import type { DeviceFile } from '../../../model/file_model';
 import type { ProfileModel } from '../../../model/profile_model';
 import type { UpdateNotificationModel } from '../../../model/update_notification_model';
 import type { UpdateProfileModel } from '../../../model/update_profile_model';
+import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
 import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
 import { pictureValidation } from '../../../utils/picture_validation';
@@ -15,6 +16,8 @@ import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { behindDashboardLoader, readDashboard } from '../../dashboard/bloc/dashboard_loader';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { HomeEvent } from '../../home_page/bloc/home_event';
 import { LoginBloc } from '../../login/bloc/login_bloc';
@@ -125,13 +128,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   /** Nothing is cleared unless the service has deleted the account. */
   private _onDeleteAccountTap = async (_event: DeleteAccountEvent, emit: Emitter<ProfileState>): Promise<void> => {
     if (!NavigationService.hasScreen) return;
-    showLoader(true);
-    try {
+    await behindDashboardLoader(readDashboard, async () => {
       const email = this.state.profileModel?.data?.email ?? '';
       if (await this.deleteAccountFun(email)) await this.endSession(NavigationService.handle, emit);
-    } finally {
-      showLoader(false);
-    }
+    });
   };
 
   private _editProfileFun = async (_event: EditProfileEvent, emit: Emitter<ProfileState>): Promise<void> => {
@@ -175,33 +175,25 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private _checkEditedDataFun = async (event: SaveEditDataEvent, emit: Emitter<ProfileState>): Promise<void> => {
     if (!this.validation(emit)) return;
     event.context.pop();
-    showLoader(true);
-    try {
+    await behindDashboardLoader(readDashboard, async () => {
       const firstName = (this.state.firstNameController?.text ?? '').trim();
       const lastName = (this.state.latNameController?.text ?? '').trim();
       await this.updateProfileData(firstName, this.state.profileImage, lastName);
       // Whatever the upload did, the page shows what the service now holds.
       await this._fillProfileData(emit);
-    } finally {
-      showLoader(false);
-    }
+    });
   };
 
   private async _fillProfileData(emit: Emitter<ProfileState>): Promise<void> {
-    showLoader(true);
-    const model = await this.getProfileDataFun();
+    const model = await behindDashboardLoader(readDashboard, () => this.getProfileDataFun());
     emit(this.state.copyWith({ profileModel: model }));
-    showLoader(false);
   }
 
   /** Nothing is cleared unless the service has ended the session. */
   private _logOutFun = async (event: LogOutEvent, emit: Emitter<ProfileState>): Promise<void> => {
-    showLoader(true);
-    try {
+    await behindDashboardLoader(readDashboard, async () => {
       if (await this.logOutFun()) await this.endSession(event.context, emit);
-    } finally {
-      showLoader(false);
-    }
+    });
   };
 
   /**
@@ -209,7 +201,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
    * and account deletion.
    */
   protected async endSession(context: NavigationHandle, emit: Emitter<ProfileState>): Promise<void> {
-    void NavigationService.read(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(0));
+    void NavigationService.read(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
     void NavigationService.read(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
     void NavigationService.read(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
     void NavigationService.read(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
@@ -220,13 +212,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     // A failure here must not leave the user half signed out; the service also forgets
     // that a token was registered, so the next sign-in registers the new one.
     await guard(this.deps, () => this.deps.notifications.deleteFCMToken(), 'ProfileBloc.deleteFCMToken');
-    context.replaceAll('/login');
+    context.replaceAll(Routes.login);
   }
-}
-
-/** The dashboard's busy overlay; skipped while no screen is mounted. */
-function showLoader(value: boolean): void {
-  void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(value));
 }
 
 function clearedProfileState(): ProfileState {

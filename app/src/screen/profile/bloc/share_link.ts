@@ -1,5 +1,6 @@
-import { Platform, Share } from 'react-native';
+import { Share } from 'react-native';
 import { toastMsg } from '../../../common/toast_store';
+import { isWeb } from '../../../platform/os';
 import { appStoreUrl, playStoreUrl } from '../../../service/api_config';
 
 /** What "Refer a friend" hands to the share sheet. */
@@ -12,7 +13,7 @@ export function shareAppText(): string {
  * done. Browsers without the Web Share API get the text copied instead.
  */
 export async function openShareSheet(message: string): Promise<void> {
-  if (Platform.OS === 'web' && typeof navigator !== 'undefined' && typeof navigator.share !== 'function') {
+  if (isWeb() && typeof navigator !== 'undefined' && typeof navigator.share !== 'function') {
     await copyInstead(message);
     return;
   }

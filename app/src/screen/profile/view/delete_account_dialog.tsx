@@ -1,13 +1,14 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { headingProps } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DialogButton } from '../../../common/dialog_button';
 import { closingFirst, openDialog } from '../../../common/dialog_host';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { h, sp, w } from '../../../common/size_units';
 
 const BIN_ICON = require('../../../../assets/icons/delete_account.png');
-const GREY = argb(0xff7f8082);
+const GREY = AppColors.closeGrey;
 
 export interface DeleteAccountActions {
   onCancel: () => void;
@@ -31,16 +32,16 @@ export function DeleteAccountCard({ onCancel, onDelete }: DeleteAccountActions) 
   const icon = w(14);
   return (
     <View testID="delete-account-dialog" accessibilityViewIsModal style={[styles.card, { padding: w(5) }]}>
-      <Text allowFontScaling={false} {...headingProps(2)} style={[TextStyles.styleW600S12, styles.black]}>
+      <AppText {...headingProps(2)} style={[TextStyles.styleW600S12, styles.black]}>
         Delete Account?
-      </Text>
+      </AppText>
       <Image source={BIN_ICON} style={{ width: icon, height: icon, marginVertical: h(2) }} resizeMode="contain" />
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.grey, { fontSize: sp(10.5) }]}>
+      <AppText style={[TextStyles.styleW400S10, styles.grey, { fontSize: sp(10.5) }]}>
         Are you sure you want to delete your account?
-      </Text>
-      <Text allowFontScaling={false} style={[TextStyles.styleW500S10, styles.grey, { marginTop: h(1) }]}>
+      </AppText>
+      <AppText style={[TextStyles.styleW500S10, styles.grey, { marginTop: h(1) }]}>
         If you delete your account, you will permanently lose your profile, message and photos.
-      </Text>
+      </AppText>
       <View style={[styles.buttons, { marginTop: h(3), gap: w(4) }]}>
         <DialogButton label="Cancel" onPress={onCancel} radius={2} paddingPercent={1.4} />
         <DialogButton label="Delete Account" onPress={onDelete} radius={2} paddingPercent={1.4} />

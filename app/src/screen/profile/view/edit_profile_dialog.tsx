@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useSyncExternalStore } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { CommonTextField } from '../../../common/common_text_field';
 import { TextStyles } from '../../../common/common_textstyle';
 import { openDialog } from '../../../common/dialog_host';
-import { AppColors, argb, secondButtonGradient } from '../../../common/gradint_theme';
+import { AppColors, secondButtonGradient } from '../../../common/gradint_theme';
 import { h, w } from '../../../common/size_units';
 import { NavigationService } from '../../../utils/navigator_service';
 import type { ProfileBloc } from '../bloc/profile_bloc';
@@ -99,9 +100,7 @@ export function EditProfileDialog({ bloc, close }: { bloc: ProfileBloc; close: (
             onPress={() => void bloc.add(ProfileEvent.saveEditDataEvent(dialogHandle))}
           >
             <LinearGradient {...secondButtonGradient} style={[styles.button, { paddingVertical: h(1.6) }]}>
-              <Text allowFontScaling={false} style={[TextStyles.styleW600S12, styles.white]}>
-                Save{' '}
-              </Text>
+              <AppText style={[TextStyles.styleW600S12, styles.white]}>Save </AppText>
             </LinearGradient>
           </Pressable>
         </Pressable>
@@ -111,15 +110,11 @@ export function EditProfileDialog({ bloc, close }: { bloc: ProfileBloc; close: (
 }
 
 function Label({ text }: { text: string }) {
-  return (
-    <Text allowFontScaling={false} style={[TextStyles.styleW500S10, styles.label, { marginTop: h(1.5) }]}>
-      {text}
-    </Text>
-  );
+  return <AppText style={[TextStyles.styleW500S10, styles.label, { marginTop: h(1.5) }]}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 19, backgroundColor: argb(0xffeff3ff), maxHeight: '90%' },
+  card: { borderRadius: 19, backgroundColor: AppColors.pageBackground, maxHeight: '90%' },
   picture: { alignSelf: 'center', borderRadius: PICTURE_RADIUS },
   frame: {
     borderWidth: 5,

@@ -1,14 +1,15 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors, argb } from '../../../common/gradint_theme';
+import { pressedOpacity } from '../../../common/pressed_style';
 import { dp, w } from '../../../common/size_units';
 
 const BACK_ICON = require('../../../../assets/icons/back_icon_ios.png');
-const TITLE_BLUE = argb(0xff6782e6);
+const TITLE_BLUE = AppColors.accentBlue;
 const EDIT_COLOUR = argb(0xff323232);
 const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
-const pressedLook = ({ pressed }: { pressed: boolean }) =>
-  pressed && Platform.OS !== 'android' ? { opacity: 0.6 } : null;
+const pressedLook = ({ pressed }: { pressed: boolean }) => pressedOpacity(pressed);
 
 /** Back arrow, the two-coloured title and the "Edit" button. */
 export function ProfileHeader({ onBack, onEdit }: { onBack: () => void; onEdit: () => void }) {
@@ -24,10 +25,10 @@ export function ProfileHeader({ onBack, onEdit }: { onBack: () => void; onEdit: 
       >
         <Image source={BACK_ICON} style={styles.arrow} resizeMode="contain" />
       </Pressable>
-      <Text allowFontScaling={false} accessibilityRole="header" style={[TextStyles.styleW700S17, styles.title]}>
+      <AppText accessibilityRole="header" style={[TextStyles.styleW700S17, styles.title]}>
         <Text style={styles.black}>P</Text>
         <Text style={styles.blue}>rofile</Text>
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         testID="profile-edit"
@@ -35,9 +36,7 @@ export function ProfileHeader({ onBack, onEdit }: { onBack: () => void; onEdit: 
         onPress={onEdit}
         style={pressedLook}
       >
-        <Text allowFontScaling={false} style={[TextStyles.styleW500S11, { color: EDIT_COLOUR }]}>
-          Edit
-        </Text>
+        <AppText style={[TextStyles.styleW500S11, { color: EDIT_COLOUR }]}>Edit</AppText>
       </Pressable>
     </View>
   );

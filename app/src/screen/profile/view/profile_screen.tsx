@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors, argb } from '../../../common/gradint_theme';
 import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
@@ -10,6 +11,7 @@ import { useBloc, useBlocState } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { NotificationBloc } from '../../notification/bloc/notification_bloc';
 import { NotificationEvent } from '../../notification/bloc/notification_event';
@@ -21,9 +23,7 @@ import { ProfileHeader } from './profile_header';
 import { SquarePicture } from './square_picture';
 import { wrappableEmail } from './wrappable_email';
 
-export const PROFILE_BACK_INDEX = 0;
-const ABOUT_US_INDEX = 32;
-const NAME_COLOUR = argb(0xff474bd9);
+const NAME_COLOUR = AppColors.appBlue;
 const EMAIL_COLOUR = argb(0xff070707);
 const PLACEHOLDER = require('../../../../assets/images/profile_img.png');
 
@@ -44,7 +44,7 @@ export function ProfileScreen() {
   const notifications = useBloc(NotificationBloc);
   const data = useBlocState(ProfileBloc).profileModel?.data;
   const insets = useSafeAreaInsets();
-  useDashboardBack(PROFILE_BACK_INDEX);
+  useDashboardBack(DashboardPages.home);
 
   const pictureSize = w(25.12);
   const placeholder = (
@@ -63,7 +63,7 @@ export function ProfileScreen() {
     <View testID="profile-screen" {...mainRegion} style={styles.page}>
       <View style={{ paddingTop: insets.top + h(1.5), paddingHorizontal: w(5.3) }}>
         <ProfileHeader
-          onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(PROFILE_BACK_INDEX))}
+          onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.home))}
           onEdit={() => void profileBloc.add(ProfileEvent.editProfileEvent(NavigationService.handle))}
         />
         <View style={[styles.identity, { marginTop: h(3), marginBottom: h(3), gap: w(4) }]}>
@@ -75,16 +75,10 @@ export function ProfileScreen() {
             showProgress
           />
           <View style={styles.identityText}>
-            <Text
-              allowFontScaling={false}
-              numberOfLines={2}
-              testID="profile-name"
-              style={[TextStyles.styleW400S13, { color: NAME_COLOUR }]}
-            >
+            <AppText numberOfLines={2} testID="profile-name" style={[TextStyles.styleW400S13, { color: NAME_COLOUR }]}>
               {`${data?.firstname ?? ''} ${data?.lastname ?? ''}`}
-            </Text>
-            <Text
-              allowFontScaling={false}
+            </AppText>
+            <AppText
               numberOfLines={2}
               ellipsizeMode="tail"
               testID="profile-email"
@@ -92,7 +86,7 @@ export function ProfileScreen() {
               style={[TextStyles.styleW500S11, { color: EMAIL_COLOUR }]}
             >
               {wrappableEmail(data?.email ?? '')}
-            </Text>
+            </AppText>
           </View>
         </View>
       </View>
@@ -100,11 +94,7 @@ export function ProfileScreen() {
         <ProfileContainer
           iconPath={icons.language}
           title="Language option"
-          trailing={
-            <Text allowFontScaling={false} style={[TextStyles.styleW400S10, { color: EMAIL_COLOUR }]}>
-              Eng
-            </Text>
-          }
+          trailing={<AppText style={[TextStyles.styleW400S10, { color: EMAIL_COLOUR }]}>Eng</AppText>}
         />
         <ProfileContainer
           iconPath={icons.notification}
@@ -126,7 +116,7 @@ export function ProfileScreen() {
           title="About Us"
           onTap={() => {
             void notifications.add(NotificationEvent.aboutUsEvent());
-            void dashboard.add(DashboardEvent.onBottomBarChange(ABOUT_US_INDEX));
+            void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.aboutUs));
           }}
         />
         <ProfileContainer iconPath={icons.rating} title="Rate Us" />
@@ -153,7 +143,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   identity: { flexDirection: 'row', alignItems: 'center' },
   identityText: { flex: 1 },
   picture: { borderRadius: 15 },

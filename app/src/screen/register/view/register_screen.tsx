@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import {
   AccountHeader,
   AccountPage,
@@ -8,21 +8,22 @@ import {
   OutlinedPillButton,
   TickField,
 } from '../../../common/account_form_parts';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
+import { Routes } from '../../../routes/route_names';
 import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterEvent } from '../bloc/register_event';
 
 // Room between one field's block and the next label.
-const LOGIN_ROUTE = '/login';
 const FIELD_GAP = 2.5;
 
 /** Back to the log-in screen below; a page opened on its own (a reloaded web page) has none, so it is opened. */
 function backToLogin(context: NavigationHandle): void {
   if (NavigationService.navigatorKey.isReady() && !NavigationService.navigatorKey.canGoBack()) {
-    context.replaceAll(LOGIN_ROUTE);
+    context.replaceAll(Routes.login);
     return;
   }
   context.pop();
@@ -126,12 +127,8 @@ export function RegisterScreen() {
       <OutlinedPillButton title=" SIGN UP" onPress={signUp} />
       <Gap percent={4} />
       <Pressable accessibilityRole="button" onPress={() => backToLogin(context)} style={styles.logIn}>
-        <Text allowFontScaling={false} style={[TextStyles.styleW300S11, styles.white]}>
-          Already register ?
-        </Text>
-        <Text allowFontScaling={false} style={TextStyles.styleW500S11White}>
-          Log In
-        </Text>
+        <AppText style={[TextStyles.styleW300S11, styles.white]}>Already register ?</AppText>
+        <AppText style={TextStyles.styleW500S11White}>Log In</AppText>
       </Pressable>
     </AccountPage>
   );

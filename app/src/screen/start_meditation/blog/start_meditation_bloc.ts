@@ -1,10 +1,12 @@
 import type { AppDeps } from '../../../app_deps';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocClass, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { MusicBloc } from '../../music/bloc/music_bloc';
 import { MusicEvent } from '../../music/bloc/music_event';
 import { ChoseCategoryApi } from '../api/chose_category_api';
@@ -17,11 +19,6 @@ import {
   selectTimeIndex,
 } from './start_meditation_event';
 import { StartMeditationState } from './start_meditation_state';
-
-export const PLAYER_PAGE_INDEX = 13;
-
-// biome-ignore lint/suspicious/noExplicitAny: any holder
-type BlocReader = <B extends Bloc<any, any>>(type: BlocClass<B>) => B | undefined;
 
 export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditationState> {
   constructor(
@@ -63,27 +60,28 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
   private _getAudioDetail = async (event: GetAudioDetail, emit: Emitter<StartMeditationState>): Promise<void> => {
     // The ids are those picked when the lookup was asked for.
     const { selectedIndex, getCategoryListModel, chooseTimeModel } = this.state;
+    // The overlay's holder is the one shown when the lookup starts.
     const dashboard = this.readBloc(DashboardBloc);
-    void dashboard?.add(DashboardEvent.changeDashboardLoader(true));
-    let audioModel: Awaited<ReturnType<ChoseCategoryApi['getAudioModel']>>;
-    try {
-      emit(this.state.copyWith({ audioType: event.audioType }));
-      const cateId = getCategoryListModel?.data[selectedIndex ?? 0]?.id;
-      const timeId = chooseTimeModel?.id;
-      audioModel = await guard(
-        this.deps,
-        () => new ChoseCategoryApi(this.deps).getAudioModel(event.audioType, decimal(cateId), decimal(timeId)),
-        'StartMeditationBloc._getAudioDetail',
-      );
-      // The player starts from as fresh a position as can be had.
-      await getCurrentLocation(this.deps);
-    } finally {
-      void dashboard?.add(DashboardEvent.changeDashboardLoader(false));
-    }
+    const audioModel = await behindDashboardLoader(
+      () => dashboard,
+      async () => {
+        emit(this.state.copyWith({ audioType: event.audioType }));
+        const cateId = getCategoryListModel?.data[selectedIndex ?? 0]?.id;
+        const timeId = chooseTimeModel?.id;
+        const found = await guard(
+          this.deps,
+          () => new ChoseCategoryApi(this.deps).getAudioModel(event.audioType, decimal(cateId), decimal(timeId)),
+          'StartMeditationBloc._getAudioDetail',
+        );
+        // The player starts from as fresh a position as can be had.
+        await getCurrentLocation(this.deps);
+        return found;
+      },
+    );
     emit(this.state.copyWith({ audioModel }));
     if (!audioModel) return;
     void this.readBloc(MusicBloc)?.add(MusicEvent.setAudioDataInMusicScreen(audioModel.data));
-    void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(PLAYER_PAGE_INDEX));
+    void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.music));
   };
 }
 

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, mainButtonGradient } from '../../../common/gradint_theme';
 import { h, w } from '../../../common/size_units';
@@ -26,21 +27,13 @@ export function SongDetailPopUp({
       scrollEventThrottle={16}
       onScroll={(e) => onScrolled?.(e.nativeEvent.contentOffset.y)}
     >
-      <Text allowFontScaling={false} style={TextStyles.styleW700S12}>
-        {category.cate_name ?? ''}
-      </Text>
-      <Text allowFontScaling={false} style={TextStyles.styleW700S12}>
-        {category.title ?? ''}
-      </Text>
+      <AppText style={TextStyles.styleW700S12}>{category.cate_name ?? ''}</AppText>
+      <AppText style={TextStyles.styleW700S12}>{category.title ?? ''}</AppText>
       {/* At least this tall, so the buttons stay low even under a short text. */}
       <View style={styles.descriptionBox}>
-        <Text allowFontScaling={false} style={[TextStyles.styleW500S11, styles.description]}>
-          {category.description ?? ''}
-        </Text>
+        <AppText style={[TextStyles.styleW500S11, styles.description]}>{category.description ?? ''}</AppText>
       </View>
-      <Text allowFontScaling={false} style={TextStyles.styleW700S11}>
-        Tap Start to Begin Scripture Meditation
-      </Text>
+      <AppText style={TextStyles.styleW700S11}>Tap Start to Begin Scripture Meditation</AppText>
       <View style={styles.buttons}>
         {SESSION_KINDS.map(({ text, kind, testID }) => (
           <Pressable
@@ -52,9 +45,7 @@ export function SongDetailPopUp({
             style={({ pressed }) => [styles.button, pressed ? { opacity: 0.85 } : null]}
           >
             <LinearGradient {...mainButtonGradient} style={styles.gradient}>
-              <Text allowFontScaling={false} style={[TextStyles.styleW600S10, styles.buttonText]}>
-                {text}
-              </Text>
+              <AppText style={[TextStyles.styleW600S10, styles.buttonText]}>{text}</AppText>
             </LinearGradient>
           </Pressable>
         ))}

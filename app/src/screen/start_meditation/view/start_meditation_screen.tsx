@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { getBottomSheetFun } from '../../../common/bottomsheet';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
@@ -14,6 +15,7 @@ import { SessionPageHeader } from '../../choose_time_screen/view/session_page_he
 import { gridCellWidth, TwoColumnGrid } from '../../choose_time_screen/view/two_column_grid';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { MusicBloc } from '../../music/bloc/music_bloc';
 import { MusicEvent } from '../../music/bloc/music_event';
@@ -21,15 +23,13 @@ import { StartMeditationBloc } from '../blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../blog/start_meditation_event';
 import { chooseCategory } from './choose_category';
 
-const DURATION_PAGE_INDEX = 11;
-
 /** Page 12 of the dashboard: one tile per meditation category; a tap asks for the session kind. */
 export function StartMeditationScreen() {
   const bloc = useBloc(StartMeditationBloc);
   const dashboard = useBloc(DashboardBloc);
   const { selectedIndex, getCategoryListModel } = useBlocState(StartMeditationBloc);
   const insets = useSafeAreaInsets();
-  useDashboardBack(DURATION_PAGE_INDEX);
+  useDashboardBack(DashboardPages.chooseTime);
 
   const side = w(5.3);
   const cellWidth = gridCellWidth(w(100) - 2 * side);
@@ -50,7 +50,7 @@ export function StartMeditationScreen() {
         <SessionPageHeader
           first="Start"
           second=" Meditation"
-          onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(DURATION_PAGE_INDEX))}
+          onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.chooseTime))}
         />
       </View>
       <HintedScrollView contentContainerStyle={[styles.body, { paddingHorizontal: side }]}>
@@ -66,9 +66,7 @@ export function StartMeditationScreen() {
               onTap={() => onCategory(position, category)}
               style={[styles.tile, { width: cellWidth }]}
             >
-              <Text allowFontScaling={false} style={[TextStyles.styleW400S11, styles.tileText]}>
-                {category.cate_name ?? ''}
-              </Text>
+              <AppText style={[TextStyles.styleW400S11, styles.tileText]}>{category.cate_name ?? ''}</AppText>
             </DecoratedCard>
           ))}
         </TwoColumnGrid>

@@ -3,10 +3,8 @@ import { guard } from '../../../common/handle_response';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import type { GetActivityHistory } from '../../../model/get_activity_history';
 import type { GetHistoryModel } from '../../../model/get_history_model';
-import { NavigationService } from '../../../utils/navigator_service';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { behindDashboardLoader, readDashboard } from '../../dashboard/bloc/dashboard_loader';
 import { StepFullHistoryModel } from '../api/step_full_history_api';
 import {
   FillStepCountDataEvent,
@@ -31,19 +29,8 @@ import {
 } from './step_history_dates';
 import { totalStepsOf } from './step_totals';
 
-/** Skipped while no screen is mounted. */
-function dashboardLoader(value: boolean): void {
-  void NavigationService.read(DashboardBloc)?.add(DashboardEvent.changeDashboardLoader(value));
-}
-
-/** Runs a fetch behind the dashboard's overlay, which goes away whatever the outcome. */
-async function behindLoader<T>(fetch: () => Promise<T>): Promise<T> {
-  dashboardLoader(true);
-  try {
-    return await fetch();
-  } finally {
-    dashboardLoader(false);
-  }
+function behindLoader<T>(fetch: () => Promise<T>): Promise<T> {
+  return behindDashboardLoader(readDashboard, fetch);
 }
 
 export class StepCountBloc extends Bloc<StepCountEvent, StepCountState> {

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { w } from '../../../common/size_units';
@@ -47,15 +48,13 @@ export function HistorySummary({ state }: { state: StepCountState }) {
         accessible={false}
       />
       <View style={styles.column}>
-        <Text allowFontScaling={false} style={TextStyles.styleW700S13} testID="history-total">
+        <AppText style={TextStyles.styleW700S13} testID="history-total">
           {totalStepsOf(state.getHistoryModel, state.tabIndex)}
-        </Text>
-        <Text allowFontScaling={false} style={TextStyles.styleW400S9}>
-          Steps
-        </Text>
-        <Text allowFontScaling={false} style={[TextStyles.styleW400S8, styles.grey]} testID="history-period">
+        </AppText>
+        <AppText style={TextStyles.styleW400S9}>Steps</AppText>
+        <AppText style={[TextStyles.styleW400S8, styles.grey]} testID="history-period">
           {historyPeriodText(state)}
-        </Text>
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -63,9 +62,7 @@ export function HistorySummary({ state }: { state: StepCountState }) {
         style={({ pressed }) => [styles.modeButton, pressed ? { opacity: 0.6 } : null]}
         testID="history-mode-button"
       >
-        <Text allowFontScaling={false} style={[TextStyles.styleW700S8, styles.modeText]}>
-          {modeButtonText(state.monthModeEnable)}
-        </Text>
+        <AppText style={[TextStyles.styleW700S8, styles.modeText]}>{modeButtonText(state.monthModeEnable)}</AppText>
       </Pressable>
     </View>
   );

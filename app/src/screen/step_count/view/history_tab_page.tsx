@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { ChevronRight } from '../../../common/chevron_right';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
@@ -30,16 +31,10 @@ interface RowProps {
 function HistoryRow({ number, label, onPress, testID }: RowProps) {
   const content = (
     <>
-      <Text allowFontScaling={false} style={TextStyles.styleW700S11}>
-        {number}
-      </Text>
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S9, styles.steps]}>
-        Steps
-      </Text>
+      <AppText style={TextStyles.styleW700S11}>{number}</AppText>
+      <AppText style={[TextStyles.styleW400S9, styles.steps]}>Steps</AppText>
       <View style={styles.space} />
-      <Text allowFontScaling={false} style={[TextStyles.styleW400S8, styles.label]}>
-        {label}
-      </Text>
+      <AppText style={[TextStyles.styleW400S8, styles.label]}>{label}</AppText>
       {onPress ? <ChevronRight size={dp(18)} color={GREY} /> : null}
     </>
   );
@@ -70,9 +65,7 @@ function Separator() {
 function EmptyHistory({ text = EMPTY_HISTORY_TEXT }: { text?: string }) {
   return (
     <View style={styles.centre}>
-      <Text allowFontScaling={false} style={[TextStyles.styleW500S12, styles.empty]}>
-        {text}
-      </Text>
+      <AppText style={[TextStyles.styleW500S12, styles.empty]}>{text}</AppText>
     </View>
   );
 }

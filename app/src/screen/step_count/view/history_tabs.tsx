@@ -7,11 +7,11 @@ import {
   Pressable,
   type ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors, argb } from '../../../common/gradint_theme';
 import { getScreenSize, sp } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
 import { StepCountBloc } from '../bloc/step_count_bloc';
@@ -24,7 +24,7 @@ const TABS = [
   { label: 'Walk', colour: argb(0xff5459d4) },
   { label: 'Running', colour: argb(0xffec8104) },
 ] as const;
-const INDICATOR_COLOURS = [argb(0xff484cda), argb(0xfffc9a1f)] as const;
+const INDICATOR_COLOURS = [argb(0xff484cda), AppColors.accentOrange] as const;
 const TAB_HEIGHT = 46;
 
 /** The Walk and Running tabs over their two pages; a tap or a swipe changes the holder's tab. */
@@ -82,9 +82,7 @@ export function HistoryTabs({ state }: { state: StepCountState }) {
             style={styles.tab}
             testID={`history-tab-${tab.label}`}
           >
-            <Text allowFontScaling={false} style={[TextStyles.styleW400S10, styles.tabText, { color: tab.colour }]}>
-              {tab.label}
-            </Text>
+            <AppText style={[TextStyles.styleW400S10, styles.tabText, { color: tab.colour }]}>{tab.label}</AppText>
           </Pressable>
         ))}
         <TabBarGradientIndicator

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { selectionProps } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { getScreenSize, h, sp, w } from '../../../common/size_units';
@@ -45,9 +46,9 @@ export function MonthPicker({ selectedDate, yearOnly }: { selectedDate: Date | u
     <View testID="month-picker">
       <View style={styles.yearRow}>
         <YearArrow type={-1} label="Previous year" />
-        <Text allowFontScaling={false} style={TextStyles.styleW400S10} testID="picker-year">
+        <AppText style={TextStyles.styleW400S10} testID="picker-year">
           {selectedDate ? String(selectedDate.getFullYear()) : ''}
-        </Text>
+        </AppText>
         <YearArrow type={1} label="Next year" />
       </View>
       <View style={styles.grid}>
@@ -65,9 +66,7 @@ export function MonthPicker({ selectedDate, yearOnly }: { selectedDate: Date | u
               testID={`month-cell-${name}`}
             >
               <View style={[styles.cellInner, selected ? styles.selected : null]}>
-                <Text allowFontScaling={false} style={[TextStyles.styleW400S7, styles.cellText]}>
-                  {name}
-                </Text>
+                <AppText style={[TextStyles.styleW400S7, styles.cellText]}>{name}</AppText>
               </View>
             </Pressable>
           );

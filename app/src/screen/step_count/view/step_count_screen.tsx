@@ -2,13 +2,15 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainRegion } from '../../../common/a11y';
+import { AppText } from '../../../common/app_text';
 import { BackButton } from '../../../common/back_button';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { getScreenSize, h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
+import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
@@ -16,15 +18,13 @@ import { HistorySummary } from './history_summary';
 import { HistoryTabs } from './history_tabs';
 import { MonthPicker } from './month_picker';
 
-const HOME_INDEX = 0;
-
 /** Dashboard page 2: step totals of walks and runs, by month and by day. */
 export function StepCountScreen() {
   const bloc = useBloc(StepCountBloc);
   const dashboard = useBloc(DashboardBloc);
   const state = useBlocState(StepCountBloc);
   const insets = useSafeAreaInsets();
-  useDashboardBack(HOME_INDEX);
+  useDashboardBack(DashboardPages.home);
 
   // A page built anew starts on the walk tab.
   useEffect(() => {
@@ -35,10 +35,10 @@ export function StepCountScreen() {
     <View testID="step-count-screen" {...mainRegion} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={{ height: getScreenSize().height * 0.03 }} />
       <View style={styles.titleRow}>
-        <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(HOME_INDEX))} />
-        <Text allowFontScaling={false} accessibilityRole="header" style={TextStyles.styleW700S18}>
+        <BackButton onPress={() => void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.home))} />
+        <AppText accessibilityRole="header" style={TextStyles.styleW700S18}>
           Step<Text style={styles.accent}> Counts</Text>
-        </Text>
+        </AppText>
       </View>
       <HistorySummary state={state} />
       {state.monthModeEnable === 1 ? <MonthPicker selectedDate={state.selectedDate} yearOnly={state.yearOnly} /> : null}
@@ -48,7 +48,7 @@ export function StepCountScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffeff3ff) },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: w(3), paddingHorizontal: w(5), paddingBottom: h(2) },
-  accent: { color: argb(0xff6782e6) },
+  accent: { color: AppColors.accentBlue },
 });

@@ -1,0 +1,19 @@
+/** Every stack route of the app; on the web build each name is also its path. */
+export const Routes = {
+  root: '/',
+  login: '/login',
+  register: '/register',
+  dashboard: '/dashboardPage',
+  forgetPwd: '/forgetPwdPage',
+  otp: '/otpPage',
+  changePwd: '/changePwdPage',
+  mapView: '/mapViewScreen',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** The stack's entry for every name the table does not know; it shows the splash. */
+export const UNKNOWN_ROUTE = '/*' as const;
+
+/** No route takes parameters. */
+export type RootStackParamList = { [name in RouteName | typeof UNKNOWN_ROUTE]: undefined };

@@ -1,0 +1,55 @@
+import { fakeDeps } from '../../../../test/fake_deps';
+import { DashboardBloc } from './dashboard_bloc';
+import { ChangeDashboardLoader, type DashboardEvent } from './dashboard_event';
+import { behindDashboardLoader } from './dashboard_loader';
+
+/** A dashboard that records the overlay switches it is sent. */
+async function recordingDashboard(): Promise<{ dashboard: DashboardBloc; switches: boolean[] }> {
+  const dashboard = new DashboardBloc((await fakeDeps()).deps, () => undefined);
+  const switches: boolean[] = [];
+  dashboard.add = (event: DashboardEvent) => {
+    if (event instanceof ChangeDashboardLoader) switches.push(event.value);
+    return Promise.resolve();
+  };
+  return { dashboard, switches };
+}
+
+describe('behindDashboardLoader', () => {
+  it('covers the work and hands back its answer', async () => {
+    const { dashboard, switches } = await recordingDashboard();
+    const seen: boolean[][] = [];
+    const answer = await behindDashboardLoader(
+      () => dashboard,
+      async () => {
+        seen.push([...switches]);
+        return 42;
+      },
+    );
+    expect(answer).toBe(42);
+    expect(seen).toEqual([[true]]);
+    expect(switches).toEqual([true, false]);
+  });
+
+  it('takes the overlay away when the work fails, and passes the failure on', async () => {
+    const { dashboard, switches } = await recordingDashboard();
+    await expect(
+      behindDashboardLoader(
+        () => dashboard,
+        () => Promise.reject(new Error('boom')),
+      ),
+    ).rejects.toThrow('boom');
+    expect(switches).toEqual([true, false]);
+  });
+
+  it('asks for the dashboard at each switch and skips a switch while there is none', async () => {
+    const { dashboard, switches } = await recordingDashboard();
+    let mounted: DashboardBloc | undefined;
+    await behindDashboardLoader(
+      () => mounted,
+      async () => {
+        mounted = dashboard;
+      },
+    );
+    expect(switches).toEqual([false]);
+  });
+});
