@@ -12,6 +12,7 @@ export interface UserActivityTexts {
   bpm: string;
   activityTime: string;
   distance: string;
+  /** The encoded route; "" when no position was recorded. */
   image: string;
 }
 

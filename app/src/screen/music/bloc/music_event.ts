@@ -1,6 +1,7 @@
 import { NoFields, Value } from '../../../core/bloc';
 import type { AudioData } from '../../../model/audio_model';
 import type { NavigationHandle } from '../../../utils/navigator_service';
+import type { UserActivityTexts } from '../api/send_user_activity_api';
 
 export class MusicViewBool extends NoFields {}
 export class SetAudioDataInMusicScreen extends Value<{ audioData: AudioData | undefined }>() {}
@@ -8,16 +9,7 @@ export class ChangeMapViewEvent extends Value<{ mapView: boolean }>() {}
 export class GetSongDescription extends Value<{ description: string; title: string }>() {}
 
 /** One finished session, already written as the texts the upload sends. */
-export interface SendDataOfEventsFields {
-  steps: string;
-  cateId: string;
-  activityType: string;
-  calorie: string;
-  bpm: string;
-  activityTime: string;
-  distance: string;
-  /** The encoded route; "" when no position was recorded. */
-  image: string;
+export interface SendDataOfEventsFields extends UserActivityTexts {
   /** Names this session's upload; the same for every try. */
   clientId: string;
   context: NavigationHandle;
