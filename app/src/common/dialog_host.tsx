@@ -1,5 +1,6 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useNotifier, ValueNotifier } from '../core/notifier';
 
 export interface DialogOptions {
   /** A tap beside the dialog closes it. */
@@ -15,14 +16,8 @@ interface OpenDialog {
   close: () => void;
 }
 
-let dialogs: readonly OpenDialog[] = [];
+const dialogs = new ValueNotifier<readonly OpenDialog[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly OpenDialog[]): void {
-  dialogs = next;
-  for (const listener of [...listeners]) listener();
-}
 
 /**
  * Shows a dialog over the top-most screen, also from code outside screens.
@@ -32,11 +27,11 @@ export function openDialog(render: (close: () => void) => ReactNode, options: Di
   return new Promise((resolve) => {
     const id = nextId++;
     const close = () => {
-      if (!dialogs.some((d) => d.id === id)) return;
-      publish(dialogs.filter((d) => d.id !== id));
+      if (!dialogs.value.some((d) => d.id === id)) return;
+      dialogs.value = dialogs.value.filter((d) => d.id !== id);
       resolve();
     };
-    publish([...dialogs, { id, render, options, close }]);
+    dialogs.value = [...dialogs.value, { id, render, options, close }];
   });
 }
 
@@ -49,27 +44,16 @@ export function closingFirst(close: () => void, action: () => void): () => void 
 }
 
 export function closeAllDialogs(): void {
-  for (const dialog of [...dialogs]) dialog.close();
+  for (const dialog of dialogs.value) dialog.close();
 }
 
 export function openDialogCount(): number {
-  return dialogs.length;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return dialogs.value.length;
 }
 
 /** Mounted once at the root; later dialogs lie over earlier ones. */
 export function DialogHost() {
-  const open = useSyncExternalStore(
-    subscribe,
-    () => dialogs,
-    () => dialogs,
-  );
+  const open = useNotifier(dialogs);
   return (
     <>
       {open.map((dialog) => (

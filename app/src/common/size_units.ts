@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { Notifier } from '../core/notifier';
 
 /**
  * Screen-relative units: w is 1 % of the screen width, h 1 % of its height,
@@ -8,7 +9,7 @@ import { Dimensions } from 'react-native';
 let screenWidth = 0;
 let screenHeight = 0;
 let version = 0;
-const listeners = new Set<() => void>();
+const sizeChanged = new Notifier();
 
 function store(layoutWidth: number, layoutHeight: number): boolean {
   if (!(layoutWidth > 0 && layoutHeight > 0)) return false;
@@ -32,7 +33,7 @@ export function recordScreenSizeQuietly(layoutWidth: number, layoutHeight: numbe
 }
 
 export function notifySizeListeners(): void {
-  for (const listener of [...listeners]) listener();
+  sizeChanged.notify();
 }
 
 /** Until the root has been laid out the window's size stands in, so nothing is sized 0. */
@@ -94,12 +95,7 @@ export function layoutWidth(windowWidth: number, windowHeight: number): number {
   return tablet ? Math.min(windowWidth, READABLE_COLUMN) : windowWidth;
 }
 
-export function subscribeScreenSize(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeScreenSize = sizeChanged.subscribe;
 
 /** Changes each time a new size is recorded; the snapshot for `useSyncExternalStore`. */
 export function screenSizeVersion(): number {

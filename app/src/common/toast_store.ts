@@ -1,3 +1,5 @@
+import { ValueNotifier } from '../core/notifier';
+
 /** Total life of a toast, fades included. */
 export const TOAST_DURATION_MS = 3000;
 export const TOAST_FADE_MS = 250;
@@ -10,27 +12,16 @@ export interface ToastEntry {
   readonly leaving: boolean;
 }
 
-let entries: readonly ToastEntry[] = [];
+const toasts = new ValueNotifier<readonly ToastEntry[]>([]);
 let nextId = 1;
 const timers = new Map<number, ReturnType<typeof setTimeout>[]>();
-const listeners = new Set<() => void>();
-
-function publish(next: readonly ToastEntry[]): void {
-  entries = next;
-  for (const listener of [...listeners]) listener();
-}
 
 /** Toasts on screen, oldest first (the newest is drawn on top). */
 export function getToasts(): readonly ToastEntry[] {
-  return entries;
+  return toasts.value;
 }
 
-export function subscribeToasts(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeToasts = toasts.subscribe;
 
 /**
  * Shows `message` as a toast: the error look exactly when `error` is true,
@@ -38,10 +29,10 @@ export function subscribeToasts(listener: () => void): () => void {
  */
 export function toastMsg(message: string, options?: { error?: boolean }): void {
   const id = nextId++;
-  publish([...entries, { id, message, error: options?.error === true, leaving: false }]);
+  toasts.value = [...toasts.value, { id, message, error: options?.error === true, leaving: false }];
   timers.set(id, [
     setTimeout(() => {
-      publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
+      toasts.value = toasts.value.map((e) => (e.id === id ? { ...e, leaving: true } : e));
     }, TOAST_DURATION_MS - TOAST_FADE_MS),
     setTimeout(() => dismissToast(id), TOAST_DURATION_MS),
   ]);
@@ -51,9 +42,9 @@ export function toastMsg(message: string, options?: { error?: boolean }): void {
 export function dismissToast(id: number): void {
   for (const timer of timers.get(id) ?? []) clearTimeout(timer);
   timers.delete(id);
-  if (entries.some((e) => e.id === id)) publish(entries.filter((e) => e.id !== id));
+  if (toasts.value.some((e) => e.id === id)) toasts.value = toasts.value.filter((e) => e.id !== id);
 }
 
 export function dismissAllToasts(): void {
-  for (const e of entries) dismissToast(e.id);
+  for (const e of toasts.value) dismissToast(e.id);
 }

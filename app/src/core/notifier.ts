@@ -1,10 +1,27 @@
 import { useSyncExternalStore } from 'react';
 
-/** A value with listeners; writing a different value notifies them. */
-export class ValueNotifier<T> {
+/** A set of listeners told of a change that the owner decides on. */
+export class Notifier {
   private readonly listeners = new Set<() => void>();
 
-  constructor(private _value: T) {}
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Copies the set first, so a listener may unsubscribe while being told. */
+  notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A value with listeners; writing a different value notifies them. */
+export class ValueNotifier<T> extends Notifier {
+  constructor(private _value: T) {
+    super();
+  }
 
   get value(): T {
     return this._value;
@@ -13,15 +30,8 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (Object.is(next, this._value)) return;
     this._value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }
 
 export function useNotifier<T>(notifier: ValueNotifier<T>): T {
