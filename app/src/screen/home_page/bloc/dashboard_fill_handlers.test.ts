@@ -1,5 +1,6 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import type { AppDeps } from '../../../app_deps';
+import { blocTest } from '../../../core/bloc/bloc_test_kit';
 import { GetActivityHistory } from '../../../model/get_activity_history';
 import { GetCategoryListModel } from '../../../model/get_category_list_model';
 import { GetHistoryModel } from '../../../model/get_history_model';
@@ -84,25 +85,22 @@ describe('ChooseTimeEvent.changeChooseTimeBanner', () => {
   });
 });
 
-class SeededStepCountBloc extends StepCountBloc {
-  seed(state: StepCountBloc['state']): void {
-    this.emit(state);
-  }
-}
-
 describe('StepCountEvent.initController', () => {
   it('asks for the whole history and goes back to the walk tab without waiting for the fetch', async () => {
-    const { deps } = await fakeDeps();
-    const bloc = new SeededStepCountBloc(deps);
-    bloc.seed(bloc.state.copyWith({ tabIndex: 1, monthModeEnable: 2 }));
-    const original = bloc.add.bind(bloc);
     const sent: object[] = [];
-    jest.spyOn(bloc, 'add').mockImplementation((event) => {
-      sent.push(event);
-      // The mode change fetches; it must not hold up the tab reset.
-      return event instanceof OnMonthModeChange ? new Promise(() => {}) : original(event);
+    const { bloc } = await blocTest({
+      build: async () => new StepCountBloc((await fakeDeps()).deps),
+      seed: (s) => s.copyWith({ tabIndex: 1, monthModeEnable: 2 }),
+      act: (bloc) => {
+        const original = bloc.add.bind(bloc);
+        jest.spyOn(bloc, 'add').mockImplementation((event) => {
+          sent.push(event);
+          // The mode change fetches; it must not hold up the tab reset.
+          return event instanceof OnMonthModeChange ? new Promise(() => {}) : original(event);
+        });
+        return bloc.add(StepCountEvent.initController());
+      },
     });
-    await bloc.add(StepCountEvent.initController());
     expect(sent).toContainEqual(StepCountEvent.onMonthModeChange(0));
     expect(bloc.state.tabIndex).toBe(0);
   });

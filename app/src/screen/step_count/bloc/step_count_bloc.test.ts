@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { type FakeAnswer, type FakeCall, fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { blocTest } from '../../../core/bloc/bloc_test_kit';
 import { GetHistoryModel, HistoryData, Ing } from '../../../model/get_history_model';
 import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -156,14 +157,15 @@ describe('StepCountBloc modes', () => {
   });
 
   it('shows the mode, then the fetched month: the tint moves before the answer comes', async () => {
-    const { bloc } = await mountedStepCount();
-    const seen: Array<[number, boolean]> = [];
-    bloc.subscribe((s) => seen.push([s.monthModeEnable, s.getHistoryModel !== undefined]));
-    await bloc.add(Events.onMonthModeChange());
-    expect(seen).toEqual([
-      [1, false],
-      [1, true],
-    ]);
+    await blocTest({
+      build: async () => (await mountedStepCount()).bloc,
+      act: (bloc) => bloc.add(Events.onMonthModeChange()),
+      select: (s) => [s.monthModeEnable, s.getHistoryModel !== undefined],
+      expect: [
+        [1, false],
+        [1, true],
+      ],
+    });
   });
 });
 
