@@ -1,3 +1,17 @@
+/**
+ * Record classes declared by the schemas of their JSON members, so each member is written once:
+ *
+ *   class TimeData extends jsonRecord<TimeData>()({ id: optInt, time_duration: optString }) {}
+ *   class GetTimeListModel extends envelopeModel<GetTimeListModel>()(listOf(TimeData.schema)) {}
+ *
+ *   TimeData.fromJson({ id: 3, time_duration: '10' }); // a TimeData: id 3, time_duration '10'
+ *   TimeData.fromJson({ id: 'x' });                    // throws ModelDecodeError "id: expected integer, …"
+ *   new TimeData({ id: 3 }).toJson();                  // { id: 3 }: absent members are left out
+ *   GetTimeListModel.fromJson({ success: true }).data; // []: an absent list decodes, and is built, as []
+ *
+ * The call is curried (`jsonRecord<Self>()(entries)`) because TypeScript cannot take one type
+ * argument given and infer the other: `Self` is named, the members are inferred from `entries`.
+ */
 import * as v from 'valibot';
 import { decode, envelopeMembers, type Init, type JsonMap, objectOf, type Schema, toJsonMap } from './envelope';
 
