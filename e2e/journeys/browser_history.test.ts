@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openPhone, useBrowser } from '../support/browser';
 import { signUp, storeSession } from '../support/service';
+import { startWalk } from '../support/walk';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -69,6 +70,27 @@ describe('browser history', () => {
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     await page.getByTestId(screenId).waitFor();
     expect(pathOf(page)).toBe(path);
+    await context.close();
+  });
+
+  it('asks before back leaves a playing session, and "No" keeps it playing on its page', async () => {
+    const { context, page } = await startWalk(browser(), baseUrl);
+    const sessionPath = pathOf(page);
+    expect(sessionPath).toBe('/music');
+
+    await page.goBack();
+    await page.getByTestId('close-session-dialog').waitFor();
+    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByTestId('close-session-dialog').waitFor({ state: 'detached' });
+
+    expect(await page.getByTestId('music-screen').isVisible()).toBe(true);
+    expect(pathOf(page)).toBe(sessionPath);
+    const position = await page.getByTestId('music-position').textContent();
+    await expect.poll(() => page.getByTestId('music-position').textContent(), { timeout: 15_000 }).not.toBe(position);
+
+    // Asked again on the next back: the history still holds the session's page.
+    await page.goBack();
+    await page.getByTestId('close-session-dialog').waitFor();
     await context.close();
   });
 });

@@ -58,8 +58,9 @@ function PagesNavigator({
 
   // Back, forward and a page's address move the app to the page they point at.
   useEffect(() => {
-    if (focused !== undefined && focused !== latest.current.page) latest.current.onPageChange(focused);
-  }, [focused]);
+    if (focused === undefined || focused === latest.current.page) return;
+    if (!latest.current.onPageChange(focused)) navigation.navigate(latest.current.page);
+  }, [navigation, focused]);
 
   return <NavigationContent>{content}</NavigationContent>;
 }

@@ -21,13 +21,24 @@ import { pageForIndex, tabForIndex } from './dashboard_pages';
 import { SlidingPage } from './sliding_page';
 import { useUpdatePromptOnce } from './use_update_prompt';
 
+/** While a session plays, leaving its page asks to stop it first; true when it asked. */
+function askedToStopSession(): boolean {
+  if (!GlobalData.closeSessionAction) return false;
+  GlobalData.closeSessionAction();
+  return true;
+}
+
 /** While a session plays, a tab asks to stop it first instead of switching. */
 export function onDashboardTabTap(bloc: DashboardBloc, index: DashboardPageIndex): void {
-  if (GlobalData.closeSessionAction) {
-    GlobalData.closeSessionAction();
-    return;
-  }
+  if (askedToStopSession()) return;
   void bloc.add(DashboardEvent.onBottomBarChange(index));
+}
+
+/** Browser back and forward move between pages as a tab does, asking first while a session plays. */
+export function onDashboardHistoryMove(bloc: DashboardBloc, name: string): boolean {
+  if (!isDashboardPageName(name) || askedToStopSession()) return false;
+  void bloc.add(DashboardEvent.onBottomBarChange(DashboardPages[name]));
+  return true;
 }
 
 export function DashboardScreen() {
@@ -42,12 +53,7 @@ export function DashboardScreen() {
   }, [bloc]);
 
   const onTabTap = (tabIndex: DashboardPageIndex) => onDashboardTabTap(bloc, tabIndex);
-  const onHistoryMove = useCallback(
-    (name: string) => {
-      if (isDashboardPageName(name)) void bloc.add(DashboardEvent.onBottomBarChange(DashboardPages[name]));
-    },
-    [bloc],
-  );
+  const onHistoryMove = useCallback((name: string) => onDashboardHistoryMove(bloc, name), [bloc]);
 
   const Page = pageForIndex(index);
   return (
