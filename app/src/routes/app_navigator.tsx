@@ -1,6 +1,7 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { isWeb } from '../platform/os';
+import { dashboardPageNames } from '../screen/dashboard/dashboard_page_index';
 import { NavigationService } from '../utils/navigator_service';
 import { CoveredScreen } from './covered_screen';
 import { type RootStackParamList, Routes, UNKNOWN_ROUTE } from './route_names';
@@ -8,12 +9,21 @@ import { RouteGenerator } from './routes_generator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The dashboard's pages under a route that shows it: "/dashboardPage/history"; home is the route's own address.
+const dashboardPagePaths = Object.fromEntries(dashboardPageNames.map((page) => [page, page === 'home' ? '' : page]));
+const showsDashboard = new Set<string>([Routes.root, Routes.dashboard]);
+
 // On the web build every route name is also its path, so "/login" deep-links.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     screens: {
-      ...Object.fromEntries(RouteGenerator.routeNames.map((name) => [name, name.slice(1)])),
+      ...Object.fromEntries(
+        RouteGenerator.routeNames.map((name) => [
+          name,
+          showsDashboard.has(name) ? { path: name.slice(1), screens: dashboardPagePaths } : name.slice(1),
+        ]),
+      ),
       [UNKNOWN_ROUTE]: '*',
     },
   },

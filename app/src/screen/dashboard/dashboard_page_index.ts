@@ -12,3 +12,17 @@ export const DashboardPages = {
 } as const;
 
 export type DashboardPageIndex = (typeof DashboardPages)[keyof typeof DashboardPages];
+
+export type DashboardPageName = keyof typeof DashboardPages;
+
+/** Every page name; on the web build each is also the last part of the page's address. */
+export const dashboardPageNames = Object.keys(DashboardPages) as DashboardPageName[];
+
+export function isDashboardPageName(name: string): name is DashboardPageName {
+  return Object.hasOwn(DashboardPages, name);
+}
+
+/** The name of a page index; an index without a page counts as home. */
+export function dashboardPageName(index: number): DashboardPageName {
+  return dashboardPageNames.find((name) => DashboardPages[name] === index) ?? 'home';
+}

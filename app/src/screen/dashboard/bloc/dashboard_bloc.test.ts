@@ -13,7 +13,7 @@ import { ProfileBloc } from '../../profile/bloc/profile_bloc';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
 import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
 import { InitController } from '../../step_count/bloc/step_count_event';
-import { onDashboardTabTap } from '../view/dashboard_screen';
+import { onDashboardHistoryMove, onDashboardTabTap } from '../view/dashboard_screen';
 import { DashboardBloc } from './dashboard_bloc';
 import { DashboardEvent } from './dashboard_event';
 
@@ -207,5 +207,24 @@ describe('bottom bar taps', () => {
     onDashboardTabTap(bloc, 2);
     expect(bloc.state.index).toBe(2);
     expect(sent.mock.calls[0][0]).toBeInstanceOf(InitController);
+  });
+});
+
+describe('moves through the browser history', () => {
+  afterEach(() => {
+    GlobalData.closeSessionAction = undefined;
+  });
+
+  it.each([
+    ['a page name', 'history', false, true, 2],
+    ['a name that is no page', 'toString', false, false, 0],
+    ['a page name while a session plays', 'history', true, false, 0],
+  ])('given %s', async (_case, name, playing, accepted, shownIndex) => {
+    const { bloc } = await setUp();
+    const stopQuestion = jest.fn();
+    if (playing) GlobalData.closeSessionAction = stopQuestion;
+    expect(onDashboardHistoryMove(bloc, name)).toBe(accepted);
+    expect(bloc.state.index).toBe(shownIndex);
+    expect(stopQuestion).toHaveBeenCalledTimes(playing ? 1 : 0);
   });
 });
