@@ -1,14 +1,12 @@
 import type { AppDeps } from './app_deps';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
-import { refreshSessionLists } from './screen/music/bloc/session_lists';
 import { apiBaseUrl } from './service/api_config';
 import { createSessionOutbox } from './service/create_session_outbox';
 import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
 import { NotificationsService } from './service/notification_service';
 import { PrefService } from './service/pref_service';
-import { NavigationService } from './utils/navigator_service';
 
 export interface StartupHooks {
   /** Reads the device information (the Android release) before the first screen. */
@@ -41,11 +39,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     imagePicker: platform.imagePicker,
     audioPlayers: platform.audioPlayers,
     stepCounter: platform.stepCounter,
-    sessionOutbox: createSessionOutbox(
-      platform.plainStore,
-      () => deps,
-      () => refreshSessionLists((type) => NavigationService.read(type)),
-    ),
+    sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.

@@ -37,8 +37,8 @@ class ToolkitErrorBoundary extends Component<BoundaryProps, { failed: boolean }>
 
 export function MyApp({ deps, registry }: { deps: AppDeps; registry?: BlocRegistry<AppDeps> }) {
   const [blocs] = useState(() => {
-    const created = registry ?? createBlocRegistry(deps);
-    NavigationService.attach({ registry: created, resolveRouteName: RouteGenerator.stackName });
+    const created = registry ?? createBlocRegistry(deps, () => NavigationService.hasScreen);
+    NavigationService.attach({ resolveRouteName: RouteGenerator.stackName });
     return created;
   });
   const fontsReady = useAppFonts();

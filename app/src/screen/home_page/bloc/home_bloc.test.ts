@@ -1,9 +1,9 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_today_activity_model';
 import type { HttpResponse } from '../../../service/http_service';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { HomeBloc } from './home_bloc';
@@ -20,9 +20,6 @@ function answer(body: unknown, status = 200): HttpResponse {
 async function mountedHome() {
   const { deps } = await fakeDeps();
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const loader: boolean[] = [];
   jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
     if (event instanceof ChangeDashboardLoader) loader.push(event.value);
@@ -77,7 +74,7 @@ describe('HomeBloc.fillApiHistoryData', () => {
 
   it('still fetches, without overlay requests, while no screen is mounted', async () => {
     const { deps, calls } = await fakeDeps({ [TOTALS_PATH]: { status: 200, body: { success: true, data: [] } } });
-    const home = new HomeBloc(deps);
+    const home = new HomeBloc(deps, readerOf());
     await home.add(HomeEvent.fillApiHistoryData());
     expect(calls.map((c) => new URL(c.url).pathname)).toEqual([TOTALS_PATH]);
     expect(home.state.getTodayActivityModel?.data).toEqual([]);
@@ -87,7 +84,7 @@ describe('HomeBloc.fillApiHistoryData', () => {
 describe('HomeBloc events', () => {
   it('keeps the totals when the highlight changes and the highlight when the totals change', async () => {
     const { deps } = await fakeDeps();
-    const home = new HomeBloc(deps);
+    const home = new HomeBloc(deps, readerOf());
     await home.add(HomeEvent.fillTodayActivityData(earlier));
     await home.add(HomeEvent.selectActivity(0));
     expect(home.state.getTodayActivityModel).toBe(earlier);
@@ -99,11 +96,11 @@ describe('HomeBloc events', () => {
 
   it('cleanHomeData goes back to the initial state', async () => {
     const { deps } = await fakeDeps();
-    const home = new HomeBloc(deps);
+    const home = new HomeBloc(deps, readerOf());
     await home.add(HomeEvent.fillTodayActivityData(earlier));
     await home.add(HomeEvent.selectActivity(2));
     await home.add(HomeEvent.cleanHomeData());
-    expect(home.state).toEqual(new HomeBloc(deps).state);
+    expect(home.state).toEqual(new HomeBloc(deps, readerOf()).state);
     expect(home.state.selectIndex).toBeUndefined();
     expect(home.state.getTodayActivityModel).toBeUndefined();
   });

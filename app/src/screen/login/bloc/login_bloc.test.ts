@@ -1,5 +1,6 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts } from '../../../common/toast_store';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { NavigationHandle } from '../../../utils/navigator_service';
 import { LoginBloc } from './login_bloc';
 import { LoginEvent } from './login_event';
@@ -8,7 +9,7 @@ const ok = { status: 200, body: { success: true, message: 'Welcome back.', data:
 
 async function openLogin() {
   const { deps, calls } = await fakeDeps({ '/api/v1/login': ok });
-  const bloc = new LoginBloc(deps);
+  const bloc = new LoginBloc(deps, readerOf());
   await bloc.add(LoginEvent.initTextControllers());
   const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() } satisfies NavigationHandle;
   const type = (email: string, password: string) => {

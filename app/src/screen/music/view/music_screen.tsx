@@ -8,7 +8,6 @@ import { AppColors } from '../../../common/gradint_theme';
 import { IconButton } from '../../../common/icon_button';
 import { dp, h, hGap, w } from '../../../common/size_units';
 import { useBloc, useRegistry } from '../../../core/bloc';
-import type { BlocClass } from '../../../core/bloc/registry';
 import { GlobalData } from '../../../utils/global_data';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
@@ -87,7 +86,7 @@ export function MusicScreen() {
 
   useEffect(() => {
     const state = new MusicScreenState(music.deps, {
-      readBloc: (type) => registry.get(type as BlocClass<never>),
+      readBloc: registry.readBloc,
       artworkUrl: Asset.fromModule(appArt).uri,
       showSnackBar: (text) => {
         clearTimeout(snackTimer.current);

@@ -1,5 +1,6 @@
 import { type FakeAudioPlayer, fakeDeps } from '../../../../test/fake_deps';
 import type { BlocClass } from '../../../core/bloc';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { decodePolyline } from '../../../packages/google_polyline_algorithm';
 import { GlobalData } from '../../../utils/global_data';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -31,7 +32,7 @@ function fakeDialogs() {
 async function setUp() {
   const fake = await fakeDeps();
   const sent: SendDataOfEvents[] = [];
-  const music = new MusicBloc(fake.deps);
+  const music = new MusicBloc(fake.deps, readerOf());
   await music.add(MusicEvent.setAudioDataInMusicScreen({ audio_url: 'http://service.test/a.mp3' } as never));
   const addMusic = music.add.bind(music);
   music.add = (event) => {

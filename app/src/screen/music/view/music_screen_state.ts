@@ -43,7 +43,7 @@ export interface MapCamera {
 
 export interface MusicScreenOptions {
   dialogs?: SessionDialogs;
-  readBloc?: BlocReader;
+  readBloc: BlocReader;
   isIOS?: boolean;
   /** Shows a short message at the bottom of the page. */
   showSnackBar?: (text: string) => void;
@@ -95,10 +95,10 @@ export class MusicScreenState {
 
   constructor(
     private readonly deps: AppDeps,
-    options: MusicScreenOptions = {},
+    options: MusicScreenOptions,
   ) {
     this.dialogs = options.dialogs ?? sessionDialogs;
-    this.readBloc = options.readBloc ?? ((type) => NavigationService.read(type));
+    this.readBloc = options.readBloc;
     this.isIOS = options.isIOS ?? currentOS() === 'ios';
     this.showSnackBar = options.showSnackBar ?? (() => {});
     this.artworkUrl = options.artworkUrl;

@@ -1,5 +1,6 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { PrefService } from '../../../service/pref_service';
 import { OtpBloc } from './otp_bloc';
 import { OtpEvent } from './otp_event';
@@ -21,7 +22,7 @@ const fakeNav = () => ({ push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() 
 async function otpBloc(answers: Parameters<typeof fakeDeps>[0] = {}) {
   const fake = await fakeDeps(answers);
   await PrefService.set('userEmail', 'sam@example.com');
-  const bloc = new OtpBloc(fake.deps);
+  const bloc = new OtpBloc(fake.deps, readerOf());
   const seconds: number[] = [];
   bloc.subscribe((s) => {
     if (seconds.at(-1) !== s.seconds) seconds.push(s.seconds);
@@ -141,7 +142,7 @@ describe('OtpBloc verify', () => {
       const response = await slowFetch();
       return { status: response.status, headers: {}, bodyText: await response.text() };
     });
-    const bloc = new OtpBloc(fake.deps);
+    const bloc = new OtpBloc(fake.deps, readerOf());
     await bloc.add(OtpEvent.startOTPTimer());
     const verifying = bloc.add(OtpEvent.otpVerifyEvent(fakeNav(), '1111'));
     jest.advanceTimersByTime(5000);

@@ -1,5 +1,6 @@
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { NavigationHandle } from '../../../utils/navigator_service';
 import { RegisterBloc } from './register_bloc';
 import { RegisterEvent } from './register_event';
@@ -24,7 +25,7 @@ const valid: Typed = {
 
 async function openSignUp(answer: FakeAnswer = ok) {
   const { deps, calls } = await fakeDeps({ '/api/v1/signup': answer });
-  const bloc = new RegisterBloc(deps);
+  const bloc = new RegisterBloc(deps, readerOf());
   await bloc.add(RegisterEvent.initTextControllers());
   const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() } satisfies NavigationHandle;
   const type = (patch: Partial<Typed>) => {
