@@ -1,6 +1,6 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts } from '../../../common/toast_store';
-import { readerOf } from '../../../core/bloc/bloc_test_kit';
+import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { NavigationHandle } from '../../../utils/navigator_service';
 import { LoginBloc } from './login_bloc';
 import { LoginEvent } from './login_event';
@@ -24,13 +24,14 @@ afterEach(() => dismissAllToasts());
 describe('LoginBloc', () => {
   it('on an empty form shows both messages at once and sends nothing', async () => {
     const { bloc, calls, nav } = await openLogin();
-    const loaders: boolean[] = [];
-    bloc.subscribe((s) => loaders.push(s.loader));
-    await bloc.add(LoginEvent.validationEvent(nav));
-    expect(bloc.state.emailErrorText).toBe('Enter your email');
-    expect(bloc.state.createPwdErrorText).toBe('Please enter password');
+    await blocTest({
+      build: () => bloc,
+      act: (b) => b.add(LoginEvent.validationEvent(nav)),
+      select: (s) => [s.emailErrorText, s.createPwdErrorText, s.loader],
+      // One state with both messages, and never the loader.
+      expect: [['Enter your email', 'Please enter password', false]],
+    });
     expect(calls).toEqual([]);
-    expect(loaders).not.toContain(true);
     expect(nav.replaceAll).not.toHaveBeenCalled();
   });
 

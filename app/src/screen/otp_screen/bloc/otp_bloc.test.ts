@@ -1,6 +1,6 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
-import { readerOf } from '../../../core/bloc/bloc_test_kit';
+import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
 import { PrefService } from '../../../service/pref_service';
 import { OtpBloc } from './otp_bloc';
 import { OtpEvent } from './otp_event';
@@ -79,16 +79,20 @@ describe('OtpBloc " Resend"', () => {
     const { bloc, calls, seconds } = await otpBloc({ '/api/v1/send-otp-mail': answer });
     await bloc.add(OtpEvent.startOTPTimer());
     jest.advanceTimersByTime(60_000);
-    const loaders: boolean[] = [];
-    bloc.subscribe((s) => loaders.push(s.loader));
 
-    await bloc.add(OtpEvent.onOTPResendTap());
+    await blocTest({
+      build: () => bloc,
+      act: (b) => b.add(OtpEvent.onOTPResendTap()),
+      select: (s) => ({ loader: s.loader, seconds: s.seconds }),
+      expect: [
+        { loader: true, seconds: 0 },
+        { loader: false, seconds: 0 },
+        { loader: false, seconds: 60 },
+      ],
+    });
     expect(calls.map((c) => [c.url, c.body])).toEqual([
       ['http://service.test/api/v1/send-otp-mail', JSON.stringify({ email: 'sam@example.com' })],
     ]);
-    expect(loaders[0]).toBe(true);
-    expect(bloc.state.loader).toBe(false);
-    expect(bloc.state.seconds).toBe(60);
     seconds.length = 0;
     jest.advanceTimersByTime(70_000);
     expect(seconds).toEqual(countdownFrom(59));
