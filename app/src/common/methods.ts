@@ -3,9 +3,9 @@ import { differenceInYears } from 'date-fns/differenceInYears';
 import * as Device from 'expo-device';
 import { Image, type ImageSourcePropType } from 'react-native';
 import type { CrashReporter } from '../platform/crash_reporter';
+import { resolveImageSource } from '../platform/image_source';
 import { currentOS, type PlatformOS } from '../platform/os';
 import { GlobalData, type LatLng } from '../utils/global_data';
-import { resolveImageSource } from './image_source';
 
 export interface ImageLoader {
   /** Where the image lives, or undefined when it cannot be found. */

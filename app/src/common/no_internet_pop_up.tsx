@@ -9,12 +9,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../core/notifier';
+import { resolveImageSource } from '../platform/image_source';
 import { isWeb } from '../platform/os';
 import { NetworkService } from '../service/network_service';
 import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { AppColors, mainButtonGradient } from './gradint_theme';
-import { resolveImageSource } from './image_source';
 import { h, w } from './size_units';
 
 const NO_INTERNET_IMAGE = require('../../assets/images/no_internet.png');
