@@ -9,7 +9,7 @@ import { RouteDrawing } from './route_drawing';
  * when they cannot load: the route drawing, with zoom controls and camera moves.
  */
 export const PlainRouteMap = forwardRef<AppMapViewHandle, AppMapViewProps>(function PlainRouteMap(
-  { camera, mapType, markers, polyline, onReady, showZoomControls = true, style, testID },
+  { camera, onReady, showZoomControls = true, ...drawn },
   ref,
 ) {
   const [view, setView] = useState<AppMapCamera>(camera);
@@ -27,15 +27,11 @@ export const PlainRouteMap = forwardRef<AppMapViewHandle, AppMapViewProps>(funct
 
   return (
     <RouteDrawing
+      {...drawn}
       camera={view}
-      mapType={mapType}
-      markers={markers}
-      polyline={polyline}
       zoomDelta={zoomDelta}
       onSized={onReady}
-      accessibilityLabel={mapType === 'satellite' ? 'Route map, satellite view' : 'Route map'}
-      style={style}
-      testID={testID}
+      accessibilityLabel={drawn.mapType === 'satellite' ? 'Route map, satellite view' : 'Route map'}
     >
       {showZoomControls ? (
         <View style={styles.zoom}>

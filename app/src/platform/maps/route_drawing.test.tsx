@@ -4,11 +4,17 @@ import { ROUTE_LINE_TEST_ID, RouteDrawing } from './route_drawing';
 
 const start = { latitude: 51.5, longitude: -0.12 };
 const end = { latitude: 51.501, longitude: -0.119 };
-const camera = { center: start, zoom: 18 };
-const markers = [
-  { id: 'start', coordinate: start },
-  { id: 'end', coordinate: end, hue: 120 },
-];
+/** A walk from start to end, drawn in the box with the test id "box". */
+const walk = {
+  camera: { center: start, zoom: 18 },
+  mapType: 'standard',
+  markers: [
+    { id: 'start', coordinate: start },
+    { id: 'end', coordinate: end, hue: 120 },
+  ],
+  polyline: [start, end],
+  testID: 'box',
+} as const;
 
 const layOut = (width = 300, height = 200) =>
   fireEvent(screen.getByTestId('box'), 'layout', { nativeEvent: { layout: { width, height } } });
@@ -24,33 +30,14 @@ describe('RouteDrawing', () => {
     ['a single point', [start], false],
     ['no route', [], false],
   ])('draws the line for %s: %s', (_name, polyline, drawn) => {
-    render(
-      <RouteDrawing
-        camera={camera}
-        mapType="standard"
-        markers={markers}
-        polyline={polyline}
-        accessibilityLabel="r"
-        testID="box"
-      />,
-    );
+    render(<RouteDrawing {...walk} polyline={polyline} accessibilityLabel="route" />);
     layOut();
     expect(screen.queryByTestId(ROUTE_LINE_TEST_ID) !== null).toBe(drawn);
   });
 
   it('fits the route inside the box and reports its first size once, not on later layouts', () => {
     const onSized = jest.fn();
-    render(
-      <RouteDrawing
-        camera={camera}
-        mapType="satellite"
-        markers={markers}
-        polyline={[start, end]}
-        onSized={onSized}
-        accessibilityLabel="r"
-        testID="box"
-      />,
-    );
+    render(<RouteDrawing {...walk} mapType="satellite" onSized={onSized} accessibilityLabel="route" />);
     expect(onSized).not.toHaveBeenCalled();
     layOut(300, 200);
     layOut(320, 240);
@@ -64,16 +51,7 @@ describe('RouteDrawing', () => {
 describe('the browser plain route map', () => {
   it('zooms the drawing with its controls and reports ready once it has a size', () => {
     const onReady = jest.fn();
-    render(
-      <PlainRouteMap
-        camera={camera}
-        mapType="standard"
-        markers={markers}
-        polyline={[start, end]}
-        onReady={onReady}
-        testID="box"
-      />,
-    );
+    render(<PlainRouteMap {...walk} onReady={onReady} />);
     layOut();
     expect(onReady).toHaveBeenCalledTimes(1);
     const fitted = spanOf(linePoints());
@@ -85,7 +63,7 @@ describe('the browser plain route map', () => {
   });
 
   it('shows no zoom controls when asked not to', () => {
-    render(<PlainRouteMap camera={camera} mapType="standard" markers={[]} polyline={[]} showZoomControls={false} />);
+    render(<PlainRouteMap {...walk} showZoomControls={false} />);
     expect(screen.queryByLabelText('Zoom in')).toBeNull();
   });
 });
