@@ -26,10 +26,16 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   const notifications = new NotificationsService({
     push: platform.push,
     local: platform.localNotifications,
+    os: platform.system.os,
     onError: (error, where) => crashReporter.recordNonFatal(error, where),
   });
-  const http = new HttpService({ baseUrl: apiBaseUrl(), crashReporter });
+  const http = new HttpService({
+    baseUrl: apiBaseUrl(platform.pageOrigin),
+    crashReporter,
+    webFiles: platform.system.isWeb,
+  });
   const deps: AppDeps = {
+    system: platform.system,
     crashReporter,
     notifications,
     http,
@@ -58,7 +64,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   await step('notifications', () => notifications.init());
   await step('push token', () => notifications.getFCMToken());
   await step('preferences', () => PrefService.init({ plain: platform.plainStore, secret: platform.secureStore }));
-  await step('connectivity', () => NetworkService.networkInit());
+  await step('connectivity', () => NetworkService.networkInit(platform.system.isWeb));
   await step('audio mode', () => platform.configureAudioSession());
   await step('session outbox', () => deps.sessionOutbox.load());
   await step('device info', () => hooks.getDeviceInfo());

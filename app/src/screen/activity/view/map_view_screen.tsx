@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { headingProps, mainRegion } from '../../../common/a11y';
+import { Heading, mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { FitText } from '../../../common/fit_text';
 import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
 import { MapViewBox } from '../../../common/map_view_box';
-import { pressedOpacity } from '../../../common/pressed_style';
+import { usePressedOpacity } from '../../../common/pressed_style';
 import { dp, h, sp, w } from '../../../common/size_units';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { Routes } from '../../../routes/route_names';
@@ -37,6 +37,7 @@ function closePage(): void {
 /** One stored session: its figures on a card and its route on a map below. */
 export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps) {
   const texts = sessionSummaryTexts(activityData);
+  const pressedOpacity = usePressedOpacity();
   return (
     <View testID="map-view-screen" style={styles.page} {...mainRegion}>
       <View style={{ height: h(7) }} />
@@ -51,9 +52,9 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
           <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
         </Pressable>
         <View style={styles.titles}>
-          <AppText {...headingProps(1)} style={[TextStyles.styleW400S11, styles.darkGrey]}>
+          <Heading level={1} style={[TextStyles.styleW400S11, styles.darkGrey]}>
             {summaryTitle(activityData?.activity_type)}
-          </AppText>
+          </Heading>
           <AppText style={[TextStyles.styleW600S12, styles.darkGrey]}>VELUMI</AppText>
         </View>
       </View>

@@ -7,7 +7,6 @@ import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import type { AudioPlayer, PlayerState } from '../../../platform/audio_player';
 import type { LocationSubscription, PositionFix } from '../../../platform/location';
 import type { AppMapMarker } from '../../../platform/maps/map_view';
-import { currentOS } from '../../../platform/os';
 import type { StepSubscription } from '../../../platform/step_counter';
 import { newClientId } from '../../../utils/client_id';
 import { GlobalData, type LatLng } from '../../../utils/global_data';
@@ -99,7 +98,7 @@ export class MusicScreenState {
   ) {
     this.dialogs = options.dialogs ?? sessionDialogs;
     this.readBloc = options.readBloc;
-    this.isIOS = options.isIOS ?? currentOS() === 'ios';
+    this.isIOS = options.isIOS ?? deps.system.os === 'ios';
     this.showSnackBar = options.showSnackBar ?? (() => {});
     this.artworkUrl = options.artworkUrl;
     this.clientId = (options.newClientId ?? newClientId)();

@@ -125,7 +125,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   };
 
   private _shareLink = async (_event: ShareLink): Promise<void> => {
-    await guard(this.deps, () => openShareSheet(shareAppText()), 'ProfileBloc._shareLink');
+    await guard(this.deps, () => openShareSheet(shareAppText(), this.deps.system.isWeb), 'ProfileBloc._shareLink');
   };
 
   /** Nothing is cleared unless the service has deleted the account. */
