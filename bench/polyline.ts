@@ -76,7 +76,7 @@ const codecs = {
   '@googlemaps/polyline-codec': { encode: () => googleEncode(route, 5), decode: () => googleDecode(text, 5) },
   '@mapbox/polyline': { encode: () => mapbox.encode(route, 5), decode: () => mapbox.decode(text, 5) },
 };
-// The ceiling for any decoder with this output: the same pairs built from values decoded beforehand, so the
+// The most any decoder with this output can reach: the same pairs built from values decoded beforehand, so the
 // text is not read at all. It shows how much of a decode is the pairs' allocation alone.
 const degrees = Float64Array.from(decodePolyline(text).flat());
 function buildPairsAlone(): Route {
@@ -123,10 +123,10 @@ rows.push({
 });
 const fasterDecoder = peers.reduce((best, peer) => (rate(peer, 'decode') > rate(best, 'decode') ? peer : best));
 rows.push({
-  figure: `decode ceiling: ${PAIRS_ALONE}, no text read`,
+  figure: `decode, ${PAIRS_ALONE} (text not read)`,
   peer: `${fasterDecoder} (the faster decoder)`,
   ratio: rate(PAIRS_ALONE, 'decode') / rate(fasterDecoder, 'decode'),
-  note: 'no decoder returning these pairs can pass this ratio',
+  note: 'the cost every decoder of this output pays',
 });
 console.log(`route of ${POINTS} points, ${text.length} characters; results agree with both peers`);
 recordRows('polyline', rows);
