@@ -9,6 +9,7 @@ import type { UpdatePrompt } from './platform/update_prompt';
 import type { HttpService } from './service/http_service';
 import type { NotificationsService } from './service/notification_service';
 import type { SessionOutbox } from './service/session_outbox';
+import type { Navigator } from './utils/navigator_service';
 
 /**
  * Everything a state holder needs from the outside world, built once at
@@ -16,6 +17,8 @@ import type { SessionOutbox } from './service/session_outbox';
  */
 export interface AppDeps {
   system: SystemFacts;
+  /** Moves between pages; screens reach it with `useNavigator()`. */
+  navigator: Navigator;
   crashReporter: CrashReporter;
   notifications: NotificationsService;
   http: HttpService;

@@ -7,6 +7,7 @@ import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
 import { NotificationsService } from './service/notification_service';
 import { PrefService } from './service/pref_service';
+import { NavigationService } from './utils/navigator_service';
 
 export interface StartupHooks {
   /** Reads the device information (the Android release) before the first screen. */
@@ -36,6 +37,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   });
   const deps: AppDeps = {
     system: platform.system,
+    navigator: NavigationService.navigator,
     crashReporter,
     notifications,
     http,

@@ -38,7 +38,7 @@ class ToolkitErrorBoundary extends Component<BoundaryProps, { failed: boolean }>
 
 export function MyApp({ deps, registry }: { deps: AppDeps; registry?: BlocRegistry<AppDeps> }) {
   const [blocs] = useState(() => {
-    const created = registry ?? createBlocRegistry(deps, () => NavigationService.hasScreen);
+    const created = registry ?? createBlocRegistry(deps, { isLive: () => NavigationService.hasScreen });
     NavigationService.attach({ resolveRouteName: RouteGenerator.stackName });
     return created;
   });

@@ -36,6 +36,7 @@ import { createSessionOutbox } from '../src/service/create_session_outbox';
 import { HttpService } from '../src/service/http_service';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
+import { RecordingNavigator } from './recording_navigator';
 
 export interface FakeCall {
   method: string;
@@ -312,8 +313,8 @@ export class FakeStepCounter implements StepCounter {
 }
 
 /**
- * App dependencies for tests: a fake service answering by path, an in-memory
- * crash reporter, a fresh preference store, and fakes of the phone's services
+ * App dependencies for tests: a fake service answering by path, a recording
+ * navigator, an in-memory crash reporter, a fresh preference store, and fakes of the phone's services
  * (returned too, so a test can set them up and read what they were asked).
  */
 export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: FakeCall) => FakeAnswer)> = {}) {
@@ -356,8 +357,10 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     os: system.os,
     onError: (error, where) => crashReporter.recordNonFatal(error, where),
   });
+  const navigator = new RecordingNavigator();
   const deps: AppDeps = {
     system,
+    navigator,
     crashReporter,
     http,
     notifications,
@@ -373,6 +376,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     outboxStore,
     deps,
     calls,
+    navigator,
     crashReporter,
     push,
     localNotifications,

@@ -144,7 +144,7 @@ describe('createBlocRegistry', () => {
     });
     await PrefService.set('userId', '12');
     await PrefService.set('isLogin', true);
-    createBlocRegistry(deps, () => c.mounted);
+    createBlocRegistry(deps, { isLive: () => c.mounted });
     await deps.sessionOutbox.submit({ clientId: 'id-1', owner: '12', texts: sessionTexts });
     await deps.sessionOutbox.flush();
     await new Promise((resolve) => setTimeout(resolve, 0));

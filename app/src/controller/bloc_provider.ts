@@ -60,9 +60,18 @@ export const blocProviders: readonly BlocRegistration<AppDeps>[] = [
   register(NotificationBloc, (deps: AppDeps, readBloc) => new NotificationBloc(deps, readBloc)),
 ];
 
-/** `isLive` tells whether a screen is mounted; holders reach each other only then. */
-export function createBlocRegistry(deps: AppDeps, isLive?: () => boolean): BlocRegistry<AppDeps> {
-  const registry = new BlocRegistry(blocProviders, deps, isLive);
+export interface RegistryOptions {
+  /** Whether a screen is mounted; holders reach each other only then. */
+  isLive?: () => boolean;
+  /** Tests: registrations that replace the app's for the same holder classes. */
+  standIns?: readonly BlocRegistration<AppDeps>[];
+}
+
+export function createBlocRegistry(
+  deps: AppDeps,
+  { isLive, standIns = [] }: RegistryOptions = {},
+): BlocRegistry<AppDeps> {
+  const registry = new BlocRegistry([...blocProviders, ...standIns], deps, isLive);
   // Sessions that a later try stored: the lists that show them are fetched again.
   deps.sessionOutbox.sessionsStored.subscribe(() => refreshSessionLists(registry.readBloc));
   return registry;

@@ -14,6 +14,17 @@ export interface NavigationHandle {
   pop(): void;
 }
 
+/**
+ * How holders and screens move around the app, injected (`AppDeps.navigator`, `useNavigator()` in screens);
+ * the app's is `NavigationService.navigator`, tests pass a recording one.
+ */
+export interface Navigator extends NavigationHandle {
+  /** Whether a navigation stack is mounted. */
+  readonly hasScreen: boolean;
+  /** Back to the page below; a page opened on its own (a reloaded web page) has none, so `fallback` replaces it. */
+  popOr(fallback: RouteName): void;
+}
+
 const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 // Set by the root; route names that the table does not know map to the splash.
@@ -33,8 +44,22 @@ const stackHandle: NavigationHandle = {
   },
 };
 
+const appNavigator: Navigator = {
+  ...stackHandle,
+  get hasScreen() {
+    return navigatorKey.isReady();
+  },
+  popOr(fallback) {
+    if (navigatorKey.isReady() && !navigatorKey.canGoBack()) stackHandle.replaceAll(fallback);
+    else stackHandle.pop();
+  },
+};
+
 export const NavigationService = {
   navigatorKey,
+
+  /** Navigation through the app-wide key; start-up hands it on as `AppDeps.navigator`. */
+  navigator: appNavigator,
 
   /** Navigation through the app-wide key, for code outside screens. */
   get handle(): NavigationHandle {

@@ -27,7 +27,10 @@ export function register<D, B extends AnyBloc>(
   return { type, create, onCreate };
 }
 
-/** Holders are created on their first lookup and then kept for the life of the registry. */
+/**
+ * Holders are created on their first lookup and then kept for the life of the registry.
+ * A later registration of a class replaces an earlier one (how tests put in a stand-in).
+ */
 export class BlocRegistry<D> {
   private readonly byType = new Map<BlocClass<AnyBloc>, BlocRegistration<D>>();
   private readonly instances = new Map<BlocClass<AnyBloc>, AnyBloc>();

@@ -1,9 +1,8 @@
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
+import { RecordingDashboard } from '../../../../test/recording_holders';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { GetActivityHistory } from '../../../model/get_activity_history';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { ActivityBloc } from './activity_bloc';
 import { ActivityEvent } from './activity_event';
 
@@ -17,14 +16,11 @@ afterEach(() => {
 
 async function setUp(answer: FakeAnswer) {
   const { deps, calls, crashReporter } = await fakeDeps({ [PATH]: answer });
-  const registry = createBlocRegistry(deps);
-  const loader: boolean[] = [];
-  jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
-    if (event instanceof ChangeDashboardLoader) loader.push(event.value);
-  });
+  const dashboard = new RecordingDashboard();
+  const registry = createBlocRegistry(deps, { standIns: [dashboard.registration] });
   const bloc = registry.get(ActivityBloc);
   await bloc.add(ActivityEvent.initActivityEvent(new GetActivityHistory({ success: true })));
-  return { bloc, calls, loader, crashReporter };
+  return { bloc, calls, loader: dashboard.loader, crashReporter };
 }
 
 describe('ActivityEvent.fillActivityData', () => {

@@ -5,14 +5,15 @@ import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '.
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { NavigationService } from '../../../utils/navigator_service';
+import { useNavigator } from '../../../utils/use_navigator';
 import { ChangePwdBloc } from '../bloc/change_pwd_bloc';
 import { ChangePwdEvent } from '../bloc/change_pwd_event';
 
 export function ChangePwdScreen() {
   const bloc = useBloc(ChangePwdBloc);
+  const navigator = useNavigator();
   const state = useBlocState(ChangePwdBloc);
-  const submit = () => void bloc.add(ChangePwdEvent.submitPwdEvent(NavigationService.handle));
+  const submit = () => void bloc.add(ChangePwdEvent.submitPwdEvent(navigator));
   const confirmRef = useRef<TextInput>(null);
   return (
     <AccountPage testID="change-password-screen" loader={state.loader}>

@@ -1,17 +1,14 @@
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingDashboard } from '../../../../test/recording_holders';
+import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { DashboardBloc } from './dashboard_bloc';
-import { ChangeDashboardLoader, type DashboardEvent } from './dashboard_event';
 import { behindDashboardLoader } from './dashboard_loader';
 
-/** A dashboard that records the overlay switches it is sent. */
+/** The app's dashboard as a recording stand-in, and a way to find it. */
 async function recordingDashboard(): Promise<{ dashboard: DashboardBloc; switches: boolean[] }> {
-  const dashboard = new DashboardBloc((await fakeDeps()).deps, () => undefined);
-  const switches: boolean[] = [];
-  dashboard.add = (event: DashboardEvent) => {
-    if (event instanceof ChangeDashboardLoader) switches.push(event.value);
-    return Promise.resolve();
-  };
-  return { dashboard, switches };
+  const recording = new RecordingDashboard();
+  const registry = createBlocRegistry((await fakeDeps()).deps, { standIns: [recording.registration] });
+  return { dashboard: registry.get(DashboardBloc), switches: recording.loader };
 }
 
 describe('behindDashboardLoader', () => {

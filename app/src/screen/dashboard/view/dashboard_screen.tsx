@@ -5,7 +5,7 @@ import { NoInternetLayer } from '../../../common/no_internet_pop_up';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { PageHistory } from '../../../platform/page_history';
 import { GlobalData } from '../../../utils/global_data';
-import { NavigationService } from '../../../utils/navigator_service';
+import { useNavigator } from '../../../utils/use_navigator';
 import { useRecordScreenMetrics } from '../../../utils/use_screen_metrics';
 import { DashboardBloc } from '../bloc/dashboard_bloc';
 import { DashboardEvent } from '../bloc/dashboard_event';
@@ -44,13 +44,14 @@ export function onDashboardHistoryMove(bloc: DashboardBloc, name: string): boole
 export function DashboardScreen() {
   useRecordScreenMetrics();
   const bloc = useBloc(DashboardBloc);
+  const navigator = useNavigator();
   const { index, loader } = useBlocState(DashboardBloc);
   useUpdatePromptOnce();
 
   // Once per dashboard screen: after log-in, sign-up, or a start while signed in.
   useEffect(() => {
-    void bloc.add(DashboardEvent.initDashboard(NavigationService.handle));
-  }, [bloc]);
+    void bloc.add(DashboardEvent.initDashboard(navigator));
+  }, [bloc, navigator]);
 
   const onTabTap = (tabIndex: DashboardPageIndex) => onDashboardTabTap(bloc, tabIndex);
   const onHistoryMove = useCallback((name: string) => onDashboardHistoryMove(bloc, name), [bloc]);

@@ -5,14 +5,15 @@ import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { NavigationService } from '../../../utils/navigator_service';
+import { useNavigator } from '../../../utils/use_navigator';
 import { ForgetPwdBloc } from '../bloc/forget_pwd_bloc';
 import { ForgetPwdEvent } from '../bloc/forget_pwd_event';
 
 export function ForgetPasswordScreen() {
   const bloc = useBloc(ForgetPwdBloc);
+  const navigator = useNavigator();
   const state = useBlocState(ForgetPwdBloc);
-  const reset = () => void bloc.add(ForgetPwdEvent.moveOnOtpScreen(NavigationService.handle));
+  const reset = () => void bloc.add(ForgetPwdEvent.moveOnOtpScreen(navigator));
   return (
     <AccountPage testID="forget-password-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />

@@ -1,11 +1,10 @@
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingDashboard } from '../../../../test/recording_holders';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
 import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_today_activity_model';
 import type { HttpResponse } from '../../../service/http_service';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { HomeBloc } from './home_bloc';
 import { HomeEvent } from './home_event';
 import { HomeState } from './home_state';
@@ -20,11 +19,8 @@ function answer(body: unknown, status = 200): HttpResponse {
 /** The holder inside a mounted app, with the dashboard's loader requests recorded. */
 async function mountedHome() {
   const { deps } = await fakeDeps();
-  const registry = createBlocRegistry(deps);
-  const loader: boolean[] = [];
-  jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
-    if (event instanceof ChangeDashboardLoader) loader.push(event.value);
-  });
+  const { loader, registration } = new RecordingDashboard();
+  const registry = createBlocRegistry(deps, { standIns: [registration] });
   let release: (response: HttpResponse | undefined) => void = () => {};
   jest.spyOn(deps.http, 'getApi').mockImplementation(
     () =>

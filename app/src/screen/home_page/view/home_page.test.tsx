@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingDashboard, RecordingHolder } from '../../../../test/recording_holders';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
@@ -8,8 +9,6 @@ import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_tod
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
 import { GlobalData } from '../../../utils/global_data';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { OnBottomBarChange } from '../../dashboard/bloc/dashboard_event';
 import { NotificationBloc } from '../../notification/bloc/notification_bloc';
 import { NotificationInit } from '../../notification/bloc/notification_event';
 import { ProfileBloc } from '../../profile/bloc/profile_bloc';
@@ -23,15 +22,11 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 /** The page in a mounted app; page switches and the events of holders owned elsewhere are recorded. */
 async function renderHomePage() {
   const { deps } = await fakeDeps();
-  const registry = createBlocRegistry(deps);
-  const pages: number[] = [];
-  const sent: object[] = [];
-  jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
-    if (event instanceof OnBottomBarChange) pages.push(event.index);
-  });
-  jest.spyOn(registry.get(NotificationBloc), 'add').mockImplementation(async (event) => void sent.push(event));
-  jest.spyOn(registry.get(ProfileBloc), 'add').mockImplementation(async (event) => {
-    sent.push(event);
+  const dashboard = new RecordingDashboard();
+  const notifications = new RecordingHolder(NotificationBloc);
+  const profile = new RecordingHolder(ProfileBloc);
+  const registry = createBlocRegistry(deps, {
+    standIns: [dashboard.registration, notifications.registration, profile.registration],
   });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -40,7 +35,7 @@ async function renderHomePage() {
       </BlocProvider>
     </SafeAreaProvider>,
   );
-  return { registry, pages, sent };
+  return { registry, profile, pages: dashboard.pages, sent: () => [...notifications.sent, ...profile.sent] };
 }
 
 const figures = () =>
@@ -131,13 +126,13 @@ describe('HomePage header and links', () => {
     const { pages, sent } = await renderHomePage();
     fireEvent.press(screen.getByLabelText(control));
     expect(pages).toEqual(expectedPages);
-    expect(sent.map((e) => e.constructor)).toEqual(expectedSent);
+    expect(sent().map((e) => e.constructor)).toEqual(expectedSent);
   });
 
   it('shows the first name and the network picture, and the default picture when there is none or it fails', async () => {
-    const { registry } = await renderHomePage();
+    const { registry, profile } = await renderHomePage();
     const profileBloc = registry.get(ProfileBloc);
-    (profileBloc.add as jest.Mock).mockRestore();
+    profile.handles = true;
     expect(screen.getByTestId('profile-picture-default')).toBeTruthy();
 
     const data = new ProfileData({ firstname: 'Ada', profile_image: 'http://service.test/ada.png' });

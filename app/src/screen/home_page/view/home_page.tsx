@@ -5,7 +5,7 @@ import { AppColors } from '../../../common/gradint_theme';
 import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { NavigationService } from '../../../utils/navigator_service';
+import { useNavigator } from '../../../utils/use_navigator';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -33,6 +33,7 @@ export function HomePage() {
   const notificationBloc = useBloc(NotificationBloc);
   const profileBloc = useBloc(ProfileBloc);
   const dashboard = useBloc(DashboardBloc);
+  const navigator = useNavigator();
   const showDashboardPage = (index: DashboardPageIndex) => void dashboard.add(DashboardEvent.onBottomBarChange(index));
   const insets = useSafeAreaInsets();
   const side = w(5.3);
@@ -52,7 +53,7 @@ export function HomePage() {
             void notificationBloc.add(NotificationEvent.init());
             showDashboardPage(DashboardPages.notification);
           }}
-          onLogOut={() => void profileBloc.add(ProfileEvent.logOutEvent(NavigationService.handle))}
+          onLogOut={() => void profileBloc.add(ProfileEvent.logOutEvent(navigator))}
         />
       </View>
       <HintedScrollView contentContainerStyle={styles.body}>

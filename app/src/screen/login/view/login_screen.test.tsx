@@ -5,17 +5,14 @@ import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
 import { ForgetPwdBloc } from '../../forget_password/bloc/forget_pwd_bloc';
 import { LoginScreen } from './login_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 async function renderLogin() {
-  const { deps, calls } = await fakeDeps();
+  const { deps, calls, navigator } = await fakeDeps();
   const registry = createBlocRegistry(deps);
-  const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() } satisfies NavigationHandle;
-  jest.spyOn(NavigationService, 'handle', 'get').mockReturnValue(nav);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <BlocProvider registry={registry}>
@@ -25,7 +22,7 @@ async function renderLogin() {
   );
   // Lets the offline layer's first connectivity check settle.
   await act(async () => {});
-  return { calls, nav, registry };
+  return { calls, navigator, registry };
 }
 
 /** The outline colour of the box around a field's input. */
@@ -42,12 +39,12 @@ afterEach(() => {
 
 describe('LoginScreen', () => {
   it('"Log In" on the empty form shows both messages under the fields and sends nothing', async () => {
-    const { calls, nav } = await renderLogin();
+    const { calls, navigator } = await renderLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
     expect(await screen.findByText('Enter your email')).toBeTruthy();
     expect(screen.getByText('Please enter password')).toBeTruthy();
     expect(calls).toEqual([]);
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(navigator.moves).toEqual([]);
   });
 
   it('lights each field and shows the e-mail check mark only while its text passes', async () => {
@@ -67,14 +64,14 @@ describe('LoginScreen', () => {
   });
 
   it('"Forgot password ?" opens the reset page with its field emptied; the sign-up line opens sign-up', async () => {
-    const { nav, registry } = await renderLogin();
+    const { navigator, registry } = await renderLogin();
     const forgetPwd = registry.get(ForgetPwdBloc);
     forgetPwd.state.emailController!.text = 'left@over.com';
     fireEvent.press(screen.getByRole('button', { name: 'Forgot password ?' }));
-    expect(nav.push).toHaveBeenCalledWith('/forgetPwdPage');
+    expect(navigator.moves).toEqual(['push /forgetPwdPage']);
     expect(forgetPwd.state.emailController!.text).toBe('');
 
     fireEvent.press(screen.getByText(/Create New Account \?/));
-    expect(nav.push).toHaveBeenLastCalledWith('/register');
+    expect(navigator.moves).toEqual(['push /forgetPwdPage', 'push /register']);
   });
 });

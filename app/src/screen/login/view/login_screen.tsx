@@ -12,7 +12,7 @@ import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
 import { Routes } from '../../../routes/route_names';
-import { NavigationService } from '../../../utils/navigator_service';
+import { useNavigator } from '../../../utils/use_navigator';
 import { useRecordScreenMetrics } from '../../../utils/use_screen_metrics';
 import { ForgetPwdBloc } from '../../forget_password/bloc/forget_pwd_bloc';
 import { ForgetPwdEvent } from '../../forget_password/bloc/forget_pwd_event';
@@ -25,7 +25,7 @@ export function LoginScreen() {
   const registry = useRegistry();
   const state = useBlocState(LoginBloc);
   const passwordRef = useRef<TextInput>(null);
-  const context = NavigationService.handle;
+  const context = useNavigator();
   const { emailController, passwordController } = state;
   const logIn = () => void bloc.add(LoginEvent.validationEvent(context));
 

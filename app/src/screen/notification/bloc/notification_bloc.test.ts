@@ -1,10 +1,9 @@
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
+import { RecordingDashboard } from '../../../../test/recording_holders';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { HttpResponse } from '../../../service/http_service';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { ABOUT_US_PATH, ALL_NOTIFICATIONS_PATH } from '../api/get_notification_api';
 import { NotificationBloc } from './notification_bloc';
 import { NotificationEvent } from './notification_event';
@@ -44,11 +43,8 @@ async function mountedNotifications() {
     [ALL_NOTIFICATIONS_PATH]: () => replies[ALL_NOTIFICATIONS_PATH],
     [ABOUT_US_PATH]: () => replies[ABOUT_US_PATH],
   });
-  const registry = createBlocRegistry(deps);
-  const loader: boolean[] = [];
-  jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
-    if (event instanceof ChangeDashboardLoader) loader.push(event.value);
-  });
+  const { loader, registration } = new RecordingDashboard();
+  const registry = createBlocRegistry(deps, { standIns: [registration] });
   return { bloc: registry.get(NotificationBloc), deps, replies, calls, crashReporter, loader };
 }
 

@@ -79,10 +79,10 @@ describe('ProfileEvent.deleteAccountEvent', () => {
     const requests = app.calls.filter((c) => c.url.endsWith(DELETE_PATH));
     expect(requests.map((c) => [c.method, JSON.parse(c.body ?? '')])).toEqual([['DELETE', { email }]]);
     expect(PrefService.getBool('isLogin')).toBe(false);
-    expect(app.stack.replaceAll).toHaveBeenCalledWith('/login');
+    expect(app.navigator.moves).toEqual(['replaceAll /login']);
     expect(app.bloc.state.profileModel).toBeUndefined();
     expect(app.push.deletedTokens).toBe(1);
-    expect(app.loader).toEqual([true, false]);
+    expect(app.dashboard.loader).toEqual([true, false]);
   });
 
   it.each([
@@ -97,10 +97,10 @@ describe('ProfileEvent.deleteAccountEvent', () => {
     await app.bloc.add(ProfileEvent.deleteAccountEvent());
 
     expect(PrefService.getBool('isLogin')).toBe(true);
-    expect(app.stack.replaceAll).not.toHaveBeenCalled();
+    expect(app.navigator.moves).toEqual([]);
     expect(app.bloc.state.profileModel).toBe(profile);
     expect(app.push.deletedTokens).toBe(0);
-    expect(app.loader).toEqual([true, false]);
+    expect(app.dashboard.loader).toEqual([true, false]);
     expect(getToasts().filter((t) => t.error)).toHaveLength(1);
   });
 

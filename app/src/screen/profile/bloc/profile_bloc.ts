@@ -9,7 +9,7 @@ import type { UpdateNotificationModel } from '../../../model/update_notification
 import type { UpdateProfileModel } from '../../../model/update_profile_model';
 import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
-import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
+import type { NavigationHandle } from '../../../utils/navigator_service';
 import { pictureValidation } from '../../../utils/picture_validation';
 import { nameValidation } from '../../../utils/validation';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
@@ -134,7 +134,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     if (!this.readBloc(DashboardBloc)) return;
     await behindDashboardLoader(this.readBloc, async () => {
       const email = this.state.profileModel?.data?.email ?? '';
-      if (await this.deleteAccountFun(email)) await this.endSession(NavigationService.handle, emit);
+      if (await this.deleteAccountFun(email)) await this.endSession(this.deps.navigator, emit);
     });
   };
 

@@ -122,7 +122,7 @@ describe('ProfileEvent.saveEditDataEvent', () => {
       expect([app.bloc.state.firstNameErrorText, app.bloc.state.lastNameErrorText]).toEqual([firstError, lastError]);
       expect(app.calls).toEqual([]);
       expect(app.dialog.pop).not.toHaveBeenCalled();
-      expect(app.loader).toEqual([]);
+      expect(app.dashboard.loader).toEqual([]);
     },
   );
 
@@ -145,7 +145,7 @@ describe('ProfileEvent.saveEditDataEvent', () => {
     expect(form.getAll('profile_image')).toHaveLength(fileParts);
     expect(app.calls.at(-1)?.url).toMatch(PROFILE_PATH);
     expect(app.bloc.state.profileModel?.data?.firstname).toBe('Grace');
-    expect(app.loader.at(-1)).toBe(false);
+    expect(app.dashboard.loader.at(-1)).toBe(false);
   });
 
   it('still reloads the profile when the upload fails', async () => {
@@ -158,6 +158,6 @@ describe('ProfileEvent.saveEditDataEvent', () => {
     await app.bloc.add(ProfileEvent.saveEditDataEvent(app.dialog));
     expect(app.calls.map((c) => new URL(c.url).pathname)).toEqual([PROFILE_PATH]);
     expect(app.bloc.state.profileModel?.data?.lastname).toBe('Hopper');
-    expect(app.loader.at(-1)).toBe(false);
+    expect(app.dashboard.loader.at(-1)).toBe(false);
   });
 });

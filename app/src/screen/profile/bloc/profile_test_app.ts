@@ -1,11 +1,9 @@
 import type { FakeAnswer, FakeCall } from '../../../../test/fake_deps';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingDashboard } from '../../../../test/recording_holders';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
 import { PrefService } from '../../../service/pref_service';
-import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { ProfileBloc } from './profile_bloc';
 import { ProfileEvent } from './profile_event';
 
@@ -15,7 +13,7 @@ export function profileOf(data: ConstructorParameters<typeof ProfileData>[0]): P
 
 /**
  * A mounted, signed-in app holding `profile`, with the service answering by
- * path; the dashboard's overlay switches are collected in `loader`, and
+ * path; the dashboard records what it is sent (`dashboard.loader`), and
  * `unmount()` takes the screens away (holders can no longer reach each other).
  */
 export async function profileTestApp(
@@ -24,21 +22,14 @@ export async function profileTestApp(
 ) {
   const fake = await fakeDeps(answers);
   let mounted = true;
-  const registry = createBlocRegistry(fake.deps, () => mounted);
-  const stack: NavigationHandle = { push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() };
-  jest.spyOn(NavigationService, 'handle', 'get').mockReturnValue(stack);
-  const loader: boolean[] = [];
-  const dashboard = registry.get(DashboardBloc);
-  const add = dashboard.add.bind(dashboard);
-  jest.spyOn(dashboard, 'add').mockImplementation((event) => {
-    if (event instanceof ChangeDashboardLoader) loader.push(event.value);
-    return add(event);
-  });
+  // The dashboard still acts on what it is sent: the screens read its page.
+  const dashboard = new RecordingDashboard({ handles: true });
+  const registry = createBlocRegistry(fake.deps, { isLive: () => mounted, standIns: [dashboard.registration] });
   await PrefService.set('isLogin', true);
   const bloc = registry.get(ProfileBloc);
   await bloc.add(ProfileEvent.fillProfileData(profile));
   const unmount = () => {
     mounted = false;
   };
-  return { ...fake, registry, bloc, stack, loader, unmount };
+  return { ...fake, registry, bloc, dashboard, unmount };
 }

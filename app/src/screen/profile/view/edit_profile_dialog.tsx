@@ -7,7 +7,8 @@ import { TextStyles } from '../../../common/common_textstyle';
 import { openDialog } from '../../../common/dialog_host';
 import { AppColors, secondButtonGradient } from '../../../common/gradint_theme';
 import { h, w } from '../../../common/size_units';
-import { NavigationService } from '../../../utils/navigator_service';
+import type { NavigationHandle } from '../../../utils/navigator_service';
+import { useNavigator } from '../../../utils/use_navigator';
 import type { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileEvent } from '../bloc/profile_event';
 import { PICTURE_RADIUS, SquarePicture } from './square_picture';
@@ -39,7 +40,12 @@ export function EditProfileDialog({ bloc, close }: { bloc: ProfileBloc; close: (
   const { firstNameController, latNameController } = state;
   const pictureSize = w(25.12);
   // Saving closes the dialog through the handle's pop, as the stack would close it.
-  const dialogHandle = { ...NavigationService.handle, pop: close };
+  const navigator = useNavigator();
+  const dialogHandle: NavigationHandle = {
+    push: (routeName) => navigator.push(routeName),
+    replaceAll: (routeName) => navigator.replaceAll(routeName),
+    pop: close,
+  };
   const placeholder = (
     <View testID="edit-picture-placeholder" style={[styles.frame, { width: pictureSize, height: pictureSize }]}>
       <Image source={PLACEHOLDER} style={{ width: w(15.12), height: w(15.12) }} resizeMode="cover" />

@@ -8,7 +8,7 @@ import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { NavigationService } from '../../../utils/navigator_service';
+import { useNavigator } from '../../../utils/use_navigator';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
@@ -42,6 +42,7 @@ export function ProfileScreen() {
   const profileBloc = useBloc(ProfileBloc);
   const dashboard = useBloc(DashboardBloc);
   const notifications = useBloc(NotificationBloc);
+  const navigator = useNavigator();
   const data = useBlocState(ProfileBloc).profileModel?.data;
   const insets = useSafeAreaInsets();
   useDashboardBack(DashboardPages.home);
@@ -64,7 +65,7 @@ export function ProfileScreen() {
       <View style={{ paddingTop: insets.top + h(1.5), paddingHorizontal: w(5.3) }}>
         <ProfileHeader
           onBack={() => void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.home))}
-          onEdit={() => void profileBloc.add(ProfileEvent.editProfileEvent(NavigationService.handle))}
+          onEdit={() => void profileBloc.add(ProfileEvent.editProfileEvent(navigator))}
         />
         <View style={[styles.identity, { marginTop: h(3), marginBottom: h(3), gap: w(4) }]}>
           <SquarePicture
@@ -124,7 +125,7 @@ export function ProfileScreen() {
           iconPath={icons.logout}
           title="Log Out"
           isDestructive
-          onTap={() => void profileBloc.add(ProfileEvent.logOutEvent(NavigationService.handle))}
+          onTap={() => void profileBloc.add(ProfileEvent.logOutEvent(navigator))}
         />
         <ProfileContainer
           iconPath={icons.deleteAccount}

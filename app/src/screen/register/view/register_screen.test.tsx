@@ -4,15 +4,12 @@ import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
 import { RegisterScreen } from './register_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 async function renderSignUp() {
-  const { deps, calls } = await fakeDeps();
-  const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() } satisfies NavigationHandle;
-  jest.spyOn(NavigationService, 'handle', 'get').mockReturnValue(nav);
+  const { deps, calls, navigator } = await fakeDeps();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <BlocProvider registry={createBlocRegistry(deps)}>
@@ -22,7 +19,7 @@ async function renderSignUp() {
   );
   // Lets the offline layer's first connectivity check settle.
   await act(async () => {});
-  return { calls, nav };
+  return { calls, navigator };
 }
 
 afterEach(() => {
@@ -56,10 +53,9 @@ describe('RegisterScreen', () => {
     expect(calls).toEqual([]);
   });
 
-  it('"Already register ?" goes back to the log-in screen beneath', async () => {
-    const { nav } = await renderSignUp();
+  it('"Already register ?" goes back to the log-in screen beneath, or opens it when there is none', async () => {
+    const { navigator } = await renderSignUp();
     fireEvent.press(screen.getByText('Already register ?'));
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(navigator.moves).toEqual(['popOr /login']);
   });
 });

@@ -13,21 +13,12 @@ import { TextStyles } from '../../../common/common_textstyle';
 import { w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { Routes } from '../../../routes/route_names';
-import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
+import { useNavigator } from '../../../utils/use_navigator';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterEvent } from '../bloc/register_event';
 
 // Room between one field's block and the next label.
 const FIELD_GAP = 2.5;
-
-/** Back to the log-in screen below; a page opened on its own (a reloaded web page) has none, so it is opened. */
-function backToLogin(context: NavigationHandle): void {
-  if (NavigationService.navigatorKey.isReady() && !NavigationService.navigatorKey.canGoBack()) {
-    context.replaceAll(Routes.login);
-    return;
-  }
-  context.pop();
-}
 
 export function RegisterScreen() {
   const bloc = useBloc(RegisterBloc);
@@ -36,7 +27,7 @@ export function RegisterScreen() {
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
-  const context = NavigationService.handle;
+  const context = useNavigator();
   const signUp = () => void bloc.add(RegisterEvent.validationEvent(context));
   const { firstNameController, lastNameController, emailController, passwordController, confirmPwdController } = state;
   const ready =
@@ -126,7 +117,7 @@ export function RegisterScreen() {
       <Gap percent={6} />
       <OutlinedPillButton title=" SIGN UP" onPress={signUp} />
       <Gap percent={4} />
-      <Pressable accessibilityRole="button" onPress={() => backToLogin(context)} style={styles.logIn}>
+      <Pressable accessibilityRole="button" onPress={() => context.popOr(Routes.login)} style={styles.logIn}>
         <AppText style={[TextStyles.styleW300S11, styles.white]}>Already register ?</AppText>
         <AppText style={TextStyles.styleW500S11White}>Log In</AppText>
       </Pressable>

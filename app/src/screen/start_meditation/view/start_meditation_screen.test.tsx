@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingHolder } from '../../../../test/recording_holders';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/dialog_host';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
@@ -30,12 +31,11 @@ async function renderPage() {
   const fake = await fakeDeps({
     '/api/v1/get-audio': { status: 200, body: { success: true, data: { audio_url: 'http://127.0.0.1/a.mp3' } } },
   });
-  const registry = createBlocRegistry(fake.deps);
+  const music = new RecordingHolder(MusicBloc);
+  const registry = createBlocRegistry(fake.deps, { standIns: [music.registration] });
   const bloc = registry.get(StartMeditationBloc);
   await bloc.add(StartMeditationEvent.categoryFillApiData(categories));
   await bloc.add(StartMeditationEvent.setTimeInStartMeditation(new TimeData({ id: 2 })));
-  const musicEvents: object[] = [];
-  jest.spyOn(registry.get(MusicBloc), 'add').mockImplementation(async (event) => void musicEvents.push(event));
   const pages: number[] = [];
   registry.get(DashboardBloc).subscribe((s) => pages.push(s.index));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
@@ -48,7 +48,7 @@ async function renderPage() {
     </SafeAreaProvider>,
   );
   const pressSystemBack = () => act(() => void backPress.mock.calls[0]?.[1]());
-  return { ...fake, bloc, musicEvents, pages, pressSystemBack };
+  return { ...fake, bloc, musicEvents: music.sent, pages, pressSystemBack };
 }
 
 /** Lets the chain of a tap (sheet result, lookup, position) run to its end. */

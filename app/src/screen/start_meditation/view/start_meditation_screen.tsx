@@ -10,7 +10,7 @@ import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import type { CategoryData } from '../../../model/get_category_list_model';
-import { NavigationService } from '../../../utils/navigator_service';
+import { useNavigator } from '../../../utils/use_navigator';
 import { SessionPageHeader } from '../../choose_time_screen/view/session_page_header';
 import { gridCellWidth, TwoColumnGrid } from '../../choose_time_screen/view/two_column_grid';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -28,6 +28,7 @@ export function StartMeditationScreen() {
   const bloc = useBloc(StartMeditationBloc);
   const dashboard = useBloc(DashboardBloc);
   const music = useBloc(MusicBloc);
+  const navigator = useNavigator();
   const { selectedIndex, getCategoryListModel } = useBlocState(StartMeditationBloc);
   const insets = useSafeAreaInsets();
   useDashboardBack(DashboardPages.chooseTime);
@@ -41,7 +42,7 @@ export function StartMeditationScreen() {
       highlight: (i) => void bloc.add(StartMeditationEvent.changeChooseTimeBox(i)),
       askSessionKind: getBottomSheetFun,
       showSongDescription: (description, title) => void music.add(MusicEvent.getSongDescription(description, title)),
-      lookUpAudio: (kind) => void bloc.add(StartMeditationEvent.getAudioDetail(kind, NavigationService.handle)),
+      lookUpAudio: (kind) => void bloc.add(StartMeditationEvent.getAudioDetail(kind, navigator)),
     });
 
   return (

@@ -1,11 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 import { type FakeAnswer, type FakeCall, fakeDeps } from '../../../../test/fake_deps';
+import { RecordingDashboard } from '../../../../test/recording_holders';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { blocTest } from '../../../core/bloc/bloc_test_kit';
 import { GetHistoryModel, HistoryData, Ing } from '../../../model/get_history_model';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { StepCountBloc } from './step_count_bloc';
 import { StepCountEvent as Events, type StepCountEvent } from './step_count_event';
 import type { StepCountState } from './step_count_state';
@@ -50,12 +49,9 @@ async function mountedStepCount(answers: Record<string, FakeAnswer | ((call: Fak
     [DAY_HISTORY]: dayAnswer,
     ...answers,
   });
-  const registry = createBlocRegistry(deps);
+  const { loader, registration } = new RecordingDashboard();
+  const registry = createBlocRegistry(deps, { standIns: [registration] });
   const bloc = new StepCountBloc(deps, registry.readBloc, () => new Date(NOW));
-  const loader: boolean[] = [];
-  jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
-    if (event instanceof ChangeDashboardLoader) loader.push(event.value);
-  });
   const queries = () =>
     calls.map((c) => {
       const url = new URL(c.url);

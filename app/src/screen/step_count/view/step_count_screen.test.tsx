@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type FakeCall, fakeDeps } from '../../../../test/fake_deps';
+import { RecordingDashboard } from '../../../../test/recording_holders';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetHistoryModel, HistoryData, Ing } from '../../../model/get_history_model';
 import { NavigationService } from '../../../utils/navigator_service';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { OnBottomBarChange } from '../../dashboard/bloc/dashboard_event';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
 import { EMPTY_HISTORY_TEXT, EMPTY_YEAR_TEXT } from './history_tab_page';
@@ -52,11 +51,8 @@ function answers() {
 
 async function renderHistory() {
   const { deps, calls } = await fakeDeps(answers());
-  const registry = createBlocRegistry(deps);
-  const pages: number[] = [];
-  jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
-    if (event instanceof OnBottomBarChange) pages.push(event.index);
-  });
+  const { pages, registration } = new RecordingDashboard();
+  const registry = createBlocRegistry(deps, { standIns: [registration] });
   const bloc = registry.get(StepCountBloc);
   const mount = () =>
     render(

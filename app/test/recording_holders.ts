@@ -1,0 +1,55 @@
+import type { AppDeps } from '../src/app_deps';
+import { type Bloc, type BlocReader, type BlocRegistration, register } from '../src/core/bloc';
+import { DashboardBloc } from '../src/screen/dashboard/bloc/dashboard_bloc';
+import {
+  ChangeDashboardLoader,
+  type DashboardEvent,
+  OnBottomBarChange,
+} from '../src/screen/dashboard/bloc/dashboard_event';
+
+// biome-ignore lint/suspicious/noExplicitAny: any holder, whatever its events and state
+type AnyBloc = Bloc<any, any>;
+type EventOf<B extends AnyBloc> = Parameters<B['add']>[0];
+
+/**
+ * Stands in for the app's holder of one class: a real holder of that class that records every event it is sent,
+ * and acts on it only while `handles`. Hand `registration` to `createBlocRegistry`'s `standIns`.
+ */
+export class RecordingHolder<B extends AnyBloc> {
+  readonly sent: EventOf<B>[] = [];
+  readonly registration: BlocRegistration<AppDeps, B>;
+  handles: boolean;
+
+  constructor(type: new (deps: AppDeps, readBloc: BlocReader) => B, { handles = false } = {}) {
+    this.handles = handles;
+    this.registration = register(type, (deps: AppDeps, readBloc) => {
+      const holder = new type(deps, readBloc);
+      const handle = holder.add.bind(holder);
+      holder.add = (event: EventOf<B>) => {
+        this.record(event);
+        return this.handles ? handle(event) : Promise.resolve();
+      };
+      return holder;
+    });
+  }
+
+  protected record(event: EventOf<B>): void {
+    this.sent.push(event);
+  }
+}
+
+/** The dashboard as a recording stand-in: its busy-overlay switches and its page changes, in order. */
+export class RecordingDashboard extends RecordingHolder<DashboardBloc> {
+  readonly loader: boolean[] = [];
+  readonly pages: number[] = [];
+
+  constructor(options?: { handles?: boolean }) {
+    super(DashboardBloc, options);
+  }
+
+  protected override record(event: DashboardEvent): void {
+    super.record(event);
+    if (event instanceof ChangeDashboardLoader) this.loader.push(event.value);
+    if (event instanceof OnBottomBarChange) this.pages.push(event.index);
+  }
+}
