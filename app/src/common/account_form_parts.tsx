@@ -168,6 +168,19 @@ export function TickField({ label, tick, withCheck = true, ...field }: TickField
   );
 }
 
+/** The e-mail field of the account forms: the same label, hint and keyboard on each. */
+export function EmailField(field: Omit<TickFieldProps, 'label' | 'hint' | 'keyboard'>) {
+  return <TickField label="Enter email" hint="Enter your email" keyboard="email-address" {...field} />;
+}
+
+/** A password field of the account forms: its text hidden, "Enter a password" as the hint unless given. */
+export function PasswordField({
+  hint = 'Enter a password',
+  ...field
+}: Omit<TickFieldProps, 'obscure' | 'hint'> & { hint?: string }) {
+  return <TickField hint={hint} obscure {...field} />;
+}
+
 const styles = StyleSheet.create({
   // Dark behind the picture, so its blurred edges fade to dark; nothing of it spills past the page.
   root: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },

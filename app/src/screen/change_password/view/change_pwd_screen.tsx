@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { Heading } from '../../../common/a11y';
-import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '../../../common/account_form_parts';
+import { AccountHeader, AccountPage, CentredPillButton, Gap, PasswordField } from '../../../common/account_form_parts';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -23,12 +23,10 @@ export function ChangePwdScreen() {
       </Heading>
       <Gap percent={5.5} />
       {state.passwordController ? (
-        <TickField
+        <PasswordField
           label="Enter New password"
           tick={state.passwordTick}
           controller={state.passwordController}
-          hint="Enter a password"
-          obscure
           errorText=""
           inputAction="next"
           onSubmitEditing={() => confirmRef.current?.focus()}
@@ -38,12 +36,10 @@ export function ChangePwdScreen() {
       ) : null}
       <Gap percent={2} />
       {state.confirmPwdController ? (
-        <TickField
+        <PasswordField
           label="Confirm new password"
           tick={state.confirmPwdBool}
           controller={state.confirmPwdController}
-          hint="Enter a password"
-          obscure
           errorText=""
           inputAction="go"
           onSubmitEditing={submit}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Heading } from '../../../common/a11y';
-import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '../../../common/account_form_parts';
+import { AccountHeader, AccountPage, CentredPillButton, EmailField, Gap } from '../../../common/account_form_parts';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
@@ -26,12 +26,9 @@ export function ForgetPasswordScreen() {
       </AppText>
       <Gap percent={4.9} />
       {state.emailController ? (
-        <TickField
-          label="Enter email"
+        <EmailField
           tick={state.emailTick}
           controller={state.emailController}
-          hint="Enter your email"
-          keyboard="email-address"
           errorText={state.emailErrorText}
           inputAction="go"
           onSubmitEditing={reset}

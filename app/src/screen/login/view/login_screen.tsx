@@ -4,9 +4,10 @@ import {
   AccountHeader,
   AccountPage,
   accountTextColour,
+  EmailField,
   Gap,
   OutlinedPillButton,
-  TickField,
+  PasswordField,
 } from '../../../common/account_form_parts';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
@@ -40,27 +41,23 @@ export function LoginScreen() {
       <AccountHeader gapAfterLogo={3} gapAfterTagline={6} />
       {emailController && passwordController ? (
         <>
-          <TickField
-            label="Enter email"
+          <EmailField
             tick={state.emailTick}
             controller={emailController}
-            hint="Enter your email"
             errorText={state.emailErrorText}
-            keyboard="email-address"
             inputAction="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
             onChanged={(text) => void bloc.add(LoginEvent.checkLoginEmail(text))}
             testID="login-email"
           />
           <Gap percent={3.5} />
-          <TickField
+          <PasswordField
             label="Enter a password"
             tick={state.pwdFillOrNot}
             withCheck={false}
             controller={passwordController}
             hint="Enter your password"
             errorText={state.createPwdErrorText}
-            obscure
             inputRef={passwordRef}
             inputAction="go"
             onSubmitEditing={logIn}

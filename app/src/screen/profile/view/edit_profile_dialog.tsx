@@ -2,11 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useSyncExternalStore } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
-import { CommonTextField } from '../../../common/common_text_field';
+import { CommonTextField, type CommonTextFieldProps } from '../../../common/common_text_field';
 import { TextStyles } from '../../../common/common_textstyle';
 import { openDialog } from '../../../common/dialog_host';
 import { AppColors, secondButtonGradient } from '../../../common/gradint_theme';
 import { h, w } from '../../../common/size_units';
+import type { TextController } from '../../../core/text_controller';
 import type { NavigationHandle } from '../../../utils/navigator_service';
 import { useNavigator } from '../../../utils/use_navigator';
 import type { ProfileBloc } from '../bloc/profile_bloc';
@@ -73,32 +74,20 @@ export function EditProfileDialog({ bloc, close }: { bloc: ProfileBloc; close: (
             />
             <Image source={EDIT_ICON} style={[styles.editIcon, { height: h(2), width: h(2) }]} resizeMode="contain" />
           </Pressable>
-          <Label text="First name" />
-          {firstNameController ? (
-            <CommonTextField
-              controller={firstNameController}
-              borderColor={FIELD_COLOUR}
-              fillColor={FIELD_COLOUR}
-              hint="First name"
-              errorText={state.firstNameErrorText}
-              inputAction="next"
-              testID="edit-first-name"
-              accessibilityLabel="First name"
-            />
-          ) : null}
-          <Label text="Last name" />
-          {latNameController ? (
-            <CommonTextField
-              controller={latNameController}
-              borderColor={FIELD_COLOUR}
-              fillColor={FIELD_COLOUR}
-              hint="Last name"
-              errorText={state.lastNameErrorText}
-              inputAction="done"
-              testID="edit-last-name"
-              accessibilityLabel="Last name"
-            />
-          ) : null}
+          <NameField
+            label="First name"
+            controller={firstNameController}
+            errorText={state.firstNameErrorText}
+            inputAction="next"
+            testID="edit-first-name"
+          />
+          <NameField
+            label="Last name"
+            controller={latNameController}
+            errorText={state.lastNameErrorText}
+            inputAction="done"
+            testID="edit-last-name"
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"
@@ -115,8 +104,29 @@ export function EditProfileDialog({ bloc, close }: { bloc: ProfileBloc; close: (
   );
 }
 
-function Label({ text }: { text: string }) {
-  return <AppText style={[TextStyles.styleW500S10, styles.label, { marginTop: h(1.5) }]}>{text}</AppText>;
+type NameFieldProps = Pick<CommonTextFieldProps, 'errorText' | 'inputAction' | 'testID'> & {
+  /** Shown above the field, as its hint, and as its spoken name. */
+  label: string;
+  /** Absent until the dialog's fields are built. */
+  controller: TextController | undefined;
+};
+
+function NameField({ label, controller, ...field }: NameFieldProps) {
+  return (
+    <>
+      <AppText style={[TextStyles.styleW500S10, styles.label, { marginTop: h(1.5) }]}>{label}</AppText>
+      {controller ? (
+        <CommonTextField
+          {...field}
+          controller={controller}
+          borderColor={FIELD_COLOUR}
+          fillColor={FIELD_COLOUR}
+          hint={label}
+          accessibilityLabel={label}
+        />
+      ) : null}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

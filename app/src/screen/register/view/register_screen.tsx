@@ -4,8 +4,10 @@ import {
   AccountHeader,
   AccountPage,
   accountTextColour,
+  EmailField,
   Gap,
   OutlinedPillButton,
+  PasswordField,
   TickField,
 } from '../../../common/account_form_parts';
 import { AppText } from '../../../common/app_text';
@@ -70,13 +72,10 @@ export function RegisterScreen() {
             </View>
           </View>
           <Gap percent={FIELD_GAP} />
-          <TickField
-            label="Enter email"
+          <EmailField
             tick={state.emailTick}
             controller={emailController}
-            hint="Enter your email"
             errorText={state.emailErrorText}
-            keyboard="email-address"
             inputAction="next"
             inputRef={emailRef}
             onSubmitEditing={() => passwordRef.current?.focus()}
@@ -84,13 +83,11 @@ export function RegisterScreen() {
             testID="register-email"
           />
           <Gap percent={FIELD_GAP} />
-          <TickField
+          <PasswordField
             label="Enter a password"
             tick={state.passwordTick}
             controller={passwordController}
-            hint="Enter a password"
             errorText={state.createPwdErrorText}
-            obscure
             inputAction="next"
             inputRef={passwordRef}
             onSubmitEditing={() => confirmRef.current?.focus()}
@@ -98,14 +95,12 @@ export function RegisterScreen() {
             testID="register-password"
           />
           <Gap percent={FIELD_GAP} />
-          <TickField
+          <PasswordField
             label="Confirm new password"
             tick={state.confirmPwdBool}
             withCheck={false}
             controller={confirmPwdController}
-            hint="Enter a password"
             errorText={state.conformPwdErrorText}
-            obscure
             inputRef={confirmRef}
             inputAction="go"
             onSubmitEditing={signUp}
