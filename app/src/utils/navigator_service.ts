@@ -10,7 +10,7 @@ export type { RootStackParamList } from '../routes/route_names';
  * enough to move around the stack.
  */
 export interface NavigationHandle {
-  push(routeName: RouteName): void;
+  push<R extends RouteName>(routeName: R, params?: RootStackParamList[R]): void;
   /** Replaces the whole stack, so back cannot return to what was there. */
   replaceAll(routeName: RouteName): void;
   pop(): void;
@@ -24,9 +24,9 @@ let resolveRouteName: (name: string) => string = (name) => name;
 let registry: BlocRegistry<any> | undefined;
 
 const stackHandle: NavigationHandle = {
-  push(routeName) {
+  push(routeName, params) {
     if (!navigatorKey.isReady()) return;
-    navigatorKey.dispatch(StackActions.push(resolveRouteName(routeName)));
+    navigatorKey.dispatch(StackActions.push(resolveRouteName(routeName), params));
   },
   replaceAll(routeName) {
     if (!navigatorKey.isReady()) return;
