@@ -171,6 +171,12 @@ describe('browser history', () => {
     // Asked again on the next back: the history still holds the session's page.
     await page.goBack();
     await page.getByTestId('close-session-dialog').waitFor();
+
+    // A back while it asks opens no second question over it.
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe(sessionPath);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('close-session-dialog').count()).toBe(1);
     await context.close();
   });
 });
