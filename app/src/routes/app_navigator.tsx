@@ -1,6 +1,6 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { isWeb } from '../platform/os';
+import { useSystem } from '../platform/system';
 import { dashboardPageNames } from '../screen/dashboard/dashboard_page_index';
 import { NavigationService } from '../utils/navigator_service';
 import { CoveredScreen } from './covered_screen';
@@ -30,10 +30,11 @@ const linking: LinkingOptions<RootStackParamList> = {
 };
 
 export function AppNavigator() {
+  const { isWeb } = useSystem();
   return (
     <NavigationContainer
       ref={NavigationService.navigatorKey}
-      linking={isWeb() ? linking : undefined}
+      linking={isWeb ? linking : undefined}
       documentTitle={{ formatter: () => 'VELUMI' }}
     >
       <Stack.Navigator

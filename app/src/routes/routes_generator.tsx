@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { type ComponentType, useEffect } from 'react';
-import { isWeb } from '../platform/os';
+import { useSystem } from '../platform/system';
 import { LoginScreen } from '../screen/login/view/login_screen';
 import { PrefService } from '../service/pref_service';
 import { GlobalData } from '../utils/global_data';
@@ -49,9 +49,10 @@ function MoveOnTo({ route }: { route: RouteName }) {
 
 /** The page "/" shows is decided when it is built. */
 function RootPage() {
+  const { isWeb } = useSystem();
   const page = decideRootPage(GlobalData.androidRelease, PrefService.getBool('isLogin'));
   if (page === 'splash') return <SplashScreen />;
-  if (isWeb()) return <MoveOnTo route={page === 'dashboard' ? Routes.dashboard : Routes.login} />;
+  if (isWeb) return <MoveOnTo route={page === 'dashboard' ? Routes.dashboard : Routes.login} />;
   return page === 'dashboard' ? <DashboardScreen /> : <LoginScreen />;
 }
 

@@ -2,7 +2,6 @@ import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { GetActivityHistory, HistoryActivityData } from '../../../model/get_activity_history';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { ActivityBloc } from './activity_bloc';
@@ -19,9 +18,6 @@ afterEach(() => {
 async function setUp(answer: FakeAnswer) {
   const { deps, calls, crashReporter } = await fakeDeps({ [PATH]: answer });
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const loader: boolean[] = [];
   jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
     if (event instanceof ChangeDashboardLoader) loader.push(event.value);

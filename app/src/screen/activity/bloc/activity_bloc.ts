@@ -1,9 +1,9 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import type { GetActivityHistory } from '../../../model/get_activity_history';
 import type { GetActivityModel } from '../../../model/get_activity_model';
-import { behindDashboardLoader, readDashboard } from '../../dashboard/bloc/dashboard_loader';
+import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { ActivityHistoryApi } from '../api/activity_history_api';
 import {
   type ActivityEvent,
@@ -17,7 +17,10 @@ import { ActivityState, isSessionId, SessionSummary } from './activity_state';
 export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
   private readonly api: ActivityHistoryApi;
 
-  constructor(protected readonly deps: AppDeps) {
+  constructor(
+    protected readonly deps: AppDeps,
+    private readonly readBloc: BlocReader,
+  ) {
     super(ActivityState.initial());
     this.api = new ActivityHistoryApi(deps);
     this.on(InitActivityEvent, this._initActivityEvent);
@@ -43,7 +46,7 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
 
   /** A failed fetch clears the list rather than keeping sessions the service no longer vouches for. */
   private _fillActivityData = async (_event: FillActivityData, emit: Emitter<ActivityState>): Promise<void> => {
-    await behindDashboardLoader(readDashboard, async () => {
+    await behindDashboardLoader(this.readBloc, async () => {
       const model = await this.getActivityHistoryFun();
       emit(this.state.copyWith({ getActivityHistory: model }));
     });

@@ -2,14 +2,14 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { headingProps, mainRegion } from '../../../common/a11y';
+import { Heading, mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { FitText } from '../../../common/fit_text';
 import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
 import { StackedLoader } from '../../../common/loaders';
 import { MapViewBox } from '../../../common/map_view_box';
-import { pressedOpacity } from '../../../common/pressed_style';
+import { usePressedOpacity } from '../../../common/pressed_style';
 import { dp, h, sp, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
@@ -41,6 +41,7 @@ function closePage(): void {
 
 /** The page's frame: the header with its back icon over `children`. */
 function SummaryPage({ activityType, children }: { activityType?: string; children: ReactNode }) {
+  const pressedOpacity = usePressedOpacity();
   return (
     <View testID="map-view-screen" style={styles.page} {...mainRegion}>
       <View style={{ height: h(7) }} />
@@ -55,9 +56,9 @@ function SummaryPage({ activityType, children }: { activityType?: string; childr
           <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
         </Pressable>
         <View style={styles.titles}>
-          <AppText {...headingProps(1)} style={[TextStyles.styleW400S11, styles.darkGrey]}>
+          <Heading level={1} style={[TextStyles.styleW400S11, styles.darkGrey]}>
             {summaryTitle(activityType)}
-          </AppText>
+          </Heading>
           <AppText style={[TextStyles.styleW600S12, styles.darkGrey]}>VELUMI</AppText>
         </View>
       </View>

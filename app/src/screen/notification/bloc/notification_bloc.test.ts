@@ -1,8 +1,8 @@
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { HttpResponse } from '../../../service/http_service';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { ABOUT_US_PATH, ALL_NOTIFICATIONS_PATH } from '../api/get_notification_api';
@@ -47,9 +47,6 @@ async function mountedNotifications() {
     [ABOUT_US_PATH]: () => replies[ABOUT_US_PATH],
   });
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const loader: boolean[] = [];
   jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
     if (event instanceof ChangeDashboardLoader) loader.push(event.value);
@@ -131,7 +128,7 @@ describe.each(paths)('NotificationBloc $name', ({ event, opened, path, good, hel
 
   it('still fetches, without loader requests, while no screen is mounted', async () => {
     const { deps } = await fakeDeps({ [path]: { status: 200, body: good('quiet') } });
-    const bloc = new NotificationBloc(deps);
+    const bloc = new NotificationBloc(deps, readerOf());
     await bloc.add(event());
     expect(held(bloc.state)).toEqual(heldAfter('quiet'));
   });

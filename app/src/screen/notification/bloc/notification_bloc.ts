@@ -1,9 +1,9 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import type { GetAboutUsModel } from '../../../model/about_us_model';
 import type { GetAllNotificationModel } from '../../../model/get_notification_model';
-import { behindDashboardLoader, readDashboard } from '../../dashboard/bloc/dashboard_loader';
+import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { GetAllNotificationApi } from '../api/get_notification_api';
 import {
   AboutUsEvent,
@@ -21,7 +21,10 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   /** Fetches on their way, so a page shown by the tap that already asked does not ask again. */
   private readonly fetching = new Set<Content>();
 
-  constructor(protected readonly deps: AppDeps) {
+  constructor(
+    protected readonly deps: AppDeps,
+    private readonly readBloc: BlocReader,
+  ) {
     super(NotificationState.initial());
     this.api = new GetAllNotificationApi(deps);
     this.on(NotificationInit, this._notificationInit);
@@ -49,7 +52,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
 
   /** A failed fetch keeps the earlier list, so the page goes on showing it. */
   private _notificationInit = async (_event: NotificationEvent, emit: Emitter<NotificationState>): Promise<void> => {
-    await behindDashboardLoader(readDashboard, async () => {
+    await behindDashboardLoader(this.readBloc, async () => {
       const model = await this.whileFetching('notifications', () => this.getNotificationFun());
       // Re-read the state: the About Us answer may have landed meanwhile.
       if (model?.success === true) emit(this.state.copyWith({ getAllNotificationModel: model }));
@@ -57,7 +60,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   };
 
   private _aboutUsEvent = async (_event: NotificationEvent, emit: Emitter<NotificationState>): Promise<void> => {
-    await behindDashboardLoader(readDashboard, async () => {
+    await behindDashboardLoader(this.readBloc, async () => {
       const model = await this.whileFetching('aboutUs', () => this.getAboutUsDataFun());
       if (model?.success === true) emit(this.state.copyWith({ getAboutUsModel: model }));
     });

@@ -1,9 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
-import { NavigationService } from '../../../utils/navigator_service';
 import { ChangePwdBloc } from '../../change_password/bloc/change_pwd_bloc';
 import { ChangePwdEvent } from '../../change_password/bloc/change_pwd_event';
 import { ForgetPwdApi } from '../../forget_password/api/forget_pwd_api';
@@ -28,7 +27,10 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
   /** The resend countdown; at most one runs. */
   private countdown: ReturnType<typeof setInterval> | undefined;
 
-  constructor(protected readonly deps: AppDeps) {
+  constructor(
+    protected readonly deps: AppDeps,
+    private readonly readBloc: BlocReader,
+  ) {
     super(OtpState.initial());
     this.forgetPwdApi = new ForgetPwdApi(deps);
     this.otpApi = new OtpApi(deps);
@@ -82,7 +84,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     }
     if (!accepted) return;
     // The new-password screen sends the accepted code again with the password.
-    void NavigationService.read(ChangePwdBloc)?.add(ChangePwdEvent.verifiedCode(event.otp));
+    void this.readBloc(ChangePwdBloc)?.add(ChangePwdEvent.verifiedCode(event.otp));
     event.context.replaceAll(Routes.changePwd);
   };
 

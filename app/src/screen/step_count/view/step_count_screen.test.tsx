@@ -53,9 +53,6 @@ function answers() {
 async function renderHistory() {
   const { deps, calls } = await fakeDeps(answers());
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const pages: number[] = [];
   jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
     if (event instanceof OnBottomBarChange) pages.push(event.index);
