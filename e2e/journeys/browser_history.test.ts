@@ -110,7 +110,7 @@ describe('browser history', () => {
     await card.waitFor();
     expect(pathOf(page)).toBe(path);
     expect(await card.innerText()).toBe(figures);
-    await page.getByTestId('map-view-screen').getByTestId('map-route-line').waitFor();
+    await page.getByTestId('map-view-screen').getByTestId('route-line').waitFor();
 
     // With nothing beneath it after the reload, the back icon leads to the dashboard.
     await page.getByLabel('Back').click();
