@@ -8,7 +8,7 @@ export type { RootStackParamList } from '../routes/route_names';
  * enough to move around the stack.
  */
 export interface NavigationHandle {
-  push(routeName: RouteName): void;
+  push<R extends RouteName>(routeName: R, params?: RootStackParamList[R]): void;
   /** Replaces the whole stack, so back cannot return to what was there. */
   replaceAll(routeName: RouteName): void;
   pop(): void;
@@ -31,9 +31,9 @@ const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 let resolveRouteName: (name: string) => string = (name) => name;
 
 const stackHandle: NavigationHandle = {
-  push(routeName) {
+  push(routeName, params) {
     if (!navigatorKey.isReady()) return;
-    navigatorKey.dispatch(StackActions.push(resolveRouteName(routeName)));
+    navigatorKey.dispatch(StackActions.push(resolveRouteName(routeName), params));
   },
   replaceAll(routeName) {
     if (!navigatorKey.isReady()) return;

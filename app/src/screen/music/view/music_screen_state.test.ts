@@ -13,10 +13,10 @@ import type { SessionDialogs } from './session_dialogs';
 function fakeDialogs() {
   const opened: Array<{ kind: string; no?: () => void; yes: () => void; close?: () => void }> = [];
   const dialogs: SessionDialogs = {
-    closeDialog: (no, yes) => {
-      opened.push({ kind: 'close', no, yes });
-      return Promise.resolve();
-    },
+    closeDialog: (no, yes) =>
+      new Promise<void>((resolve) => {
+        opened.push({ kind: 'close', no, yes, close: resolve });
+      }),
     getPermissionDialog: (no, yes) => {
       opened.push({ kind: 'store', no, yes });
       return Promise.resolve();
@@ -197,6 +197,32 @@ test('"No" to the stop question goes on; "No" to the store question goes home an
   expect(sent).toEqual([]);
   expect(dashboardEvents.at(-1)).toMatchObject({ index: 0 });
   expect(player.calls).not.toContain('stop');
+});
+
+test('asking to stop again while the stop or the store question is shown opens no second dialog', async () => {
+  const { session, ui } = await setUp();
+  await session.initScreen();
+  jest.advanceTimersByTime(1);
+  GlobalData.closeSessionAction?.();
+  GlobalData.closeSessionAction?.();
+  expect(ui.opened.map((d) => d.kind)).toEqual(['close']);
+  // "No" ends the question: the next ask opens it again.
+  ui.last()?.no?.();
+  GlobalData.closeSessionAction?.();
+  ui.last()?.yes();
+  GlobalData.closeSessionAction?.();
+  expect(ui.opened.map((d) => d.kind)).toEqual(['close', 'close', 'store']);
+});
+
+test('the stop question dismissed by a tap beside it is asked again on the next ask', async () => {
+  const { session, ui } = await setUp();
+  await session.initScreen();
+  jest.advanceTimersByTime(1);
+  GlobalData.closeSessionAction?.();
+  ui.last()?.close?.();
+  await Promise.resolve();
+  GlobalData.closeSessionAction?.();
+  expect(ui.opened.map((d) => d.kind)).toEqual(['close', 'close']);
 });
 
 test('"Yes" stops the clock and hands over the eight texts with the encoded route', async () => {

@@ -84,6 +84,7 @@ export class MusicScreenState {
   private stepSubscriptions: StepSubscription[] = [];
   private playerUnsubscribes: Array<() => void> = [];
   private disposed = false;
+  private askingToStop = false;
   private mapCamera: MapCamera | undefined;
   private pendingCameraMoves: LatLng[] = [];
   private readonly dialogs: SessionDialogs;
@@ -194,18 +195,36 @@ export class MusicScreenState {
     }, 0);
   }
 
+  /** While the stop or the store question is shown, asking again (a browser back meanwhile) opens no second one. */
   openCloseDialog(): void {
-    void this.dialogs.closeDialog(
-      () => {},
-      () => this.openStoreDialog(),
-    );
+    if (this.askingToStop) return;
+    this.askingToStop = true;
+    let storing = false;
+    void this.dialogs
+      .closeDialog(
+        () => {
+          this.askingToStop = false;
+        },
+        () => {
+          storing = true;
+          this.openStoreDialog();
+        },
+      )
+      .then(() => {
+        if (!storing) this.askingToStop = false;
+      });
   }
 
   openStoreDialog(): void {
-    void this.dialogs.getPermissionDialog(
-      () => void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home)),
-      () => this.takeScreenShot(),
-    );
+    this.askingToStop = true;
+    void this.dialogs
+      .getPermissionDialog(
+        () => void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home)),
+        () => this.takeScreenShot(),
+      )
+      .then(() => {
+        this.askingToStop = false;
+      });
   }
 
   async openBackToHomeDialog(): Promise<void> {

@@ -21,6 +21,7 @@ const paths = [
   {
     name: 'init',
     event: NotificationEvent.init,
+    opened: NotificationEvent.notificationsOpened,
     path: ALL_NOTIFICATIONS_PATH,
     good: (tag: string) => listBody(tag),
     held: (state: NotificationState) => state.getAllNotificationModel?.data.map((d) => d.title),
@@ -29,6 +30,7 @@ const paths = [
   {
     name: 'aboutUsEvent',
     event: NotificationEvent.aboutUsEvent,
+    opened: NotificationEvent.aboutUsOpened,
     path: ABOUT_US_PATH,
     good: (tag: string) => aboutBody(`<p>${tag}</p>`),
     held: (state: NotificationState) => state.getAboutUsModel?.data?.about,
@@ -59,7 +61,7 @@ afterEach(() => {
   dismissAllToasts();
 });
 
-describe.each(paths)('NotificationBloc $name', ({ event, path, good, held, heldAfter }) => {
+describe.each(paths)('NotificationBloc $name', ({ event, opened, path, good, held, heldAfter }) => {
   it('shows the loader around one GET, holds the answer, and replaces it with the next one', async () => {
     const { bloc, replies, calls, loader } = await mountedNotifications();
     replies[path] = { status: 200, body: good('first') };
@@ -98,6 +100,27 @@ describe.each(paths)('NotificationBloc $name', ({ event, path, good, held, heldA
       expect(loader).toEqual([true, false, true, false]);
     },
   );
+
+  it('a page shown without its content fetches it behind the loader, and only then', async () => {
+    const { bloc, replies, calls, loader } = await mountedNotifications();
+    replies[path] = { status: 200, body: good('opened') };
+    await bloc.add(opened());
+    expect(held(bloc.state)).toEqual(heldAfter('opened'));
+    expect(loader).toEqual([true, false]);
+    // Held now: showing the page again asks nothing.
+    await bloc.add(opened());
+    expect(calls).toHaveLength(1);
+  });
+
+  it("a page shown while the tap's own fetch is on its way does not ask again", async () => {
+    const { bloc, replies, calls } = await mountedNotifications();
+    replies[path] = { status: 200, body: good('tapped') };
+    const tapped = bloc.add(event());
+    await bloc.add(opened());
+    await tapped;
+    expect(calls).toHaveLength(1);
+    expect(held(bloc.state)).toEqual(heldAfter('tapped'));
+  });
 
   it('still fetches, without loader requests, while no screen is mounted', async () => {
     const { deps } = await fakeDeps({ [path]: { status: 200, body: good('quiet') } });

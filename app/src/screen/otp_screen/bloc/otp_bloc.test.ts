@@ -156,3 +156,35 @@ describe('OtpBloc verify', () => {
     expect(bloc.state).toMatchObject({ seconds: 55, loader: false });
   });
 });
+
+describe('OtpBloc when the code screen is shown', () => {
+  it('after the reset of this run changes nothing: the countdown goes on', async () => {
+    const { bloc } = await otpBloc();
+    await bloc.add(OtpEvent.changeOTPEmail('sam@example.com '));
+    await bloc.add(OtpEvent.startOTPTimer());
+    jest.advanceTimersByTime(18_000);
+    const nav = fakeNav();
+    await bloc.add(OtpEvent.otpScreenOpened(nav));
+    expect(bloc.state).toMatchObject({ userEmailText: 'sam@example.com ', seconds: 42 });
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('after a reload shows the stored address and runs the countdown, so Resend comes back', async () => {
+    const { bloc, calls } = await otpBloc({ '/api/v1/send-otp-mail': { status: 200, body: { success: true } } });
+    await bloc.add(OtpEvent.otpScreenOpened(fakeNav()));
+    expect(bloc.state).toMatchObject({ userEmailText: 'sam@example.com', seconds: 60 });
+    jest.advanceTimersByTime(60_000);
+    expect(bloc.state.seconds).toBe(0);
+    await bloc.add(OtpEvent.onOTPResendTap());
+    expect(calls.map((c) => c.body)).toEqual([JSON.stringify({ email: 'sam@example.com' })]);
+  });
+
+  it('with no address stored goes back to ask for one', async () => {
+    const { bloc } = await otpBloc();
+    await PrefService.set('userEmail', '');
+    const nav = fakeNav();
+    await bloc.add(OtpEvent.otpScreenOpened(nav));
+    expect(nav.replaceAll).toHaveBeenCalledWith('/forgetPwdPage');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

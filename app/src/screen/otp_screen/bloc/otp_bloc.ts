@@ -8,7 +8,14 @@ import { ChangePwdEvent } from '../../change_password/bloc/change_pwd_event';
 import { ForgetPwdApi } from '../../forget_password/api/forget_pwd_api';
 import { OtpApi } from '../api/otp_api';
 import { isCompleteOtp } from './otp_code';
-import { ChangeOTPEmail, OnOTPResendTap, type OtpEvent, OtpVerifyEvent, StartOTPTimer } from './otp_event';
+import {
+  ChangeOTPEmail,
+  OnOTPResendTap,
+  type OtpEvent,
+  OtpScreenOpened,
+  OtpVerifyEvent,
+  StartOTPTimer,
+} from './otp_event';
 import { OtpState } from './otp_state';
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
@@ -31,6 +38,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     this.on(StartOTPTimer, this._startOTPTimer);
     this.on(OnOTPResendTap, this._onOTPResendTap);
     this.on(OtpVerifyEvent, this._checkVerifyFun);
+    this.on(OtpScreenOpened, this._otpScreenOpened);
   }
 
   /** Mails a new code; never throws. */
@@ -78,6 +86,19 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     // The new-password screen sends the accepted code again with the password.
     void this.readBloc(ChangePwdBloc)?.add(ChangePwdEvent.verifiedCode(event.otp));
     event.context.replaceAll(Routes.changePwd);
+  };
+
+  /** The reset sets the shown address before it opens the screen; without it the screen was reloaded. */
+  private _otpScreenOpened = (event: OtpScreenOpened, emit: Emitter<OtpState>): void => {
+    if (this.state.userEmailText !== '') return;
+    const stored = PrefService.getString('userEmail');
+    if (stored === '') {
+      event.context.replaceAll(Routes.forgetPwd);
+      return;
+    }
+    emit(this.state.copyWith({ userEmailText: stored }));
+    // When the code went out is not known here: the countdown starts afresh, so Resend cannot be hammered.
+    this.restartCountdown();
   };
 
   /** Starts the countdown at 60, cancelling the one that runs. */

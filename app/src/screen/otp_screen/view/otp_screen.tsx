@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Heading } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap } from '../../../common/account_form_parts';
@@ -22,6 +22,9 @@ export function OtpScreen() {
   // Each visit starts with no code typed.
   const [code, setCode] = useState('');
   const [codeErrorText, setCodeErrorText] = useState('');
+  useEffect(() => {
+    void bloc.add(OtpEvent.otpScreenOpened(NavigationService.handle));
+  }, [bloc]);
 
   const onChange = (next: string) => {
     setCode(next);

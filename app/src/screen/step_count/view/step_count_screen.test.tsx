@@ -123,7 +123,7 @@ describe('StepCountScreen', () => {
     // A session opens its summary over the dashboard.
     const push = jest.spyOn(NavigationService.handle, 'push').mockImplementation(() => {});
     fireEvent.press(screen.getByText('00:12:30'));
-    expect(push).toHaveBeenCalledWith('/mapViewScreen');
+    expect(push).toHaveBeenCalledWith('/mapViewScreen', { id: 9 });
     push.mockRestore();
 
     fireEvent.press(modeButton());
