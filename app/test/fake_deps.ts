@@ -342,12 +342,17 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
   const http = new HttpService({ baseUrl: 'http://service.test', crashReporter, fetchFn, log: () => {} });
   const push = new FakePushMessaging();
   const localNotifications = new FakeLocalNotifications();
-  const location = new FakeLocationService();
-  const activityPermission = new FakeActivityPermission();
-  const updatePrompt = new FakeUpdatePrompt();
-  const imagePicker = new FakeImagePicker();
-  const audioPlayers = new FakeAudioPlayers();
-  const stepCounter = new FakeStepCounter();
+  // The fakes that go into the dependencies as they are, returned too.
+  const fakes = {
+    navigator: new RecordingNavigator(),
+    crashReporter,
+    location: new FakeLocationService(),
+    activityPermission: new FakeActivityPermission(),
+    updatePrompt: new FakeUpdatePrompt(),
+    imagePicker: new FakeImagePicker(),
+    audioPlayers: new FakeAudioPlayers(),
+    stepCounter: new FakeStepCounter(),
+  };
   const outboxStore = new MemoryKeyValueStore();
   // The system tests run as unless they say otherwise.
   const system = systemFacts('ios');
@@ -357,34 +362,12 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     os: system.os,
     onError: (error, where) => crashReporter.recordNonFatal(error, where),
   });
-  const navigator = new RecordingNavigator();
   const deps: AppDeps = {
+    ...fakes,
     system,
-    navigator,
-    crashReporter,
     http,
     notifications,
-    location,
-    activityPermission,
-    updatePrompt,
-    imagePicker,
-    audioPlayers,
-    stepCounter,
     sessionOutbox: createSessionOutbox(outboxStore, () => deps),
   };
-  return {
-    outboxStore,
-    deps,
-    calls,
-    navigator,
-    crashReporter,
-    push,
-    localNotifications,
-    location,
-    activityPermission,
-    updatePrompt,
-    imagePicker,
-    audioPlayers,
-    stepCounter,
-  };
+  return { ...fakes, deps, calls, outboxStore, push, localNotifications };
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useFakeClocks } from '../../../../test/fake_clocks';
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/dialog_host';
-import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { PrefService } from '../../../service/pref_service';
 import { OtpBloc } from '../../otp_screen/bloc/otp_bloc';
@@ -9,17 +10,8 @@ import { OtpEvent } from '../../otp_screen/bloc/otp_event';
 import { ChangePwdBloc } from './change_pwd_bloc';
 import { ChangePwdEvent } from './change_pwd_event';
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  dismissAllToasts();
-});
-afterEach(() => {
-  closeAllDialogs();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => closeAllDialogs());
+useFakeClocks();
 
 const CHANGED = { status: 200, body: { success: true, message: 'Your password has been changed.' } };
 const fakeNav = () => ({ push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() });

@@ -1,5 +1,6 @@
+import { useFakeClocks } from '../../../../test/fake_clocks';
 import { fakeDeps } from '../../../../test/fake_deps';
-import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { getToasts } from '../../../common/toast_store';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { PrefService } from '../../../service/pref_service';
@@ -7,16 +8,7 @@ import { OtpBloc } from '../../otp_screen/bloc/otp_bloc';
 import { ForgetPwdBloc } from './forget_pwd_bloc';
 import { ForgetPwdEvent } from './forget_pwd_event';
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  dismissAllToasts();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+useFakeClocks();
 
 const MAILED = {
   status: 200,

@@ -1,21 +1,12 @@
+import { useFakeClocks } from '../../../../test/fake_clocks';
 import { fakeDeps } from '../../../../test/fake_deps';
-import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { getToasts } from '../../../common/toast_store';
 import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
 import { PrefService } from '../../../service/pref_service';
 import { OtpBloc } from './otp_bloc';
 import { OtpEvent } from './otp_event';
 
-// Real promise plumbing for the fake service; only the clocks are fake.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  dismissAllToasts();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+useFakeClocks();
 
 const fakeNav = () => ({ push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() });
 
