@@ -11,16 +11,34 @@ const only = process.argv.slice(2);
 const plain = !process.stdout.isTTY;
 const env = plain ? { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } : process.env;
 
+// A check that passes or fails as a whole counts as one test.
+const passFail = (ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
+
+/** A workspace's Vitest run, its JSON report written beside the others. */
+const vitestSuite = (name) => ({
+  name,
+  cmd: [
+    'npx',
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${join(reports, `${name}.json`)}`,
+  ],
+  cwd: name,
+  report: `${name}.json`,
+});
+
 const suites = [
   {
     name: 'lint',
     cmd: ['npx', 'biome', 'check', ...(plain ? ['--colors=off'] : []), '.'],
-    count: (ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1 }),
+    count: passFail,
   },
   {
     name: 'typecheck',
     cmd: ['npm', 'run', 'typecheck'],
-    count: (ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1 }),
+    count: passFail,
   },
   {
     name: 'app',
@@ -35,32 +53,8 @@ const suites = [
     cwd: 'app',
     report: 'native.json',
   },
-  {
-    name: 'server',
-    cmd: [
-      'npx',
-      'vitest',
-      'run',
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${join(reports, 'server.json')}`,
-    ],
-    cwd: 'server',
-    report: 'server.json',
-  },
-  {
-    name: 'e2e',
-    cmd: [
-      'npx',
-      'vitest',
-      'run',
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${join(reports, 'e2e.json')}`,
-    ],
-    cwd: 'e2e',
-    report: 'e2e.json',
-  },
+  vitestSuite('server'),
+  vitestSuite('e2e'),
 ];
 
 let passed = 0;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useFakeClocks } from '../../../../test/fake_clocks';
+import { withFakeClocks } from '../../../../test/fake_clocks';
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/dialog_host';
 import { getToasts } from '../../../common/toast_store';
@@ -11,7 +11,7 @@ import { ChangePwdBloc } from './change_pwd_bloc';
 import { ChangePwdEvent } from './change_pwd_event';
 
 afterEach(() => closeAllDialogs());
-useFakeClocks();
+withFakeClocks();
 
 const CHANGED = { status: 200, body: { success: true, message: 'Your password has been changed.' } };
 const fakeNav = () => ({ push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() });

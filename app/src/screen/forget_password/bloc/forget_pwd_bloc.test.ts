@@ -1,4 +1,4 @@
-import { useFakeClocks } from '../../../../test/fake_clocks';
+import { withFakeClocks } from '../../../../test/fake_clocks';
 import { fakeDeps } from '../../../../test/fake_deps';
 import { getToasts } from '../../../common/toast_store';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
@@ -8,7 +8,7 @@ import { OtpBloc } from '../../otp_screen/bloc/otp_bloc';
 import { ForgetPwdBloc } from './forget_pwd_bloc';
 import { ForgetPwdEvent } from './forget_pwd_event';
 
-useFakeClocks();
+withFakeClocks();
 
 const MAILED = {
   status: 200,

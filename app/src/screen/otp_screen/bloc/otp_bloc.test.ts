@@ -1,4 +1,4 @@
-import { useFakeClocks } from '../../../../test/fake_clocks';
+import { withFakeClocks } from '../../../../test/fake_clocks';
 import { fakeDeps } from '../../../../test/fake_deps';
 import { getToasts } from '../../../common/toast_store';
 import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
@@ -6,7 +6,7 @@ import { PrefService } from '../../../service/pref_service';
 import { OtpBloc } from './otp_bloc';
 import { OtpEvent } from './otp_event';
 
-useFakeClocks();
+withFakeClocks();
 
 const fakeNav = () => ({ push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() });
 

@@ -2,19 +2,11 @@ import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { NavigationHandle } from '../../../utils/navigator_service';
-import { RegisterBloc } from './register_bloc';
+import { RegisterBloc, type Typed } from './register_bloc';
 import { RegisterEvent } from './register_event';
 import type { RegisterState } from './register_state';
 
 const ok = { status: 200, body: { success: true, message: 'Account created.', data: { token: 'tok-2' } } };
-
-interface Typed {
-  firstName: string;
-  lastName: string;
-  email: string;
-  password: string;
-  confirmPwd: string;
-}
 
 const valid: Typed = {
   firstName: 'Ada',

@@ -24,7 +24,7 @@ import {
 import { RegisterState } from './register_state';
 
 /** The five typed texts, exactly as in the fields. */
-interface Typed {
+export interface Typed {
   firstName: string;
   lastName: string;
   email: string;
