@@ -8,17 +8,24 @@ import type { Navigator } from '../src/utils/navigator_service';
 export class RecordingNavigator implements Navigator {
   readonly moves: string[] = [];
   hasScreen = true;
+  /** Called as each move is recorded, for a test that looks at the world at that moment. */
+  onMove: (move: string) => void = () => {};
 
   push<R extends RouteName>(routeName: R, params?: RootStackParamList[R]): void {
-    this.moves.push(params === undefined ? `push ${routeName}` : `push ${routeName} ${JSON.stringify(params)}`);
+    this.record(params === undefined ? `push ${routeName}` : `push ${routeName} ${JSON.stringify(params)}`);
   }
   replaceAll(routeName: RouteName): void {
-    this.moves.push(`replaceAll ${routeName}`);
+    this.record(`replaceAll ${routeName}`);
   }
   pop(): void {
-    this.moves.push('pop');
+    this.record('pop');
   }
   popOr(fallback: RouteName): void {
-    this.moves.push(`popOr ${fallback}`);
+    this.record(`popOr ${fallback}`);
+  }
+
+  private record(move: string): void {
+    this.moves.push(move);
+    this.onMove(move);
   }
 }

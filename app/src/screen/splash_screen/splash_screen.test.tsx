@@ -1,16 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RecordingNavigator } from '../../../test/recording_navigator';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { PrefService } from '../../service/pref_service';
 import { GlobalData } from '../../utils/global_data';
-import type { NavigationHandle } from '../../utils/navigator_service';
 import { SplashScreen } from './splash_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-
-function fakeHandle(): NavigationHandle & { replaceAll: jest.Mock } {
-  return { push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() };
-}
 
 describe('SplashScreen', () => {
   beforeEach(async () => {
@@ -48,12 +44,11 @@ describe('SplashScreen', () => {
     [false, '/login'],
   ])('after 3 seconds with isLogin %s replaces the stack with %s', async (isLogin, route) => {
     await PrefService.set('isLogin', isLogin);
-    const handle = fakeHandle();
+    const handle = new RecordingNavigator();
     SplashScreen.navigatePage(handle);
     jest.advanceTimersByTime(2999);
-    expect(handle.replaceAll).not.toHaveBeenCalled();
+    expect(handle.moves).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(handle.replaceAll).toHaveBeenCalledWith(route);
-    expect(handle.replaceAll).toHaveBeenCalledTimes(1);
+    expect(handle.moves).toEqual([`replaceAll ${route}`]);
   });
 });

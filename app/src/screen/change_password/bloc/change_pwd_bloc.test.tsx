@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { withFakeClocks } from '../../../../test/fake_clocks';
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
+import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/dialog_host';
 import { getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
@@ -14,7 +15,7 @@ afterEach(() => closeAllDialogs());
 withFakeClocks();
 
 const CHANGED = { status: 200, body: { success: true, message: 'Your password has been changed.' } };
-const fakeNav = () => ({ push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() });
+const fakeNav = () => new RecordingNavigator();
 
 async function newPasswordForm(answer: FakeAnswer = CHANGED) {
   const fake = await fakeDeps({ '/api/v1/reset-password': answer });
@@ -170,12 +171,11 @@ describe('PwdChangedDialog', () => {
 
     expect(screen.getByText('Password Changed')).toBeTruthy();
     expect(screen.getByText('Your account password has been changed.')).toBeTruthy();
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to app' })));
 
     expect(openDialogCount()).toBe(0);
-    expect(nav.replaceAll).toHaveBeenCalledWith('/login');
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual(['replaceAll /login']);
     expect(bloc.state).toMatchObject({ passwordTick: false, confirmPwdBool: false, loader: false });
     expect(bloc.state.passwordController?.text).toBe('');
     expect(bloc.state.confirmPwdController?.text).toBe('');

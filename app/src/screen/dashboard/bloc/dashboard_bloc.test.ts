@@ -1,4 +1,5 @@
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import type { BlocClass } from '../../../core/bloc';
@@ -35,7 +36,7 @@ async function setUp(answers: Record<string, unknown> = serviceAnswers, http?: H
   const bloc = new DashboardBloc(http ? { ...fake.deps, http } : fake.deps, registry.readBloc);
   const loaderSeen: boolean[] = [];
   bloc.subscribe((s) => loaderSeen.push(s.loader));
-  const handle = { push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() };
+  const handle = new RecordingNavigator();
   return { ...fake, registry, bloc, loaderSeen, handle };
 }
 

@@ -1,5 +1,6 @@
 import { withFakeClocks } from '../../../../test/fake_clocks';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { getToasts } from '../../../common/toast_store';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { MemoryKeyValueStore } from '../../../platform/key_value_store';
@@ -27,7 +28,8 @@ async function resetForm(typed: string, answers: Parameters<typeof fakeDeps>[0] 
   if (field) field.text = typed;
   await bloc.add(ForgetPwdEvent.checkForgerPwdEmail(typed));
   const emailOnPush: (string | undefined)[] = [];
-  const nav = { push: jest.fn(() => emailOnPush.push(storedEmail())), replaceAll: jest.fn(), pop: jest.fn() };
+  const nav = new RecordingNavigator();
+  nav.onMove = () => emailOnPush.push(storedEmail());
   return { ...fake, bloc, otpBloc, nav, emailOnPush, field };
 }
 
@@ -42,7 +44,7 @@ describe('ForgetPwdBloc "Reset"', () => {
     expect(bloc.state).toMatchObject({ emailErrorText: message, loader: false, emailTick: false });
     expect(bloc.state.emailController?.text).toBe(typed);
     expect(calls).toEqual([]);
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
     expect(otpBloc.state.userEmailText).toBe('');
   });
@@ -55,7 +57,7 @@ describe('ForgetPwdBloc "Reset"', () => {
     expect(calls.map((c) => [c.url, c.body])).toEqual([
       ['http://service.test/api/v1/send-otp-mail', JSON.stringify({ email: 'sam@example.com' })],
     ]);
-    expect(nav.push).toHaveBeenCalledWith('/otpPage');
+    expect(nav.moves).toEqual(['push /otpPage']);
     expect(emailOnPush).toEqual([JSON.stringify('sam@example.com')]);
     // The code screen shows the address as typed, and its countdown is running.
     expect(otpBloc.state).toMatchObject({ userEmailText: 'sam@example.com  ', seconds: 60 });
@@ -73,7 +75,7 @@ describe('ForgetPwdBloc "Reset"', () => {
   ])('stays put when the mail is %s, showing only transport failures', async (_label, answer, errorToast) => {
     const { bloc, otpBloc, nav } = await resetForm('sam@example.com', { '/api/v1/send-otp-mail': answer });
     await bloc.add(ForgetPwdEvent.moveOnOtpScreen(nav));
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
     expect(storedEmail()).toBeUndefined();
     expect(getToasts().length > 0).toBe(errorToast);
     expect(bloc.state).toMatchObject({ loader: false, emailTick: false, emailErrorText: '' });

@@ -1,4 +1,5 @@
 import { type FakeAnswer, type FakeCall, fakeDeps, sessionTexts } from '../../../../test/fake_deps';
+import { RecordingNavigator } from '../../../../test/recording_navigator';
 import type { AppDeps } from '../../../app_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import type { BlocReader } from '../../../core/bloc';
@@ -74,9 +75,7 @@ const forms: { name: string; path: string; open(deps: AppDeps, readBloc: BlocRea
   },
 ];
 
-function fakeNavigation() {
-  return { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() } satisfies NavigationHandle;
-}
+const fakeNavigation = () => new RecordingNavigator();
 
 const user = { id: 7, email: 'ada@example.com', createdAt: '2024-03-07T09:15:00.000Z' };
 
@@ -113,16 +112,15 @@ describe.each(forms)('$name submit', ({ path, open }) => {
       });
       const nav = fakeNavigation();
       const atReplace: unknown[] = [];
-      nav.replaceAll.mockImplementation(() =>
+      nav.onMove = () =>
         atReplace.push({
           token: secret.written.get('userToken'),
           isLogin: plain.written.get('isLogin'),
           index: dashboard.state.index,
-        }),
-      );
+        });
       form.fillValid();
       await form.submit(nav);
-      expect(nav.replaceAll).toHaveBeenCalledWith('/dashboardPage');
+      expect(nav.moves).toEqual(['replaceAll /dashboardPage']);
       // Both writes had reached the stores before the stack was replaced.
       expect(atReplace).toEqual([{ token: JSON.stringify(token), isLogin: 'true', index: 0 }]);
       expect(PrefService.getString('userToken')).toBe(token);
@@ -174,7 +172,7 @@ describe.each(forms)('$name submit', ({ path, open }) => {
     expect(calls).toHaveLength(1);
     expect(loaderDuringRequest).toBe(true);
     expect(form.loader()).toBe(false);
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
     expect(readBloc.asked).toEqual([]);
     expect(PrefService.getBool('isLogin')).toBe(false);
     expect(form.typedEmail()).toBe('ada@example.com');

@@ -1,7 +1,7 @@
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
-import type { NavigationHandle } from '../../../utils/navigator_service';
 import { LoginBloc } from './login_bloc';
 import { LoginEvent } from './login_event';
 
@@ -11,7 +11,7 @@ async function openLogin() {
   const { deps, calls } = await fakeDeps({ '/api/v1/login': ok });
   const bloc = new LoginBloc(deps, readerOf());
   await bloc.add(LoginEvent.initTextControllers());
-  const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() } satisfies NavigationHandle;
+  const nav = new RecordingNavigator();
   const type = (email: string, password: string) => {
     bloc.state.emailController!.text = email;
     bloc.state.passwordController!.text = password;
@@ -32,7 +32,7 @@ describe('LoginBloc', () => {
       expect: [['Enter your email', 'Please enter password', false]],
     });
     expect(calls).toEqual([]);
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
   });
 
   it('lights the password field with the 6th character, not before, and leaves the message alone', async () => {
@@ -87,7 +87,7 @@ describe('LoginBloc', () => {
     const { bloc, nav, type } = await openLogin();
     type('ada@', 'x');
     await bloc.add(LoginEvent.moveOnForgetPwd(nav));
-    expect(nav.push).toHaveBeenCalledWith('/forgetPwdPage');
+    expect(nav.moves).toEqual(['push /forgetPwdPage']);
     expect(bloc.state.emailController!.text).toBe('ada@');
   });
 });

@@ -1,4 +1,5 @@
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import type { BlocClass } from '../../../core/bloc';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
@@ -61,7 +62,7 @@ function recorders() {
   return { sent, readBloc: readBloc as never };
 }
 
-const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() };
+const nav = new RecordingNavigator();
 
 afterEach(dismissAllToasts);
 

@@ -1,5 +1,6 @@
 import { withFakeClocks } from '../../../../test/fake_clocks';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { getToasts } from '../../../common/toast_store';
 import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
 import { PrefService } from '../../../service/pref_service';
@@ -8,7 +9,7 @@ import { OtpEvent } from './otp_event';
 
 withFakeClocks();
 
-const fakeNav = () => ({ push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() });
+const fakeNav = () => new RecordingNavigator();
 
 async function otpBloc(answers: Parameters<typeof fakeDeps>[0] = {}) {
   const fake = await fakeDeps(answers);
@@ -97,7 +98,7 @@ describe('OtpBloc verify', () => {
     await bloc.add(OtpEvent.otpVerifyEvent(nav, otp));
     expect(calls).toEqual([]);
     expect(bloc.state.loader).toBe(false);
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
   });
 
   it('sends the code for the stored address and replaces the stack with the new-password screen', async () => {
@@ -107,8 +108,7 @@ describe('OtpBloc verify', () => {
     const nav = fakeNav();
     await bloc.add(OtpEvent.otpVerifyEvent(nav, '0427'));
     expect(calls.map((c) => c.body)).toEqual([JSON.stringify({ otp: '0427', email: 'sam@example.com' })]);
-    expect(nav.replaceAll).toHaveBeenCalledWith('/changePwdPage');
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual(['replaceAll /changePwdPage']);
     expect(bloc.state.loader).toBe(false);
   });
 
@@ -121,8 +121,7 @@ describe('OtpBloc verify', () => {
     const { bloc } = await otpBloc({ '/api/v1/verify-otp': answer });
     const nav = fakeNav();
     await bloc.add(OtpEvent.otpVerifyEvent(nav, '1111'));
-    expect(nav.replaceAll).not.toHaveBeenCalled();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
     expect(bloc.state.loader).toBe(false);
     expect(getToasts().some((t) => t.error)).toBe(true);
   });
@@ -157,7 +156,7 @@ describe('OtpBloc when the code screen is shown', () => {
     const nav = fakeNav();
     await bloc.add(OtpEvent.otpScreenOpened(nav));
     expect(bloc.state).toMatchObject({ userEmailText: 'sam@example.com ', seconds: 42 });
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
   });
 
   it('after a reload shows the stored address and runs the countdown, so Resend comes back', async () => {
@@ -175,7 +174,7 @@ describe('OtpBloc when the code screen is shown', () => {
     await PrefService.set('userEmail', '');
     const nav = fakeNav();
     await bloc.add(OtpEvent.otpScreenOpened(nav));
-    expect(nav.replaceAll).toHaveBeenCalledWith('/forgetPwdPage');
+    expect(nav.moves).toEqual(['replaceAll /forgetPwdPage']);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
+import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { closeAllDialogs, openDialogCount } from '../../../common/dialog_host';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
-import type { NavigationHandle } from '../../../utils/navigator_service';
 import { PICTURE_SIZE_MESSAGE, PICTURE_TYPE_MESSAGE } from '../../../utils/picture_validation';
 import type { ProfileBloc } from './profile_bloc';
 import { ProfileEvent } from './profile_event';
@@ -20,7 +20,7 @@ afterEach(() => {
 
 /** Opens the editor as the "Edit" button does; returns once its fields are filled. */
 async function openEditor(bloc: ProfileBloc) {
-  void bloc.add(ProfileEvent.editProfileEvent({ push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() }));
+  void bloc.add(ProfileEvent.editProfileEvent(new RecordingNavigator()));
   await Promise.resolve();
 }
 
@@ -38,7 +38,7 @@ async function editorApp() {
     '/photos/sunset.png': { status: 200, body: 'PNG bytes' },
   });
   await openEditor(app.bloc);
-  const dialog: NavigationHandle = { push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() };
+  const dialog = new RecordingNavigator();
   const uploads = () => app.calls.filter((c) => c.url.endsWith(UPDATE_PATH));
   return { ...app, dialog, uploads };
 }
@@ -121,7 +121,7 @@ describe('ProfileEvent.saveEditDataEvent', () => {
 
       expect([app.bloc.state.firstNameErrorText, app.bloc.state.lastNameErrorText]).toEqual([firstError, lastError]);
       expect(app.calls).toEqual([]);
-      expect(app.dialog.pop).not.toHaveBeenCalled();
+      expect(app.dialog.moves).toEqual([]);
       expect(app.dashboard.loader).toEqual([]);
     },
   );
@@ -136,7 +136,7 @@ describe('ProfileEvent.saveEditDataEvent', () => {
     typeNames(app.bloc, '  Grace ', 'Hopper  ');
     await app.bloc.add(ProfileEvent.saveEditDataEvent(app.dialog));
 
-    expect(app.dialog.pop).toHaveBeenCalledTimes(1);
+    expect(app.dialog.moves).toEqual(['pop']);
     const [upload, ...more] = app.uploads();
     expect(more).toEqual([]);
     expect(upload.method).toBe('PUT');

@@ -1,4 +1,5 @@
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingNavigator } from '../../../../test/recording_navigator';
 import type { AppDeps } from '../../../app_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
@@ -6,7 +7,6 @@ import type { Bloc } from '../../../core/bloc';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
 import { PrefService } from '../../../service/pref_service';
-import type { NavigationHandle } from '../../../utils/navigator_service';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
@@ -64,11 +64,8 @@ async function signedInApp(logOutAnswer: { status: number; body: unknown }, dele
     log.push(`deleteFCMToken (isLogin ${PrefService.getBool('isLogin')})`);
     await deleteToken?.();
   });
-  const context: NavigationHandle = {
-    push: jest.fn(),
-    pop: jest.fn(),
-    replaceAll: jest.fn((route: string) => log.push(`replaceAll ${route}`)),
-  };
+  const context = new RecordingNavigator();
+  context.onMove = (move) => log.push(move);
 
   await PrefService.set('isLogin', true);
   await PrefService.set('tokenStore', true);

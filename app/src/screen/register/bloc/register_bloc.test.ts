@@ -1,7 +1,7 @@
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
+import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
-import type { NavigationHandle } from '../../../utils/navigator_service';
 import { RegisterBloc, type Typed } from './register_bloc';
 import { RegisterEvent } from './register_event';
 import type { RegisterState } from './register_state';
@@ -20,7 +20,7 @@ async function openSignUp(answer: FakeAnswer = ok) {
   const { deps, calls } = await fakeDeps({ '/api/v1/signup': answer });
   const bloc = new RegisterBloc(deps, readerOf());
   await bloc.add(RegisterEvent.initTextControllers());
-  const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() } satisfies NavigationHandle;
+  const nav = new RecordingNavigator();
   const type = (patch: Partial<Typed>) => {
     const t = { ...valid, ...patch };
     const s = bloc.state;
@@ -71,7 +71,7 @@ describe('RegisterBloc', () => {
     await bloc.add(RegisterEvent.validationEvent(nav));
     expect(messages()).toEqual(expected);
     expect(calls).toEqual([]);
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
   });
 
   it("shows the service's refusal of an address that the phone's rule lets through, and keeps the form", async () => {
@@ -88,7 +88,7 @@ describe('RegisterBloc', () => {
     expect(messages()).toEqual(['', '', '', '', '']);
     expect(bloc.state.emailController?.text).toBe('ada@example.com,eve@other.org');
     expect(bloc.state.loader).toBe(false);
-    expect(nav.replaceAll).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
   });
 
   it('sends the four texts trimmed, with the confirmation as the password', async () => {

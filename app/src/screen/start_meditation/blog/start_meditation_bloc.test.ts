@@ -1,4 +1,5 @@
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
+import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
@@ -17,7 +18,7 @@ import { StartMeditationEvent } from './start_meditation_event';
 const CATEGORY_PAGE = 12;
 const audioUrl = 'http://127.0.0.1/media/audio-3-7-music.mp3';
 const found = { status: 200, body: { success: true, message: 'Audio', data: { id: 42, audio_url: audioUrl } } };
-const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() };
+const nav = new RecordingNavigator();
 
 const categories = new GetCategoryListModel({
   success: true,
