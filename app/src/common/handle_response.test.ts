@@ -25,7 +25,7 @@ function answer(status: number, body: unknown): HttpResponse {
 
 function fakeNav(hasScreen = true) {
   const routes: string[] = [];
-  const nav: LoginRedirect = { hasScreen, handle: { replaceAll: (route) => routes.push(route) } };
+  const nav: LoginRedirect = { hasScreen, replaceAll: (route) => void routes.push(route) };
   return { nav, routes };
 }
 
@@ -34,7 +34,7 @@ function context(response: HttpResponse | undefined) {
   const lines: string[] = [];
   const { nav, routes } = fakeNav();
   return {
-    call: { send: async () => response, deps: { crashReporter, log: (l: string) => lines.push(l) }, nav },
+    call: { send: async () => response, deps: { crashReporter, log: (l: string) => lines.push(l), navigator: nav } },
     crashReporter,
     lines,
     routes,

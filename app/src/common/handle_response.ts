@@ -3,7 +3,7 @@ import type { CrashReporter } from '../platform/crash_reporter';
 import { Routes } from '../routes/route_names';
 import type { HttpResponse } from '../service/http_service';
 import { PrefService } from '../service/pref_service';
-import { NavigationService } from '../utils/navigator_service';
+import type { Navigator } from '../utils/navigator_service';
 import { toastMsg } from './toast_store';
 
 /** What a failure path needs: where to report, and the debug log (console.debug unless given). */
@@ -12,10 +12,12 @@ export interface FailureDeps {
   log?: (line: string) => void;
 }
 
-/** The part of `NavigationService` that a 401 uses; tests pass their own. */
-export interface LoginRedirect {
-  readonly hasScreen: boolean;
-  readonly handle: { replaceAll(routeName: string): void };
+/** The part of the navigator that a 401 uses. */
+export type LoginRedirect = Pick<Navigator, 'hasScreen' | 'replaceAll'>;
+
+/** What an endpoint needs besides the failure path: the navigator, for a 401. */
+export interface EndpointDeps extends FailureDeps {
+  navigator: LoginRedirect;
 }
 
 /** The envelope members every model has. */
@@ -28,22 +30,18 @@ type Send = () => Promise<HttpResponse | undefined>;
 
 interface EndpointCall {
   send: Send;
-  deps: FailureDeps;
+  deps: EndpointDeps;
   /** Names the operation in crash reports, e.g. "LoginApi.getLoginRes". */
   where?: string;
-  nav?: LoginRedirect;
 }
 
 /** True exactly for 200. A 401 also ends the signed-in state and moves to the log-in screen. */
-export function handleStatusCode(
-  response: Pick<HttpResponse, 'status'>,
-  nav: LoginRedirect = NavigationService,
-): boolean {
+export function handleStatusCode(response: Pick<HttpResponse, 'status'>, nav: LoginRedirect): boolean {
   if (response.status === 200) return true;
   if (response.status === 401) {
     // Not waited for: the move to the log-in screen must not hang on the store.
     void PrefService.set('isLogin', false);
-    if (nav.hasScreen) nav.handle.replaceAll(Routes.login);
+    if (nav.hasScreen) nav.replaceAll(Routes.login);
   }
   return false;
 }
@@ -101,13 +99,12 @@ export async function modelEndpoint<M extends EnvelopeFields>({
   successToast,
   deps,
   where = 'api',
-  nav,
 }: EndpointCall & { decode: (body: string) => M; successToast: boolean }): Promise<M | undefined> {
   try {
     const response = await send();
     // No response: the transport failure has been shown already.
     if (!response) return undefined;
-    const accepted = handleStatusCode(response, nav);
+    const accepted = handleStatusCode(response, deps.navigator);
     const model = decodeModel(response.bodyText);
     if (accepted && model.success === true) {
       if (successToast) toastMsg(model.message ?? '');
@@ -131,12 +128,11 @@ export async function yesNoEndpoint({
   silentRefusal = false,
   deps,
   where = 'api',
-  nav,
 }: EndpointCall & { silentRefusal?: boolean }): Promise<boolean> {
   try {
     const response = await send();
     if (!response) return false;
-    const accepted = handleStatusCode(response, nav);
+    const accepted = handleStatusCode(response, deps.navigator);
     const body = decodeEnvelope(response.bodyText);
     if (accepted && body.success === true) {
       toastMsg(body.message ?? '');
@@ -151,7 +147,11 @@ export async function yesNoEndpoint({
 }
 
 /** An endpoint judged by its status alone: true exactly on 200; the body is not read and nothing is shown. */
-export async function statusEndpoint({ send, deps, where = 'api' }: Omit<EndpointCall, 'nav'>): Promise<boolean> {
+export async function statusEndpoint({
+  send,
+  deps,
+  where = 'api',
+}: Omit<EndpointCall, 'deps'> & { deps: FailureDeps }): Promise<boolean> {
   try {
     const response = await send();
     return response?.status === 200;
