@@ -1,6 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fakeDeps } from '../../../test/fake_deps';
 import { RecordingNavigator } from '../../../test/recording_navigator';
+import { createBlocRegistry } from '../../controller/bloc_provider';
+import { BlocProvider } from '../../core/bloc';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { PrefService } from '../../service/pref_service';
 import { GlobalData } from '../../utils/global_data';
@@ -16,27 +19,22 @@ describe('SplashScreen', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('schedules its move once per run, however often it is built, and records the screen', () => {
-    const navigatePage = jest.spyOn(SplashScreen, 'navigatePage').mockImplementation(() => {});
-    const first = render(
+  it('schedules its move once per run, however often it is built, and records the screen', async () => {
+    const { deps, navigator } = await fakeDeps();
+    const page = (
       <SafeAreaProvider initialMetrics={metrics}>
-        <SplashScreen />
-      </SafeAreaProvider>,
+        <BlocProvider registry={createBlocRegistry(deps)}>
+          <SplashScreen />
+        </BlocProvider>
+      </SafeAreaProvider>
     );
-    first.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <SplashScreen />
-      </SafeAreaProvider>,
-    );
+    const first = render(page);
+    first.rerender(page);
     first.unmount();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <SplashScreen />
-      </SafeAreaProvider>,
-    );
-    expect(navigatePage).toHaveBeenCalledTimes(1);
+    render(page);
+    jest.advanceTimersByTime(3000);
+    expect(navigator.moves).toEqual(['replaceAll /login']);
     expect(GlobalData.screenPadding.top).toBe(47);
-    navigatePage.mockRestore();
   });
 
   it.each([

@@ -2,17 +2,19 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Routes } from '../../routes/route_names';
 import { PrefService } from '../../service/pref_service';
 import { GlobalData } from '../../utils/global_data';
-import { type NavigationHandle, NavigationService } from '../../utils/navigator_service';
+import type { NavigationHandle } from '../../utils/navigator_service';
+import { useNavigator } from '../../utils/use_navigator';
 import { useRecordScreenMetrics } from '../../utils/use_screen_metrics';
 
 const SPLASH_DELAY_MS = 3000;
 
 export function SplashScreen() {
   useRecordScreenMetrics();
+  const navigator = useNavigator();
   // Checked during render on purpose: the splash schedules its move at most once per run.
   if (!GlobalData.splashNavigationStarted) {
     GlobalData.splashNavigationStarted = true;
-    SplashScreen.navigatePage(NavigationService.handle);
+    SplashScreen.navigatePage(navigator);
   }
   const { screenWidth, screenHeight } = GlobalData;
   return (
