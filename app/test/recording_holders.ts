@@ -19,9 +19,15 @@ export class RecordingHolder<B extends AnyBloc> {
   readonly sent: EventOf<B>[] = [];
   readonly registration: BlocRegistration<AppDeps, B>;
   handles: boolean;
+  /** Called as each event is recorded, e.g. to keep one log across several holders. */
+  private readonly onEvent: (event: EventOf<B>) => void;
 
-  constructor(type: new (deps: AppDeps, readBloc: BlocReader) => B, { handles = false } = {}) {
+  constructor(
+    type: new (deps: AppDeps, readBloc: BlocReader) => B,
+    { handles = false, onEvent }: { handles?: boolean; onEvent?: (event: EventOf<B>) => void } = {},
+  ) {
     this.handles = handles;
+    this.onEvent = onEvent ?? (() => {});
     this.registration = register(type, (deps: AppDeps, readBloc) => {
       const holder = new type(deps, readBloc);
       const handle = holder.add.bind(holder);
@@ -35,6 +41,7 @@ export class RecordingHolder<B extends AnyBloc> {
 
   protected record(event: EventOf<B>): void {
     this.sent.push(event);
+    this.onEvent(event);
   }
 }
 

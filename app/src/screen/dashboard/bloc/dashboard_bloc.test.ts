@@ -1,8 +1,8 @@
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingHolder } from '../../../../test/recording_holders';
 import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
-import { createBlocRegistry } from '../../../controller/bloc_provider';
-import type { BlocClass } from '../../../core/bloc';
+import { createBlocRegistry, type RegistryOptions } from '../../../controller/bloc_provider';
 import { MemoryCrashReporter } from '../../../platform/crash_reporter';
 import { HttpService } from '../../../service/http_service';
 import { PrefService } from '../../../service/pref_service';
@@ -30,9 +30,13 @@ const serviceAnswers = {
   '/api/v1/add-device-token': ok(null),
 };
 
-async function setUp(answers: Record<string, unknown> = serviceAnswers, http?: HttpService) {
+async function setUp(
+  answers: Record<string, unknown> = serviceAnswers,
+  http?: HttpService,
+  standIns: RegistryOptions['standIns'] = [],
+) {
   const fake = await fakeDeps(answers as Parameters<typeof fakeDeps>[0]);
-  const registry = createBlocRegistry(fake.deps);
+  const registry = createBlocRegistry(fake.deps, { standIns });
   const bloc = new DashboardBloc(http ? { ...fake.deps, http } : fake.deps, registry.readBloc);
   const loaderSeen: boolean[] = [];
   bloc.subscribe((s) => loaderSeen.push(s.loader));
@@ -127,21 +131,22 @@ describe('DashboardBloc start sequence with answers held back', () => {
       return new Promise<Response>((resolve) => waiting.set(path, () => resolve(respond())));
     };
     const crashReporter = new MemoryCrashReporter();
+    // Which holder got its answer, in the order they got them.
+    const handedTo: string[] = [];
+    const handedOn = (name: string) => ({ handles: true, onEvent: () => handedTo.push(name) });
+    const recorders = [
+      new RecordingHolder(HomeBloc, handedOn('HomeBloc')),
+      new RecordingHolder(ChooseTimeBloc, handedOn('ChooseTimeBloc')),
+      new RecordingHolder(StartMeditationBloc, handedOn('StartMeditationBloc')),
+      new RecordingHolder(ProfileBloc, handedOn('ProfileBloc')),
+      new RecordingHolder(ActivityBloc, handedOn('ActivityBloc')),
+      new RecordingHolder(StepCountBloc, handedOn('StepCountBloc')),
+    ];
     const fake = await setUp(
       serviceAnswers,
       new HttpService({ baseUrl: 'http://service.test', crashReporter, fetchFn, log: () => {} }),
+      recorders.map((recorder) => recorder.registration),
     );
-    // Which holder got its answer, in the order they got them.
-    const handedTo: string[] = [];
-    const holders = { HomeBloc, ChooseTimeBloc, StartMeditationBloc, ProfileBloc, ActivityBloc, StepCountBloc };
-    for (const [name, type] of Object.entries(holders)) {
-      const holder = fake.registry.get(type as BlocClass<HomeBloc>);
-      const add = holder.add.bind(holder);
-      jest.spyOn(holder, 'add').mockImplementation((event) => {
-        handedTo.push(name);
-        return add(event);
-      });
-    }
     const settle = async () => {
       for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     };
@@ -200,12 +205,11 @@ describe('bottom bar taps', () => {
   });
 
   it('switch pages otherwise, and the History tab restarts the step history', async () => {
-    const { bloc, registry } = await setUp();
-    const history = registry.get(StepCountBloc);
-    const sent = jest.spyOn(history, 'add');
+    const history = new RecordingHolder(StepCountBloc, { handles: true });
+    const { bloc } = await setUp(serviceAnswers, undefined, [history.registration]);
     onDashboardTabTap(bloc, 2);
     expect(bloc.state.index).toBe(2);
-    expect(sent.mock.calls[0][0]).toBeInstanceOf(InitController);
+    expect(history.sent[0]).toBeInstanceOf(InitController);
   });
 });
 
