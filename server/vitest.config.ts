@@ -8,6 +8,7 @@ const engineNeutralOnly = [
   'test/checkpoints.test.ts',
   'test/migrations.test.ts',
   'test/query_plans.test.ts',
+  'test/token_cache.test.ts',
 ];
 
 const withPostgres = postgresBinDir() !== undefined || process.env.CI === 'true';

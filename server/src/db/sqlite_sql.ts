@@ -18,15 +18,20 @@ export function sqliteSql(db: Db): Sql {
   };
   let openTransaction: Promise<unknown> | undefined;
 
-  const direct: Omit<Sql, 'transaction' | 'close'> = {
-    engine: 'sqlite',
-    all: async <Row>(text: string, params: readonly unknown[] = []) =>
-      prepare(text).all(...(params as unknown[])) as Row[],
-    get: async <Row>(text: string, params: readonly unknown[] = []) =>
+  // Run at once, with no await: callers decide when it is safe to.
+  const sync = {
+    all: <Row>(text: string, params: readonly unknown[] = []) => prepare(text).all(...(params as unknown[])) as Row[],
+    get: <Row>(text: string, params: readonly unknown[] = []) =>
       prepare(text).get(...(params as unknown[])) as Row | undefined,
-    run: async (text: string, params: readonly unknown[] = []): Promise<RunResult> => ({
+    run: (text: string, params: readonly unknown[] = []): RunResult => ({
       changes: prepare(text).run(...(params as unknown[])).changes,
     }),
+  };
+  const direct: Omit<Sql, 'transaction' | 'close'> = {
+    engine: 'sqlite',
+    all: async (text, params) => sync.all(text, params),
+    get: async (text, params) => sync.get(text, params),
+    run: async (text, params) => sync.run(text, params),
   };
   const inTransaction: Sql = {
     ...direct,
@@ -40,15 +45,15 @@ export function sqliteSql(db: Db): Sql {
     engine: 'sqlite',
     async all(text, params) {
       while (openTransaction) await openTransaction.catch(() => {});
-      return direct.all(text, params);
+      return sync.all(text, params);
     },
     async get(text, params) {
       while (openTransaction) await openTransaction.catch(() => {});
-      return direct.get(text, params);
+      return sync.get(text, params);
     },
     async run(text, params) {
       while (openTransaction) await openTransaction.catch(() => {});
-      return direct.run(text, params);
+      return sync.run(text, params);
     },
     async transaction(work) {
       while (openTransaction) await openTransaction.catch(() => {});
