@@ -66,8 +66,9 @@ export const activitySql = {
   pageOfDay: `${selectWithCategory} WHERE activities.user_id = ? AND activities.activity_date = ?
       AND (activities.created_at, activities.id) < (?, ?)
     ORDER BY activities.created_at DESC, activities.id DESC LIMIT ?`,
-  // Reads at most n index entries, however many sessions the user has.
-  nthNewestUpload: 'SELECT created_at FROM activities WHERE user_id = ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
+  // Two index lookups, however many sessions the user has and however far back n reaches.
+  nthNewestUpload: `SELECT created_at FROM activities WHERE user_id = ?
+    AND upload_number = (SELECT MAX(upload_number) FROM activities WHERE user_id = ?) - ?`,
   // Both kinds in one statement; each kind's rows come newest first.
   monthTotals: `SELECT activity_type, month AS period, total_steps FROM step_month_totals
     WHERE user_id = ? AND activity_type IN ('Walking', 'Running') AND month >= ? AND month < ?
@@ -79,9 +80,11 @@ export const activitySql = {
   savedWithClientId: `SELECT ${savedColumns} FROM activities WHERE user_id = ? AND client_id = ?`,
 };
 
+// A user's sessions are stored one at a time (see the upload route), so the next number is free.
 const insertSql = `INSERT INTO activities (user_id, client_id, cate_id, activity_type, steps, calorie, bpm, distance,
-    activity_time, activity_image, activity_date, created_at, updated_at)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`;
+    activity_time, activity_image, activity_date, created_at, updated_at, upload_number)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
+    (SELECT COALESCE(MAX(upload_number), 0) + 1 FROM activities WHERE user_id = ?)) RETURNING id`;
 
 export function createActivitiesStore(db: Sql) {
   return {
@@ -100,7 +103,7 @@ export function createActivitiesStore(db: Sql) {
         activity_date: activityDate,
         created_at: now,
       };
-      const inserted = await db.get<{ id: number }>(insertSql, [...Object.values(row), now]);
+      const inserted = await db.get<{ id: number }>(insertSql, [...Object.values(row), now, userId]);
       const { client_id: _clientId, activity_image: _route, ...saved } = row;
       return { ...saved, id: Number(inserted?.id), updated_at: now };
     },
@@ -117,7 +120,7 @@ export function createActivitiesStore(db: Sql) {
       db.all<ActivityRow>(activitySql.pageOfDay, [userId, day, after?.created_at ?? '\uffff', after?.id ?? 0, limit]),
     /** When the user stored their n-th newest session (1 the newest); undefined when they have fewer. */
     nthNewestUpload: async (userId: number, n: number) =>
-      (await db.get<{ created_at: string }>(activitySql.nthNewestUpload, [userId, n - 1]))?.created_at,
+      (await db.get<{ created_at: string }>(activitySql.nthNewestUpload, [userId, userId, n - 1]))?.created_at,
     /** Month totals of walks and runs; of one year ("2024") or, without one, of the whole history. */
     monthTotals(userId: number, year?: number): Promise<StepTotalRow[]> {
       const range = year === undefined ? WHOLE_HISTORY : { from: `${year}`, to: `${year + 1}` };
