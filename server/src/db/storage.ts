@@ -16,20 +16,27 @@ import { createTokensStore } from './stores/tokens_store.js';
 import { createUsersStore } from './stores/users_store.js';
 import { createTokenCache, type TokenCacheView } from './token_cache.js';
 
-/** Every store over one handle: the whole database, or one open transaction. */
-export function createStores(sql: Sql, tokenCache: TokenCacheView) {
-  return {
-    users: createUsersStore(sql, tokenCache),
-    tokens: createTokensStore(sql, tokenCache),
-    resetCodes: createResetCodesStore(sql),
-    catalogue: createCatalogueStore(sql),
-    notifications: createNotificationsStore(sql),
-    rateLimits: createRateLimitsStore(sql),
-    activities: createActivitiesStore(sql),
-  };
-}
+const storeMakers = {
+  users: createUsersStore,
+  tokens: createTokensStore,
+  resetCodes: createResetCodesStore,
+  catalogue: createCatalogueStore,
+  notifications: createNotificationsStore,
+  rateLimits: createRateLimitsStore,
+  activities: createActivitiesStore,
+} satisfies Record<string, (sql: Sql, tokenCache: TokenCacheView) => object>;
 
-export type Stores = ReturnType<typeof createStores>;
+export type Stores = { readonly [Name in keyof typeof storeMakers]: ReturnType<(typeof storeMakers)[Name]> };
+
+/** Every store over one handle: the whole database, or one open transaction. Each is made on first use. */
+export function createStores(sql: Sql, tokenCache: TokenCacheView): Stores {
+  const stores = {} as Stores;
+  for (const [name, make] of Object.entries(storeMakers)) {
+    let store: object | undefined;
+    Object.defineProperty(stores, name, { enumerable: true, get: () => (store ??= make(sql, tokenCache)) });
+  }
+  return stores;
+}
 
 export interface Storage {
   sql: Sql;
