@@ -26,6 +26,7 @@ const pinnedBy = [
   ['dayTotals', 'user_id=? AND activity_type=? AND activity_date>? AND activity_date<?'],
   ['savedWithClientId', 'user_id=? AND client_id=?'],
   ['historyVersion', 'rowid=?'],
+  ['sessionOfUser', 'rowid=?'],
 ] as const;
 
 describe('the history reads through indexes', () => {

@@ -134,6 +134,13 @@ export const dayQuery = z.object({
   step_date: queryText('step_date').refine((v) => /^(\d{1,2})?$/.test(v), 'step_date must be a day of the month.'),
 });
 
+export const sessionQuery = z.object({
+  id: queryText('id')
+    .refine((v) => /^[1-9]\d{0,14}$/.test(v), 'id must be the number of a stored session.')
+    .transform(Number)
+    .describe('The id of one of your stored sessions, as the day list gives it.'),
+});
+
 export const historyQuery = z.object({
   step_month: monthText('step_month'),
   step_year: yearText('step_year'),
@@ -142,4 +149,5 @@ export const historyQuery = z.object({
 export const addActivityAnswers = answers(answer(storedActivity));
 export const todayTotalAnswers = answers(answer(z.array(todayTotal)));
 export const dayListAnswers = answers(answer(z.array(listedActivity)));
+export const sessionAnswers = answers(answer(listedActivity));
 export const stepHistoryAnswers = answers(answer(stepHistory));

@@ -69,6 +69,8 @@ export const activitySql = {
     GROUP BY activity_type, activity_date ORDER BY activity_type DESC, activity_date DESC`,
   historyVersion: 'SELECT version FROM history_versions WHERE user_id = ?',
   savedWithClientId: `SELECT ${savedColumns} FROM activities WHERE user_id = ? AND client_id = ?`,
+  // By its id and its owner at once: another user's session reads exactly as one that does not exist.
+  sessionOfUser: `${selectWithCategory} WHERE activities.id = ? AND activities.user_id = ?`,
 };
 
 // A user's sessions are stored one at a time (see the upload route), so the next number is free.
@@ -108,6 +110,8 @@ export function createActivitiesStore(db: Sql) {
         userId,
         day,
       ])) ?? { sessions: 0, steps: 0, calorie: 0, bpm: 0 },
+    /** One session of this user; undefined for an unknown id and for another user's session alike. */
+    sessionOfUser: (userId: number, id: number) => db.get<ActivityRow>(activitySql.sessionOfUser, [id, userId]),
     /** Up to `limit` sessions of a day, newest first, older than `after` (the last row of the page before). */
     pageOfDay: (userId: number, day: string, limit: number, after?: Pick<ActivityRow, 'created_at' | 'id'>) =>
       db.all<ActivityRow>(activitySql.pageOfDay, [userId, day, after?.created_at ?? '\uffff', after?.id ?? 0, limit]),

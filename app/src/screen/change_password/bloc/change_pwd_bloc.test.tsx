@@ -4,7 +4,6 @@ import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/di
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { PrefService } from '../../../service/pref_service';
-import { NavigationService } from '../../../utils/navigator_service';
 import { OtpBloc } from '../../otp_screen/bloc/otp_bloc';
 import { OtpEvent } from '../../otp_screen/bloc/otp_event';
 import { ChangePwdBloc } from './change_pwd_bloc';
@@ -129,9 +128,6 @@ describe('the verified code', () => {
     });
     await PrefService.set('userEmail', 'sam@example.com');
     const registry = createBlocRegistry(fake.deps);
-    jest
-      .spyOn(NavigationService, 'read')
-      .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
     const otp = registry.get(OtpBloc);
     const changePwd = registry.get(ChangePwdBloc);
     await changePwd.add(ChangePwdEvent.initForgotPwdControllers());

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
-import { headingProps } from '../../../common/a11y';
+import { Heading } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '../../../common/account_form_parts';
-import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -18,9 +17,9 @@ export function ChangePwdScreen() {
   return (
     <AccountPage testID="change-password-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
-      <AppText {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
+      <Heading level={1} style={[TextStyles.styleW600S17, styles.white]}>
         Create a new password
-      </AppText>
+      </Heading>
       <Gap percent={5.5} />
       {state.passwordController ? (
         <TickField
