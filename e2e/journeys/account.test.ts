@@ -123,6 +123,34 @@ describe('account screens', () => {
     await context.close();
   });
 
+  it('sends a reloaded new-password screen back to the code screen, where the mailed code still finishes the reset', async () => {
+    const user = await signUp(baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
+    await askForCode(page, user.email);
+    await page.getByTestId('otp-input').fill(await mailedCode(dataDir, user.email));
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.getByTestId('change-password-screen').waitFor();
+    await page.reload();
+    // The accepted code lived in memory only: it is asked for again, with the address kept.
+    await page.getByTestId('otp-screen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/otpPage');
+    await page.getByText('Please enter the code again to set a new password.').waitFor();
+    await page.getByText(user.email, { exact: true }).waitFor();
+    const storedKeys = await page.evaluate(() => [...Object.keys(localStorage), ...Object.keys(sessionStorage)]);
+    expect(storedKeys.filter((key) => /otp|code/i.test(key))).toEqual([]);
+    await finishReset(page, user.email, 'after-reload-7');
+    await logIn(page, user.email, 'after-reload-7');
+    await page.getByTestId('home-page').waitFor();
+    await context.close();
+  });
+
+  it('opened at the new-password address with no reset begun, asks for the address first', async () => {
+    const { context, page } = await openPhone(browser(), baseUrl);
+    await page.goto('/changePwdPage');
+    await page.getByTestId('forget-password-screen').waitFor();
+    await context.close();
+  });
+
   it('covers the log-in screen while offline and keeps what was typed', async () => {
     const { context, page } = await openPhone(browser(), baseUrl);
     await page.goto('/login');

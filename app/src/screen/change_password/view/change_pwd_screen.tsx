@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { Heading } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap, PasswordField } from '../../../common/account_form_parts';
@@ -15,6 +15,9 @@ export function ChangePwdScreen() {
   const state = useBlocState(ChangePwdBloc);
   const submit = () => void bloc.add(ChangePwdEvent.submitPwdEvent(navigator));
   const confirmRef = useRef<TextInput>(null);
+  useEffect(() => {
+    void bloc.add(ChangePwdEvent.changePwdScreenOpened(NavigationService.handle));
+  }, [bloc]);
   return (
     <AccountPage testID="change-password-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />

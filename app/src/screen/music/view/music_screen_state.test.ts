@@ -11,16 +11,23 @@ import type { SessionDialogs } from './session_dialogs';
 
 /** Dialogs that remember the actions of their buttons, so a test can press them. */
 function fakeDialogs() {
-  const opened: Array<{ kind: string; no?: () => void; yes: () => void; close?: () => void }> = [];
+  const opened: Array<{ kind: string; no?: () => void; yes: () => void; close?: () => void; shown?: boolean }> = [];
   const dialogs: SessionDialogs = {
-    closeDialog: (no, yes) =>
-      new Promise<void>((resolve) => {
-        opened.push({ kind: 'close', no, yes, close: resolve });
-      }),
-    getPermissionDialog: (no, yes) => {
-      opened.push({ kind: 'store', no, yes });
-      return Promise.resolve();
+    closeDialog: (no, yes) => {
+      const entry: (typeof opened)[number] = { kind: 'close', no, yes, shown: true };
+      const closed = new Promise<void>((resolve) => {
+        entry.close = () => {
+          entry.shown = false;
+          resolve();
+        };
+      });
+      opened.push(entry);
+      return { closed, close: () => entry.close?.() };
     },
+    getPermissionDialog: (no, yes) =>
+      new Promise<void>((resolve) => {
+        opened.push({ kind: 'store', no, yes, close: resolve });
+      }),
     backToHomeDialog: (back) =>
       new Promise<void>((resolve) => {
         opened.push({ kind: 'complete', yes: back, close: resolve });
@@ -223,6 +230,41 @@ test('the stop question dismissed by a tap beside it is asked again on the next 
   await Promise.resolve();
   GlobalData.closeSessionAction?.();
   expect(ui.opened.map((d) => d.kind)).toEqual(['close', 'close']);
+});
+
+describe('the end of the audio while a question is shown', () => {
+  async function finishedWhileAsking(ask: 'stop' | 'store') {
+    const { session, ui, player } = await setUp();
+    await session.initScreen();
+    jest.advanceTimersByTime(1);
+    GlobalData.closeSessionAction?.();
+    if (ask === 'store') ui.last()?.yes();
+    player.report({ playing: false, processingState: 'completed' });
+    session.onPlayPauseBuilt();
+    jest.advanceTimersByTime(500);
+    await Promise.resolve();
+    return { session, ui };
+  }
+
+  it('closes the stop question and asks only the completion question, whose button asks to store', async () => {
+    const { ui } = await finishedWhileAsking('stop');
+    expect(ui.opened.map((d) => [d.kind, d.shown])).toEqual([
+      ['close', false],
+      ['complete', undefined],
+    ]);
+    // A back while the completion question is shown opens no stop question over it.
+    GlobalData.closeSessionAction?.();
+    expect(ui.opened).toHaveLength(2);
+    ui.last()?.yes();
+    expect(ui.opened.map((d) => d.kind)).toEqual(['close', 'complete', 'store']);
+  });
+
+  it('leaves a shown store question alone: its answer decides', async () => {
+    const { session, ui } = await finishedWhileAsking('store');
+    session.onPlayPauseBuilt();
+    jest.advanceTimersByTime(500);
+    expect(ui.opened.map((d) => d.kind)).toEqual(['close', 'store']);
+  });
 });
 
 test('"Yes" stops the clock and hands over the eight texts with the encoded route', async () => {

@@ -1,5 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { isMoving } from '../../../common/activity_kind';
+import type { ShownDialog } from '../../../common/dialog_host';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import type { BlocReader } from '../../../core/bloc';
 import { ValueNotifier } from '../../../core/notifier';
@@ -84,7 +85,9 @@ export class MusicScreenState {
   private stepSubscriptions: StepSubscription[] = [];
   private playerUnsubscribes: Array<() => void> = [];
   private disposed = false;
-  private askingToStop = false;
+  /** The stop or the store question on screen; one question at a time. */
+  private asking: 'stop' | 'store' | undefined;
+  private stopQuestion: ShownDialog | undefined;
   private mapCamera: MapCamera | undefined;
   private pendingCameraMoves: LatLng[] = [];
   private readonly dialogs: SessionDialogs;
@@ -195,40 +198,45 @@ export class MusicScreenState {
     }, 0);
   }
 
-  /** While the stop or the store question is shown, asking again (a browser back meanwhile) opens no second one. */
+  /** While a question is shown, asking again (a browser back meanwhile) opens no second one over it. */
   openCloseDialog(): void {
-    if (this.askingToStop) return;
-    this.askingToStop = true;
-    let storing = false;
-    void this.dialogs
-      .closeDialog(
-        () => {
-          this.askingToStop = false;
-        },
-        () => {
-          storing = true;
-          this.openStoreDialog();
-        },
-      )
-      .then(() => {
-        if (!storing) this.askingToStop = false;
-      });
+    if (this.asking || this.isDialogOpen) return;
+    this.asking = 'stop';
+    const question = this.dialogs.closeDialog(
+      () => this.endStopQuestion(),
+      () => this.openStoreDialog(),
+    );
+    this.stopQuestion = question;
+    // Dismissed beside it: a later ask opens it again. "Yes" has already moved on to the store question.
+    void question.closed.then(() => {
+      if (this.stopQuestion === question) this.endStopQuestion();
+    });
+  }
+
+  private endStopQuestion(): void {
+    if (this.asking === 'stop') this.asking = undefined;
+    this.stopQuestion = undefined;
   }
 
   openStoreDialog(): void {
-    this.askingToStop = true;
+    this.stopQuestion = undefined;
+    this.asking = 'store';
     void this.dialogs
       .getPermissionDialog(
         () => void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home)),
         () => this.takeScreenShot(),
       )
       .then(() => {
-        this.askingToStop = false;
+        if (this.asking === 'store') this.asking = undefined;
       });
   }
 
+  /** The end of the audio answers a shown stop question; a shown store question already asks what it would lead to. */
   async openBackToHomeDialog(): Promise<void> {
-    if (this.isDataSent || this.isDialogOpen) return;
+    if (this.isDataSent || this.isDialogOpen || this.asking === 'store') return;
+    const stopQuestion = this.stopQuestion;
+    this.endStopQuestion();
+    stopQuestion?.close();
     this.isDialogOpen = true;
     try {
       await this.dialogs.backToHomeDialog(() => this.openStoreDialog());
