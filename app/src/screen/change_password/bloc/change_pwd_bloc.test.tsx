@@ -3,7 +3,7 @@ import { withFakeClocks } from '../../../../test/fake_clocks';
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/dialog_host';
-import { getToasts } from '../../../common/toast_store';
+import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { PrefService } from '../../../service/pref_service';
 import { OtpBloc } from '../../otp_screen/bloc/otp_bloc';
@@ -182,7 +182,7 @@ describe('the new-password screen shown', () => {
     dismissAllToasts();
     const nav = fakeNav();
     await changePwd.add(ChangePwdEvent.changePwdScreenOpened(nav));
-    expect(nav.replaceAll.mock.calls).toEqual(sentBack ? [['/otpPage']] : []);
+    expect(nav.moves).toEqual(sentBack ? ['replaceAll /otpPage'] : []);
     expect(getToasts()).toEqual(sentBack ? [expect.objectContaining({ message: CODE_NEEDED_AGAIN, error: true })] : []);
     // Nothing of the reset is written to the device on the way.
     expect(PrefService.getString('userEmail')).toBe('sam@example.com');

@@ -16,8 +16,8 @@ export function ChangePwdScreen() {
   const submit = () => void bloc.add(ChangePwdEvent.submitPwdEvent(navigator));
   const confirmRef = useRef<TextInput>(null);
   useEffect(() => {
-    void bloc.add(ChangePwdEvent.changePwdScreenOpened(NavigationService.handle));
-  }, [bloc]);
+    void bloc.add(ChangePwdEvent.changePwdScreenOpened(navigator));
+  }, [bloc, navigator]);
   return (
     <AccountPage testID="change-password-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
