@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RecordingHolder } from '../../../../test/recording_holders';
 import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { BlocProvider } from '../../../core/bloc';
@@ -16,13 +17,18 @@ import { ProfileScreen } from './profile_screen';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function renderProfile() {
-  const app = await profileTestApp(profileOf({ firstname: 'Ada', lastname: 'Lovelace', email: 'ada@example.com' }));
+  // About Us still loads its page: the stand-in acts on what it records.
+  const notification = new RecordingHolder(NotificationBloc, { handles: true });
+  const app = await profileTestApp(
+    profileOf({ firstname: 'Ada', lastname: 'Lovelace', email: 'ada@example.com' }),
+    {},
+    [notification.registration],
+  );
   const dashboard = app.registry.get(DashboardBloc);
   await dashboard.add(DashboardEvent.onBottomBarChange(3));
   const pages: number[] = [];
   dashboard.subscribe((s) => pages.push(s.index));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
-  const notificationEvents = jest.spyOn(app.registry.get(NotificationBloc), 'add');
   const profileEvents = jest.spyOn(app.bloc, 'add');
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -33,7 +39,7 @@ async function renderProfile() {
     </SafeAreaProvider>,
   );
   const pressSystemBack = () => act(() => void backPress.mock.calls.at(-1)?.[1]());
-  return { ...app, pages, pressSystemBack, notificationEvents, profileEvents };
+  return { ...app, pages, pressSystemBack, notification, profileEvents };
 }
 
 afterEach(() => {
@@ -62,7 +68,7 @@ describe('ProfileScreen', () => {
   it('asks for About Us before showing its page', async () => {
     const app = await renderProfile();
     await act(async () => fireEvent.press(screen.getByLabelText('About Us')));
-    expect(app.notificationEvents.mock.calls.map(([e]) => e)).toEqual([expect.any(AboutUsEvent)]);
+    expect(app.notification.sent).toEqual([expect.any(AboutUsEvent)]);
   });
 
   it('deletes the account only after the dialog’s Delete Account, with Cancel first', async () => {
