@@ -61,18 +61,9 @@ export const NavigationService = {
   /** Navigation through the app-wide key; start-up hands it on as `AppDeps.navigator`. */
   navigator: appNavigator,
 
-  /** Navigation through the app-wide key, for code outside screens. */
-  get handle(): NavigationHandle {
-    return stackHandle;
-  },
-
   /** Whether a navigation stack is mounted. */
   get hasScreen(): boolean {
     return navigatorKey.isReady();
-  },
-
-  currentRouteName(): string | undefined {
-    return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
   },
 
   attach(root: { resolveRouteName: (name: string) => string }): void {

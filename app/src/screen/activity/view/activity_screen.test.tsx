@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
+import { RecordingDashboard } from '../../../../test/recording_holders';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
@@ -8,9 +9,6 @@ import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetActivityHistory, getActivityHistoryFromJson } from '../../../model/get_activity_history';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import { Routes } from '../../../routes/route_names';
-import { NavigationService } from '../../../utils/navigator_service';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { OnBottomBarChange } from '../../dashboard/bloc/dashboard_event';
 import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityEvent } from '../bloc/activity_event';
 import { ActivityScreen, EMPTY_ACTIVITY_TEXT } from './activity_screen';
@@ -45,22 +43,17 @@ const sessions = getActivityHistoryFromJson(
 );
 
 async function mount(model: GetActivityHistory | undefined, answers: Record<string, FakeAnswer> = {}) {
-  const { deps, calls } = await fakeDeps(answers);
-  const registry = createBlocRegistry(deps);
+  const { deps, calls, navigator } = await fakeDeps(answers);
+  const { pages, registration } = new RecordingDashboard();
+  const registry = createBlocRegistry(deps, { standIns: [registration] });
   await registry.get(ActivityBloc).add(ActivityEvent.initActivityEvent(model));
-  const pages: number[] = [];
-  jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
-    if (event instanceof OnBottomBarChange) pages.push(event.index);
-  });
-  const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() };
-  jest.spyOn(NavigationService, 'handle', 'get').mockReturnValue(nav);
   const ui = (page: React.ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <BlocProvider registry={registry as BlocRegistry<unknown>}>{page}</BlocProvider>
     </SafeAreaProvider>
   );
   render(ui(<ActivityScreen />));
-  return { pages, nav, ui, calls };
+  return { pages, navigator, ui, calls };
 }
 
 const texts = (node: { props: { children?: unknown } }) => String(node.props.children);
@@ -105,9 +98,9 @@ describe('ActivityScreen', () => {
   });
 
   it('a tap pushes the summary of that session, which shows its figures and route', async () => {
-    const { nav, ui, calls } = await mount(sessions);
+    const { navigator, ui, calls } = await mount(sessions);
     fireEvent.press(screen.getAllByTestId('activity-item')[0]);
-    expect(nav.push).toHaveBeenCalledWith(Routes.mapView, { id: 1 });
+    expect(navigator.moves).toEqual([`push ${Routes.mapView} {"id":1}`]);
 
     screen.unmount();
     render(ui(<SessionSummaryScreen id={1} />));
@@ -133,6 +126,9 @@ describe('ActivityScreen', () => {
     const [start, end] = pins().map((p) => p.props.coordinate);
     expect(start.latitude).toBeCloseTo(walk[0][0], 5);
     expect(end.latitude).toBeCloseTo(walk[299][0], 5);
+    // Back returns to the list beneath, or to the dashboard when the page was opened on its own.
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigator.moves).toEqual([`push ${Routes.mapView} {"id":1}`, `popOr ${Routes.dashboard}`]);
   });
 
   it('the summary of a session whose route does not decode shows the card, an empty map and one error toast', async () => {

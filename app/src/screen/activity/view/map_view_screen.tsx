@@ -14,7 +14,7 @@ import { dp, h, sp, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { type RootStackParamList, Routes } from '../../../routes/route_names';
-import { NavigationService } from '../../../utils/navigator_service';
+import { useNavigator } from '../../../utils/use_navigator';
 import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityEvent } from '../bloc/activity_event';
 import { sessionSummaryView } from '../bloc/activity_state';
@@ -30,18 +30,12 @@ export interface MapViewScreenProps {
   activityData?: HistoryActivityData;
 }
 
-function closePage(): void {
-  // Opened straight from its address (a reload on the web), there is no list beneath to return to.
-  if (NavigationService.navigatorKey.isReady() && !NavigationService.navigatorKey.canGoBack()) {
-    NavigationService.handle.replaceAll(Routes.dashboard);
-  } else {
-    NavigationService.handle.pop();
-  }
-}
-
 /** The page's frame: the header with its back icon over `children`. */
 function SummaryPage({ activityType, children }: { activityType?: string; children: ReactNode }) {
   const pressedOpacity = usePressedOpacity();
+  const navigator = useNavigator();
+  // Opened straight from its address (a reload on the web), there is no list beneath to return to.
+  const closePage = () => navigator.popOr(Routes.dashboard);
   return (
     <View testID="map-view-screen" style={styles.page} {...mainRegion}>
       <View style={{ height: h(7) }} />

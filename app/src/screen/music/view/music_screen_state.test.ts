@@ -268,7 +268,7 @@ describe('the end of the audio while a question is shown', () => {
 });
 
 test('"Yes" stops the clock and hands over the eight texts with the encoded route', async () => {
-  const { session, ui, sent, location, stepCounter, player } = await setUp();
+  const { session, ui, sent, location, stepCounter, player, navigator } = await setUp();
   await session.initScreen();
   stepCounter.emitSteps(5000);
   stepCounter.emitSteps(6250);
@@ -281,7 +281,8 @@ test('"Yes" stops the clock and hands over the eight texts with the encoded rout
   jest.advanceTimersByTime(5000);
   expect(session.view.value.elapsedTime).toBe(3603);
   expect(sent).toHaveLength(1);
-  const { context: _c, ...texts } = sent[0] as SendDataOfEvents;
+  const { context, ...texts } = sent[0] as SendDataOfEvents;
+  expect(context).toBe(navigator);
   expect({ ...texts }).toEqual({
     steps: '1250',
     cateId: '7',

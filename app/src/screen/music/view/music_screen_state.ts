@@ -11,7 +11,6 @@ import type { AppMapMarker } from '../../../platform/maps/map_view';
 import type { StepSubscription } from '../../../platform/step_counter';
 import { newClientId } from '../../../utils/client_id';
 import { GlobalData, type LatLng } from '../../../utils/global_data';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
@@ -278,7 +277,7 @@ export class MusicScreenState {
           distance: GlobalData.sessionDistanceMiles.toFixed(2),
           image,
           clientId: this.clientId,
-          context: NavigationService.handle,
+          context: this.deps.navigator,
         }),
       );
     }

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
-import type { AppDeps } from '../../../app_deps';
-import { BlocProvider, BlocRegistry, register } from '../../../core/bloc';
+import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { BlocProvider, type BlocRegistry } from '../../../core/bloc';
+import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
-import { OtpBloc } from '../bloc/otp_bloc';
 import { OtpScreen } from './otp_screen';
 
 // Connectivity is another screen layer's concern; here the device is online.
@@ -22,13 +22,12 @@ afterEach(() => {
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function codeScreen() {
-  const fake = await fakeDeps({ '/api/v1/verify-otp': { status: 400, body: { success: false, message: 'Wrong' } } });
-  await PrefService.set('userEmail', 'sam@example.com');
-  const registry = new BlocRegistry(
-    [register(OtpBloc, (deps: AppDeps, readBloc) => new OtpBloc(deps, readBloc))],
-    fake.deps,
-  );
+const refused = { status: 400, body: { success: false, message: 'Wrong' } };
+
+async function codeScreen({ verifyAnswer = refused, email = 'sam@example.com' } = {}) {
+  const fake = await fakeDeps({ '/api/v1/verify-otp': verifyAnswer });
+  await PrefService.set('userEmail', email);
+  const registry = createBlocRegistry(fake.deps);
   const ui = (
     <BlocProvider registry={registry as BlocRegistry<unknown>}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -51,6 +50,17 @@ describe('OtpScreen', () => {
     expect(calls.map((c) => c.body)).toEqual([JSON.stringify({ otp: '1234', email: 'sam@example.com' })]);
     // A refused code stays typed.
     expect(codeInput().props.value).toBe('1234');
+  });
+
+  it('moves on to the new password once the code is accepted, and back to the reset when no address is held', async () => {
+    const accepted = await codeScreen({ verifyAnswer: { status: 200, body: { success: true, message: 'Verified' } } });
+    fireEvent.changeText(accepted.codeInput(), '0427');
+    await accepted.verify();
+    await waitFor(() => expect(accepted.navigator.moves).toEqual([`replaceAll ${Routes.changePwd}`]));
+    accepted.view.unmount();
+
+    const reloaded = await codeScreen({ email: '' });
+    expect(reloaded.navigator.moves).toEqual([`replaceAll ${Routes.forgetPwd}`]);
   });
 
   it.each(['', '12'])('asks for the code instead of sending %j', async (typed) => {

@@ -7,7 +7,7 @@ import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, argb } from '../../../common/gradint_theme';
 import { h } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { NavigationService } from '../../../utils/navigator_service';
+import { useNavigator } from '../../../utils/use_navigator';
 import { OtpBloc } from '../bloc/otp_bloc';
 import { isCompleteOtp } from '../bloc/otp_code';
 import { OtpEvent } from '../bloc/otp_event';
@@ -19,12 +19,13 @@ const RESEND_BLUE = argb(0xff9498ff);
 export function OtpScreen() {
   const bloc = useBloc(OtpBloc);
   const state = useBlocState(OtpBloc);
+  const navigator = useNavigator();
   // Each visit starts with no code typed.
   const [code, setCode] = useState('');
   const [codeErrorText, setCodeErrorText] = useState('');
   useEffect(() => {
-    void bloc.add(OtpEvent.otpScreenOpened(NavigationService.handle));
-  }, [bloc]);
+    void bloc.add(OtpEvent.otpScreenOpened(navigator));
+  }, [bloc, navigator]);
 
   const onChange = (next: string) => {
     setCode(next);
@@ -37,7 +38,7 @@ export function OtpScreen() {
       setCodeErrorText('Enter OTP');
       return;
     }
-    void bloc.add(OtpEvent.otpVerifyEvent(NavigationService.handle, code));
+    void bloc.add(OtpEvent.otpVerifyEvent(navigator, code));
   };
 
   return (

@@ -7,7 +7,6 @@ import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetHistoryModel, HistoryData, Ing } from '../../../model/get_history_model';
-import { NavigationService } from '../../../utils/navigator_service';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
 import { EMPTY_HISTORY_TEXT, EMPTY_YEAR_TEXT } from './history_tab_page';
@@ -50,7 +49,7 @@ function answers() {
 }
 
 async function renderHistory() {
-  const { deps, calls } = await fakeDeps(answers());
+  const { deps, calls, navigator } = await fakeDeps(answers());
   const { pages, registration } = new RecordingDashboard();
   const registry = createBlocRegistry(deps, { standIns: [registration] });
   const bloc = registry.get(StepCountBloc);
@@ -64,7 +63,7 @@ async function renderHistory() {
     );
   mount();
   const queries = () => calls.map((c) => decodeURIComponent(new URL(c.url).search));
-  return { bloc, pages, queries, mount };
+  return { bloc, pages, queries, mount, navigator };
 }
 
 const modeButton = () => screen.getByTestId('history-mode-button');
@@ -98,7 +97,7 @@ describe('StepCountScreen', () => {
   });
 
   it('walks from a month row to its days and to one day, and back by the mode button', async () => {
-    const { bloc, queries } = await renderHistory();
+    const { bloc, queries, navigator } = await renderHistory();
     await act(() => bloc.add(StepCountEvent.fillStepHistoryData(monthTotals)));
     expect(screen.getByText('Mar 2024')).toBeTruthy();
     expect(screen.getByText('Feb 2024')).toBeTruthy();
@@ -121,10 +120,8 @@ describe('StepCountScreen', () => {
     expect(screen.queryByTestId('month-picker')).toBeNull();
 
     // A session opens its summary over the dashboard.
-    const push = jest.spyOn(NavigationService.handle, 'push').mockImplementation(() => {});
     fireEvent.press(screen.getByText('00:12:30'));
-    expect(push).toHaveBeenCalledWith('/mapViewScreen', { id: 9 });
-    push.mockRestore();
+    expect(navigator.moves).toEqual(['push /mapViewScreen {"id":9}']);
 
     fireEvent.press(modeButton());
     await waitFor(() => expect(screen.getByText('Remove Month')).toBeTruthy());
