@@ -1,8 +1,9 @@
 // Finishes the exported web build: index.html declares and preloads the Poppins faces, so text shows in them
-// (or in the system font for a moment, `font-display: swap`) without waiting for a script to load fonts; then
-// every compressible file gets a brotli (.br) and a gzip (.gz) twin at the highest levels, so the service sends
-// them as they are instead of compressing on each request.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// (or in the system font for a moment, `font-display: swap`) without waiting for a script to load fonts; the
+// scripts index.html loads ask to be compiled whole while they stream in; then every compressible file gets a
+// brotli (.br) and a gzip (.gz) twin at the highest levels, so the service sends them as they are instead of
+// compressing on each request.
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -12,6 +13,12 @@ const MIN_BYTES = 1024;
 // The bundler names each font file after the family the app registers it under, then a content hash.
 const POPPINS_FILE = /^(Poppins_\d{3}[A-Za-z]+)\.[0-9a-f]+\.ttf$/;
 const FONTS_MARK = '<!-- poppins faces -->';
+// Chromium's engine compiles a function when it is first called, on the main thread; with this comment on a
+// script's first line it compiles all of them while the script streams in, on a background thread. Worth it for
+// the scripts the first screen runs, whose functions mostly run at start-up; not for the bundler's chunk of code
+// the later pages share, which index.html loads too but nothing runs before such a page opens.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -40,6 +47,28 @@ function declareFonts(dist) {
   return faces.length;
 }
 
+/** The files of the scripts index.html loads, in its order. */
+function entryScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => join(dist, match[1]));
+}
+
+function hintEagerCompile(dist) {
+  const scripts = entryScripts(dist).filter((path) => !SHARED_CHUNK.test(basename(path)));
+  for (const path of scripts) {
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(path, `${COMPILE_HINT}\n${code}`);
+    // A source map beside it must skip the new first line.
+    const mapPath = `${path}.map`;
+    if (existsSync(mapPath)) {
+      const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+      writeFileSync(mapPath, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
+  return scripts.length;
+}
+
 function compress(dist) {
   let count = 0;
   for (const path of files(dist)) {
@@ -62,5 +91,8 @@ function compress(dist) {
 
 const dist = process.argv[2] ?? 'dist';
 const fonts = declareFonts(dist);
+const hinted = hintEagerCompile(dist);
 const compressed = compress(dist);
-console.log(`${dist}: ${fonts} font faces preloaded, ${compressed} files compressed (brotli and gzip twins)`);
+console.log(
+  `${dist}: ${fonts} font faces preloaded, ${hinted} scripts compiled at once, ${compressed} files compressed (brotli and gzip twins)`,
+);

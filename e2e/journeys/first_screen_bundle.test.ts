@@ -35,8 +35,28 @@ describe('the first screen bundle', () => {
   it.each([
     ['date-fns locales other than English', 'janvier'],
     ['zod', 'ZodError'],
+    // expo-device parses the browser's identification text as it loads; the web build never reads the device.
+    ['the device information module', 'UAParser'],
   ])('carries none of %s', (_what, marker) => {
     for (const name of chunks) expect(read(name)).not.toContain(marker);
+  });
+
+  it("loads react-native-web's components one by one, not through its index of every component", () => {
+    // Components the log-in screen never shows, which only the package's index would bring along.
+    for (const marker of ['CheckBox', 'ProgressBar']) expect(entryCode).not.toContain(marker);
+  });
+
+  it('asks for the scripts the first screen runs to be compiled whole while they stream in', () => {
+    const hinted = entryScripts.filter((src) =>
+      readFileSync(join(dist, src), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+    );
+    expect(hinted.map((src) => src.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      '/_expo/static/js/web/__expo-metro-runtime',
+      '/_expo/static/js/web/index',
+    ]);
+    for (const name of chunks.filter((chunk) => !entryScripts.some((src) => src.endsWith(`/${chunk}`)))) {
+      expect(read(name).startsWith('//# allFunctionsCalledOnLoad')).toBe(false);
+    }
   });
 
   it('is sent brotli-compressed and kept for a year, while index.html is revalidated', async () => {

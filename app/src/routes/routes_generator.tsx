@@ -36,9 +36,11 @@ const MapViewScreenPage = lazyPage(
   (m) => m.MapViewScreenPage,
 );
 
+const rootPage = () => decideRootPage(GlobalData.androidRelease, PrefService.getBool('isLogin'));
+
 /** The page "/" shows is decided when it is built. */
 function RootPage() {
-  const page = decideRootPage(GlobalData.androidRelease, PrefService.getBool('isLogin'));
+  const page = rootPage();
   if (page === 'splash') return <SplashScreen />;
   return page === 'dashboard' ? <DashboardScreen /> : <LoginScreen />;
 }
@@ -64,6 +66,16 @@ export const RouteGenerator = {
   /** The page of a route name; an unknown name gives the splash and never fails. */
   generateRoute(name: string): ComponentType {
     return isRouteName(name) ? routeTable[name] : SplashScreen;
+  },
+
+  /**
+   * Starts loading the code of the page "/" will show, once the stored preferences are read: it then arrives
+   * while the root and the navigation stack are being built, instead of after them.
+   */
+  preloadRootPage(): void {
+    const page = rootPage();
+    if (page === 'splash') SplashScreen.preload();
+    else if (page === 'dashboard') DashboardScreen.preload();
   },
 
   /** The stack entry a name is shown under. */
