@@ -1,6 +1,7 @@
 // Finishes the exported web build: index.html declares and preloads the Poppins faces, so text shows in them
 // (or in the system font for a moment, `font-display: swap`) without waiting for a script to load fonts; the
-// scripts index.html loads ask to be compiled whole while they stream in; then every compressible file gets a
+// stylesheets the bundler extracted load without holding up the scripts; the scripts index.html loads ask to be
+// compiled whole while they stream in; then every compressible file gets a
 // brotli (.br) and a gzip (.gz) twin at the highest levels, so the service sends them as they are instead of
 // compressing on each request.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -47,6 +48,28 @@ function declareFonts(dist) {
   return faces.length;
 }
 
+/**
+ * The app styles its screens from script; the only stylesheets the bundler extracts belong to libraries of later
+ * pages (the map's). Linked as they are, the browser runs no script until they have arrived and been parsed, so
+ * they are fetched at low priority instead and applied once they are in.
+ */
+function deferStylesheets(dist) {
+  const indexPath = join(dist, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const sheets = [...html.matchAll(/<link rel="stylesheet" href="([^"]+\.css)">/g)].map((match) => match[1]);
+  let deferred = html;
+  for (const href of sheets) {
+    deferred = deferred
+      .replace(`<link rel="preload" href="${href}" as="style">`, '')
+      .replace(
+        `<link rel="stylesheet" href="${href}">`,
+        `<link rel="stylesheet" href="${href}" media="print" onload="this.media='all'">`,
+      );
+  }
+  writeFileSync(indexPath, deferred);
+  return sheets.length;
+}
+
 /** The files of the scripts index.html loads, in its order. */
 function entryScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -91,8 +114,10 @@ function compress(dist) {
 
 const dist = process.argv[2] ?? 'dist';
 const fonts = declareFonts(dist);
+const sheets = deferStylesheets(dist);
 const hinted = hintEagerCompile(dist);
 const compressed = compress(dist);
 console.log(
-  `${dist}: ${fonts} font faces preloaded, ${hinted} scripts compiled at once, ${compressed} files compressed (brotli and gzip twins)`,
+  `${dist}: ${fonts} font faces preloaded, ${sheets} stylesheets deferred, ${hinted} scripts compiled at once, ` +
+    `${compressed} files compressed (brotli and gzip twins)`,
 );

@@ -71,6 +71,13 @@ describe('the first screen bundle', () => {
     expect(page.headers.get('cache-control')).toBe('no-cache');
   });
 
+  it("holds the scripts up for no stylesheet: the map's is fetched at low priority and applied once it is in", () => {
+    const sheets = [...indexHtml.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((match) => match[0]);
+    expect(sheets.length).toBeGreaterThan(0);
+    for (const sheet of sheets) expect(sheet).toMatch(/ media="print" onload="this\.media='all'">$/);
+    expect(indexHtml).not.toMatch(/<link rel="preload"[^>]* as="style">/);
+  });
+
   it('preloads the Poppins faces the page declares with font-display swap', () => {
     const preloaded = [...indexHtml.matchAll(/<link rel="preload" href="([^"]+\.ttf)" as="font"/g)].map((m) => m[1]);
     expect(preloaded).toHaveLength(5);
