@@ -39,7 +39,10 @@ function declareFonts(dist) {
   const html = readFileSync(indexPath, 'utf8');
   if (faces.length === 0 || html.includes(FONTS_MARK)) return faces.length;
   if (!html.includes('</head>')) throw new Error(`${indexPath} has no </head> to declare the fonts in`);
-  const preloads = faces.map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
+  // Fetched after the scripts (see prioritizeScripts): no text shows before they have run.
+  const preloads = faces.map(
+    ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
+  );
   const rules = faces.map(
     ({ family, url }) => `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
   );
@@ -68,6 +71,18 @@ function deferStylesheets(dist) {
   }
   writeFileSync(indexPath, deferred);
   return sheets.length;
+}
+
+/**
+ * A browser opens only a few connections to one host and gives deferred scripts a low priority, so the first
+ * screen's scripts would wait behind the font preloads; asked for at high priority, they are fetched first.
+ */
+function prioritizeScripts(dist) {
+  const indexPath = join(dist, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const prioritized = html.replace(/(<script src="[^"]+\.js" defer)><\/script>/g, '$1 fetchpriority="high"></script>');
+  writeFileSync(indexPath, prioritized);
+  return [...prioritized.matchAll(/<script [^>]*fetchpriority="high"/g)].length;
 }
 
 /** The files of the scripts index.html loads, in its order. */
@@ -115,9 +130,11 @@ function compress(dist) {
 const dist = process.argv[2] ?? 'dist';
 const fonts = declareFonts(dist);
 const sheets = deferStylesheets(dist);
+const prioritized = prioritizeScripts(dist);
 const hinted = hintEagerCompile(dist);
 const compressed = compress(dist);
 console.log(
-  `${dist}: ${fonts} font faces preloaded, ${sheets} stylesheets deferred, ${hinted} scripts compiled at once, ` +
+  `${dist}: ${fonts} font faces preloaded, ${sheets} stylesheets deferred, ${prioritized} scripts fetched first, ` +
+    `${hinted} compiled at once, ` +
     `${compressed} files compressed (brotli and gzip twins)`,
 );

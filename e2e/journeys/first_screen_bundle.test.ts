@@ -78,6 +78,14 @@ describe('the first screen bundle', () => {
     expect(indexHtml).not.toMatch(/<link rel="preload"[^>]* as="style">/);
   });
 
+  it("fetches the first screen's scripts before the fonts, which no text needs before the scripts have run", () => {
+    const tags = [...indexHtml.matchAll(/<script [^>]*>/g)].map((match) => match[0]);
+    expect(tags).toHaveLength(entryScripts.length);
+    for (const tag of tags) expect(tag).toContain(' fetchpriority="high"');
+    const fontPreloads = [...indexHtml.matchAll(/<link rel="preload"[^>]* as="font"[^>]*>/g)].map((match) => match[0]);
+    for (const tag of fontPreloads) expect(tag).toContain(' fetchpriority="low"');
+  });
+
   it('preloads the Poppins faces the page declares with font-display swap', () => {
     const preloaded = [...indexHtml.matchAll(/<link rel="preload" href="([^"]+\.ttf)" as="font"/g)].map((m) => m[1]);
     expect(preloaded).toHaveLength(5);
