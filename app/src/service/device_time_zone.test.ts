@@ -1,4 +1,4 @@
-import { zoneReader } from './device_time_zone';
+import { readSystemZone, zoneReader } from './device_time_zone';
 
 describe('zoneReader', () => {
   it('reads the zone once per UTC offset: again after travel or a change to summer time, not for every request', () => {
@@ -22,5 +22,15 @@ describe('zoneReader', () => {
     const zone = zoneReader(read, () => 0);
     expect([zone(), zone()]).toEqual([undefined, undefined]);
     expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('readSystemZone', () => {
+  it.each([
+    ['Temporal names it', { Now: { timeZoneId: () => 'America/Los_Angeles' } }, 'America/Los_Angeles'],
+    ['the date formatter names it without Temporal', undefined, Intl.DateTimeFormat().resolvedOptions().timeZone],
+    ['the date formatter names it when Temporal cannot', { Now: {} }, Intl.DateTimeFormat().resolvedOptions().timeZone],
+  ])('%s', (_how, temporal, zone) => {
+    expect(readSystemZone(temporal)).toBe(zone);
   });
 });
