@@ -15,7 +15,7 @@ registerRootComponent(AppRoot);
 
 void main(platform, {
   getDeviceInfo: async () => {
-    await getDeviceInfo();
+    await getDeviceInfo(platform.system.os);
   },
   preloadSplashImages: async (deps) => {
     for (const image of SPLASH_IMAGES) await loadImage(image, deps.crashReporter);

@@ -13,7 +13,14 @@ const { decode: googleDecode, encode: googleEncode } = google;
 
 const POINTS = 100_000;
 const budgetMs = Number(process.env.BENCH_MS ?? 3000);
-const ROUNDS = 3;
+const ROUNDS = 6;
+/** Long enough for every target to be optimised and for V8 to settle where it allocates the pairs. */
+const WARM_UP_MS = 300;
+
+// A full collection before every slice, so each starts from the same heap and none pays for another's garbage.
+// run_all.ts passes --expose-gc; without it the slices share their garbage.
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
+if (!collectGarbage) console.log('no --expose-gc: slices are not separated by a collection');
 
 type Route = [number, number][];
 
@@ -48,6 +55,7 @@ interface Target {
 let sink = 0;
 
 function measure(target: Target, sliceMs: number): void {
+  collectGarbage?.();
   const end = performance.now() + sliceMs;
   let calls = 0;
   const start = performance.now();
@@ -68,15 +76,30 @@ const codecs = {
   '@googlemaps/polyline-codec': { encode: () => googleEncode(route, 5), decode: () => googleDecode(text, 5) },
   '@mapbox/polyline': { encode: () => mapbox.encode(route, 5), decode: () => mapbox.decode(text, 5) },
 };
-const targets: Target[] = Object.entries(codecs).flatMap(([codec, ops]) =>
-  (['encode', 'decode'] as const).map((operation) => ({ codec, operation, run: ops[operation], calls: 0, ms: 0 })),
-);
+// The most any decoder with this output can reach: the same pairs built from values decoded beforehand, so the
+// text is not read at all. It shows how much of a decode is the pairs' allocation alone.
+const degrees = Float64Array.from(decodePolyline(text).flat());
+function buildPairsAlone(): Route {
+  const points = new Array<[number, number]>(POINTS);
+  for (let index = 0; index < POINTS; index++) points[index] = [degrees[2 * index], degrees[2 * index + 1]];
+  return points;
+}
+const PAIRS_ALONE = 'the pairs alone';
+const targets: Target[] = [
+  ...Object.entries(codecs).flatMap(([codec, ops]) =>
+    (['encode', 'decode'] as const).map((operation) => ({ codec, operation, run: ops[operation], calls: 0, ms: 0 })),
+  ),
+  { codec: PAIRS_ALONE, operation: 'decode', run: buildPairsAlone, calls: 0, ms: 0 },
+];
 
-// Warm up every target, then interleave the timed slices so drift in machine load hits all of them alike.
-for (const target of targets) measure(target, 50);
+// Warm up every target, then interleave the timed slices so drift in machine load hits all of them alike; every
+// other round runs backwards, so no target always follows the same one.
+for (const target of targets) measure(target, WARM_UP_MS);
 for (const target of targets) Object.assign(target, { calls: 0, ms: 0 });
 const sliceMs = budgetMs / (ROUNDS * targets.length);
-for (let round = 0; round < ROUNDS; round++) for (const target of targets) measure(target, sliceMs);
+for (let round = 0; round < ROUNDS; round++) {
+  for (const target of round % 2 === 0 ? targets : [...targets].reverse()) measure(target, sliceMs);
+}
 
 const perSecond = (target: Target) => (target.calls * 1000) / target.ms;
 const rate = (codec: string, operation: Target['operation']) =>
@@ -97,6 +120,13 @@ rows.push({
   figure: `encode+decode, ${POINTS.toLocaleString('en')} points`,
   peer: `${fasterPeer} (the faster peer)`,
   ratio: roundTripMs(fasterPeer) / roundTripMs('velumi'),
+});
+const fasterDecoder = peers.reduce((best, peer) => (rate(peer, 'decode') > rate(best, 'decode') ? peer : best));
+rows.push({
+  figure: `decode, ${PAIRS_ALONE} (text not read)`,
+  peer: `${fasterDecoder} (the faster decoder)`,
+  ratio: rate(PAIRS_ALONE, 'decode') / rate(fasterDecoder, 'decode'),
+  note: 'the cost every decoder of this output pays',
 });
 console.log(`route of ${POINTS} points, ${text.length} characters; results agree with both peers`);
 recordRows('polyline', rows);

@@ -24,7 +24,8 @@ if (chosen.length === 0) throw new Error(`no benchmark named ${only.join(', ')};
 const failed: string[] = [];
 for (const script of chosen) {
   console.log(`\n=== ${script} ===`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, script)], {
+  // --expose-gc lets a benchmark start each timed slice from a collected heap.
+  const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', path.join(import.meta.dirname, script)], {
     stdio: 'inherit',
   });
   if (run.status !== 0) failed.push(script);

@@ -6,8 +6,10 @@ const engineNeutralOnly = [
   'test/audio.test.ts',
   'test/audio_browser.test.ts',
   'test/checkpoints.test.ts',
+  'test/group_commit.test.ts',
   'test/migrations.test.ts',
   'test/query_plans.test.ts',
+  'test/token_cache.test.ts',
 ];
 
 const withPostgres = postgresBinDir() !== undefined || process.env.CI === 'true';

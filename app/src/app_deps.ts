@@ -4,6 +4,7 @@ import type { CrashReporter } from './platform/crash_reporter';
 import type { ImagePicker } from './platform/image_picker';
 import type { LocationService } from './platform/location';
 import type { StepCounter } from './platform/step_counter';
+import type { SystemFacts } from './platform/system';
 import type { UpdatePrompt } from './platform/update_prompt';
 import type { HttpService } from './service/http_service';
 import type { NotificationsService } from './service/notification_service';
@@ -14,6 +15,7 @@ import type { SessionOutbox } from './service/session_outbox';
  * start-up. Tests build their own with fakes instead of patching modules.
  */
 export interface AppDeps {
+  system: SystemFacts;
   crashReporter: CrashReporter;
   notifications: NotificationsService;
   http: HttpService;

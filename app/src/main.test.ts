@@ -1,4 +1,5 @@
-import { FakeAudioPlayers, sessionTexts } from '../test/fake_deps';
+import NetInfo from '@react-native-community/netinfo';
+import { FakeAudioPlayers, FakeLocalNotifications, sessionTexts } from '../test/fake_deps';
 import { dismissAllToasts } from './common/toast_store';
 import { main, type StartupHooks } from './main';
 import { NoActivityPermission } from './platform/activity_permission';
@@ -10,6 +11,7 @@ import { NoLocationService } from './platform/location';
 import type { FatalErrorListener, PlatformServices } from './platform/platform_services';
 import { NoPushMessaging } from './platform/push_messaging';
 import { NoStepCounter } from './platform/step_counter';
+import { systemFacts } from './platform/system';
 import { NoUpdatePrompt } from './platform/update_prompt';
 import { NetworkService } from './service/network_service';
 import { PrefService } from './service/pref_service';
@@ -19,6 +21,8 @@ function fakePlatform(overrides: Partial<PlatformServices> = {}) {
   const crashReporter = new MemoryCrashReporter();
   let fatalListener: FatalErrorListener | undefined;
   const platform: PlatformServices = {
+    system: systemFacts('ios'),
+    pageOrigin: '',
     crashReporter,
     initializeFirebase: jest.fn(async () => {}),
     push: new NoPushMessaging(),
@@ -101,6 +105,28 @@ describe('main', () => {
     await Promise.resolve();
     expect(h.showRoot).toHaveBeenCalledTimes(1);
     expect(crashReporter.entries).toEqual([expect.objectContaining({ fatal: false, context: `start-up: ${name}` })]);
+  });
+
+  it.each([
+    ['android', '', { channel: true, browserReports: false }],
+    ['ios', '', { channel: false, browserReports: false }],
+    ['web', 'http://127.0.0.1:4100', { channel: false, browserReports: true }],
+  ] as const)('hands the %s facts on to the services it builds', async (os, pageOrigin, expected) => {
+    const local = new FakeLocalNotifications();
+    const { platform } = fakePlatform({ system: systemFacts(os), pageOrigin, localNotifications: local });
+    const configure = jest.mocked(NetInfo.configure);
+    configure.mockClear();
+    const before = process.env.EXPO_PUBLIC_API_BASE_URL;
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    try {
+      const deps = await main(platform, hooks());
+      expect(deps.system).toBe(platform.system);
+      expect(deps.http.url('/api/v1/x')).toBe(`${pageOrigin}/api/v1/x`);
+      expect(local.channels.length > 0).toBe(expected.channel);
+      expect(configure.mock.calls.length > 0).toBe(expected.browserReports);
+    } finally {
+      if (before !== undefined) process.env.EXPO_PUBLIC_API_BASE_URL = before;
+    }
   });
 
   it('sends toolkit errors as non-fatal and escaped errors as fatal', async () => {

@@ -1,14 +1,12 @@
 import type { AppDeps } from './app_deps';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
-import { refreshSessionLists } from './screen/music/bloc/session_lists';
 import { apiBaseUrl } from './service/api_config';
 import { createSessionOutbox } from './service/create_session_outbox';
 import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
 import { NotificationsService } from './service/notification_service';
 import { PrefService } from './service/pref_service';
-import { NavigationService } from './utils/navigator_service';
 
 export interface StartupHooks {
   /** Reads the device information (the Android release) before the first screen. */
@@ -28,10 +26,16 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   const notifications = new NotificationsService({
     push: platform.push,
     local: platform.localNotifications,
+    os: platform.system.os,
     onError: (error, where) => crashReporter.recordNonFatal(error, where),
   });
-  const http = new HttpService({ baseUrl: apiBaseUrl(), crashReporter });
+  const http = new HttpService({
+    baseUrl: apiBaseUrl(platform.pageOrigin),
+    crashReporter,
+    webFiles: platform.system.isWeb,
+  });
   const deps: AppDeps = {
+    system: platform.system,
     crashReporter,
     notifications,
     http,
@@ -41,11 +45,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     imagePicker: platform.imagePicker,
     audioPlayers: platform.audioPlayers,
     stepCounter: platform.stepCounter,
-    sessionOutbox: createSessionOutbox(
-      platform.plainStore,
-      () => deps,
-      () => refreshSessionLists((type) => NavigationService.read(type)),
-    ),
+    sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.
@@ -64,7 +64,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   await step('notifications', () => notifications.init());
   await step('push token', () => notifications.getFCMToken());
   await step('preferences', () => PrefService.init({ plain: platform.plainStore, secret: platform.secureStore }));
-  await step('connectivity', () => NetworkService.networkInit());
+  await step('connectivity', () => NetworkService.networkInit(platform.system.isWeb));
   await step('audio mode', () => platform.configureAudioSession());
   await step('session outbox', () => deps.sessionOutbox.load());
   await step('device info', () => hooks.getDeviceInfo());

@@ -9,6 +9,7 @@ import { useAppFonts } from './common/use_app_fonts';
 import { createBlocRegistry } from './controller/bloc_provider';
 import { BlocProvider } from './core/bloc/hooks';
 import type { BlocRegistry } from './core/bloc/registry';
+import { SystemProvider } from './platform/system';
 import { AppNavigator } from './routes/app_navigator';
 import { RouteGenerator } from './routes/routes_generator';
 import { NavigationService } from './utils/navigator_service';
@@ -37,25 +38,27 @@ class ToolkitErrorBoundary extends Component<BoundaryProps, { failed: boolean }>
 
 export function MyApp({ deps, registry }: { deps: AppDeps; registry?: BlocRegistry<AppDeps> }) {
   const [blocs] = useState(() => {
-    const created = registry ?? createBlocRegistry(deps);
-    NavigationService.attach({ registry: created, resolveRouteName: RouteGenerator.stackName });
+    const created = registry ?? createBlocRegistry(deps, () => NavigationService.hasScreen);
+    NavigationService.attach({ resolveRouteName: RouteGenerator.stackName });
     return created;
   });
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
     <ToolkitErrorBoundary deps={deps}>
-      <BlocProvider registry={blocs as BlocRegistry<unknown>}>
-        <SafeAreaProvider>
-          <SizerHost>
-            <View style={styles.fill}>
-              <AppNavigator />
-              <DialogHost />
-              <ToastHost />
-            </View>
-          </SizerHost>
-        </SafeAreaProvider>
-      </BlocProvider>
+      <SystemProvider value={deps.system}>
+        <BlocProvider registry={blocs as BlocRegistry<unknown>}>
+          <SafeAreaProvider>
+            <SizerHost>
+              <View style={styles.fill}>
+                <AppNavigator />
+                <DialogHost />
+                <ToastHost />
+              </View>
+            </SizerHost>
+          </SafeAreaProvider>
+        </BlocProvider>
+      </SystemProvider>
     </ToolkitErrorBoundary>
   );
 }

@@ -29,6 +29,7 @@ import type {
   StepCountReport,
   StepSubscription,
 } from '../src/platform/step_counter';
+import { systemFacts } from '../src/platform/system';
 import type { UpdatePrompt } from '../src/platform/update_prompt';
 import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
 import { createSessionOutbox } from '../src/service/create_session_outbox';
@@ -347,12 +348,16 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
   const audioPlayers = new FakeAudioPlayers();
   const stepCounter = new FakeStepCounter();
   const outboxStore = new MemoryKeyValueStore();
+  // The system tests run as unless they say otherwise.
+  const system = systemFacts('ios');
   const notifications = new NotificationsService({
     push,
     local: localNotifications,
+    os: system.os,
     onError: (error, where) => crashReporter.recordNonFatal(error, where),
   });
   const deps: AppDeps = {
+    system,
     crashReporter,
     http,
     notifications,

@@ -13,6 +13,28 @@ async function logIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Log In' }).click();
 }
 
+/** From the log-in screen to the code screen, the code mailed to `email`. */
+async function askForCode(page: Page, email: string) {
+  await page.goto('/login');
+  await page.getByText('Forgot password ?').click();
+  await page.getByTestId('forget-email').fill(email);
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await page.getByTestId('otp-screen').waitFor();
+}
+
+/** Types the mailed code and sets a new password, ending on the log-in screen. */
+async function finishReset(page: Page, email: string, password: string) {
+  const code = await mailedCode(dataDir, email);
+  await page.getByTestId('otp-input').fill(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByTestId('change-password-screen').waitFor();
+  await page.getByTestId('new-password').fill(password);
+  await page.getByTestId('confirm-password').fill(password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Back to app' }).click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
 describe('account screens', () => {
   it('signs up, lands on the dashboard and stays signed in after a reload', async () => {
     const { context, page } = await openPhone(browser(), baseUrl);
@@ -76,22 +98,56 @@ describe('account screens', () => {
   it('resets a forgotten password with the mailed code', async () => {
     const user = await signUp(baseUrl);
     const { context, page } = await openPhone(browser(), baseUrl);
-    await page.goto('/login');
-    await page.getByText('Forgot password ?').click();
-    await page.getByTestId('forget-email').fill(user.email);
-    await page.getByRole('button', { name: 'Reset' }).click();
-    await page.getByTestId('otp-screen').waitFor();
-    const code = await mailedCode(dataDir, user.email);
-    await page.getByTestId('otp-input').fill(code);
-    await page.getByRole('button', { name: 'Verify' }).click();
-    await page.getByTestId('change-password-screen').waitFor();
-    await page.getByTestId('new-password').fill('new-meadow-9');
-    await page.getByTestId('confirm-password').fill('new-meadow-9');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('button', { name: 'Back to app' }).click();
-    await page.getByTestId('login-screen').waitFor();
+    await askForCode(page, user.email);
+    await finishReset(page, user.email, 'new-meadow-9');
     await logIn(page, user.email, 'new-meadow-9');
     await page.getByTestId('home-page').waitFor();
+    await context.close();
+  });
+
+  it('keeps the code screen, its address and the reset going after a reload', async () => {
+    const user = await signUp(baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
+    await askForCode(page, user.email);
+    await page.reload();
+    await page.getByTestId('otp-screen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/otpPage');
+    // Neither the address nor the code is in the page's address.
+    expect(page.url()).not.toContain(user.email.split('@')[0]);
+    await page.getByText(user.email, { exact: true }).waitFor();
+    // The countdown runs again, so " Resend" comes back at its end.
+    await expect.poll(() => page.getByTestId('otp-countdown').textContent()).not.toBe('01:00');
+    await finishReset(page, user.email, 'after-reload-4');
+    await logIn(page, user.email, 'after-reload-4');
+    await page.getByTestId('home-page').waitFor();
+    await context.close();
+  });
+
+  it('sends a reloaded new-password screen back to the code screen, where the mailed code still finishes the reset', async () => {
+    const user = await signUp(baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl);
+    await askForCode(page, user.email);
+    await page.getByTestId('otp-input').fill(await mailedCode(dataDir, user.email));
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.getByTestId('change-password-screen').waitFor();
+    await page.reload();
+    // The accepted code lived in memory only: it is asked for again, with the address kept.
+    await page.getByTestId('otp-screen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/otpPage');
+    await page.getByText('Please enter the code again to set a new password.').waitFor();
+    await page.getByText(user.email, { exact: true }).waitFor();
+    const storedKeys = await page.evaluate(() => [...Object.keys(localStorage), ...Object.keys(sessionStorage)]);
+    expect(storedKeys.filter((key) => /otp|code/i.test(key))).toEqual([]);
+    await finishReset(page, user.email, 'after-reload-7');
+    await logIn(page, user.email, 'after-reload-7');
+    await page.getByTestId('home-page').waitFor();
+    await context.close();
+  });
+
+  it('opened at the new-password address with no reset begun, asks for the address first', async () => {
+    const { context, page } = await openPhone(browser(), baseUrl);
+    await page.goto('/changePwdPage');
+    await page.getByTestId('forget-password-screen').waitFor();
     await context.close();
   });
 

@@ -4,6 +4,7 @@ import { encodePolyline } from '../../app/src/packages/google_polyline_algorithm
 import { openPhone, useBrowser, type Viewport } from '../support/browser';
 import { isCut, untappable } from '../support/layout';
 import { signUp, storeSession } from '../support/service';
+import { startWalk } from '../support/walk';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -169,5 +170,16 @@ describe('a tablet', () => {
     const textGrowth = tablet.label / phone.label;
     expect(textGrowth).toBeGreaterThan(1.2);
     expect(tablet.icon / phone.icon).toBeCloseTo(textGrowth, 1);
+  });
+
+  it("asks to stop a session without covering the player's pause button", async () => {
+    const { context, page } = await startWalk(browser(), baseUrl, { viewport: { width: 820, height: 1180 } });
+    await page.getByTestId('tab-Home').click();
+    const dialog = await page.getByTestId('close-session-dialog').boundingBox();
+    const pause = await page.getByTestId('music-play-pause').boundingBox();
+    if (!dialog || !pause) throw new Error('the dialog or the pause button is not shown');
+    const apart = pause.y >= dialog.y + dialog.height || pause.y + pause.height <= dialog.y;
+    expect(apart, `dialog ${JSON.stringify(dialog)}, pause ${JSON.stringify(pause)}`).toBe(true);
+    await context.close();
   });
 });

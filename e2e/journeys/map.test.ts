@@ -43,7 +43,7 @@ describe('the map on the web', () => {
     await openSummary(page);
     await expect.poll(() => asked.length).toBeGreaterThan(0);
     await page.getByTestId('tile-map').waitFor({ state: 'detached' });
-    await expect(page.getByTestId('map-view-screen').getByTestId('map-route-line').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('map-view-screen').getByTestId('route-line').isVisible()).resolves.toBe(true);
     await context.close();
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { openPhone, useBrowser } from '../support/browser';
+import { signUp } from '../support/service';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -14,9 +15,12 @@ describe('start-up', () => {
   });
 
   it('goes straight to the dashboard when signed in', async () => {
-    const { context, page } = await openPhone(browser(), baseUrl, { storage: { isLogin: true } });
+    // A real token: without one the service's 401 would end the dashboard at once.
+    const { token } = await signUp(baseUrl);
+    const { context, page } = await openPhone(browser(), baseUrl, { storage: { isLogin: true, userToken: token } });
     await page.goto('/');
     await page.getByTestId('dashboard-screen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/dashboardPage');
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openPhone } from './browser';
+import { openPhone, type Viewport } from './browser';
 import { signUp } from './service';
 
 /** From the home page: a guided walk of the first duration and category, its audio playing. */
@@ -14,11 +14,16 @@ export async function startGuidedWalk(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('music-position').textContent(), { timeout: 15_000 }).not.toBe('00:00');
 }
 
-/** A new user, signed in on a phone-sized page, on a walking session whose audio plays. */
-export async function startWalk(browser: Browser, baseUrl: string, options: { initScript?: () => void } = {}) {
+/** A new user, signed in on a phone-sized page (or `viewport`), on a walking session whose audio plays. */
+export async function startWalk(
+  browser: Browser,
+  baseUrl: string,
+  options: { initScript?: () => void; viewport?: Viewport } = {},
+) {
   const user = await signUp(baseUrl);
   const phone = await openPhone(browser, baseUrl, {
     storage: { isLogin: true, userToken: user.token, userId: String(user.id) },
+    viewport: options.viewport,
   });
   if (options.initScript) await phone.context.addInitScript(options.initScript);
   await phone.page.goto('/');

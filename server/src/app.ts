@@ -69,6 +69,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   installEnvelope(app);
 
   const storage = await openStorage(config, now(), {
+    now,
     onIdleError: (error) => app.log.warn({ err: error }, 'a database connection broke'),
   });
   const services: Services = {
@@ -91,11 +92,14 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     await storage.close();
   });
 
-  await app.register(fastifyCors, {
-    origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'X-Time-Zone'],
-  });
+  // Without allowed origins nothing is answered to other origins, and no request pays for the check.
+  if (config.corsOrigins.length > 0) {
+    await app.register(fastifyCors, {
+      origin: config.corsOrigins,
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'X-Time-Zone'],
+    });
+  }
   await app.register(fastifyRateLimit, { global: false, store: sharedRateLimitStore(storage.stores.rateLimits, now) });
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',

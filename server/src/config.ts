@@ -29,6 +29,8 @@ export interface Config {
   maxConnections: number;
   /** Days an access token stays valid without being used. */
   tokenIdleDays: number;
+  /** How long a token read is reused; another instance's log-out is seen after this at most. 0: never. */
+  tokenCacheMs: number;
   /** "pretty" (one readable line per entry) or "json". */
   logFormat: 'pretty' | 'json';
   /** postgres://… to keep everything in PostgreSQL; empty keeps the SQLite file in the data folder. */
@@ -121,6 +123,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     keepAliveTimeoutMs: parsePositive('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
     maxConnections: parsePositive('MAX_CONNECTIONS', env.MAX_CONNECTIONS, 1_000),
     tokenIdleDays: parsePositive('TOKEN_IDLE_DAYS', env.TOKEN_IDLE_DAYS, 90),
+    tokenCacheMs: parseCount('TOKEN_CACHE_MS', env.TOKEN_CACHE_MS, 2_000),
     logFormat: parseLogFormat(env.LOG_FORMAT, production),
     databaseUrl: checkDatabaseUrl(env.DATABASE_URL ?? ''),
     databasePoolSize: parsePositive('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10),

@@ -80,11 +80,14 @@ function errorHandler(error: FastifyError | ApiError, request: FastifyRequest, r
 export function installEnvelope(app: FastifyInstance): void {
   app.setErrorHandler(errorHandler);
   // Multipart bodies are parsed in a preValidation hook, so the window runs up to the handler.
-  app.addHook('preParsing', async (request) => {
+  // Callback hooks: no promise per request, as every request passes them.
+  app.addHook('preParsing', (request, _reply, payload, done) => {
     readingBody.add(request);
+    done(null, payload);
   });
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', (request, _reply, done) => {
     readingBody.delete(request);
+    done();
   });
 }
 

@@ -19,8 +19,12 @@ export function loggerOptions(config: Config, destination?: Writable): FastifySe
   return { ...base, stream };
 }
 
+type LevelAware = { isLevelEnabled?: (level: string) => boolean };
+
 /** The one line of an answered request. */
 export function logRequestLine(request: FastifyRequest, reply: FastifyReply, error?: Error | null): void {
+  // Nothing is built for a line no one writes (production's level, or no logger).
+  if (!error && !(reply.log as LevelAware).isLevelEnabled?.('info')) return;
   const responseTime = Math.round(reply.elapsedTime);
   const { method, url } = request;
   const { statusCode } = reply;

@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addActivityAnswers, dayListAnswers, stepHistoryAnswers, todayTotalAnswers } from '../src/schemas/activity.js';
+import {
+  addActivityAnswers,
+  dayListAnswers,
+  sessionAnswers,
+  stepHistoryAnswers,
+  todayTotalAnswers,
+} from '../src/schemas/activity.js';
 import { expectShape, type SignedUp, sessionBody, startService, type TestService, testClock } from './helpers.js';
 
 const clock = testClock();
@@ -190,6 +196,53 @@ describe("today's totals and sessions", () => {
       expect(answer.status).toBe(400);
       expect(answer.body.success).toBe(false);
     }
+  });
+});
+
+describe('one session by its id', () => {
+  const getSession = (user: SignedUp, id: string | number) =>
+    service.call('GET', `/api/v1/get-activity?id=${id}`, { token: user.token });
+
+  it("answers the caller's own session exactly as the day list shows it, route included", async () => {
+    const user = await service.signUp();
+    const stored = (await add(user, { steps: '777' })).body.data as { id: number };
+    await add(user, { steps: '888', activity_type: 'Running', cate_id: '' });
+    const answer = await getSession(user, stored.id);
+    expect(answer.status).toBe(200);
+    const { data } = expectShape(sessionAnswers[200], answer.body);
+    const list = await service.call('GET', '/api/v1/get-today-steps-history', { token: user.token });
+    expect(data).toEqual((list.body.data as { id: number }[]).find((row) => row.id === stored.id));
+    expect(data).toMatchObject({ steps: 777, activity_image: '_p~iF~ps|U_ulLnnqC_mqNvxq`@', step_date: '07' });
+  });
+
+  it("refuses another user's session and an unknown id with the same answer", async () => {
+    const owner = await service.signUp();
+    const other = await service.signUp();
+    const { id } = (await add(owner)).body.data as { id: number };
+    const theirs = await getSession(other, id);
+    const unknown = await getSession(other, id + 1000);
+    for (const answer of [theirs, unknown]) {
+      expect(answer.status).toBe(404);
+      expect(answer.body).toEqual({ success: false, message: 'This session was not found.' });
+    }
+    expect(theirs.text).toBe(unknown.text);
+    expect((await getSession(owner, id)).status).toBe(200);
+  });
+
+  it.each(['', 'abc', '0', '-3', '1.5', '1e3', ' 7', '1234567890123456'])(
+    'refuses the id %j as not a session number',
+    async (id) => {
+      const user = await service.signUp();
+      const answer = await getSession(user, encodeURIComponent(id));
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual({ success: false, message: 'id must be the number of a stored session.' });
+    },
+  );
+
+  it('refuses a repeated id and a caller without a token', async () => {
+    const user = await service.signUp();
+    expect((await service.call('GET', '/api/v1/get-activity?id=1&id=2', { token: user.token })).status).toBe(400);
+    expect((await service.call('GET', '/api/v1/get-activity?id=1')).status).toBe(401);
   });
 });
 

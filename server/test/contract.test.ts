@@ -156,6 +156,9 @@ async function useEveryEndpoint() {
     11,
     await call('GET', '/api/v1/get-today-steps-history?step_year=2024&step_month=Mar&step_date=07', { token }),
   );
+  // The summary page opened at its address fetches its session by id.
+  const todays = answers.get(11)?.at(-1)?.body.data as { id: number }[];
+  for (const { id } of todays) record(21, await call('GET', `/api/v1/get-activity?id=${id}`, { token }));
   record(12, await call('GET', '/api/v1/get-full-history?step_month=&step_year=', { token }));
   record(12, await call('GET', '/api/v1/get-full-history?step_month=Mar&step_year=2024', { token }));
 
@@ -242,6 +245,7 @@ const modelEndpoints: ModelEndpoint[] = [
     leftOut: ['activity_image'],
   },
   { endpoint: 11, decode: 'getActivityHistoryFromJson', record: 'HistoryActivityData', records: list },
+  { endpoint: 21, decode: 'getActivityModelFromJson', record: 'HistoryActivityData', records: one },
   { endpoint: 12, decode: 'getHistoryModelFromJson', record: 'Ing', records: history },
   { endpoint: 13, decode: 'profileModelFromJson', record: 'ProfileData', records: one },
   { endpoint: 14, decode: 'updateNotificationModelFromJson', record: 'UpdateNotificationData', records: one },

@@ -67,4 +67,20 @@ describe('migrating an existing database', () => {
     expect(totals()).toEqual([{ user_id: 2, activity_type: 'Walking', month: '2024-01', total_steps: 25 }]);
     db.close();
   });
+
+  it("numbers each user's stored sessions in the order they were stored", async () => {
+    const db = await olderDatabase(['001_init.sql', '002_activity_client_id.sql']);
+    db.prepare("UPDATE activities SET created_at = '2024-01-01T00:00:00.000Z' WHERE steps = 300").run();
+    migrate(db);
+    const numbers = db.prepare('SELECT user_id, steps, upload_number FROM activities ORDER BY user_id, upload_number');
+    expect(numbers.all()).toEqual([
+      { user_id: 1, steps: 300, upload_number: 1 },
+      { user_id: 1, steps: 100, upload_number: 2 },
+      { user_id: 1, steps: 50, upload_number: 3 },
+      { user_id: 1, steps: 999, upload_number: 4 },
+      { user_id: 1, steps: 7, upload_number: 5 },
+      { user_id: 2, steps: 5, upload_number: 1 },
+    ]);
+    db.close();
+  });
 });

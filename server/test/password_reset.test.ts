@@ -94,6 +94,8 @@ describe('the codes themselves', () => {
 describe('checking the code and setting a new password', () => {
   it('runs the whole reset: code, new password, old tokens revoked, log-in with the new password', async () => {
     const user = await service.signUp();
+    // In use right before the reset, so a token the service still holds in memory is refused too.
+    expect((await service.call('GET', '/api/v1/getAuthUser', { token: user.token })).status).toBe(200);
     const code = await requestCode(` ${user.email.toUpperCase()} `);
     expect((await verify(user.email, code)).status).toBe(200);
     const changed = await reset(user.email, 'brand new', code);

@@ -21,11 +21,12 @@ const planOf = (sql: string) => {
 const pinnedBy = [
   ['totalsOfDay', 'user_id=? AND activity_date=?'],
   ['pageOfDay', 'user_id=? AND activity_date=? AND created_at<?'],
-  ['nthNewestUpload', 'user_id=?'],
+  ['nthNewestUpload', 'user_id=? AND upload_number=?'],
   ['monthTotals', 'user_id=? AND activity_type=? AND month>? AND month<?'],
   ['dayTotals', 'user_id=? AND activity_type=? AND activity_date>? AND activity_date<?'],
   ['savedWithClientId', 'user_id=? AND client_id=?'],
   ['historyVersion', 'rowid=?'],
+  ['sessionOfUser', 'rowid=?'],
 ] as const;
 
 describe('the history reads through indexes', () => {
@@ -33,7 +34,8 @@ describe('the history reads through indexes', () => {
     const plan = planOf(activitySql[name]);
     const shown = plan.join(' | ');
     expect(plan[0], shown).toContain(`(${pinned})`);
-    for (const step of plan) {
+    // A subquery's own line only heads the steps that follow it.
+    for (const step of plan.filter((line) => !/^SCALAR SUBQUERY/.test(line))) {
       expect(step, shown).toMatch(/^SEARCH /);
       expect(step, shown).not.toMatch(/TEMP B-TREE/);
     }

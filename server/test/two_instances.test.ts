@@ -36,6 +36,16 @@ describe.skipIf(engine !== 'postgres')('two instances on one PostgreSQL database
     expect((await one.call('GET', '/api/v1/getAuthUser', { token: user.token })).status).toBe(401);
   });
 
+  it("refuse a token logged out on the other instance once the token cache's time has passed", async () => {
+    const user = await one.signUp();
+    const profile = (instance: TestService) => instance.call('GET', '/api/v1/getAuthUser', { token: user.token });
+    expect((await profile(one)).status).toBe(200);
+    expect((await two.call('GET', '/api/v1/logout', { token: user.token })).status).toBe(200);
+    expect((await profile(two)).status).toBe(401);
+    clock.advance(one.config.tokenCacheMs);
+    expect((await profile(one)).status).toBe(401);
+  });
+
   it('count wrong codes together: after five wrong ones across both, even the right code is refused', async () => {
     const user = await one.signUp();
     await one.call('POST', '/api/v1/send-otp-mail', { body: { email: user.email } });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isWeb } from '../platform/os';
+import { useSystem } from '../platform/system';
 import { HiddenTitle, mainRegion } from './a11y';
 import { AppText } from './app_text';
 import { BlurredBackground } from './blurred_background';
@@ -31,7 +31,6 @@ export function fieldTick(shown: boolean): ReactNode {
 }
 
 // A browser blurs a field by itself on a click beside it, and a click on the field would reach this wrapper too.
-const dismissKeyboardOnTap = isWeb() ? undefined : Keyboard.dismiss;
 
 /**
  * The frame of the log-in and sign-up pages: blurred backdrop, a scrolling
@@ -51,6 +50,7 @@ export function AccountPage({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const dismissKeyboardOnTap = useSystem().isWeb ? undefined : Keyboard.dismiss;
   return (
     <View style={styles.root} testID={testID} {...mainRegion}>
       <BlurredBackground />

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import type { CategoryData } from '../model/get_category_list_model';
-import { isWeb } from '../platform/os';
+import { useSystem } from '../platform/system';
 import type { SessionKind } from '../screen/start_meditation/view/session_kinds';
 import { SongDetailPopUp } from '../screen/start_meditation/view/song_detail_pop_up';
 import { openDialog } from './dialog_host';
@@ -13,7 +13,6 @@ const SLIDE_MS = 250;
 // A drag past this share of the sheet's height, or a quick flick, closes it.
 const CLOSING_SHARE = 0.3;
 const CLOSING_SPEED = 0.8;
-const useNativeDriver = !isWeb();
 
 /**
  * Shows the session-kind pop-up of `category` in a sheet at the bottom.
@@ -55,12 +54,13 @@ function BottomSheet({
   canDrag: () => boolean;
   children: ReactNode;
 }) {
+  const useNativeDriver = useSystem().nativeDriver;
   const offset = useRef(new Animated.Value(h(100))).current;
   const sheetHeight = useRef(0);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
-  }, [offset]);
+  }, [offset, useNativeDriver]);
 
   // The host renders the sheet anew on every dialog change; a gesture must outlive that.
   const callbacks = useRef({ onDismiss, canDrag });
@@ -80,7 +80,7 @@ function BottomSheet({
       },
       onPanResponderTerminate: settle,
     });
-  }, [offset]);
+  }, [offset, useNativeDriver]);
 
   return (
     <View style={styles.fill} pointerEvents="box-none">

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useNotifier } from '../core/notifier';
 import type { TextController } from '../core/text_controller';
-import { isWeb } from '../platform/os';
+import { useSystem } from '../platform/system';
 import { AppText, AppTextInput } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { dp } from './size_units';
@@ -63,6 +63,7 @@ export function CommonTextField({
     onChanged?.(next);
   };
   const typed = textStyle ?? TextStyles.styleW400S10;
+  const { isWeb } = useSystem();
   return (
     <View style={styles.column}>
       <View style={[styles.field, { borderColor, backgroundColor: fillColor }]}>
@@ -80,7 +81,7 @@ export function CommonTextField({
           submitBehavior={inputAction === 'next' ? 'submit' : undefined}
           onSubmitEditing={onSubmitEditing}
           autoCapitalize="none"
-          style={[styles.input, typed, webInput]}
+          style={[styles.input, typed, isWeb ? webInput : undefined]}
         />
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
@@ -90,7 +91,7 @@ export function CommonTextField({
 }
 
 // The field's own outline is the focus look; the browser's focus ring would sit inside it.
-const webInput = isWeb() ? ({ outlineWidth: 0 } as TextStyle) : undefined;
+const webInput = { outlineWidth: 0 } as TextStyle;
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { isWeb } from '../platform/os';
+import { useSystem } from '../platform/system';
 import { GlobalData } from '../utils/global_data';
 import { AppText } from './app_text';
 import { CloseIcon } from './close_icon';
@@ -15,9 +15,9 @@ const ERROR_BAR = argb(0xffee5a30);
 const SUCCESS_BAR = argb(0xff66bb6a);
 const BLACK = AppColors.black;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
-const useNativeDriver = !isWeb();
 
 function ToastBanner({ entry }: { entry: ToastEntry }) {
+  const useNativeDriver = useSystem().nativeDriver;
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -29,7 +29,7 @@ function ToastBanner({ entry }: { entry: ToastEntry }) {
     });
     animation.start();
     return () => animation.stop();
-  }, [entry.leaving, opacity]);
+  }, [entry.leaving, opacity, useNativeDriver]);
 
   const title = entry.error ? 'Error' : 'Success';
   return (

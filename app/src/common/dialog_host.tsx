@@ -19,20 +19,34 @@ interface OpenDialog {
 const dialogs = new ValueNotifier<readonly OpenDialog[]>([]);
 let nextId = 1;
 
+/** A dialog on screen: `closed` settles when it goes, however it goes; `close` takes it away from outside. */
+export interface ShownDialog {
+  readonly closed: Promise<void>;
+  close(): void;
+}
+
+/** Shows a dialog over the top-most screen, also from code outside screens, and hands back a way to close it. */
+export function showDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): ShownDialog {
+  const id = nextId++;
+  let resolve = () => {};
+  const closed = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  const close = () => {
+    if (!dialogs.value.some((d) => d.id === id)) return;
+    dialogs.value = dialogs.value.filter((d) => d.id !== id);
+    resolve();
+  };
+  dialogs.value = [...dialogs.value, { id, render, options, close }];
+  return { closed, close };
+}
+
 /**
  * Shows a dialog over the top-most screen, also from code outside screens.
  * Resolves when the dialog has been closed, by its own buttons or the barrier.
  */
 export function openDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): Promise<void> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    const close = () => {
-      if (!dialogs.value.some((d) => d.id === id)) return;
-      dialogs.value = dialogs.value.filter((d) => d.id !== id);
-      resolve();
-    };
-    dialogs.value = [...dialogs.value, { id, render, options, close }];
-  });
+  return showDialog(render, options).closed;
 }
 
 /** A dialog button's action: every button first closes its dialog, then acts. */

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 import { aspectRatioOf } from './image_ratio';
-import { pressedOpacity } from './pressed_style';
+import { usePressedOpacity } from './pressed_style';
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)', borderless: true } as const;
 // The icons are small; the touch area reaches a little beyond them.
@@ -18,6 +18,7 @@ export function IconButton({
   label: string;
   onPress: () => void;
 }) {
+  const pressedOpacity = usePressedOpacity();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { SystemAs } from '../../test/system_as';
 import { GlobalData } from '../utils/global_data';
-import { StackedLoader } from './loaders';
+import { SmallLoader, StackedLoader } from './loaders';
 
 function page(onPress: () => void) {
   return (
@@ -34,5 +35,20 @@ describe('StackedLoader', () => {
     });
     expect(overlay.props.onStartShouldSetResponder()).toBe(true);
     expect(screen.getByText('Page')).toBeTruthy();
+  });
+});
+
+describe('the busy indicator', () => {
+  it.each([
+    ['ios', 'small'],
+    ['android', 'large'],
+    ['web', 'large'],
+  ] as const)("on %s is the system's %s spinner", (os, size) => {
+    render(
+      <SystemAs os={os}>
+        <SmallLoader />
+      </SystemAs>,
+    );
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(size);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { currentOS } from '../platform/os';
+import { useSystem } from '../platform/system';
 import { GlobalData } from '../utils/global_data';
 import { AppColors } from './gradint_theme';
 import { h, w } from './size_units';
@@ -10,7 +10,7 @@ import { h, w } from './size_units';
  * React Native's Material circular indicator at its 36 px size.
  */
 function BusyIndicator() {
-  return currentOS() === 'ios' ? (
+  return useSystem().os === 'ios' ? (
     <ActivityIndicator size="small" />
   ) : (
     <ActivityIndicator size="large" color={AppColors.appBlue} />

@@ -3,9 +3,9 @@ import { differenceInYears } from 'date-fns/differenceInYears';
 import { Image, type ImageSourcePropType } from 'react-native';
 import { readAndroidRelease } from '../platform/android_release';
 import type { CrashReporter } from '../platform/crash_reporter';
-import { currentOS, type PlatformOS } from '../platform/os';
+import { resolveImageSource } from '../platform/image_source';
+import type { PlatformOS } from '../platform/system';
 import { GlobalData, type LatLng } from '../utils/global_data';
-import { resolveImageSource } from './image_source';
 
 export interface ImageLoader {
   /** Where the image lives, or undefined when it cannot be found. */
@@ -51,7 +51,7 @@ export async function loadImage(
  * Reads the device information once at start-up. On Android keeps the release
  * text in `GlobalData.androidRelease`; elsewhere keeps nothing. Failures reach the caller.
  */
-export async function getDeviceInfo(os: PlatformOS = currentOS()): Promise<string> {
+export async function getDeviceInfo(os: PlatformOS): Promise<string> {
   // Only Android's release is kept; elsewhere the device information is not read at all.
   if (os === 'android') GlobalData.androidRelease = readAndroidRelease();
   return GlobalData.androidRelease;

@@ -17,7 +17,7 @@ const none = report('none', false);
 
 /** The listener NetworkService handed to the monitor, to play reports into it. */
 async function startMonitor(): Promise<(state: NetInfoState) => void> {
-  await NetworkService.networkInit();
+  await NetworkService.networkInit(false);
   const listener = net.addEventListener.mock.calls.at(-1)?.[0];
   if (!listener) throw new Error('NetworkService did not subscribe');
   return (state) => act(() => listener(state));

@@ -9,20 +9,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../core/notifier';
-import { isWeb } from '../platform/os';
+import { resolveImageSource } from '../platform/image_source';
+import { useSystem } from '../platform/system';
 import { NetworkService } from '../service/network_service';
 import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { AppColors, mainButtonGradient } from './gradint_theme';
-import { resolveImageSource } from './image_source';
 import { h, w } from './size_units';
 
 const NO_INTERNET_IMAGE = require('../../assets/images/no_internet.png');
 
 let imageFetched = false;
-/** The web build loads pictures from the service: fetch this one while the network is still there. */
-function prefetchImageOnWeb(): void {
-  if (!isWeb() || imageFetched) return;
+/** The web build loads pictures from the service: it fetches this one while the network is still there. */
+function prefetchImage(): void {
+  if (imageFetched) return;
   const uri = resolveImageSource(NO_INTERNET_IMAGE)?.uri;
   if (!uri) return;
   imageFetched = true;
@@ -97,19 +97,20 @@ export function NoInternetLayer() {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const inNavigator = navigation !== undefined && route !== undefined;
+  const { isWeb } = useSystem();
 
   useEffect(() => {
-    prefetchImageOnWeb();
+    if (isWeb) prefetchImage();
     // A screen built while offline shows the pop-up at once instead of waiting for the next change.
     void NetworkService.refresh();
-  }, []);
+  }, [isWeb]);
 
   useEffect(() => {
     // The web has no system back button (and warns when asked to listen for one).
-    if (!offline || isWeb()) return;
+    if (!offline || isWeb) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
-  }, [offline]);
+  }, [offline, isWeb]);
 
   if (!offline) return null;
   return (

@@ -1,7 +1,12 @@
 import type { ViewStyle } from 'react-native';
-import { currentOS } from '../platform/os';
+import { useSystem } from '../platform/system';
+
+export type PressedOpacity = (pressed: boolean, opacity?: number) => ViewStyle | null;
+
+const dimmed: PressedOpacity = (pressed, opacity = 0.6) => (pressed ? { opacity } : null);
+const undimmed: PressedOpacity = () => null;
 
 /** The dimmed look of a pressed control; none on Android, which shows its own ripple. */
-export function pressedOpacity(pressed: boolean, opacity = 0.6): ViewStyle | null {
-  return pressed && currentOS() !== 'android' ? { opacity } : null;
+export function usePressedOpacity(): PressedOpacity {
+  return useSystem().os === 'android' ? undimmed : dimmed;
 }

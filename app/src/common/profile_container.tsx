@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { resolveImageSource } from '../platform/image_source';
 import { AppText } from './app_text';
 import { profileContainerDecoration } from './card_decorations';
 import { TextStyles } from './common_textstyle';
 import { AppColors, argb } from './gradint_theme';
-import { resolveImageSource } from './image_source';
 import { h, w } from './size_units';
 import { type TapA11yProps, TappableBox } from './tappable_box';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { type AccessibilityRole, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import type { InsetBoxDecoration } from '../packages/inner_shadow/box_decoration';
 import { toViewStyle } from '../packages/inner_shadow/view_style';
-import { selectionProps } from './a11y';
-import { pressedOpacity } from './pressed_style';
+import { useSelectionProps } from './a11y';
+import { usePressedOpacity } from './pressed_style';
 
 export interface TapA11yProps {
   accessibilityLabel?: string;
@@ -26,6 +26,8 @@ const ripple = { color: 'rgba(0, 0, 0, 0.08)', foreground: true } as const;
  * the system click), a brief dim elsewhere. Without `onTap` it is a plain box.
  */
 export function TappableBox({ decoration, style, onTap, selected, children, ...a11y }: Props) {
+  const pressedOpacity = usePressedOpacity();
+  const selectionProps = useSelectionProps();
   const boxStyle = [toViewStyle(decoration), style];
   if (!onTap) {
     return (

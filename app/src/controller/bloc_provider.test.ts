@@ -1,6 +1,8 @@
+import { fakeDeps, sessionTexts } from '../../test/fake_deps';
 import type { AppDeps } from '../app_deps';
 import type { Bloc, BlocClass } from '../core/bloc';
 import { MemoryCrashReporter } from '../platform/crash_reporter';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { ActivityBloc } from '../screen/activity/bloc/activity_bloc';
 import { ChangePwdBloc } from '../screen/change_password/bloc/change_pwd_bloc';
 import { ChooseTimeBloc } from '../screen/choose_time_screen/bloc/choose_time_bloc';
@@ -22,10 +24,15 @@ import { RegisterBloc } from '../screen/register/bloc/register_bloc';
 import { StartMeditationBloc } from '../screen/start_meditation/blog/start_meditation_bloc';
 import { StartMeditationEvent, selectTimeIndex } from '../screen/start_meditation/blog/start_meditation_event';
 import { StepCountBloc } from '../screen/step_count/bloc/step_count_bloc';
+import { createSessionOutbox } from '../service/create_session_outbox';
+import { PrefService } from '../service/pref_service';
 import { blocProviders, createBlocRegistry } from './bloc_provider';
 
 // The holders only keep their dependencies until their features use them.
-const deps = { crashReporter: new MemoryCrashReporter() } as unknown as AppDeps;
+const deps = {
+  crashReporter: new MemoryCrashReporter(),
+  sessionOutbox: createSessionOutbox(new MemoryKeyValueStore(), () => deps),
+} as unknown as AppDeps;
 
 // biome-ignore lint/suspicious/noExplicitAny: a list of holders of every shape
 type AnyBlocClass = BlocClass<Bloc<any, any>>;
@@ -118,5 +125,30 @@ describe('blocProviders', () => {
     expect(HomeEvent.changeIndexValue(-1)).toBeInstanceOf(ChangeIndexValue);
     expect(StartMeditationEvent.changeChooseTimeBox(2)).toBeInstanceOf(selectTimeIndex);
     expect(StartMeditationEvent.changeChooseTimeBox(2).equals(new selectTimeIndex({ index: 2 }))).toBe(true);
+  });
+});
+
+describe('createBlocRegistry', () => {
+  const ok = (data: unknown) => ({ status: 200, body: { success: true, message: 'OK', data } });
+
+  it.each([
+    { mounted: true, fetched: ['get-today-steps-history', 'get-today-activity-total', 'get-full-history'] },
+    { mounted: false, fetched: [] },
+  ])('a later upload that stores a session fetches the lists again (screen mounted: $mounted)', async (c) => {
+    let uploads = 0;
+    const { deps, calls } = await fakeDeps({
+      '/api/v1/add-user-activity': () => (uploads++ === 0 ? new TypeError('offline') : ok({ id: 9 })),
+      '/api/v1/get-today-steps-history': ok([]),
+      '/api/v1/get-today-activity-total': ok([]),
+      '/api/v1/get-full-history': ok({ walking: [], running: [] }),
+    });
+    await PrefService.set('userId', '12');
+    await PrefService.set('isLogin', true);
+    createBlocRegistry(deps, () => c.mounted);
+    await deps.sessionOutbox.submit({ clientId: 'id-1', owner: '12', texts: sessionTexts });
+    await deps.sessionOutbox.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const lists = calls.map((call) => new URL(call.url).pathname.replace('/api/v1/', ''));
+    expect(lists.filter((path) => path !== 'add-user-activity')).toEqual(c.fetched);
   });
 });

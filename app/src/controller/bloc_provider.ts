@@ -11,6 +11,7 @@ import { HomeBloc } from '../screen/home_page/bloc/home_bloc';
 import { LoginBloc } from '../screen/login/bloc/login_bloc';
 import { LoginEvent } from '../screen/login/bloc/login_event';
 import { MusicBloc } from '../screen/music/bloc/music_bloc';
+import { refreshSessionLists } from '../screen/music/bloc/session_lists';
 import { NotificationBloc } from '../screen/notification/bloc/notification_bloc';
 import { OtpBloc } from '../screen/otp_screen/bloc/otp_bloc';
 import { ProfileBloc } from '../screen/profile/bloc/profile_bloc';
@@ -22,42 +23,47 @@ import { StepCountBloc } from '../screen/step_count/bloc/step_count_bloc';
 /**
  * Every state holder of the app. Each is created on its first lookup and kept
  * for the life of the app; the form holders get their empty fields right away.
+ * Those that reach other holders are handed the registry's reader.
  */
 export const blocProviders: readonly BlocRegistration<AppDeps>[] = [
   register(
     LoginBloc,
-    (deps: AppDeps) => new LoginBloc(deps),
+    (deps: AppDeps, readBloc) => new LoginBloc(deps, readBloc),
     (bloc) => void bloc.add(LoginEvent.initTextControllers()),
   ),
   register(
     RegisterBloc,
-    (deps: AppDeps) => new RegisterBloc(deps),
+    (deps: AppDeps, readBloc) => new RegisterBloc(deps, readBloc),
     (bloc) => void bloc.add(RegisterEvent.initTextControllers()),
   ),
-  register(MusicBloc, (deps: AppDeps) => new MusicBloc(deps)),
+  register(MusicBloc, (deps: AppDeps, readBloc) => new MusicBloc(deps, readBloc)),
   register(ChooseTimeBloc, (deps: AppDeps) => new ChooseTimeBloc(deps)),
-  register(ProfileBloc, (deps: AppDeps) => new ProfileBloc(deps)),
-  register(StartMeditationBloc, (deps: AppDeps) => new StartMeditationBloc(deps)),
-  register(StepCountBloc, (deps: AppDeps) => new StepCountBloc(deps)),
-  register(ActivityBloc, (deps: AppDeps) => new ActivityBloc(deps)),
-  register(HomeBloc, (deps: AppDeps) => new HomeBloc(deps)),
-  register(DashboardBloc, (deps: AppDeps) => new DashboardBloc(deps)),
+  register(ProfileBloc, (deps: AppDeps, readBloc) => new ProfileBloc(deps, readBloc)),
+  register(StartMeditationBloc, (deps: AppDeps, readBloc) => new StartMeditationBloc(deps, readBloc)),
+  register(StepCountBloc, (deps: AppDeps, readBloc) => new StepCountBloc(deps, readBloc)),
+  register(ActivityBloc, (deps: AppDeps, readBloc) => new ActivityBloc(deps, readBloc)),
+  register(HomeBloc, (deps: AppDeps, readBloc) => new HomeBloc(deps, readBloc)),
+  register(DashboardBloc, (deps: AppDeps, readBloc) => new DashboardBloc(deps, readBloc)),
 
   register(
     ForgetPwdBloc,
-    (deps: AppDeps) => new ForgetPwdBloc(deps),
+    (deps: AppDeps, readBloc) => new ForgetPwdBloc(deps, readBloc),
     (bloc) => void bloc.add(ForgetPwdEvent.initForgotPwdControllers()),
   ),
-  register(OtpBloc, (deps: AppDeps) => new OtpBloc(deps)),
+  register(OtpBloc, (deps: AppDeps, readBloc) => new OtpBloc(deps, readBloc)),
 
   register(
     ChangePwdBloc,
     (deps: AppDeps) => new ChangePwdBloc(deps),
     (bloc) => void bloc.add(ChangePwdEvent.initForgotPwdControllers()),
   ),
-  register(NotificationBloc, (deps: AppDeps) => new NotificationBloc(deps)),
+  register(NotificationBloc, (deps: AppDeps, readBloc) => new NotificationBloc(deps, readBloc)),
 ];
 
-export function createBlocRegistry(deps: AppDeps): BlocRegistry<AppDeps> {
-  return new BlocRegistry(blocProviders, deps);
+/** `isLive` tells whether a screen is mounted; holders reach each other only then. */
+export function createBlocRegistry(deps: AppDeps, isLive?: () => boolean): BlocRegistry<AppDeps> {
+  const registry = new BlocRegistry(blocProviders, deps, isLive);
+  // Sessions that a later try stored: the lists that show them are fetched again.
+  deps.sessionOutbox.sessionsStored.subscribe(() => refreshSessionLists(registry.readBloc));
+  return registry;
 }

@@ -4,6 +4,7 @@ export { Category } from './category';
 export { type JsonMap, ModelDecodeError } from './envelope';
 export { type DeviceFile, FileModel } from './file_model';
 export { GetActivityHistory, getActivityHistoryFromJson, HistoryActivityData } from './get_activity_history';
+export { GetActivityModel, getActivityModelFromJson } from './get_activity_model';
 export { CategoryData, GetCategoryListModel, getCategoryListModelFromJson } from './get_category_list_model';
 export { Data as HistoryData, GetHistoryModel, getHistoryModelFromJson, Ing } from './get_history_model';
 export {

@@ -4,6 +4,7 @@ import {
   GetTodayActivityModel,
   getAboutUsModelFromJson,
   getActivityHistoryFromJson,
+  getActivityModelFromJson,
   getAllNotificationModelFromJson,
   getCategoryListModelFromJson,
   getHistoryModelFromJson,
@@ -24,6 +25,26 @@ const at = '2024-03-07T09:15:00.000Z';
 const stamps = { createdAt: at, updatedAt: '2024-03-08T18:40:12.345Z' };
 const user = { profile_image: '', id: 7, firstname: 'Ada', lastname: 'Byron', email: 'ada@example.com' };
 const ok = (data: unknown) => ({ success: true, message: 'Done', data });
+
+// A stored session as a day's list and the fetch by id both give it.
+const listedSession = {
+  activity_image: '_p~iF~ps|U_ulLnnqC',
+  id: 5,
+  user_id: 7,
+  cate_id: 1,
+  activity_type: 'walking',
+  steps: 820,
+  calorie: 32.5,
+  bpm: 0.41,
+  activity_time: '00:15:00',
+  activity_date: '2024-03-07',
+  distance: 2,
+  step_date: '07',
+  step_month: 'Mar',
+  step_year: '2024',
+  ...stamps,
+  category: { cate_name: 'Peace' },
+};
 
 type Decoder = (body: string) => { toJson(): Record<string, unknown> };
 
@@ -88,30 +109,8 @@ const bodies: [string, Decoder, Record<string, unknown>][] = [
       ...stamps,
     }),
   ],
-  [
-    'getActivityHistoryFromJson',
-    getActivityHistoryFromJson,
-    ok([
-      {
-        activity_image: '_p~iF~ps|U_ulLnnqC',
-        id: 5,
-        user_id: 7,
-        cate_id: 1,
-        activity_type: 'walking',
-        steps: 820,
-        calorie: 32.5,
-        bpm: 0.41,
-        activity_time: '00:15:00',
-        activity_date: '2024-03-07',
-        distance: 2,
-        step_date: '07',
-        step_month: 'Mar',
-        step_year: '2024',
-        ...stamps,
-        category: { cate_name: 'Peace' },
-      },
-    ]),
-  ],
+  ['getActivityHistoryFromJson', getActivityHistoryFromJson, ok([listedSession])],
+  ['getActivityModelFromJson', getActivityModelFromJson, ok(listedSession)],
   [
     'getHistoryModelFromJson',
     getHistoryModelFromJson,

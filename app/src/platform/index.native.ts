@@ -14,6 +14,7 @@ import { secureKeyValueStore } from './native/secure_store';
 import { PedometerStepCounter } from './native/step_counter';
 import { StoreUpdatePrompt } from './native/update_prompt';
 import type { PlatformServices } from './platform_services';
+import { systemFacts } from './system';
 
 declare const HermesInternal:
   | {
@@ -31,6 +32,8 @@ declare const ErrorUtils: {
 
 export function createPlatformServices(): PlatformServices {
   return {
+    system: systemFacts(Platform.OS === 'ios' ? 'ios' : 'android'),
+    pageOrigin: '',
     crashReporter: new FirebaseCrashReporter(),
     async initializeFirebase() {
       // The default app is configured from the Google services files at build time.

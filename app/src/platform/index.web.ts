@@ -7,6 +7,7 @@ import { NoLocalNotifications } from './local_notifications';
 import type { PlatformServices } from './platform_services';
 import { NoPushMessaging } from './push_messaging';
 import { NoStepCounter } from './step_counter';
+import { systemFacts } from './system';
 import { NoUpdatePrompt } from './update_prompt';
 import { createWebLocationService } from './web/location';
 
@@ -19,6 +20,8 @@ export function createPlatformServices(): PlatformServices {
   // Lets the browser journeys read what was reported.
   (globalThis as { __velumiCrashes?: unknown }).__velumiCrashes = crashReporter.entries;
   return {
+    system: systemFacts('web'),
+    pageOrigin: typeof window !== 'undefined' ? window.location.origin : '',
     crashReporter,
     async initializeFirebase() {},
     push: new NoPushMessaging(),

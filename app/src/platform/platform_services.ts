@@ -7,12 +7,17 @@ import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location';
 import type { PushMessaging } from './push_messaging';
 import type { StepCounter } from './step_counter';
+import type { SystemFacts } from './system';
 import type { UpdatePrompt } from './update_prompt';
 
 export type FatalErrorListener = (error: unknown, stack: string | undefined) => Promise<void>;
 
 /** What the phone (or the browser) provides; one implementation per platform. */
 export interface PlatformServices {
+  /** Which system runs the app. */
+  system: SystemFacts;
+  /** The address the web build was served from; '' on phones. */
+  pageOrigin: string;
   crashReporter: CrashReporter;
   initializeFirebase(): Promise<void>;
   push: PushMessaging;

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isWeb } from '../platform/os';
+import { useSystem } from '../platform/system';
 
 /**
  * A browser keeps the screens under the top one in the page; they are out
@@ -9,12 +9,13 @@ import { isWeb } from '../platform/os';
  */
 export function CoveredScreen({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  const { isWeb } = useSystem();
   const box = useRef<View>(null);
   useLayoutEffect(() => {
-    if (!isWeb()) return;
+    if (!isWeb) return;
     const node = box.current as unknown as HTMLElement | null;
     if (node) node.inert = !focused;
-  }, [focused]);
+  }, [focused, isWeb]);
   return (
     <View ref={box} style={styles.fill} aria-hidden={!focused}>
       {children}

@@ -1,4 +1,6 @@
-import type { ComponentType } from 'react';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { type ComponentType, useEffect } from 'react';
+import { useSystem } from '../platform/system';
 import { LoginScreen } from '../screen/login/view/login_screen';
 import { PrefService } from '../service/pref_service';
 import { GlobalData } from '../utils/global_data';
@@ -38,10 +40,21 @@ const MapViewScreenPage = lazyPage(
 
 const rootPage = () => decideRootPage(GlobalData.androidRelease, PrefService.getBool('isLogin'));
 
+/** In the browser "/" moves on to the start's own address, so every page after it has the same address scheme. */
+function MoveOnTo({ route }: { route: RouteName }) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+  }, [navigation, route]);
+  return null;
+}
+
 /** The page "/" shows is decided when it is built. */
 function RootPage() {
+  const { isWeb } = useSystem();
   const page = rootPage();
   if (page === 'splash') return <SplashScreen />;
+  if (isWeb) return <MoveOnTo route={page === 'dashboard' ? Routes.dashboard : Routes.login} />;
   return page === 'dashboard' ? <DashboardScreen /> : <LoginScreen />;
 }
 

@@ -8,14 +8,14 @@ describe('apiBaseUrl', () => {
     ['', 'http://127.0.0.1:4100/', 'http://127.0.0.1:4100'],
     [undefined, '', ''],
   ])('setting %j with origin %j gives %j', (configured, origin, expected) => {
-    expect(apiBaseUrl(configured, origin)).toBe(expected);
+    expect(apiBaseUrl(origin, configured)).toBe(expected);
   });
 
   it('reads the build setting from the environment', () => {
     const before = process.env.EXPO_PUBLIC_API_BASE_URL;
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9/';
     try {
-      expect(apiBaseUrl()).toBe('http://127.0.0.1:9');
+      expect(apiBaseUrl('http://web.example')).toBe('http://127.0.0.1:9');
     } finally {
       if (before === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
       else process.env.EXPO_PUBLIC_API_BASE_URL = before;

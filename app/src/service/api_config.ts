@@ -1,20 +1,13 @@
-import { isWeb } from '../platform/os';
-
-/** The web build's own origin; native builds have none. */
-function webOrigin(): string {
-  return isWeb() && typeof window !== 'undefined' ? window.location.origin : '';
-}
-
 /**
  * The service's base address (scheme and host), without a trailing slash.
- * A build setting; the web build talks to the origin it was served from when none is set.
+ * A build setting; the web build talks to `pageOrigin`, the origin it was served from, when none is set.
  */
 export function apiBaseUrl(
+  pageOrigin: string,
   // Expo inlines only this literal expression into the bundle, so it must stay written out.
   configured: string | undefined = process.env.EXPO_PUBLIC_API_BASE_URL,
-  fallback: string = webOrigin(),
 ): string {
-  const base = configured?.trim() ? configured.trim() : fallback;
+  const base = configured?.trim() ? configured.trim() : pageOrigin;
   return base.replace(/\/+$/, '');
 }
 

@@ -10,11 +10,10 @@ export function currentOwner(): string | undefined {
 }
 
 /** The outbox on the plain preference store, uploading through the app's own API class. */
-export function createSessionOutbox(store: KeyValueStore, deps: () => AppDeps, onStored?: () => void): SessionOutbox {
+export function createSessionOutbox(store: KeyValueStore, deps: () => AppDeps): SessionOutbox {
   return new SessionOutbox({
     store,
     send: (entry) => new SendUserActivityApi(deps()).storeSession(entry.texts, entry.clientId),
     currentOwner,
-    onStored,
   });
 }

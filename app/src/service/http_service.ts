@@ -1,7 +1,6 @@
 import { reportFailure } from '../common/handle_response';
 import type { DeviceFile, FileModel } from '../model/file_model';
 import type { CrashReporter } from '../platform/crash_reporter';
-import { isWeb } from '../platform/os';
 import { deviceTimeZone } from './device_time_zone';
 import { PrefService } from './pref_service';
 
@@ -22,7 +21,7 @@ export interface HttpServiceOptions {
   fetchFn?: FetchFn;
   /** The debug log. */
   log?: (line: string) => void;
-  /** Whether picked files are browser addresses (blob:, data:) whose bytes go into the form; defaults to the platform. */
+  /** Whether picked files are browser addresses (blob:, data:) whose bytes go into the form; start-up says so on the web. */
   webFiles?: boolean;
   /** The phone's IANA time zone, read for every request; defaults to the system's. */
   timeZone?: () => string | undefined;
@@ -67,7 +66,7 @@ export class HttpService {
     crashReporter,
     fetchFn = globalThis.fetch,
     log = console.debug,
-    webFiles = isWeb(),
+    webFiles = false,
     timeZone = deviceTimeZone,
   }: HttpServiceOptions) {
     this.baseUrl = baseUrl;

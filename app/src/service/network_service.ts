@@ -1,6 +1,5 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 import { ValueNotifier } from '../core/notifier';
-import { isWeb } from '../platform/os';
 
 export type Connectivity = 'unknown' | 'none' | 'online';
 
@@ -11,7 +10,7 @@ export type Connectivity = 'unknown' | 'none' | 'online';
  * whenever it cannot name the link, and there `isConnected` is the browser's
  * own online flag, so "unknown" and not connected is offline.
  */
-export function classifyReport(state: NetInfoState, browser = isWeb()): Connectivity {
+export function classifyReport(state: NetInfoState, browser: boolean): Connectivity {
   if (state.type === NetInfoStateType.unknown) return browser && state.isConnected === false ? 'none' : 'unknown';
   return state.type === NetInfoStateType.none || state.isConnected === false ? 'none' : 'online';
 }
@@ -20,9 +19,12 @@ export function classifyReport(state: NetInfoState, browser = isWeb()): Connecti
 export class NetworkService {
   static readonly connectivity = new ValueNotifier<Connectivity>('unknown');
   private static unsubscribe: (() => void) | undefined;
+  private static browser = false;
 
-  static async networkInit(): Promise<void> {
-    if (isWeb()) {
+  /** `browser`: the reports come from a browser (the web build). */
+  static async networkInit(browser: boolean): Promise<void> {
+    NetworkService.browser = browser;
+    if (browser) {
       // The browser's online/offline events are the report; the monitor's own probe
       // of the origin would only add requests. Configure before subscribing: it
       // replaces the monitor and drops earlier listeners.
@@ -30,14 +32,14 @@ export class NetworkService {
     }
     NetworkService.unsubscribe?.();
     NetworkService.unsubscribe = NetInfo.addEventListener((state) => {
-      NetworkService.connectivity.value = classifyReport(state);
+      NetworkService.connectivity.value = classifyReport(state, NetworkService.browser);
     });
   }
 
   /** Asks the monitor for the current state instead of waiting for the next change. */
   static async refresh(): Promise<Connectivity> {
     try {
-      NetworkService.connectivity.value = classifyReport(await NetInfo.refresh());
+      NetworkService.connectivity.value = classifyReport(await NetInfo.refresh(), NetworkService.browser);
     } catch {
       // A monitor that cannot answer leaves the last report standing.
     }

@@ -3,8 +3,8 @@ import {
   NoLocalNotifications,
   type NotificationChannelSpec,
 } from '../platform/local_notifications';
-import { currentOS, type PlatformOS } from '../platform/os';
 import type { PushMessaging, RemoteMessage } from '../platform/push_messaging';
+import type { PlatformOS } from '../platform/system';
 import { PrefService } from './pref_service';
 
 export const NOTIFICATION_CHANNEL: NotificationChannelSpec = Object.freeze({
@@ -23,7 +23,7 @@ const SMALL_ICON = '@drawable/notification_icon';
 export interface NotificationsServiceOptions {
   push: PushMessaging;
   local?: LocalNotifications;
-  os?: PlatformOS;
+  os: PlatformOS;
   /** Where failures of work nobody waits for go. */
   onError?: (error: unknown, where: string) => void;
 }
@@ -42,7 +42,7 @@ export class NotificationsService {
   private handle: LocalNotifications | undefined;
   private lastId = 0;
 
-  constructor({ push, local = new NoLocalNotifications(), os = currentOS(), onError }: NotificationsServiceOptions) {
+  constructor({ push, local = new NoLocalNotifications(), os, onError }: NotificationsServiceOptions) {
     this.push = push;
     this.local = local;
     this.os = os;

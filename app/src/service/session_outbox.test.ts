@@ -2,7 +2,7 @@ import { type FakeAnswer, fakeDeps, sessionTexts } from '../../test/fake_deps';
 import { dismissAllToasts } from '../common/toast_store';
 import { createSessionOutbox } from './create_session_outbox';
 import { PrefService } from './pref_service';
-import { OUTBOX_KEY, type OutboxEntry, waitingText } from './session_outbox';
+import { OUTBOX_KEY, type OutboxEntry, type SessionOutbox, waitingText } from './session_outbox';
 
 const texts = sessionTexts;
 const stored = { status: 200, body: { success: true, message: 'Your session has been saved.', data: { id: 9 } } };
@@ -101,6 +101,23 @@ describe('sessions go only under their own user', () => {
     await signIn('12', 'token-of-12b');
     await outbox.flush();
     expect(uploads().map((c) => c.authorization)).toEqual(['token-of-12', 'token-of-12b']);
+  });
+});
+
+describe('listeners of stored sessions', () => {
+  const failure = new TypeError('offline');
+  it.each<[string, FakeAnswer[], (outbox: SessionOutbox) => Promise<unknown>, number]>([
+    ['a later try that stores the session', [failure, stored], (o) => o.flush(), 1],
+    ['a later try that fails again', [failure], (o) => o.flush(), 0],
+    // Its caller refreshes the lists itself.
+    ['a first try that stores the session', [stored], () => Promise.resolve(), 0],
+  ])('are told once after %s', async (_name, answers, later, told) => {
+    const { outbox } = await setUp(...answers);
+    const heard = jest.fn();
+    outbox.sessionsStored.subscribe(heard);
+    await outbox.submit(entry('id-1'));
+    await later(outbox);
+    expect(heard).toHaveBeenCalledTimes(told);
   });
 });
 

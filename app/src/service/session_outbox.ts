@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../core/notifier';
+import { Notifier, ValueNotifier } from '../core/notifier';
 import type { SendUserActivityModel } from '../model/send_user_activity_model';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { StoreOutcome, UserActivityTexts } from '../screen/music/api/send_user_activity_api';
@@ -18,8 +18,6 @@ export interface SessionOutboxOptions {
   send(entry: OutboxEntry): Promise<StoreOutcome>;
   /** Who is signed in now; undefined while nobody is. */
   currentOwner(): string | undefined;
-  /** After a flush stored sessions of the current user (the lists then need fetching again). */
-  onStored?: () => void;
 }
 
 export const OUTBOX_KEY = 'sessionOutbox';
@@ -39,6 +37,8 @@ const REFUSALS_OF_THE_RECORD: ReadonlySet<number> = new Set([400, 413, 422]);
 export class SessionOutbox {
   /** Sessions of the signed-in user that wait to be saved. */
   readonly waiting = new ValueNotifier(0);
+  /** Told after a flush stored sessions of the current user (the lists then need fetching again). */
+  readonly sessionsStored = new Notifier();
   private entries: OutboxEntry[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private readonly stored = new Map<string, SendUserActivityModel>();
@@ -89,7 +89,7 @@ export class SessionOutbox {
       await this.persist();
     }
     this.countWaiting();
-    if (storedAny && notify) this.options.onStored?.();
+    if (storedAny && notify) this.sessionsStored.notify();
   }
 
   private enqueue(work: () => Promise<void>): Promise<void> {

@@ -1,6 +1,4 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { Bloc } from '../core/bloc/bloc';
-import type { BlocClass, BlocRegistry } from '../core/bloc/registry';
 import type { RootStackParamList, RouteName } from '../routes/route_names';
 
 export type { RootStackParamList } from '../routes/route_names';
@@ -10,7 +8,7 @@ export type { RootStackParamList } from '../routes/route_names';
  * enough to move around the stack.
  */
 export interface NavigationHandle {
-  push(routeName: RouteName): void;
+  push<R extends RouteName>(routeName: R, params?: RootStackParamList[R]): void;
   /** Replaces the whole stack, so back cannot return to what was there. */
   replaceAll(routeName: RouteName): void;
   pop(): void;
@@ -20,13 +18,11 @@ const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 // Set by the root; route names that the table does not know map to the splash.
 let resolveRouteName: (name: string) => string = (name) => name;
-// biome-ignore lint/suspicious/noExplicitAny: the registry is shared by holders of every shape
-let registry: BlocRegistry<any> | undefined;
 
 const stackHandle: NavigationHandle = {
-  push(routeName) {
+  push(routeName, params) {
     if (!navigatorKey.isReady()) return;
-    navigatorKey.dispatch(StackActions.push(resolveRouteName(routeName)));
+    navigatorKey.dispatch(StackActions.push(resolveRouteName(routeName), params));
   },
   replaceAll(routeName) {
     if (!navigatorKey.isReady()) return;
@@ -54,16 +50,7 @@ export const NavigationService = {
     return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
   },
 
-  // biome-ignore lint/suspicious/noExplicitAny: see above
-  attach(root: { registry: BlocRegistry<any>; resolveRouteName: (name: string) => string }): void {
-    registry = root.registry;
+  attach(root: { resolveRouteName: (name: string) => string }): void {
     resolveRouteName = root.resolveRouteName;
-  },
-
-  /** The holder of that type, or undefined while no screen is mounted (the step is then skipped). */
-  // biome-ignore lint/suspicious/noExplicitAny: any holder
-  read<B extends Bloc<any, any>>(type: BlocClass<B>): B | undefined {
-    if (!registry || !navigatorKey.isReady()) return undefined;
-    return registry.get(type);
   },
 };

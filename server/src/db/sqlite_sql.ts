@@ -6,6 +6,16 @@ import type { RunResult, Sql } from './sql.js';
  * better-sqlite3 behind the async interface. Statements run synchronously as before; while a
  * transaction is open, statements from outside it wait, so no other request's write joins it.
  */
+/** Transactions that share one commit at most: bounds how long the first one waits for it. */
+const MAX_BATCH = 64;
+
+interface Batch {
+  /** Taking members until its commit is due. */
+  open: boolean;
+  members: number;
+  join<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
+}
+
 export function sqliteSql(db: Db): Sql {
   const statements = new Map<string, Database.Statement<unknown[]>>();
   const prepare = (text: string) => {
@@ -17,16 +27,85 @@ export function sqliteSql(db: Db): Sql {
     return statement;
   };
   let openTransaction: Promise<unknown> | undefined;
+  let batch: Batch | undefined;
 
-  const direct: Omit<Sql, 'transaction' | 'close'> = {
-    engine: 'sqlite',
-    all: async <Row>(text: string, params: readonly unknown[] = []) =>
-      prepare(text).all(...(params as unknown[])) as Row[],
-    get: async <Row>(text: string, params: readonly unknown[] = []) =>
+  /**
+   * Group commit: transactions asked for while one is open (in practice, requests that arrived together)
+   * share one database transaction and one commit. Each runs in a savepoint of its own, after the one
+   * before it, so it sees what they wrote and a failure undoes only its own work; each answer waits for
+   * the commit, and a failed commit fails every member.
+   */
+  function startBatch(): Batch {
+    db.exec('BEGIN IMMEDIATE');
+    let settle: (error?: unknown) => void = () => {};
+    const committed = new Promise<void>((resolve, reject) => {
+      settle = (error) => (error === undefined ? resolve() : reject(error));
+    });
+    committed.catch(() => {});
+    let chain: Promise<unknown> = Promise.resolve();
+    let broken: unknown;
+    const started: Batch = {
+      open: true,
+      members: 0,
+      async join(work) {
+        started.members++;
+        const mine = chain.then(async () => {
+          if (broken !== undefined) throw broken;
+          db.exec('SAVEPOINT member');
+          try {
+            const result = await work(inTransaction);
+            db.exec('RELEASE member');
+            return result;
+          } catch (error) {
+            // Some faults end the whole transaction; what the members before wrote is gone then too.
+            if (db.inTransaction) db.exec('ROLLBACK TO member; RELEASE member');
+            else broken = error;
+            throw error;
+          }
+        });
+        chain = mine.catch(() => {});
+        const result = await mine;
+        await committed;
+        return result;
+      },
+    };
+    const done = (async () => {
+      // Requests that arrive in this turn of the event loop join; the commit follows.
+      await new Promise((resolve) => setImmediate(resolve));
+      started.open = false;
+      await chain;
+      try {
+        if (broken !== undefined) throw broken;
+        db.exec('COMMIT');
+        settle();
+      } catch (error) {
+        if (db.inTransaction) db.exec('ROLLBACK');
+        settle(error);
+      } finally {
+        if (batch === started) batch = undefined;
+      }
+    })();
+    openTransaction = done;
+    done.finally(() => {
+      if (openTransaction === done) openTransaction = undefined;
+    });
+    return started;
+  }
+
+  // Run at once, with no await: callers decide when it is safe to.
+  const sync = {
+    all: <Row>(text: string, params: readonly unknown[] = []) => prepare(text).all(...(params as unknown[])) as Row[],
+    get: <Row>(text: string, params: readonly unknown[] = []) =>
       prepare(text).get(...(params as unknown[])) as Row | undefined,
-    run: async (text: string, params: readonly unknown[] = []): Promise<RunResult> => ({
+    run: (text: string, params: readonly unknown[] = []): RunResult => ({
       changes: prepare(text).run(...(params as unknown[])).changes,
     }),
+  };
+  const direct: Omit<Sql, 'transaction' | 'close'> = {
+    engine: 'sqlite',
+    all: async (text, params) => sync.all(text, params),
+    get: async (text, params) => sync.get(text, params),
+    run: async (text, params) => sync.run(text, params),
   };
   const inTransaction: Sql = {
     ...direct,
@@ -40,35 +119,26 @@ export function sqliteSql(db: Db): Sql {
     engine: 'sqlite',
     async all(text, params) {
       while (openTransaction) await openTransaction.catch(() => {});
-      return direct.all(text, params);
+      return sync.all(text, params);
     },
     async get(text, params) {
       while (openTransaction) await openTransaction.catch(() => {});
-      return direct.get(text, params);
+      return sync.get(text, params);
     },
     async run(text, params) {
       while (openTransaction) await openTransaction.catch(() => {});
-      return direct.run(text, params);
+      return sync.run(text, params);
     },
     async transaction(work) {
-      while (openTransaction) await openTransaction.catch(() => {});
-      db.exec('BEGIN IMMEDIATE');
-      const done = (async () => {
-        try {
-          const result = await work(inTransaction);
-          db.exec('COMMIT');
-          return result;
-        } catch (error) {
-          if (db.inTransaction) db.exec('ROLLBACK');
-          throw error;
+      for (;;) {
+        if (batch?.open && batch.members < MAX_BATCH) break;
+        if (!openTransaction) {
+          batch = startBatch();
+          break;
         }
-      })();
-      openTransaction = done;
-      try {
-        return await done;
-      } finally {
-        if (openTransaction === done) openTransaction = undefined;
+        await openTransaction.catch(() => {});
       }
+      return batch.join(work);
     },
     async close() {
       db.close();

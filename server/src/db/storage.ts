@@ -14,21 +14,29 @@ import { createRateLimitsStore } from './stores/rate_limits_store.js';
 import { createResetCodesStore } from './stores/reset_codes_store.js';
 import { createTokensStore } from './stores/tokens_store.js';
 import { createUsersStore } from './stores/users_store.js';
+import { createTokenCache, type TokenCacheView } from './token_cache.js';
 
-/** Every store over one handle: the whole database, or one open transaction. */
-export function createStores(sql: Sql) {
-  return {
-    users: createUsersStore(sql),
-    tokens: createTokensStore(sql),
-    resetCodes: createResetCodesStore(sql),
-    catalogue: createCatalogueStore(sql),
-    notifications: createNotificationsStore(sql),
-    rateLimits: createRateLimitsStore(sql),
-    activities: createActivitiesStore(sql),
-  };
+const storeMakers = {
+  users: createUsersStore,
+  tokens: createTokensStore,
+  resetCodes: createResetCodesStore,
+  catalogue: createCatalogueStore,
+  notifications: createNotificationsStore,
+  rateLimits: createRateLimitsStore,
+  activities: createActivitiesStore,
+} satisfies Record<string, (sql: Sql, tokenCache: TokenCacheView) => object>;
+
+export type Stores = { readonly [Name in keyof typeof storeMakers]: ReturnType<(typeof storeMakers)[Name]> };
+
+/** Every store over one handle: the whole database, or one open transaction. Each is made on first use. */
+export function createStores(sql: Sql, tokenCache: TokenCacheView): Stores {
+  const stores = {} as Stores;
+  for (const [name, make] of Object.entries(storeMakers)) {
+    let store: object | undefined;
+    Object.defineProperty(stores, name, { enumerable: true, get: () => (store ??= make(sql, tokenCache)) });
+  }
+  return stores;
 }
-
-export type Stores = ReturnType<typeof createStores>;
 
 export interface Storage {
   sql: Sql;
@@ -41,13 +49,35 @@ export interface Storage {
   close(): Promise<void>;
 }
 
-function storageOver(sql: Sql, sqlite: Db | undefined, onClose: () => Promise<void>): Storage {
+interface StorageOptions {
+  checkpoints?: boolean;
+  onIdleError?: (error: Error) => void;
+  /** The service's clock, which the token cache runs on. */
+  now?: () => Date;
+}
+
+function storageOver(
+  config: Config,
+  options: StorageOptions,
+  sql: Sql,
+  sqlite: Db | undefined,
+  onClose: () => Promise<void>,
+): Storage {
+  const now = options.now ?? (() => new Date());
+  const tokenCache = createTokenCache({ ttlMs: config.tokenCacheMs, nowMs: () => now().getTime() });
   let closed: Promise<void> | undefined;
   return {
     sql,
     sqlite,
-    stores: createStores(sql),
-    transaction: (work) => sql.transaction((tx) => work(createStores(tx))),
+    stores: createStores(sql, tokenCache),
+    async transaction(work) {
+      const view = tokenCache.forTransaction();
+      try {
+        return await sql.transaction((tx) => work(createStores(tx, view)));
+      } finally {
+        view.replay();
+      }
+    },
     // Closing twice (a test closing the storage, then the service) closes once.
     close: () => {
       closed ??= onClose();
@@ -60,11 +90,7 @@ function storageOver(sql: Sql, sqlite: Db | undefined, onClose: () => Promise<vo
  * PostgreSQL when DATABASE_URL is set, else the SQLite file in the data folder. Either way the
  * schema is brought up to date and the catalogue seeded before the first request.
  */
-export async function openStorage(
-  config: Config,
-  now: Date,
-  options: { checkpoints?: boolean; onIdleError?: (error: Error) => void } = {},
-): Promise<Storage> {
+export async function openStorage(config: Config, now: Date, options: StorageOptions = {}): Promise<Storage> {
   if (config.databaseUrl) {
     const pool = createPool(config.databaseUrl, config.databasePoolSize, options.onIdleError ?? (() => {}));
     const sql = postgresSql(pool);
@@ -75,14 +101,14 @@ export async function openStorage(
       await pool.end();
       throw error;
     }
-    return storageOver(sql, undefined, () => pool.end());
+    return storageOver(config, options, sql, undefined, () => pool.end());
   }
   const file = path.join(config.dataDir, 'velumi.db');
   const db = openDatabase(file);
   const checkpoints = options.checkpoints === false ? undefined : startCheckpoints(db, file);
   const sql = sqliteSql(db);
   await seedDatabase(sql, now);
-  return storageOver(sql, db, async () => {
+  return storageOver(config, options, sql, db, async () => {
     await checkpoints?.stop();
     db.close();
   });

@@ -19,13 +19,18 @@ export function requireAccount(app: FastifyInstance) {
     const token = tokenFromHeader(request.headers.authorization);
     if (!token) throw refuse(401, 'Please log in to continue.');
     const tokenHash = hashToken(token);
-    const found = await tokens.find(tokenHash);
+    let found = await tokens.find(tokenHash);
     if (!found) throw ended();
     const nowMs = app.velumi.now().getTime();
-    const idleMs = nowMs - found.last_used_ms;
+    let idleMs = nowMs - found.last_used_ms;
     if (idleMs > idleLimitMs) {
-      await tokens.revoke(tokenHash);
-      throw ended();
+      // Another instance may have used it a moment ago: only the database's own row ends it.
+      found = await tokens.findFresh(tokenHash);
+      idleMs = found ? nowMs - found.last_used_ms : idleMs;
+      if (!found || idleMs > idleLimitMs) {
+        await tokens.revoke(tokenHash);
+        throw ended();
+      }
     }
     // Written at most once an interval, not on every request.
     if (idleMs >= TOKEN_TOUCH_INTERVAL_MS) await tokens.touch(tokenHash, nowMs);

@@ -13,7 +13,7 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 
 /** Storing a finished session and today's totals. */
 export const activityPlugin: ZodPlugin = async (app) => {
-  const { activities, catalogue, storage, config } = app.velumi;
+  const { activities, storage, config } = app.velumi;
 
   /** Seconds until this user may store another session; 0 while under both limits (a limit of 0 is none). */
   async function uploadWait(store: ActivitiesStore, userId: number, now: Date): Promise<number> {
@@ -43,11 +43,12 @@ export const activityPlugin: ZodPlugin = async (app) => {
       const user = currentAccount(request);
       const input = request.body;
       const now = app.velumi.now();
-      if (input.cate_id !== null && !(await catalogue.hasCategory(input.cate_id))) {
-        throw refuse(400, 'This category does not exist.');
-      }
-      // One upload of a user at a time, on any instance: the limit and the app's id then hold under bursts.
       const outcome = await storage.transaction(async (tx) => {
+        // Checked before the user's turn is taken, inside the transaction so that it joins a shared commit.
+        if (input.cate_id !== null && !(await tx.catalogue.hasCategory(input.cate_id))) {
+          throw refuse(400, 'This category does not exist.');
+        }
+        // One upload of a user at a time, on any instance: the limit and the app's id then hold under bursts.
         await tx.users.byIdForUpdate(user.id);
         // A retry of an upload whose answer was lost: the first one stands.
         const saved = input.client_id && (await tx.activities.savedWithClientId(user.id, input.client_id));

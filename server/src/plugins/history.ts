@@ -4,7 +4,14 @@ import { ok, refuse } from '../envelope.js';
 import { streamedList } from '../json_stream.js';
 import { dayKey, dayLabel, isRealDay, monthKey, monthName, monthNumber } from '../local_date.js';
 import { listedActivityOf } from '../present.js';
-import { dayListAnswers, dayQuery, historyQuery, stepHistoryAnswers } from '../schemas/activity.js';
+import {
+  dayListAnswers,
+  dayQuery,
+  historyQuery,
+  sessionAnswers,
+  sessionQuery,
+  stepHistoryAnswers,
+} from '../schemas/activity.js';
 import { VersionedCache } from '../versioned_cache.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
@@ -37,7 +44,7 @@ function byKind<T>(rows: StepTotalRow[], record: (row: StepTotalRow) => T): { wa
   return { walking, running };
 }
 
-/** The sessions of one day and the step totals of walks and runs by month or by day. */
+/** The sessions of one day, one session by its id, and the step totals of walks and runs by month or by day. */
 export const historyPlugin: ZodPlugin = async (app) => {
   const { activities } = app.velumi;
   const protectedRoute = { onRequest: requireAccount(app) };
@@ -69,6 +76,24 @@ export const historyPlugin: ZodPlugin = async (app) => {
       // A reader that stops reading holds nothing but its own answer, and only for so long.
       reply.raw.setTimeout(STALLED_READER_MS, () => reply.raw.destroy());
       return reply.send(streamedList(DAY_MESSAGE, first, next, listedActivityOf) as never);
+    },
+  );
+
+  app.get(
+    '/get-activity',
+    {
+      ...protectedRoute,
+      schema: {
+        ...docs,
+        description: "One of the caller's own sessions, as the day list gives it; any other id is not found.",
+        querystring: sessionQuery,
+        response: sessionAnswers,
+      },
+    },
+    async (request) => {
+      const row = await activities.sessionOfUser(currentAccount(request).id, request.query.id);
+      if (!row) throw refuse(404, 'This session was not found.');
+      return ok('Activity', listedActivityOf(row));
     },
   );
 

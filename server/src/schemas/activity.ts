@@ -15,12 +15,8 @@ function amount(key: string) {
 
 export const activityKinds = ['walking', 'running', 'meditation'] as const;
 
-export const addActivityBody = body({
-  client_id: z
-    .string({ error: 'client_id must be a text.' })
-    .regex(/^[A-Za-z0-9_-]{8,64}$/, 'client_id must be 8 to 64 letters, digits, "-" or "_".')
-    .optional()
-    .describe("The app's own id of this session (a UUID); a repeat with the same id answers the stored session."),
+/** The eight figures of a finished session as the app sends them, each with its rule: the one list of them. */
+export const uploadFields = {
   steps: text('steps')
     .trim()
     .regex(/^\d{1,9}$/, 'steps must be a whole number.')
@@ -44,6 +40,18 @@ export const addActivityBody = body({
   activity_image: text('activity_image')
     .max(ACTIVITY_IMAGE_MAX_BYTES, 'activity_image must be at most 200 KB.')
     .regex(/^[\x20-\x7e]*$/, 'activity_image must be an encoded route.'),
+};
+
+/** A session's figures once read: what the store keeps of an upload. */
+export type UploadedFigures = z.output<z.ZodObject<typeof uploadFields>>;
+
+export const addActivityBody = body({
+  client_id: z
+    .string({ error: 'client_id must be a text.' })
+    .regex(/^[A-Za-z0-9_-]{8,64}$/, 'client_id must be 8 to 64 letters, digits, "-" or "_".')
+    .optional()
+    .describe("The app's own id of this session (a UUID); a repeat with the same id answers the stored session."),
+  ...uploadFields,
 });
 
 export type AddActivityInput = z.output<typeof addActivityBody>;
@@ -126,6 +134,13 @@ export const dayQuery = z.object({
   step_date: queryText('step_date').refine((v) => /^(\d{1,2})?$/.test(v), 'step_date must be a day of the month.'),
 });
 
+export const sessionQuery = z.object({
+  id: queryText('id')
+    .refine((v) => /^[1-9]\d{0,14}$/.test(v), 'id must be the number of a stored session.')
+    .transform(Number)
+    .describe('The id of one of your stored sessions, as the day list gives it.'),
+});
+
 export const historyQuery = z.object({
   step_month: monthText('step_month'),
   step_year: yearText('step_year'),
@@ -134,4 +149,5 @@ export const historyQuery = z.object({
 export const addActivityAnswers = answers(answer(storedActivity));
 export const todayTotalAnswers = answers(answer(z.array(todayTotal)));
 export const dayListAnswers = answers(answer(z.array(listedActivity)));
+export const sessionAnswers = answers(answer(listedActivity));
 export const stepHistoryAnswers = answers(answer(stepHistory));

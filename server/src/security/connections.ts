@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 /**
@@ -8,17 +8,19 @@ import type { Socket } from 'node:net';
  */
 export function capConnections(server: Server, max: number): void {
   const open = new Set<Socket>();
-  const busy = new Set<Socket>();
+  // The last answer of each connection: the connection is busy until that answer is written.
+  const lastAnswer = new WeakMap<Socket, ServerResponse>();
+  const isBusy = (socket: Socket) => {
+    const answer = lastAnswer.get(socket);
+    return answer !== undefined && !answer.writableFinished;
+  };
 
   server.on('connection', (socket: Socket) => {
     open.add(socket);
-    socket.once('close', () => {
-      open.delete(socket);
-      busy.delete(socket);
-    });
+    socket.once('close', () => open.delete(socket));
     if (open.size <= max) return;
     for (const candidate of open) {
-      if (candidate !== socket && !busy.has(candidate)) {
+      if (candidate !== socket && !isBusy(candidate)) {
         candidate.destroy();
         return;
       }
@@ -26,9 +28,5 @@ export function capConnections(server: Server, max: number): void {
     socket.destroy();
   });
 
-  server.on('request', (request, response) => {
-    const socket = request.socket as Socket;
-    busy.add(socket);
-    response.once('close', () => busy.delete(socket));
-  });
+  server.on('request', (request, response) => lastAnswer.set(request.socket as Socket, response));
 }

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter, setBlocErrorSink } from './bloc';
-import { BlocRegistry, register } from './registry';
+import { type BlocReader, BlocRegistry, register } from './registry';
 import { Value } from './value';
 
 class CounterState extends Value<{ count: number; log: readonly string[] }>() {}
@@ -100,5 +100,26 @@ describe('BlocRegistry', () => {
     expect(created).toHaveBeenCalledTimes(1);
     expect(onCreate).toHaveBeenCalledTimes(1);
     expect(first.state.count).toBe(1);
+  });
+
+  it('hands each holder its reader, which finds the others only while the registry is live', () => {
+    class Watcher extends Bloc<object, null> {
+      constructor(readonly readBloc: BlocReader) {
+        super(null);
+      }
+    }
+    let live = false;
+    const registry = new BlocRegistry(
+      [register(CounterBloc, () => new CounterBloc()), register(Watcher, (_deps, readBloc) => new Watcher(readBloc))],
+      {},
+      () => live,
+    );
+    const watcher = registry.get(Watcher);
+    expect(watcher.readBloc).toBe(registry.readBloc);
+    expect(watcher.readBloc(CounterBloc)).toBeUndefined();
+    // Asking while not live creates nothing.
+    expect(registry.isCreated(CounterBloc)).toBe(false);
+    live = true;
+    expect(watcher.readBloc(CounterBloc)).toBe(registry.get(CounterBloc));
   });
 });

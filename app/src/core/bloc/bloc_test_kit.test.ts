@@ -1,5 +1,5 @@
 import { Bloc } from './bloc';
-import { blocTest } from './bloc_test_kit';
+import { blocTest, readerOf } from './bloc_test_kit';
 import { Value } from './value';
 
 class CountState extends Value<{ count: number; label: string }>() {}
@@ -64,5 +64,19 @@ describe('blocTest', () => {
   it('records nothing when nothing acts', async () => {
     const { states } = await blocTest({ build: () => new CountBloc(), seed: (s) => s.copyWith({ count: 9 }) });
     expect(states).toEqual([]);
+  });
+});
+
+describe('readerOf', () => {
+  class OtherBloc extends CountBloc {}
+
+  it('finds exactly the holders given, by their own class, and keeps what it was asked for', () => {
+    const count = new CountBloc();
+    const read = readerOf(count);
+    expect(read(CountBloc)).toBe(count);
+    // A subclass is another holder type.
+    expect(read(OtherBloc)).toBeUndefined();
+    expect(readerOf()(CountBloc)).toBeUndefined();
+    expect(read.asked).toEqual([CountBloc, OtherBloc]);
   });
 });

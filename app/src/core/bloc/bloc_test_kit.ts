@@ -1,4 +1,5 @@
 import type { Bloc } from './bloc';
+import type { BlocClass, BlocReader } from './registry';
 
 // biome-ignore lint/suspicious/noExplicitAny: any holder, whatever its events and state
 type AnyBloc = Bloc<any, any>;
@@ -34,4 +35,20 @@ export async function blocTest<B extends AnyBloc, T = B['state']>(
   }
   if (test.expect) expect(states).toEqual(test.expect);
   return { bloc, states };
+}
+
+/** A reader for a holder under test, which also keeps the classes it was asked for. */
+export type FakeReader = BlocReader & { readonly asked: BlocClass<AnyBloc>[] };
+
+/**
+ * A reader that finds exactly these holders, by their class, and nothing else;
+ * `readerOf()` finds nothing, as while no screen is mounted.
+ */
+export function readerOf(...holders: AnyBloc[]): FakeReader {
+  const asked: BlocClass<AnyBloc>[] = [];
+  const read = (type: BlocClass<AnyBloc>) => {
+    asked.push(type);
+    return holders.find((holder) => holder.constructor === type);
+  };
+  return Object.assign(read as BlocReader, { asked });
 }

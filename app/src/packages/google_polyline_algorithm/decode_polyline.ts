@@ -45,12 +45,14 @@ function readValue(text: string): number {
     // Past the end charCodeAt gives NaN, whose chunk ends the value; the caller checks `cursor` afterwards.
     // Characters outside "?"…"~" are not refused: they decode to whatever the arithmetic gives.
     chunk = text.charCodeAt(cursor++) - CHAR_OFFSET;
-    if (shift <= MAX_SMALL_SHIFT) result |= (chunk & CHUNK_MASK) << shift;
+    // Past MAX_SMALL_SHIFT the operator wraps, but such a value is read again below: no test per chunk.
+    result |= (chunk & CHUNK_MASK) << shift;
     shift += CHUNK_BITS;
   } while (chunk >= CONTINUATION_BIT);
   if (shift > MAX_SMALL_SHIFT + CHUNK_BITS) return readWideValue(text, start, cursor);
-  // The lowest bit carries the sign: odd results are the bit-inverted negatives.
-  return result & 1 ? ~(result >> 1) : result >> 1;
+  // The lowest bit carries the sign: odd results are the bit-inverted negatives. XOR with 0 or -1 inverts
+  // them without a branch, which the CPU would mispredict on about every other value of a real route.
+  return (result >> 1) ^ -(result & 1);
 }
 
 /**

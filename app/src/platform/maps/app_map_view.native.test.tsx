@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { AppMapView, googleMapsKeyConfigured } from './app_map_view.native';
 import type { AppMapViewProps } from './map_view';
+import { ROUTE_LINE_TEST_ID } from './route_drawing';
 import { ROUTE_SKETCH_NOTICE } from './route_sketch';
 
 const start = { latitude: 51.5, longitude: -0.12 };
@@ -38,7 +39,7 @@ describe('the native map', () => {
     expect(sketched()).toBe(true);
     expect(onReady).toHaveBeenCalledTimes(1);
     fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { width: 300, height: 200 } } });
-    expect(screen.getByTestId('route-sketch-line')).toBeTruthy();
+    expect(screen.getByTestId(ROUTE_LINE_TEST_ID)).toBeTruthy();
   });
 
   it.each([

@@ -1,17 +1,12 @@
+import { type UploadedFigures, uploadFields } from '../../schemas/activity.js';
 import type { Sql } from '../sql.js';
 
-export interface ActivityRow {
+/** A stored session: the figures of its upload, and what the service adds. */
+export interface ActivityRow extends UploadedFigures {
   id: number;
   user_id: number;
-  cate_id: number | null;
   /** "Walking", "Running", "Meditation" or "": always in this letter case */
   activity_type: string;
-  steps: number;
-  calorie: number;
-  bpm: number;
-  distance: number;
-  activity_time: string;
-  activity_image: string;
   /** The local day the session was recorded on, "YYYY-MM-DD", in the user's zone of that moment. */
   activity_date: string;
   created_at: string;
@@ -22,18 +17,13 @@ export interface ActivityRow {
 /** A stored session without its route text and category name: what the upload answers. */
 export type SavedActivity = Omit<ActivityRow, 'activity_image' | 'cate_name'>;
 
-export interface NewActivity {
+export interface NewActivity extends UploadedFigures {
   /** The app's own id of the session; a repeat upload with the same id stores nothing new. */
   client_id?: string | null;
-  cate_id: number | null;
-  activity_type: string;
-  steps: number;
-  calorie: number;
-  bpm: number;
-  distance: number;
-  activity_time: string;
-  activity_image: string;
 }
+
+/** The upload's figures are stored in columns of the same names. */
+const figureColumns = Object.keys(uploadFields) as (keyof UploadedFigures)[];
 
 /** The kinds whose steps make up the step history; meditation-only sessions stay out. */
 export type StepKind = 'Walking' | 'Running';
@@ -48,8 +38,9 @@ export interface StepTotalRow {
   total_steps: number;
 }
 
-const savedColumns = `id, user_id, cate_id, activity_type, steps, calorie, bpm, distance, activity_time, activity_date,
-  created_at, updated_at`;
+const savedColumns = ['id', 'user_id', ...figureColumns.filter((column) => column !== 'activity_image')]
+  .concat('activity_date', 'created_at', 'updated_at')
+  .join(', ');
 
 const selectWithCategory = `SELECT activities.*, categories.cate_name FROM activities
   LEFT JOIN categories ON categories.id = activities.cate_id`;
@@ -66,8 +57,9 @@ export const activitySql = {
   pageOfDay: `${selectWithCategory} WHERE activities.user_id = ? AND activities.activity_date = ?
       AND (activities.created_at, activities.id) < (?, ?)
     ORDER BY activities.created_at DESC, activities.id DESC LIMIT ?`,
-  // Reads at most n index entries, however many sessions the user has.
-  nthNewestUpload: 'SELECT created_at FROM activities WHERE user_id = ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
+  // Two index lookups, however many sessions the user has and however far back n reaches.
+  nthNewestUpload: `SELECT created_at FROM activities WHERE user_id = ?
+    AND upload_number = (SELECT MAX(upload_number) FROM activities WHERE user_id = ?) - ?`,
   // Both kinds in one statement; each kind's rows come newest first.
   monthTotals: `SELECT activity_type, month AS period, total_steps FROM step_month_totals
     WHERE user_id = ? AND activity_type IN ('Walking', 'Running') AND month >= ? AND month < ?
@@ -77,32 +69,38 @@ export const activitySql = {
     GROUP BY activity_type, activity_date ORDER BY activity_type DESC, activity_date DESC`,
   historyVersion: 'SELECT version FROM history_versions WHERE user_id = ?',
   savedWithClientId: `SELECT ${savedColumns} FROM activities WHERE user_id = ? AND client_id = ?`,
+  // By its id and its owner at once: another user's session reads exactly as one that does not exist.
+  sessionOfUser: `${selectWithCategory} WHERE activities.id = ? AND activities.user_id = ?`,
 };
 
-const insertSql = `INSERT INTO activities (user_id, client_id, cate_id, activity_type, steps, calorie, bpm, distance,
-    activity_time, activity_image, activity_date, created_at, updated_at)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`;
+// A user's sessions are stored one at a time (see the upload route), so the next number is free.
+const insertSql = `INSERT INTO activities (user_id, client_id, ${figureColumns.join(', ')}, activity_date, created_at,
+    updated_at, upload_number)
+  VALUES (?, ?, ${figureColumns.map(() => '?').join(', ')}, ?, ?, ?,
+    (SELECT COALESCE(MAX(upload_number), 0) + 1 FROM activities WHERE user_id = ?)) RETURNING id`;
 
 export function createActivitiesStore(db: Sql) {
   return {
     async insert(userId: number, activity: NewActivity, activityDate: string, now: string): Promise<SavedActivity> {
-      const row = {
+      const figures = { ...activity, activity_type: storedKind(activity.activity_type) };
+      const inserted = await db.get<{ id: number }>(insertSql, [
+        userId,
+        activity.client_id ?? null,
+        ...figureColumns.map((column) => figures[column]),
+        activityDate,
+        now,
+        now,
+        userId,
+      ]);
+      const { client_id: _clientId, activity_image: _route, ...saved } = figures;
+      return {
+        ...saved,
+        id: Number(inserted?.id),
         user_id: userId,
-        client_id: activity.client_id ?? null,
-        cate_id: activity.cate_id,
-        activity_type: storedKind(activity.activity_type),
-        steps: activity.steps,
-        calorie: activity.calorie,
-        bpm: activity.bpm,
-        distance: activity.distance,
-        activity_time: activity.activity_time,
-        activity_image: activity.activity_image,
         activity_date: activityDate,
         created_at: now,
+        updated_at: now,
       };
-      const inserted = await db.get<{ id: number }>(insertSql, [...Object.values(row), now]);
-      const { client_id: _clientId, activity_image: _route, ...saved } = row;
-      return { ...saved, id: Number(inserted?.id), updated_at: now };
     },
     /** The session this user already stored under the app's id, if any. */
     savedWithClientId: (userId: number, clientId: string) =>
@@ -112,12 +110,14 @@ export function createActivitiesStore(db: Sql) {
         userId,
         day,
       ])) ?? { sessions: 0, steps: 0, calorie: 0, bpm: 0 },
+    /** One session of this user; undefined for an unknown id and for another user's session alike. */
+    sessionOfUser: (userId: number, id: number) => db.get<ActivityRow>(activitySql.sessionOfUser, [id, userId]),
     /** Up to `limit` sessions of a day, newest first, older than `after` (the last row of the page before). */
     pageOfDay: (userId: number, day: string, limit: number, after?: Pick<ActivityRow, 'created_at' | 'id'>) =>
       db.all<ActivityRow>(activitySql.pageOfDay, [userId, day, after?.created_at ?? '\uffff', after?.id ?? 0, limit]),
     /** When the user stored their n-th newest session (1 the newest); undefined when they have fewer. */
     nthNewestUpload: async (userId: number, n: number) =>
-      (await db.get<{ created_at: string }>(activitySql.nthNewestUpload, [userId, n - 1]))?.created_at,
+      (await db.get<{ created_at: string }>(activitySql.nthNewestUpload, [userId, userId, n - 1]))?.created_at,
     /** Month totals of walks and runs; of one year ("2024") or, without one, of the whole history. */
     monthTotals(userId: number, year?: number): Promise<StepTotalRow[]> {
       const range = year === undefined ? WHOLE_HISTORY : { from: `${year}`, to: `${year + 1}` };

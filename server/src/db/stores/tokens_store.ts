@@ -1,12 +1,11 @@
 import type { Sql } from '../sql.js';
+import type { TokenCacheView, TokenRow } from '../token_cache.js';
 
-/** What a request needs from its token: whose it is and when it was last used. */
-export interface TokenRow {
-  user_id: number;
-  last_used_ms: number;
-}
+export type { TokenRow } from '../token_cache.js';
 
-export function createTokensStore(db: Sql) {
+export function createTokensStore(db: Sql, cache: TokenCacheView) {
+  const read = (tokenHash: string) =>
+    db.get<TokenRow>('SELECT user_id, last_used_ms FROM access_tokens WHERE token_hash = ?', [tokenHash]);
   return {
     insert: (tokenHash: string, userId: number, now: Date) =>
       db.run('INSERT INTO access_tokens (token_hash, user_id, created_at, last_used_ms) VALUES (?, ?, ?, ?)', [
@@ -15,15 +14,37 @@ export function createTokensStore(db: Sql) {
         now.toISOString(),
         now.getTime(),
       ]),
-    find: (tokenHash: string) =>
-      db.get<TokenRow>('SELECT user_id, last_used_ms FROM access_tokens WHERE token_hash = ?', [tokenHash]),
-    touch: (tokenHash: string, nowMs: number) =>
-      db.run('UPDATE access_tokens SET last_used_ms = ? WHERE token_hash = ?', [nowMs, tokenHash]),
-    revoke: (tokenHash: string) => db.run('DELETE FROM access_tokens WHERE token_hash = ?', [tokenHash]),
-    revokeAllOf: (userId: number) => db.run('DELETE FROM access_tokens WHERE user_id = ?', [userId]),
+    /** The token as read at most a moment ago (see createTokenCache). */
+    find: (tokenHash: string) => cache.lookup(tokenHash, () => read(tokenHash)),
+    /** The token as the database holds it now. */
+    findFresh: (tokenHash: string) => {
+      cache.forget(tokenHash);
+      return cache.lookup(tokenHash, () => read(tokenHash));
+    },
+    async touch(tokenHash: string, nowMs: number) {
+      await db.run('UPDATE access_tokens SET last_used_ms = ? WHERE token_hash = ?', [nowMs, tokenHash]);
+      cache.touched(tokenHash, nowMs);
+    },
+    // Forgotten once the statement is done, so no request keeps what it deleted.
+    async revoke(tokenHash: string) {
+      const result = await db.run('DELETE FROM access_tokens WHERE token_hash = ?', [tokenHash]);
+      cache.forget(tokenHash);
+      return result;
+    },
+    async revokeAllOf(userId: number) {
+      const result = await db.run('DELETE FROM access_tokens WHERE user_id = ?', [userId]);
+      cache.forgetUser(userId);
+      return result;
+    },
     /** Forgets the user's tokens unused since the given time. */
-    removeIdleOf: (userId: number, unusedSinceMs: number) =>
-      db.run('DELETE FROM access_tokens WHERE user_id = ? AND last_used_ms < ?', [userId, unusedSinceMs]),
+    async removeIdleOf(userId: number, unusedSinceMs: number) {
+      const result = await db.run('DELETE FROM access_tokens WHERE user_id = ? AND last_used_ms < ?', [
+        userId,
+        unusedSinceMs,
+      ]);
+      cache.forgetUser(userId);
+      return result;
+    },
   };
 }
 

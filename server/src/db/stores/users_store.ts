@@ -1,4 +1,5 @@
 import type { Sql } from '../sql.js';
+import type { TokenCacheView } from '../token_cache.js';
 
 export interface UserRow {
   id: number;
@@ -20,7 +21,7 @@ const isUniqueViolation = (error: unknown) => {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 };
 
-export function createUsersStore(db: Sql) {
+export function createUsersStore(db: Sql, tokenCache: TokenCacheView) {
   const byId = (id: number) => db.get<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
   return {
     byEmail: (email: string) => db.get<UserRow>('SELECT * FROM users WHERE email_norm = ?', [normaliseEmail(email)]),
@@ -54,7 +55,11 @@ export function createUsersStore(db: Sql) {
     setPassword: (id: number, passwordHash: string, now: string) =>
       db.run('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', [passwordHash, now, id]),
     /** Sessions, tokens, device tokens and codes go with the user (foreign keys cascade). */
-    remove: async (id: number) => (await db.run('DELETE FROM users WHERE id = ?', [id])).changes > 0,
+    async remove(id: number) {
+      const removed = (await db.run('DELETE FROM users WHERE id = ?', [id])).changes > 0;
+      tokenCache.forgetUser(id);
+      return removed;
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint } from '../../../common/handle_response';
 import { type GetActivityHistory, getActivityHistoryFromJson } from '../../../model/get_activity_history';
+import { type GetActivityModel, getActivityModelFromJson } from '../../../model/get_activity_model';
 import { buildQuery } from '../../../service/http_service';
 
 export class ActivityHistoryApi {
@@ -27,6 +28,18 @@ export class ActivityHistoryApi {
       successToast: false,
       deps: this.deps,
       where: 'ActivityHistoryApi.getActivityHistoryFun',
+    });
+  }
+
+  /** One of the user's stored sessions by its id, for a summary opened at its address. */
+  getActivityFun(id: number): Promise<GetActivityModel | undefined> {
+    const { http } = this.deps;
+    return modelEndpoint({
+      send: () => http.getApi(http.url(`/api/v1/get-activity${buildQuery([['id', String(id)]])}`)),
+      decode: getActivityModelFromJson,
+      successToast: false,
+      deps: this.deps,
+      where: 'ActivityHistoryApi.getActivityFun',
     });
   }
 }

@@ -1,8 +1,7 @@
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { GetActivityHistory } from '../../../model/get_activity_history';
-import { NavigationService } from '../../../utils/navigator_service';
+import { GetActivityHistory, HistoryActivityData } from '../../../model/get_activity_history';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { ActivityBloc } from './activity_bloc';
@@ -19,9 +18,6 @@ afterEach(() => {
 async function setUp(answer: FakeAnswer) {
   const { deps, calls, crashReporter } = await fakeDeps({ [PATH]: answer });
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const loader: boolean[] = [];
   jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
     if (event instanceof ChangeDashboardLoader) loader.push(event.value);
@@ -61,5 +57,47 @@ describe('ActivityEvent.fillActivityData', () => {
     const errors = getToasts().filter((t) => t.error);
     expect(errors).toHaveLength(1);
     if (toast) expect(errors[0].message).toContain(toast);
+  });
+});
+
+describe('the session summary', () => {
+  const GET_ACTIVITY = '/api/v1/get-activity';
+  const found = { status: 200, body: { success: true, message: 'Activity', data: { ...session, id: 7 } } };
+
+  async function withSummaryAnswer(answer: FakeAnswer) {
+    const { deps, calls } = await fakeDeps({ [GET_ACTIVITY]: answer });
+    const bloc = createBlocRegistry(deps).get(ActivityBloc);
+    return { bloc, fetches: () => calls.filter((c) => c.url.includes(GET_ACTIVITY)).length };
+  }
+
+  it('is fetched once however often the page asks, and not at all when the list handed it over', async () => {
+    const { bloc, fetches } = await withSummaryAnswer(found);
+    await Promise.all([bloc.add(ActivityEvent.loadSessionSummary(7)), bloc.add(ActivityEvent.loadSessionSummary(7))]);
+    expect(fetches()).toBe(1);
+    expect(bloc.state.summary).toMatchObject({ id: 7, loading: false, record: { id: 7, distance: 1.2 } });
+
+    const listed = HistoryActivityData.fromJson({ ...session, id: 8 });
+    await bloc.add(ActivityEvent.showSessionSummary(listed));
+    await bloc.add(ActivityEvent.loadSessionSummary(8));
+    expect(fetches()).toBe(1);
+    expect(bloc.state.summary.record).toBe(listed);
+  });
+
+  it('keeps a session opened from a list while an earlier fetch is still on its way', async () => {
+    const { bloc } = await withSummaryAnswer(found);
+    const loading = bloc.add(ActivityEvent.loadSessionSummary(7));
+    const listed = HistoryActivityData.fromJson({ ...session, id: 8 });
+    await bloc.add(ActivityEvent.showSessionSummary(listed));
+    await loading;
+    expect(bloc.state.summary).toMatchObject({ id: 8, record: listed, loading: false });
+  });
+
+  it("is forgotten at a dashboard start, so a later sign-in never sees an earlier account's session", async () => {
+    const { bloc, fetches } = await withSummaryAnswer(found);
+    await bloc.add(ActivityEvent.loadSessionSummary(7));
+    await bloc.add(ActivityEvent.initActivityEvent(undefined));
+    expect(bloc.state.summary.record).toBeUndefined();
+    await bloc.add(ActivityEvent.loadSessionSummary(7));
+    expect(fetches()).toBe(2);
   });
 });

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fakeDeps } from '../../../../test/fake_deps';
+import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
@@ -14,7 +14,7 @@ import { OnBottomBarChange } from '../../dashboard/bloc/dashboard_event';
 import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityEvent } from '../bloc/activity_event';
 import { ActivityScreen, EMPTY_ACTIVITY_TEXT } from './activity_screen';
-import { MapViewScreenPage } from './map_view_screen';
+import { SESSION_UNAVAILABLE_TEXT, SessionSummaryScreen } from './map_view_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -44,8 +44,8 @@ const sessions = getActivityHistoryFromJson(
   }),
 );
 
-async function mount(model: GetActivityHistory | undefined) {
-  const { deps } = await fakeDeps();
+async function mount(model: GetActivityHistory | undefined, answers: Record<string, FakeAnswer> = {}) {
+  const { deps, calls } = await fakeDeps(answers);
   const registry = createBlocRegistry(deps);
   await registry.get(ActivityBloc).add(ActivityEvent.initActivityEvent(model));
   const pages: number[] = [];
@@ -60,7 +60,7 @@ async function mount(model: GetActivityHistory | undefined) {
     </SafeAreaProvider>
   );
   render(ui(<ActivityScreen />));
-  return { pages, nav, ui };
+  return { pages, nav, ui, calls };
 }
 
 const texts = (node: { props: { children?: unknown } }) => String(node.props.children);
@@ -105,12 +105,14 @@ describe('ActivityScreen', () => {
   });
 
   it('a tap pushes the summary of that session, which shows its figures and route', async () => {
-    const { nav, ui } = await mount(sessions);
+    const { nav, ui, calls } = await mount(sessions);
     fireEvent.press(screen.getAllByTestId('activity-item')[0]);
-    expect(nav.push).toHaveBeenCalledWith(Routes.mapView);
+    expect(nav.push).toHaveBeenCalledWith(Routes.mapView, { id: 1 });
 
     screen.unmount();
-    render(ui(<MapViewScreenPage />));
+    render(ui(<SessionSummaryScreen id={1} />));
+    // The record came with the tap: nothing is fetched.
+    expect(calls).toEqual([]);
     const card = screen.getByTestId('session-summary-card');
     const shown = card.findAll((n) => typeof n.props.children === 'string').map(texts);
     expect(shown).toEqual(
@@ -138,11 +140,60 @@ describe('ActivityScreen', () => {
     fireEvent.press(screen.getAllByTestId('activity-item')[1]);
     screen.unmount();
     dismissAllToasts();
-    render(ui(<MapViewScreenPage />));
+    render(ui(<SessionSummaryScreen id={2} />));
     expect(screen.getByText('Running')).toBeTruthy();
     expect(screen.getByText('00:00:00')).toBeTruthy();
     expect(polylines()).toHaveLength(0);
     expect(pins()).toHaveLength(0);
     expect(getToasts().map((t) => t.error)).toEqual([true]);
+  });
+});
+
+describe('SessionSummaryScreen opened at its address', () => {
+  const GET_ACTIVITY = '/api/v1/get-activity';
+  const stored = { ...JSON.parse(JSON.stringify(sessions.data[0].toJson())), id: 7 };
+
+  async function openAt(id: number, answer?: FakeAnswer) {
+    const mounted = await mount(undefined, answer ? { [GET_ACTIVITY]: answer } : {});
+    screen.unmount();
+    render(mounted.ui(<SessionSummaryScreen id={id} />));
+    return mounted;
+  }
+  const fetched = (calls: { url: string }[]) => calls.filter((c) => c.url.includes(GET_ACTIVITY)).map((c) => c.url);
+
+  it('fetches the session by its id behind the busy overlay and shows its figures and route', async () => {
+    const { calls } = await openAt(7, { status: 200, body: { success: true, message: 'Activity', data: stored } });
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('session-summary-card')).toBeTruthy());
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(fetched(calls)).toEqual([`http://service.test${GET_ACTIVITY}?id=7`]);
+    expect(['05 Mar 2024', '2.0', 'Walking', '2400', '96.0'].every((t) => screen.queryByText(t))).toBe(true);
+    expect(polylines().map((p) => p.props.coordinates.length)).toEqual([300]);
+  });
+
+  it.each([
+    {
+      name: 'not found',
+      answer: { status: 404, body: { success: false, message: 'This session was not found.' } },
+      toast: 'This session was not found.',
+    },
+    { name: 'a server error', answer: { status: 500, body: { success: false, message: 'Boom' } }, toast: 'Boom' },
+    { name: 'an undecodable record', answer: { status: 200, body: { success: true, data: { steps: 'x' } } } },
+    { name: 'no connection', answer: new TypeError('Network request failed'), toast: 'Network request failed' },
+  ])('$name: one error toast and the page says so, with no empty record', async ({ answer, toast }) => {
+    await openAt(7, answer);
+    await waitFor(() => expect(screen.getByText(SESSION_UNAVAILABLE_TEXT)).toBeTruthy());
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.queryByTestId('session-summary-card')).toBeNull();
+    expect(screen.queryByText('Miles')).toBeNull();
+    const errors = getToasts().filter((t) => t.error);
+    expect(errors).toHaveLength(1);
+    if (toast) expect(errors[0].message).toContain(toast);
+  });
+
+  it.each([0, -4, Number.NaN])('an address id of %d asks nothing and says the session is not there', async (id) => {
+    const { calls } = await openAt(id);
+    expect(screen.getByText(SESSION_UNAVAILABLE_TEXT)).toBeTruthy();
+    expect(fetched(calls)).toEqual([]);
   });
 });

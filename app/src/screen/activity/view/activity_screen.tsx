@@ -7,14 +7,13 @@ import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, argb } from '../../../common/gradint_theme';
 import { getScreenSize, h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityListItem } from './activity_list_item';
-import { openMapViewScreen } from './open_map_view_screen';
+import { useOpenMapViewScreen } from './open_map_view_screen';
 
 export const EMPTY_ACTIVITY_TEXT =
   "You have not meditated today.\n It's not too late. You can choose a meditation activity now.";
@@ -23,6 +22,7 @@ export const EMPTY_ACTIVITY_TEXT =
 export function ActivityScreen() {
   const dashboard = useBloc(DashboardBloc);
   const { getActivityHistory } = useBlocState(ActivityBloc);
+  const openSummary = useOpenMapViewScreen();
   const insets = useSafeAreaInsets();
   useDashboardBack(DashboardPages.home);
   const { width, height } = getScreenSize();
@@ -47,9 +47,7 @@ export function ActivityScreen() {
           testID="activity-list"
           data={sessions}
           keyExtractor={(record, index) => `${record.id ?? 'session'}-${index}`}
-          renderItem={({ item }) => (
-            <ActivityListItem record={item} onTap={() => openMapViewScreen(NavigationService.handle, item)} />
-          )}
+          renderItem={({ item }) => <ActivityListItem record={item} onTap={() => openSummary(item)} />}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.list}
           style={styles.listBox}

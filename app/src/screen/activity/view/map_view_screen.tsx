@@ -1,19 +1,24 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { headingProps, mainRegion } from '../../../common/a11y';
+import { Heading, mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { FitText } from '../../../common/fit_text';
 import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
+import { StackedLoader } from '../../../common/loaders';
 import { MapViewBox } from '../../../common/map_view_box';
-import { pressedOpacity } from '../../../common/pressed_style';
+import { usePressedOpacity } from '../../../common/pressed_style';
 import { dp, h, sp, w } from '../../../common/size_units';
+import { useBloc, useBlocState } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
-import { Routes } from '../../../routes/route_names';
+import { type RootStackParamList, Routes } from '../../../routes/route_names';
 import { NavigationService } from '../../../utils/navigator_service';
+import { ActivityBloc } from '../bloc/activity_bloc';
+import { ActivityEvent } from '../bloc/activity_event';
+import { sessionSummaryView } from '../bloc/activity_state';
 import { activityPicture, sessionSummaryTexts, summaryTitle } from './activity_texts';
-import { mapViewScreenInput } from './open_map_view_screen';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const DARK_GREY = argb(0xff4a4b4d);
@@ -34,9 +39,9 @@ function closePage(): void {
   }
 }
 
-/** One stored session: its figures on a card and its route on a map below. */
-export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps) {
-  const texts = sessionSummaryTexts(activityData);
+/** The page's frame: the header with its back icon over `children`. */
+function SummaryPage({ activityType, children }: { activityType?: string; children: ReactNode }) {
+  const pressedOpacity = usePressedOpacity();
   return (
     <View testID="map-view-screen" style={styles.page} {...mainRegion}>
       <View style={{ height: h(7) }} />
@@ -51,12 +56,22 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
           <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
         </Pressable>
         <View style={styles.titles}>
-          <AppText {...headingProps(1)} style={[TextStyles.styleW400S11, styles.darkGrey]}>
-            {summaryTitle(activityData?.activity_type)}
-          </AppText>
+          <Heading level={1} style={[TextStyles.styleW400S11, styles.darkGrey]}>
+            {summaryTitle(activityType)}
+          </Heading>
           <AppText style={[TextStyles.styleW600S12, styles.darkGrey]}>VELUMI</AppText>
         </View>
       </View>
+      {children}
+    </View>
+  );
+}
+
+/** One stored session: its figures on a card and its route on a map below. */
+export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps) {
+  const texts = sessionSummaryTexts(activityData);
+  return (
+    <SummaryPage activityType={activityData?.activity_type}>
       <LinearGradient
         testID="session-summary-card"
         colors={mainButtonGradient.colors}
@@ -92,7 +107,7 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
       <View style={styles.map}>
         <MapViewBox encodedRoute={encodedRoute} mapHeight={h(100)} mapWidth={w(100)} showZoomControls />
       </View>
-    </View>
+    </SummaryPage>
   );
 }
 
@@ -105,10 +120,44 @@ function Figure({ value, label }: { value: string; label: string }) {
   );
 }
 
-/** The route-table page: shows the record it was last opened for. */
+export const SESSION_UNAVAILABLE_TEXT = 'This session could not be loaded.';
+
+/**
+ * The summary of the session with `id`: the one a list handed over, or, when none is held for it (a reload, or
+ * the address opened directly), the one fetched from the service behind the busy overlay.
+ */
+export function SessionSummaryScreen({ id }: { id?: number }) {
+  const bloc = useBloc(ActivityBloc);
+  const { summary } = useBlocState(ActivityBloc);
+  useEffect(() => {
+    if (id !== undefined) void bloc.add(ActivityEvent.loadSessionSummary(id));
+  }, [bloc, id]);
+
+  const view = sessionSummaryView(summary, id);
+  if (typeof view === 'object') {
+    return <MapViewScreen encodedRoute={view.record.activity_image} activityData={view.record} />;
+  }
+  // A failed fetch has shown its error; the page says so rather than show an empty record.
+  return (
+    <StackedLoader
+      isLoading={view === 'loading'}
+      child={
+        <SummaryPage>
+          {view === 'unavailable' ? (
+            <AppText style={[TextStyles.styleW500S11, styles.darkGrey, styles.unavailable]}>
+              {SESSION_UNAVAILABLE_TEXT}
+            </AppText>
+          ) : null}
+        </SummaryPage>
+      }
+    />
+  );
+}
+
+/** The route-table page: the session its address names. */
 export function MapViewScreenPage() {
-  const [input] = useState(mapViewScreenInput);
-  return <MapViewScreen encodedRoute={input.encodedRoute} activityData={input.activityData} />;
+  const route = useRoute<RouteProp<RootStackParamList, typeof Routes.mapView>>();
+  return <SessionSummaryScreen id={route.params?.id} />;
 }
 
 const styles = StyleSheet.create({
@@ -136,4 +185,5 @@ const styles = StyleSheet.create({
   kind: { color: WHITE, fontSize: sp(9) },
   figure: { minWidth: w(18) },
   map: { flex: 1, overflow: 'hidden' },
+  unavailable: { marginTop: h(4), textAlign: 'center' },
 });

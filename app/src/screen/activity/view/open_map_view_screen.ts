@@ -1,22 +1,19 @@
+import { useCallback } from 'react';
+import { useBloc } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { Routes } from '../../../routes/route_names';
-import type { NavigationHandle } from '../../../utils/navigator_service';
+import { NavigationService } from '../../../utils/navigator_service';
+import { ActivityBloc } from '../bloc/activity_bloc';
+import { ActivityEvent } from '../bloc/activity_event';
 
-export interface MapViewScreenInput {
-  encodedRoute?: string;
-  activityData?: HistoryActivityData;
-}
-
-// Routes carry no arguments, so the record to show waits here for the page being pushed.
-let pending: MapViewScreenInput = {};
-
-/** Pushes the summary of `record` over the current page. */
-export function openMapViewScreen(nav: NavigationHandle, record: HistoryActivityData): void {
-  pending = { encodedRoute: record.activity_image, activityData: record };
-  nav.push(Routes.mapView);
-}
-
-/** The record the summary page was last opened for. */
-export function mapViewScreenInput(): MapViewScreenInput {
-  return pending;
+/** A list's tap on a session: hands the record to the summary and pushes it; its address carries the id. */
+export function useOpenMapViewScreen(): (record: HistoryActivityData) => void {
+  const summaries = useBloc(ActivityBloc);
+  return useCallback(
+    (record) => {
+      void summaries.add(ActivityEvent.showSessionSummary(record));
+      NavigationService.handle.push(Routes.mapView, record.id === undefined ? undefined : { id: record.id });
+    },
+    [summaries],
+  );
 }

@@ -4,10 +4,9 @@ import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/di
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { PrefService } from '../../../service/pref_service';
-import { NavigationService } from '../../../utils/navigator_service';
 import { OtpBloc } from '../../otp_screen/bloc/otp_bloc';
 import { OtpEvent } from '../../otp_screen/bloc/otp_event';
-import { ChangePwdBloc } from './change_pwd_bloc';
+import { ChangePwdBloc, CODE_NEEDED_AGAIN } from './change_pwd_bloc';
 import { ChangePwdEvent } from './change_pwd_event';
 
 beforeEach(() => {
@@ -129,9 +128,6 @@ describe('the verified code', () => {
     });
     await PrefService.set('userEmail', 'sam@example.com');
     const registry = createBlocRegistry(fake.deps);
-    jest
-      .spyOn(NavigationService, 'read')
-      .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
     const otp = registry.get(OtpBloc);
     const changePwd = registry.get(ChangePwdBloc);
     await changePwd.add(ChangePwdEvent.initForgotPwdControllers());
@@ -163,6 +159,41 @@ describe('the verified code', () => {
     await changePwd.add(ChangePwdEvent.initForgotPwdControllers());
     await submit();
     expect(resetBodies().map((b) => b.otp)).toEqual(['0427', '']);
+  });
+});
+
+describe('the new-password screen shown', () => {
+  const VERIFIED = { status: 200, body: { success: true, message: 'Your code is verified.' } };
+  const REFUSED = { status: 400, body: { success: false, message: 'This code is not valid.' } };
+
+  it.each<[string, boolean, (changePwd: ChangePwdBloc, otp: OtpBloc) => Promise<unknown>]>([
+    ['right after the code was accepted', false, (_c, otp) => otp.add(OtpEvent.otpVerifyEvent(fakeNav(), '0427'))],
+    ['after a refused code', true, (_c, otp) => otp.add(OtpEvent.otpVerifyEvent(fakeNav(), '1111'))],
+    ['with no code in memory, as after a reload', true, async () => {}],
+    [
+      'again after the reset was done',
+      true,
+      async (changePwd, otp) => {
+        await otp.add(OtpEvent.otpVerifyEvent(fakeNav(), '0427'));
+        await changePwd.add(ChangePwdEvent.backToLogin(fakeNav()));
+      },
+    ],
+  ])('%s sends back to the code screen: %s', async (_label, sentBack, before) => {
+    const fake = await fakeDeps({
+      '/api/v1/verify-otp': (call) => (JSON.parse(call.body ?? '{}').otp === '0427' ? VERIFIED : REFUSED),
+    });
+    await PrefService.set('userEmail', 'sam@example.com');
+    const registry = createBlocRegistry(fake.deps);
+    const changePwd = registry.get(ChangePwdBloc);
+    await before(changePwd, registry.get(OtpBloc));
+    dismissAllToasts();
+    const nav = fakeNav();
+    await changePwd.add(ChangePwdEvent.changePwdScreenOpened(nav));
+    expect(nav.replaceAll.mock.calls).toEqual(sentBack ? [['/otpPage']] : []);
+    expect(getToasts()).toEqual(sentBack ? [expect.objectContaining({ message: CODE_NEEDED_AGAIN, error: true })] : []);
+    // Nothing of the reset is written to the device on the way.
+    expect(PrefService.getString('userEmail')).toBe('sam@example.com');
+    expect(fake.calls.filter((c) => c.url.endsWith('/reset-password'))).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import { openPwdChangedDialog, type PwdChangedDialogActions } from '../view/pwd_
 import {
   BackToLogin,
   ChangePwdEvent,
+  ChangePwdScreenOpened,
   CheckConfirmPwdEvent,
   CheckPwdEvent,
   InitChangePwdControllers,
@@ -17,6 +18,8 @@ import {
   VerifiedCodeEvent,
 } from './change_pwd_event';
 import { ChangePwdState } from './change_pwd_state';
+
+export const CODE_NEEDED_AGAIN = 'Please enter the code again to set a new password.';
 
 export class ChangePwdBloc extends Bloc<ChangePwdEvent, ChangePwdState> {
   private readonly api: ChangePwdApi;
@@ -33,6 +36,7 @@ export class ChangePwdBloc extends Bloc<ChangePwdEvent, ChangePwdState> {
     this.on(SubmitPwdEvent, this._pwdSubmitFun);
     this.on(VerifiedCodeEvent, this._keepVerifiedCode);
     this.on(BackToLogin, this._backToLoginFun);
+    this.on(ChangePwdScreenOpened, this._changePwdScreenOpened);
   }
 
   /** Sends the new password with the verified code; never throws. */
@@ -45,6 +49,13 @@ export class ChangePwdBloc extends Bloc<ChangePwdEvent, ChangePwdState> {
 
   private _keepVerifiedCode = (event: VerifiedCodeEvent, emit: Emitter<ChangePwdState>): void => {
     emit(this.state.copyWith({ verifiedOtp: event.otp }));
+  };
+
+  /** The code never leaves memory, so without it the code screen asks for it again; its address is kept there. */
+  private _changePwdScreenOpened = (event: ChangePwdScreenOpened): void => {
+    if (this.state.verifiedOtp !== '') return;
+    toastMsg(CODE_NEEDED_AGAIN, { error: true });
+    event.context.replaceAll(Routes.otp);
   };
 
   /** Two fresh, empty fields; the ticks and the loader stay as they were. */

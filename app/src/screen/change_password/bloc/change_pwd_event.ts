@@ -12,9 +12,20 @@ export class SubmitPwdEvent extends Value<{ context: NavigationHandle }>() {}
 export class VerifiedCodeEvent extends Value<{ otp: string }>() {}
 /** The confirmation dialog's "Back to app" button. */
 export class BackToLogin extends Value<{ context: NavigationHandle }>() {}
+/**
+ * The new-password screen was shown. Reached without a code accepted in this run (a reload, or its address
+ * opened directly), it sends the user back to the code screen, since the code is kept in memory only.
+ */
+export class ChangePwdScreenOpened extends Value<{ context: NavigationHandle }>() {}
 
 export type ChangePwdEvent =
-  InitChangePwdControllers | CheckPwdEvent | CheckConfirmPwdEvent | SubmitPwdEvent | VerifiedCodeEvent | BackToLogin;
+  | InitChangePwdControllers
+  | CheckPwdEvent
+  | CheckConfirmPwdEvent
+  | SubmitPwdEvent
+  | VerifiedCodeEvent
+  | BackToLogin
+  | ChangePwdScreenOpened;
 
 export const ChangePwdEvent = {
   initForgotPwdControllers: () => new InitChangePwdControllers({}),
@@ -23,4 +34,5 @@ export const ChangePwdEvent = {
   submitPwdEvent: (context: NavigationHandle) => new SubmitPwdEvent({ context }),
   verifiedCode: (otp: string) => new VerifiedCodeEvent({ otp }),
   backToLogin: (context: NavigationHandle) => new BackToLogin({ context }),
+  changePwdScreenOpened: (context: NavigationHandle) => new ChangePwdScreenOpened({ context }),
 } as const;

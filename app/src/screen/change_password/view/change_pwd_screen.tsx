@@ -1,8 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
-import { headingProps } from '../../../common/a11y';
+import { Heading } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '../../../common/account_form_parts';
-import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -15,12 +14,15 @@ export function ChangePwdScreen() {
   const state = useBlocState(ChangePwdBloc);
   const submit = () => void bloc.add(ChangePwdEvent.submitPwdEvent(NavigationService.handle));
   const confirmRef = useRef<TextInput>(null);
+  useEffect(() => {
+    void bloc.add(ChangePwdEvent.changePwdScreenOpened(NavigationService.handle));
+  }, [bloc]);
   return (
     <AccountPage testID="change-password-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
-      <AppText {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
+      <Heading level={1} style={[TextStyles.styleW600S17, styles.white]}>
         Create a new password
-      </AppText>
+      </Heading>
       <Gap percent={5.5} />
       {state.passwordController ? (
         <TickField

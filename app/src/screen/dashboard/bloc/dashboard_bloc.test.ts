@@ -1,7 +1,7 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import type { Bloc, BlocClass } from '../../../core/bloc';
+import type { BlocClass } from '../../../core/bloc';
 import { MemoryCrashReporter } from '../../../platform/crash_reporter';
 import { HttpService } from '../../../service/http_service';
 import { PrefService } from '../../../service/pref_service';
@@ -32,9 +32,7 @@ const serviceAnswers = {
 async function setUp(answers: Record<string, unknown> = serviceAnswers, http?: HttpService) {
   const fake = await fakeDeps(answers as Parameters<typeof fakeDeps>[0]);
   const registry = createBlocRegistry(fake.deps);
-  // biome-ignore lint/suspicious/noExplicitAny: any holder
-  const read = <B extends Bloc<any, any>>(type: BlocClass<B>) => registry.get(type);
-  const bloc = new DashboardBloc(http ? { ...fake.deps, http } : fake.deps, read);
+  const bloc = new DashboardBloc(http ? { ...fake.deps, http } : fake.deps, registry.readBloc);
   const loaderSeen: boolean[] = [];
   bloc.subscribe((s) => loaderSeen.push(s.loader));
   const handle = { push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() };
@@ -98,7 +96,7 @@ describe('DashboardBloc start sequence', () => {
   it('does not send the device token again once the service has accepted it', async () => {
     const first = await setUp();
     await first.bloc.add(DashboardEvent.initDashboard(first.handle));
-    const again = new DashboardBloc(first.deps, (type) => first.registry.get(type));
+    const again = new DashboardBloc(first.deps, first.registry.readBloc);
     first.calls.length = 0;
     await again.add(DashboardEvent.initDashboard(first.handle));
     expect(paths(first.calls)).not.toContain('/api/v1/add-device-token');

@@ -2,7 +2,6 @@ import type { AppDeps } from '../../../app_deps';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import { guard } from '../../../common/handle_response';
 import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
-import { NavigationService } from '../../../utils/navigator_service';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
 import { ActivityEvent } from '../../activity/bloc/activity_event';
@@ -29,8 +28,7 @@ import { DashboardState } from './dashboard_state';
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   constructor(
     protected readonly deps: AppDeps,
-    /** How the other holders are reached; skipped while no screen is mounted. */
-    private readonly readBloc: BlocReader = (type) => NavigationService.read(type),
+    private readonly readBloc: BlocReader,
   ) {
     super(DashboardState.initial());
     this.on(OnBottomBarChange, this._onBottomBarChange);

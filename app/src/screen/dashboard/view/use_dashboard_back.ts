@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { useBloc } from '../../../core/bloc';
-import { isWeb } from '../../../platform/os';
+import { useSystem } from '../../../platform/system';
 import { DashboardBloc } from '../bloc/dashboard_bloc';
 import { DashboardEvent } from '../bloc/dashboard_event';
 import type { DashboardPageIndex } from '../dashboard_page_index';
@@ -13,14 +13,15 @@ import type { DashboardPageIndex } from '../dashboard_page_index';
  */
 export function useDashboardBack(backIndex: DashboardPageIndex, onBack?: () => void): void {
   const dashboard = useBloc(DashboardBloc);
+  const { isWeb } = useSystem();
   useEffect(() => {
     // Browsers have no system back button for the app to take over.
-    if (isWeb()) return;
+    if (isWeb) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (onBack) onBack();
       else void dashboard.add(DashboardEvent.onBottomBarChange(backIndex));
       return true;
     });
     return () => subscription.remove();
-  }, [dashboard, backIndex, onBack]);
+  }, [dashboard, backIndex, onBack, isWeb]);
 }

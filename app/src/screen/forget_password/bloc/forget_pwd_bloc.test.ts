@@ -1,5 +1,6 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { PrefService } from '../../../service/pref_service';
 import { OtpBloc } from '../../otp_screen/bloc/otp_bloc';
@@ -27,8 +28,8 @@ const storedEmail = () => (PrefService.prefs?.plain as MemoryKeyValueStore | und
 
 async function resetForm(typed: string, answers: Parameters<typeof fakeDeps>[0] = { '/api/v1/send-otp-mail': MAILED }) {
   const fake = await fakeDeps(answers);
-  const otpBloc = new OtpBloc(fake.deps);
-  const bloc = new ForgetPwdBloc(fake.deps, () => otpBloc);
+  const otpBloc = new OtpBloc(fake.deps, readerOf());
+  const bloc = new ForgetPwdBloc(fake.deps, readerOf(otpBloc));
   await bloc.add(ForgetPwdEvent.initForgotPwdControllers());
   const field = bloc.state.emailController;
   if (field) field.text = typed;

@@ -1,10 +1,9 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
-import { NavigationService } from '../../../utils/navigator_service';
 import { validateEmail } from '../../../utils/validation';
 import { OtpBloc } from '../../otp_screen/bloc/otp_bloc';
 import { OtpEvent } from '../../otp_screen/bloc/otp_event';
@@ -22,8 +21,7 @@ export class ForgetPwdBloc extends Bloc<ForgetPwdEvent, ForgetPwdState> {
 
   constructor(
     protected readonly deps: AppDeps,
-    /** The code screen's holder; skipped while no screen is mounted. */
-    private readonly readOtpBloc: () => OtpBloc | undefined = () => NavigationService.read(OtpBloc),
+    private readonly readBloc: BlocReader,
   ) {
     super(ForgetPwdState.initial());
     this.api = new ForgetPwdApi(deps);
@@ -70,7 +68,7 @@ export class ForgetPwdBloc extends Bloc<ForgetPwdEvent, ForgetPwdState> {
     emit(this.state.copyWith({ loader: true }));
     try {
       const typed = this.typedEmail();
-      const otpBloc = this.readOtpBloc();
+      const otpBloc = this.readBloc(OtpBloc);
       // The code screen shows the address as typed; the countdown starts before the mail goes out.
       void otpBloc?.add(OtpEvent.changeOTPEmail(typed));
       void otpBloc?.add(OtpEvent.startOTPTimer());

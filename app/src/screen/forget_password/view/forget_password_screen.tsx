@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { headingProps } from '../../../common/a11y';
+import { Heading } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap, TickField } from '../../../common/account_form_parts';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
@@ -16,9 +16,9 @@ export function ForgetPasswordScreen() {
   return (
     <AccountPage testID="forget-password-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
-      <AppText {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
+      <Heading level={1} style={[TextStyles.styleW600S17, styles.white]}>
         Forgot password ?
-      </AppText>
+      </Heading>
       <Gap percent={3.4} />
       <AppText style={[TextStyles.styleW400S10, styles.white]}>
         Enter the email address associated with your account. We will send you a security code to reset your password.

@@ -1,6 +1,6 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import type { AppDeps } from '../../../app_deps';
-import { blocTest } from '../../../core/bloc/bloc_test_kit';
+import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
 import { GetActivityHistory } from '../../../model/get_activity_history';
 import { GetCategoryListModel } from '../../../model/get_category_list_model';
 import { GetHistoryModel } from '../../../model/get_history_model';
@@ -36,21 +36,21 @@ const fills: {
   },
   {
     name: 'StartMeditationEvent.categoryFillApiData',
-    create: (deps) => new StartMeditationBloc(deps),
+    create: (deps) => new StartMeditationBloc(deps, readerOf()),
     fill: (m) => StartMeditationEvent.categoryFillApiData(m as GetCategoryListModel | undefined),
     field: 'getCategoryListModel',
     model: new GetCategoryListModel({ success: true }),
   },
   {
     name: 'ActivityEvent.initActivityEvent',
-    create: (deps) => new ActivityBloc(deps),
+    create: (deps) => new ActivityBloc(deps, readerOf()),
     fill: (m) => ActivityEvent.initActivityEvent(m as GetActivityHistory | undefined),
     field: 'getActivityHistory',
     model: new GetActivityHistory({ success: true }),
   },
   {
     name: 'StepCountEvent.fillStepHistoryData',
-    create: (deps) => new StepCountBloc(deps),
+    create: (deps) => new StepCountBloc(deps, readerOf()),
     fill: (m) => StepCountEvent.fillStepHistoryData(m as GetHistoryModel | undefined),
     field: 'getHistoryModel',
     model: new GetHistoryModel({ success: true }),
@@ -89,7 +89,7 @@ describe('StepCountEvent.initController', () => {
   it('asks for the whole history and goes back to the walk tab without waiting for the fetch', async () => {
     const sent: object[] = [];
     const { bloc } = await blocTest({
-      build: async () => new StepCountBloc((await fakeDeps()).deps),
+      build: async () => new StepCountBloc((await fakeDeps()).deps, readerOf()),
       seed: (s) => s.copyWith({ tabIndex: 1, monthModeEnable: 2 }),
       act: (bloc) => {
         const original = bloc.add.bind(bloc);

@@ -1,13 +1,14 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
 import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_today_activity_model';
 import type { HttpResponse } from '../../../service/http_service';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { HomeBloc } from './home_bloc';
 import { HomeEvent } from './home_event';
+import { HomeState } from './home_state';
 
 const TOTALS_PATH = '/api/v1/get-today-activity-total';
 const earlier = new GetTodayActivityModel({ success: true, data: [new TodayActivityData({ total_steps: '10' })] });
@@ -20,9 +21,6 @@ function answer(body: unknown, status = 200): HttpResponse {
 async function mountedHome() {
   const { deps } = await fakeDeps();
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const loader: boolean[] = [];
   jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
     if (event instanceof ChangeDashboardLoader) loader.push(event.value);
@@ -77,7 +75,7 @@ describe('HomeBloc.fillApiHistoryData', () => {
 
   it('still fetches, without overlay requests, while no screen is mounted', async () => {
     const { deps, calls } = await fakeDeps({ [TOTALS_PATH]: { status: 200, body: { success: true, data: [] } } });
-    const home = new HomeBloc(deps);
+    const home = new HomeBloc(deps, readerOf());
     await home.add(HomeEvent.fillApiHistoryData());
     expect(calls.map((c) => new URL(c.url).pathname)).toEqual([TOTALS_PATH]);
     expect(home.state.getTodayActivityModel?.data).toEqual([]);
@@ -85,25 +83,34 @@ describe('HomeBloc.fillApiHistoryData', () => {
 });
 
 describe('HomeBloc events', () => {
+  const build = async () => new HomeBloc((await fakeDeps()).deps, readerOf());
+
   it('keeps the totals when the highlight changes and the highlight when the totals change', async () => {
-    const { deps } = await fakeDeps();
-    const home = new HomeBloc(deps);
-    await home.add(HomeEvent.fillTodayActivityData(earlier));
-    await home.add(HomeEvent.selectActivity(0));
-    expect(home.state.getTodayActivityModel).toBe(earlier);
-    await home.add(HomeEvent.fillTodayActivityData(undefined));
-    expect(home.state.selectIndex).toBe(0);
-    await home.add(HomeEvent.changeIndexValue(-1));
-    expect(home.state.selectIndex).toBe(-1);
+    await blocTest({
+      build,
+      act: async (home) => {
+        await home.add(HomeEvent.fillTodayActivityData(earlier));
+        await home.add(HomeEvent.selectActivity(0));
+        await home.add(HomeEvent.fillTodayActivityData(undefined));
+        await home.add(HomeEvent.changeIndexValue(-1));
+      },
+      select: (s) => [s.selectIndex, s.getTodayActivityModel],
+      expect: [
+        [undefined, earlier],
+        [0, earlier],
+        [0, undefined],
+        [-1, undefined],
+      ],
+    });
   });
 
   it('cleanHomeData goes back to the initial state', async () => {
-    const { deps } = await fakeDeps();
-    const home = new HomeBloc(deps);
-    await home.add(HomeEvent.fillTodayActivityData(earlier));
-    await home.add(HomeEvent.selectActivity(2));
-    await home.add(HomeEvent.cleanHomeData());
-    expect(home.state).toEqual(new HomeBloc(deps).state);
+    const { bloc: home } = await blocTest({
+      build,
+      seed: (s) => s.copyWith({ getTodayActivityModel: earlier, selectIndex: 2 }),
+      act: (home) => home.add(HomeEvent.cleanHomeData()),
+      expect: [HomeState.initial()],
+    });
     expect(home.state.selectIndex).toBeUndefined();
     expect(home.state.getTodayActivityModel).toBeUndefined();
   });

@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
-import { behindDashboardLoader, readDashboard } from '../../dashboard/bloc/dashboard_loader';
+import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { HomePageApi } from '../api/home_page_api';
 import {
   ChangeIndexValue,
@@ -17,7 +17,10 @@ import { HomeState } from './home_state';
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly api: HomePageApi;
 
-  constructor(protected readonly deps: AppDeps) {
+  constructor(
+    protected readonly deps: AppDeps,
+    private readonly readBloc: BlocReader,
+  ) {
     super(HomeState.initial());
     this.api = new HomePageApi(deps);
     this.on(SelectActivity, this._selectActivity);
@@ -50,7 +53,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    */
   private _fillApiHistoryData = async (_event: FillApiHistoryData, emit: Emitter<HomeState>): Promise<void> => {
     const remembered = this.state;
-    const model = await behindDashboardLoader(readDashboard, () => this.getTodayHistoryFun());
+    const model = await behindDashboardLoader(this.readBloc, () => this.getTodayHistoryFun());
     emit(remembered.copyWith({ getTodayActivityModel: model }));
   };
 

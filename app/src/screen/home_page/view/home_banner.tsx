@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { headingProps } from '../../../common/a11y';
+import { Heading } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, homeHeaderGradient } from '../../../common/gradint_theme';
@@ -15,10 +15,10 @@ export function HomeBanner() {
     <LinearGradient {...homeHeaderGradient} style={styles.card}>
       <Image source={illustration} style={styles.illustration} resizeMode="contain" />
       <View style={styles.words}>
-        <AppText {...headingProps(1)} style={TextStyles.styleW700S18}>
+        <Heading level={1} style={TextStyles.styleW700S18}>
           <Text style={{ color: BLUE }}>M</Text>
           <Text style={styles.white}>editation</Text>
-        </AppText>
+        </Heading>
         <View style={styles.pill}>
           <AppText numberOfLines={1} style={[TextStyles.styleW400S12, { color: BLUE }]}>
             Begin Meditation Time

@@ -7,7 +7,6 @@ import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_today_activity_model';
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
 import { GlobalData } from '../../../utils/global_data';
-import { NavigationService } from '../../../utils/navigator_service';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { OnBottomBarChange } from '../../dashboard/bloc/dashboard_event';
@@ -25,9 +24,6 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 async function renderHomePage() {
   const { deps } = await fakeDeps();
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const pages: number[] = [];
   const sent: object[] = [];
   jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {

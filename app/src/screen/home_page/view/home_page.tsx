@@ -25,10 +25,6 @@ import { SectionTitle } from './section_title';
 import { TotalsRow } from './totals_row';
 import { WaitingSessionsNotice } from './waiting_sessions_notice';
 
-function showDashboardPage(index: DashboardPageIndex): void {
-  void NavigationService.read(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(index));
-}
-
 /** Page 0 of the dashboard: who is signed in, today's totals and the three ways into a session. */
 export function HomePage() {
   const homeBloc = useBloc(HomeBloc);
@@ -36,6 +32,8 @@ export function HomePage() {
   const chooseTimeBloc = useBloc(ChooseTimeBloc);
   const notificationBloc = useBloc(NotificationBloc);
   const profileBloc = useBloc(ProfileBloc);
+  const dashboard = useBloc(DashboardBloc);
+  const showDashboardPage = (index: DashboardPageIndex) => void dashboard.add(DashboardEvent.onBottomBarChange(index));
   const insets = useSafeAreaInsets();
   const side = w(5.3);
 

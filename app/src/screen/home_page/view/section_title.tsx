@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { headingProps } from '../../../common/a11y';
+import { Heading } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
-import { pressedOpacity } from '../../../common/pressed_style';
+import { usePressedOpacity } from '../../../common/pressed_style';
 import { dp } from '../../../common/size_units';
 
 const rightArrow = require('../../../../assets/images/right_arrow.png');
@@ -12,11 +12,12 @@ const LINK_COLOUR = AppColors.accentBlue;
 
 /** A section's title, with an optional link at the right end. */
 export function SectionTitle({ title, link }: { title: string; link?: { text: string; onPress: () => void } }) {
+  const pressedOpacity = usePressedOpacity();
   return (
     <View style={styles.row}>
-      <AppText {...headingProps(2)} style={TextStyles.styleW700S11}>
+      <Heading level={2} style={TextStyles.styleW700S11}>
         {title}
-      </AppText>
+      </Heading>
       {link ? (
         <Pressable
           accessibilityRole="button"

@@ -1,9 +1,11 @@
 import { type FakeAnswer, type FakeCall, fakeDeps, sessionTexts } from '../../../../test/fake_deps';
 import type { AppDeps } from '../../../app_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import type { BlocReader } from '../../../core/bloc';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { KeyValueStore } from '../../../platform/key_value_store';
 import { PrefService } from '../../../service/pref_service';
-import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
+import type { NavigationHandle } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { RegisterBloc } from '../../register/bloc/register_bloc';
@@ -31,12 +33,12 @@ interface FormUnderTest {
   typedEmail(): string;
 }
 
-const forms: { name: string; path: string; open(deps: AppDeps): FormUnderTest }[] = [
+const forms: { name: string; path: string; open(deps: AppDeps, readBloc: BlocReader): FormUnderTest }[] = [
   {
     name: 'log-in',
     path: '/api/v1/login',
-    open(deps) {
-      const bloc = new LoginBloc(deps);
+    open(deps, readBloc) {
+      const bloc = new LoginBloc(deps, readBloc);
       void bloc.add(LoginEvent.initTextControllers());
       return {
         fillValid() {
@@ -52,8 +54,8 @@ const forms: { name: string; path: string; open(deps: AppDeps): FormUnderTest }[
   {
     name: 'sign-up',
     path: '/api/v1/signup',
-    open(deps) {
-      const bloc = new RegisterBloc(deps);
+    open(deps, readBloc) {
+      const bloc = new RegisterBloc(deps, readBloc);
       void bloc.add(RegisterEvent.initTextControllers());
       return {
         fillValid() {
@@ -92,13 +94,10 @@ describe.each(forms)('$name submit', ({ path, open }) => {
     const plain = new SlowStore();
     const secret = new SlowStore();
     await PrefService.init({ plain, secret });
-    const dashboard = new DashboardBloc(deps);
+    const dashboard = new DashboardBloc(deps, readerOf());
     await dashboard.add(DashboardEvent.onBottomBarChange(3));
-    jest
-      .spyOn(NavigationService, 'read')
-      .mockImplementation(((type: unknown) =>
-        type === DashboardBloc ? dashboard : undefined) as typeof NavigationService.read);
-    return { form: open(deps), calls, crashReporter, plain, secret, dashboard };
+    const readBloc = readerOf(dashboard);
+    return { form: open(deps, readBloc), readBloc, calls, crashReporter, plain, secret, dashboard };
   }
 
   it.each([
@@ -141,11 +140,10 @@ describe.each(forms)('$name submit', ({ path, open }) => {
       },
       '/api/v1/add-user-activity': stored,
     });
-    jest.spyOn(NavigationService, 'read').mockReturnValue(undefined);
     // Finished while signed out (a 401 ended the sign-in): kept, not sent.
     await deps.sessionOutbox.submit({ clientId: 'session-of-12', owner: '12', texts: sessionTexts });
     await deps.sessionOutbox.submit({ clientId: 'session-of-34', owner: '34', texts: sessionTexts });
-    const form = open(deps);
+    const form = open(deps, readerOf());
     form.fillValid();
     await form.submit(fakeNavigation());
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -166,7 +164,7 @@ describe.each(forms)('$name submit', ({ path, open }) => {
     ['no network', new TypeError('Network request failed'), 'Network request failed'],
   ])('after %s the loader goes, nothing is stored and the user stays with the texts', async (_l, answer, toast) => {
     let loaderDuringRequest = false;
-    const { form, calls } = await setUp(() => {
+    const { form, calls, readBloc } = await setUp(() => {
       loaderDuringRequest = form.loader();
       return answer;
     });
@@ -177,7 +175,7 @@ describe.each(forms)('$name submit', ({ path, open }) => {
     expect(loaderDuringRequest).toBe(true);
     expect(form.loader()).toBe(false);
     expect(nav.replaceAll).not.toHaveBeenCalled();
-    expect(NavigationService.read).not.toHaveBeenCalled();
+    expect(readBloc.asked).toEqual([]);
     expect(PrefService.getBool('isLogin')).toBe(false);
     expect(form.typedEmail()).toBe('ada@example.com');
     const toasts = getToasts();

@@ -1,5 +1,6 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts } from '../../../common/toast_store';
+import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { NavigationHandle } from '../../../utils/navigator_service';
 import { LoginBloc } from './login_bloc';
 import { LoginEvent } from './login_event';
@@ -8,7 +9,7 @@ const ok = { status: 200, body: { success: true, message: 'Welcome back.', data:
 
 async function openLogin() {
   const { deps, calls } = await fakeDeps({ '/api/v1/login': ok });
-  const bloc = new LoginBloc(deps);
+  const bloc = new LoginBloc(deps, readerOf());
   await bloc.add(LoginEvent.initTextControllers());
   const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() } satisfies NavigationHandle;
   const type = (email: string, password: string) => {
@@ -23,13 +24,14 @@ afterEach(() => dismissAllToasts());
 describe('LoginBloc', () => {
   it('on an empty form shows both messages at once and sends nothing', async () => {
     const { bloc, calls, nav } = await openLogin();
-    const loaders: boolean[] = [];
-    bloc.subscribe((s) => loaders.push(s.loader));
-    await bloc.add(LoginEvent.validationEvent(nav));
-    expect(bloc.state.emailErrorText).toBe('Enter your email');
-    expect(bloc.state.createPwdErrorText).toBe('Please enter password');
+    await blocTest({
+      build: () => bloc,
+      act: (b) => b.add(LoginEvent.validationEvent(nav)),
+      select: (s) => [s.emailErrorText, s.createPwdErrorText, s.loader],
+      // One state with both messages, and never the loader.
+      expect: [['Enter your email', 'Please enter password', false]],
+    });
     expect(calls).toEqual([]);
-    expect(loaders).not.toContain(true);
     expect(nav.replaceAll).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { LoginModel } from '../../../model/login_model';
 import { Routes } from '../../../routes/route_names';
@@ -20,7 +20,10 @@ import { openSignedInSession } from './open_signed_in_session';
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly api: LoginApi;
 
-  constructor(protected readonly deps: AppDeps) {
+  constructor(
+    protected readonly deps: AppDeps,
+    private readonly readBloc: BlocReader,
+  ) {
     super(LoginState.initial());
     this.api = new LoginApi(deps);
     this.on(InitLoginControllers, this._initController);
@@ -83,7 +86,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.copyWith({ loader: false }));
     // A refusal has been shown as a toast already; the user stays with the typed texts.
     if (model?.success !== true) return;
-    await openSignedInSession(model.data, event.context, this.deps.sessionOutbox);
+    await openSignedInSession(model.data, event.context, this.readBloc, this.deps.sessionOutbox);
   };
 
   private forgetPwdFun = (event: MoveOnForgetPwd): void => {

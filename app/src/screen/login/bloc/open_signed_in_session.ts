@@ -1,7 +1,8 @@
+import type { BlocReader } from '../../../core/bloc';
 import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
 import type { SessionOutbox } from '../../../service/session_outbox';
-import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
+import type { NavigationHandle } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
@@ -20,12 +21,13 @@ export interface SignedInUser {
 export async function openSignedInSession(
   user: SignedInUser | undefined,
   context: NavigationHandle,
+  readBloc: BlocReader,
   outbox?: Pick<SessionOutbox, 'flush'>,
 ): Promise<void> {
   await PrefService.set('userToken', user?.token ?? '');
   await PrefService.set('userId', user?.id === undefined ? '' : String(user.id));
   await PrefService.set('isLogin', true);
-  void NavigationService.read(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
+  void readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
   context.replaceAll(Routes.dashboard);
   void outbox?.flush();
 }

@@ -1,6 +1,7 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import type { BlocClass } from '../../../core/bloc';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { PrefService } from '../../../service/pref_service';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
@@ -124,7 +125,7 @@ test.each([
 
 test('the map type, the view flag and the category texts', async () => {
   const { deps } = await fakeDeps();
-  const bloc = new MusicBloc(deps, (() => undefined) as never);
+  const bloc = new MusicBloc(deps, readerOf());
   await bloc.add(MusicEvent.changeMapViewEvent(true));
   await bloc.add(MusicEvent.musicViewBool());
   await bloc.add(MusicEvent.getSongDescription('Slow breath', 'Calm'));

@@ -2,7 +2,6 @@ import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
 import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import { PrefService } from '../../../service/pref_service';
-import { NavigationService } from '../../../utils/navigator_service';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -28,8 +27,7 @@ export class MusicBloc extends Bloc<MusicEvent, MusicState> {
   constructor(
     /** Also what the player page builds its session with. */
     readonly deps: AppDeps,
-    /** How the other holders are reached; skipped while no screen is mounted. */
-    private readonly readBloc: BlocReader = (type) => NavigationService.read(type),
+    private readonly readBloc: BlocReader,
   ) {
     super(MusicState.initial());
     this.on(MusicViewBool, this.musicViewFun);

@@ -14,7 +14,7 @@ import { activityPicture } from '../../activity/view/activity_texts';
 import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
 import { pauseIcon, playIcon } from './music_face';
-import { CAMERA_ZOOM, type MusicScreenState } from './music_screen_state';
+import { CAMERA_ZOOM, type SessionFaceProps } from './music_screen_state';
 import { clockText } from './session_figures';
 
 function SatelliteIcon() {
@@ -28,12 +28,12 @@ function SatelliteIcon() {
   );
 }
 
-function LiveTotals({ session }: { session: MusicScreenState }) {
+function LiveTotals({ session, view }: SessionFaceProps) {
   const steps = useNotifier(GlobalData.steps);
   const kind = GlobalData.activityKind ?? '';
   const value = [TextStyles.styleW700S16, styles.white, { fontSize: sp(14) }];
   const label = [TextStyles.styleW500S11, styles.white];
-  const { playing } = session.playerState;
+  const { playing } = view.playerState;
   const buttonSide = w(14.49);
   return (
     <View>
@@ -60,11 +60,11 @@ function LiveTotals({ session }: { session: MusicScreenState }) {
           </View>
           <View style={styles.right}>
             <AppText style={value} testID="map-time">
-              {clockText(session.elapsedTime)}
+              {clockText(view.elapsedTime)}
             </AppText>
             <AppText style={label}>Time</AppText>
             <AppText style={[value, { marginTop: h(0.6) }]} testID="map-distance">
-              {`${GlobalData.sessionDistanceMiles.toFixed(2)} mi`}
+              {`${view.distanceMiles.toFixed(2)} mi`}
             </AppText>
           </View>
         </View>
@@ -87,14 +87,14 @@ function LiveTotals({ session }: { session: MusicScreenState }) {
 }
 
 /** The back of the card: live totals over the route map. */
-export function MapFace({ session }: { session: MusicScreenState }) {
+export function MapFace({ session, view }: SessionFaceProps) {
   const music = useBloc(MusicBloc);
   const { isSatelliteView } = useBlocState(MusicBloc);
   const mapRef = useRef<AppMapViewHandle>(null);
   const initial = useRef(GlobalData.currentLatLng ?? session.startLatLng).current;
   return (
     <View style={styles.fill} testID="music-map-face">
-      <LiveTotals session={session} />
+      <LiveTotals session={session} view={view} />
       <View style={[styles.fill, { marginTop: h(1) }]}>
         <AppMapView
           ref={mapRef}
@@ -102,8 +102,8 @@ export function MapFace({ session }: { session: MusicScreenState }) {
           style={styles.fill}
           camera={{ center: initial, zoom: CAMERA_ZOOM, tilt: 0, bearing: 0 }}
           mapType={isSatelliteView ? 'satellite' : 'standard'}
-          markers={session.markers}
-          polyline={session.polyline}
+          markers={view.markers}
+          polyline={view.polyline}
           onReady={() => {
             if (mapRef.current) session.onMapCreated(mapRef.current);
           }}

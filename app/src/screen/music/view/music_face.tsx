@@ -8,7 +8,7 @@ import { useBlocState } from '../../../core/bloc';
 import { GlobalData } from '../../../utils/global_data';
 import { MusicBloc } from '../bloc/music_bloc';
 import { ControlBtn } from './control_btn';
-import type { MusicScreenState } from './music_screen_state';
+import type { SessionFaceProps } from './music_screen_state';
 import { ProgressSlider } from './progress_slider';
 import { playbackText } from './session_figures';
 
@@ -46,8 +46,8 @@ function SongDetail() {
 }
 
 /** Drawn on every refresh; a finished audio then asks, half a second later, to go home. */
-function PlayPauseControl({ session }: { session: MusicScreenState }) {
-  const { playing } = session.playerState;
+function PlayPauseControl({ session, view }: SessionFaceProps) {
+  const { playing } = view.playerState;
   useEffect(() => {
     session.onPlayPauseBuilt();
   });
@@ -62,9 +62,9 @@ function PlayPauseControl({ session }: { session: MusicScreenState }) {
   );
 }
 
-function PlayerControllers({ session }: { session: MusicScreenState }) {
-  const position = session.playbackPosition;
-  const total = session.player.durationMs;
+function PlayerControllers({ session, view }: SessionFaceProps) {
+  const position = view.playbackPosition;
+  const total = view.durationMs;
   return (
     <View style={{ marginHorizontal: w(7) }}>
       <View style={styles.between}>
@@ -84,7 +84,7 @@ function PlayerControllers({ session }: { session: MusicScreenState }) {
       <View style={[styles.between, { marginTop: hGap(4.5), alignItems: 'center' }]}>
         <ControlBtn icon={repeatIcon} label="Repeat" onPress={() => void session.repeat()} testID="music-repeat" />
         <ControlBtn icon={rewindIcon} label="Rewind 10 seconds" onPress={() => session.rewind()} />
-        <PlayPauseControl session={session} />
+        <PlayPauseControl session={session} view={view} />
         <ControlBtn icon={forwardIcon} label="Forward 10 seconds" onPress={() => session.forward()} />
         <ControlBtn
           testID="music-stop"
@@ -97,12 +97,12 @@ function PlayerControllers({ session }: { session: MusicScreenState }) {
   );
 }
 
-export function MusicFace({ session }: { session: MusicScreenState }) {
+export function MusicFace({ session, view }: SessionFaceProps) {
   return (
     <ScrollView contentContainerStyle={{ paddingTop: hGap(12), paddingBottom: h(2) }}>
       <SongDetail />
       <View style={{ height: hGap(10) }} />
-      <PlayerControllers session={session} />
+      <PlayerControllers session={session} view={view} />
     </ScrollView>
   );
 }

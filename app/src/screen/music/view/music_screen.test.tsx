@@ -11,7 +11,6 @@ import type { BlocRegistry } from '../../../core/bloc/registry';
 import { AudioData } from '../../../model/audio_model';
 import { PrefService } from '../../../service/pref_service';
 import { GlobalData } from '../../../utils/global_data';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { MusicBloc } from '../bloc/music_bloc';
@@ -26,9 +25,6 @@ async function renderPlayer(answer: { status: number; body: unknown } = { status
   await PrefService.set('isLogin', true);
   await PrefService.set('userId', '12');
   const registry = createBlocRegistry(fake.deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   await registry
     .get(MusicBloc)
     .add(MusicEvent.setAudioDataInMusicScreen(new AudioData({ audio_url: 'http://a/1.mp3' })));

@@ -8,7 +8,7 @@ import { AppColors } from '../../../common/gradint_theme';
 import { IconButton } from '../../../common/icon_button';
 import { dp, h, hGap, w } from '../../../common/size_units';
 import { useBloc, useRegistry } from '../../../core/bloc';
-import type { BlocClass } from '../../../core/bloc/registry';
+import { useNotifier } from '../../../core/notifier';
 import { GlobalData } from '../../../utils/global_data';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
@@ -18,7 +18,6 @@ import { FlipCard } from './flip_card';
 import { MapFace } from './map_face';
 import { MusicFace } from './music_face';
 import { MusicScreenState } from './music_screen_state';
-import { useSessionRefresh } from './use_session';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const swapIcon = require('../../../../assets/images/swap.png');
@@ -52,7 +51,7 @@ function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => 
 function SessionPage({ session }: { session: MusicScreenState }) {
   const music = useBloc(MusicBloc);
   const [showMap, setShowMap] = useState(false);
-  useSessionRefresh(session);
+  const view = useNotifier(session.view);
   return (
     <>
       <View style={{ height: hGap(3) }} />
@@ -66,10 +65,10 @@ function SessionPage({ session }: { session: MusicScreenState }) {
       <View style={{ height: h(1) }} />
       <FlipCard
         showBack={showMap}
-        front={<MusicFace session={session} />}
+        front={<MusicFace session={session} view={view} />}
         back={
           <View style={[styles.fill, { paddingBottom: h(1) }]}>
-            <MapFace session={session} />
+            <MapFace session={session} view={view} />
           </View>
         }
       />
@@ -87,7 +86,7 @@ export function MusicScreen() {
 
   useEffect(() => {
     const state = new MusicScreenState(music.deps, {
-      readBloc: (type) => registry.get(type as BlocClass<never>),
+      readBloc: registry.readBloc,
       artworkUrl: Asset.fromModule(appArt).uri,
       showSnackBar: (text) => {
         clearTimeout(snackTimer.current);

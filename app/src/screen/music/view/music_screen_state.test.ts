@@ -1,5 +1,6 @@
 import { type FakeAudioPlayer, fakeDeps } from '../../../../test/fake_deps';
 import type { BlocClass } from '../../../core/bloc';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { decodePolyline } from '../../../packages/google_polyline_algorithm';
 import { GlobalData } from '../../../utils/global_data';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -10,16 +11,23 @@ import type { SessionDialogs } from './session_dialogs';
 
 /** Dialogs that remember the actions of their buttons, so a test can press them. */
 function fakeDialogs() {
-  const opened: Array<{ kind: string; no?: () => void; yes: () => void; close?: () => void }> = [];
+  const opened: Array<{ kind: string; no?: () => void; yes: () => void; close?: () => void; shown?: boolean }> = [];
   const dialogs: SessionDialogs = {
     closeDialog: (no, yes) => {
-      opened.push({ kind: 'close', no, yes });
-      return Promise.resolve();
+      const entry: (typeof opened)[number] = { kind: 'close', no, yes, shown: true };
+      const closed = new Promise<void>((resolve) => {
+        entry.close = () => {
+          entry.shown = false;
+          resolve();
+        };
+      });
+      opened.push(entry);
+      return { closed, close: () => entry.close?.() };
     },
-    getPermissionDialog: (no, yes) => {
-      opened.push({ kind: 'store', no, yes });
-      return Promise.resolve();
-    },
+    getPermissionDialog: (no, yes) =>
+      new Promise<void>((resolve) => {
+        opened.push({ kind: 'store', no, yes, close: resolve });
+      }),
     backToHomeDialog: (back) =>
       new Promise<void>((resolve) => {
         opened.push({ kind: 'complete', yes: back, close: resolve });
@@ -31,7 +39,7 @@ function fakeDialogs() {
 async function setUp() {
   const fake = await fakeDeps();
   const sent: SendDataOfEvents[] = [];
-  const music = new MusicBloc(fake.deps);
+  const music = new MusicBloc(fake.deps, readerOf());
   await music.add(MusicEvent.setAudioDataInMusicScreen({ audio_url: 'http://service.test/a.mp3' } as never));
   const addMusic = music.add.bind(music);
   music.add = (event) => {
@@ -80,11 +88,11 @@ test('the clock counts only the seconds the audio plays; pausing leaves it short
   jest.advanceTimersByTime(60_000);
   player.play();
   jest.advanceTimersByTime(2000);
-  expect(session.elapsedTime).toBe(5);
+  expect(session.view.value.elapsedTime).toBe(5);
   // Repeat restarts the audio and the clock goes on from where it was.
   await session.repeat();
   jest.advanceTimersByTime(1000);
-  expect(session.elapsedTime).toBe(6);
+  expect(session.view.value.elapsedTime).toBe(6);
   expect(player.calls).toContain('stop');
 });
 
@@ -94,7 +102,7 @@ test('an audio that does not load leaves the clock at zero and still asks to pla
   player.play = () => player.calls.push('play'); // a player with nothing loaded does not start
   await session.initScreen();
   jest.advanceTimersByTime(5000);
-  expect(session.elapsedTime).toBe(0);
+  expect(session.view.value.elapsedTime).toBe(0);
   expect(player.calls).toEqual(['setUrl http://service.test/a.mp3', 'play']);
 });
 
@@ -155,7 +163,7 @@ test.each([
   fake.location.distanceBetween = () => metres;
   await session.initScreen();
   fake.location.emitPosition({ latitude: 10.001, longitude: 20 });
-  expect(session.routePoints.length).toBe(accepted ? 2 : 0);
+  expect(session.view.value.polyline.length).toBe(accepted ? 2 : 0);
   session.dispose();
 });
 
@@ -166,15 +174,15 @@ test('while the status is "stopped" positions are dropped, steps still count', a
   stepCounter.emitSteps(1);
   stepCounter.emitSteps(4);
   location.emitPosition({ latitude: 48.9, longitude: 2.4 });
-  expect(session.routePoints).toEqual([]);
+  expect(session.view.value.polyline).toEqual([]);
   expect(GlobalData.steps.value).toBe('3');
   stepCounter.emitStatus('walking');
   location.emitPosition({ latitude: 48.9, longitude: 2.4 });
-  expect(session.routePoints).toEqual([
+  expect(session.view.value.polyline).toEqual([
     { latitude: 48.8566, longitude: 2.3522 },
     { latitude: 48.9, longitude: 2.4 },
   ]);
-  expect(session.markers.map((m) => [m.id, m.coordinate.latitude, m.hue])).toEqual([
+  expect(session.view.value.markers.map((m) => [m.id, m.coordinate.latitude, m.hue])).toEqual([
     ['1', 48.8566, undefined],
     ['2', 48.9, 120],
   ]);
@@ -188,7 +196,7 @@ test('"No" to the stop question goes on; "No" to the store question goes home an
   expect(ui.last()?.kind).toBe('close');
   ui.last()?.no?.();
   jest.advanceTimersByTime(2000);
-  expect(session.elapsedTime).toBe(2);
+  expect(session.view.value.elapsedTime).toBe(2);
   session.openCloseDialog();
   ui.last()?.yes();
   expect(ui.last()?.kind).toBe('store');
@@ -196,6 +204,67 @@ test('"No" to the stop question goes on; "No" to the store question goes home an
   expect(sent).toEqual([]);
   expect(dashboardEvents.at(-1)).toMatchObject({ index: 0 });
   expect(player.calls).not.toContain('stop');
+});
+
+test('asking to stop again while the stop or the store question is shown opens no second dialog', async () => {
+  const { session, ui } = await setUp();
+  await session.initScreen();
+  jest.advanceTimersByTime(1);
+  GlobalData.closeSessionAction?.();
+  GlobalData.closeSessionAction?.();
+  expect(ui.opened.map((d) => d.kind)).toEqual(['close']);
+  // "No" ends the question: the next ask opens it again.
+  ui.last()?.no?.();
+  GlobalData.closeSessionAction?.();
+  ui.last()?.yes();
+  GlobalData.closeSessionAction?.();
+  expect(ui.opened.map((d) => d.kind)).toEqual(['close', 'close', 'store']);
+});
+
+test('the stop question dismissed by a tap beside it is asked again on the next ask', async () => {
+  const { session, ui } = await setUp();
+  await session.initScreen();
+  jest.advanceTimersByTime(1);
+  GlobalData.closeSessionAction?.();
+  ui.last()?.close?.();
+  await Promise.resolve();
+  GlobalData.closeSessionAction?.();
+  expect(ui.opened.map((d) => d.kind)).toEqual(['close', 'close']);
+});
+
+describe('the end of the audio while a question is shown', () => {
+  async function finishedWhileAsking(ask: 'stop' | 'store') {
+    const { session, ui, player } = await setUp();
+    await session.initScreen();
+    jest.advanceTimersByTime(1);
+    GlobalData.closeSessionAction?.();
+    if (ask === 'store') ui.last()?.yes();
+    player.report({ playing: false, processingState: 'completed' });
+    session.onPlayPauseBuilt();
+    jest.advanceTimersByTime(500);
+    await Promise.resolve();
+    return { session, ui };
+  }
+
+  it('closes the stop question and asks only the completion question, whose button asks to store', async () => {
+    const { ui } = await finishedWhileAsking('stop');
+    expect(ui.opened.map((d) => [d.kind, d.shown])).toEqual([
+      ['close', false],
+      ['complete', undefined],
+    ]);
+    // A back while the completion question is shown opens no stop question over it.
+    GlobalData.closeSessionAction?.();
+    expect(ui.opened).toHaveLength(2);
+    ui.last()?.yes();
+    expect(ui.opened.map((d) => d.kind)).toEqual(['close', 'complete', 'store']);
+  });
+
+  it('leaves a shown store question alone: its answer decides', async () => {
+    const { session, ui } = await finishedWhileAsking('store');
+    session.onPlayPauseBuilt();
+    jest.advanceTimersByTime(500);
+    expect(ui.opened.map((d) => d.kind)).toEqual(['close', 'store']);
+  });
 });
 
 test('"Yes" stops the clock and hands over the eight texts with the encoded route', async () => {
@@ -210,7 +279,7 @@ test('"Yes" stops the clock and hands over the eight texts with the encoded rout
   ui.last()?.yes();
   ui.last()?.yes();
   jest.advanceTimersByTime(5000);
-  expect(session.elapsedTime).toBe(3603);
+  expect(session.view.value.elapsedTime).toBe(3603);
   expect(sent).toHaveLength(1);
   const { context: _c, ...texts } = sent[0] as SendDataOfEvents;
   expect({ ...texts }).toEqual({
@@ -289,10 +358,10 @@ test('teardown ends the timer, the audio, the position and step subscriptions, a
   expect(player.listenerCount).toBe(0);
   expect(stepCounter.subscriptionCount).toBe(0);
   location.emitPosition({ latitude: 1, longitude: 1 });
-  expect(session.routePoints).toEqual([]);
+  expect(session.view.value.polyline).toEqual([]);
   player.report({ playing: true, processingState: 'ready' });
   jest.advanceTimersByTime(5000);
-  expect(session.elapsedTime).toBe(0);
+  expect(session.view.value.elapsedTime).toBe(0);
   expect(jest.getTimerCount()).toBe(0);
 });
 
@@ -306,6 +375,76 @@ test('leaving while the start still waits for the audio leaves nothing running',
   await Promise.resolve();
   expect(location.calls).not.toContain('watch');
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('a position that comes after teardown reaches neither the page nor the route', async () => {
+  const { session, deps, location } = await setUp();
+  let answer: (fix: { latitude: number; longitude: number }) => void = () => {};
+  jest.spyOn(deps.location, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const start = session.initScreen();
+  await jest.advanceTimersByTimeAsync(10);
+  const heard = jest.fn();
+  session.view.subscribe(heard);
+  session.dispose();
+  answer({ latitude: 1, longitude: 2 });
+  await start;
+  expect(heard).not.toHaveBeenCalled();
+  expect(session.view.value.markers).toEqual([]);
+  expect(location.calls).not.toContain('watchRoute');
+});
+
+describe('the page gets a new view only when a shown figure changes', () => {
+  type Session = Awaited<ReturnType<typeof setUp>>;
+  async function playing() {
+    const fake = await setUp();
+    await fake.session.initScreen();
+    fake.stepCounter.emitSteps(100); // the baseline
+    fake.stepCounter.emitSteps(101); // walking
+    fake.player.reportPosition(1000);
+    jest.advanceTimersByTime(1100);
+    return fake;
+  }
+
+  it.each<[string, number, (f: Session) => void]>([
+    // what happens, new views, how
+    ['a position in the same second', 0, (f) => f.player.reportPosition(1750)],
+    ['a position in the next second', 1, (f) => f.player.reportPosition(2000)],
+    ['the same player state again', 0, (f) => f.player.report({ playing: true, processingState: 'ready' })],
+    ['a pause', 1, (f) => f.player.pause()],
+    ['an unchanged step total', 0, (f) => f.stepCounter.emitSteps(101)],
+    ['a new step', 1, (f) => f.stepCounter.emitSteps(102)],
+    ['a pedestrian status', 0, (f) => f.stepCounter.emitStatus('stopped')],
+    ['a reading at the start point', 0, (f) => f.location.emitPosition({ latitude: 48.8566, longitude: 2.3522 })],
+    ['a reading that extends the route', 1, (f) => f.location.emitPosition({ latitude: 48.857, longitude: 2.353 })],
+    ['a clock check within the second', 0, () => jest.advanceTimersByTime(250)],
+    ['the clock reaching the next second', 1, () => jest.advanceTimersByTime(1000)],
+  ])('%s: %d new views', async (_what, views, act) => {
+    const fake = await playing();
+    const heard = jest.fn();
+    fake.session.view.subscribe(heard);
+    act(fake);
+    expect(heard).toHaveBeenCalledTimes(views);
+    // Whatever changed, the shown distance is the one the upload sends.
+    expect(fake.session.view.value.distanceMiles).toBe(GlobalData.sessionDistanceMiles);
+  });
+
+  it('shows the second reached, the length once known, and the route with its two ends', async () => {
+    const { session, player, location } = await playing();
+    player.durationMs = 300_000;
+    player.reportPosition(61_400);
+    location.emitPosition({ latitude: 48.857, longitude: 2.353 });
+    const { playbackPosition, durationMs, markers, polyline, playerState } = session.view.value;
+    expect({ playbackPosition, durationMs, playerState }).toEqual({
+      playbackPosition: 61_400,
+      durationMs: 300_000,
+      playerState: { playing: true, processingState: 'ready' },
+    });
+    expect(markers.map((m) => [m.id, m.coordinate.latitude, m.hue])).toEqual([
+      ['1', 48.8566, undefined],
+      ['2', 48.857, 120],
+    ]);
+    expect(polyline).toHaveLength(2);
+  });
 });
 
 describe('the clock is the time played', () => {
@@ -328,7 +467,7 @@ describe('the clock is the time played', () => {
     location.position = 'never';
     void session.initScreen();
     await jest.advanceTimersByTimeAsync(8000);
-    expect(session.elapsedTime).toBe(8);
+    expect(session.view.value.elapsedTime).toBe(8);
     session.takeScreenShot();
     expect(sent[0]?.activityTime).toBe('00:00:08');
   });
@@ -345,7 +484,7 @@ describe('the clock is the time played', () => {
     jest.advanceTimersByTime(90_000);
     player.report({ playing: true, processingState: 'ready' });
     jest.advanceTimersByTime(2000);
-    expect(session.elapsedTime).toBe(7);
+    expect(session.view.value.elapsedTime).toBe(7);
   });
 });
 
@@ -378,13 +517,13 @@ describe('the route', () => {
   ])('a reading of accuracy %s m joins the route: %s', async (accuracy, joins) => {
     const { session, location } = await walking();
     location.emitPosition({ ...north(1), accuracy });
-    expect(session.routePoints.length).toBe(joins ? 2 : 0);
+    expect(session.view.value.polyline.length).toBe(joins ? 2 : 0);
   });
 
   it('without a step count, the distance is the route length (5 × 100 m ≈ 0.31 mi), else steps × stride', async () => {
     const { session, location, stepCounter } = await walking();
     for (let i = 1; i <= 5; i += 1) location.emitPosition(north(i));
-    expect(session.routePoints).toHaveLength(6);
+    expect(session.view.value.polyline).toHaveLength(6);
     expect(GlobalData.sessionDistanceMiles).toBeCloseTo(0.311, 2);
     stepCounter.emitSteps(0);
     stepCounter.emitSteps(1000);
@@ -403,18 +542,18 @@ describe('the route', () => {
     stepCounter.emitSteps(0);
     stepCounter.emitSteps(12);
     location.emitPosition(north(1));
-    expect(session.routePoints).toHaveLength(2);
+    expect(session.view.value.polyline).toHaveLength(2);
     jest.advanceTimersByTime(10_001);
     location.emitPosition(north(2)); // GPS drift while the user stands
-    expect(session.routePoints).toHaveLength(2);
+    expect(session.view.value.polyline).toHaveLength(2);
     stepCounter.emitSteps(20);
     location.emitPosition(north(2));
-    expect(session.routePoints).toHaveLength(3);
+    expect(session.view.value.polyline).toHaveLength(3);
 
     const web = await walking(); // no pedometer at all: the speed decides
     web.location.emitPosition({ ...north(1), speed: 0.2 });
     web.location.emitPosition({ ...north(1), speed: 1.3 });
-    expect(web.session.routePoints).toHaveLength(2);
+    expect(web.session.view.value.polyline).toHaveLength(2);
   });
 
   it('starts at its first good reading when no position was known before, not at 0, 0', async () => {
@@ -424,7 +563,7 @@ describe('the route', () => {
     await fake.session.initScreen();
     fake.location.emitPosition(north(1));
     fake.location.emitPosition(north(2));
-    expect(fake.session.routePoints).toEqual([north(1), north(2)]);
+    expect(fake.session.view.value.polyline).toEqual([north(1), north(2)]);
   });
 });
 

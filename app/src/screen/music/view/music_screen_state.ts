@@ -1,11 +1,13 @@
 import type { AppDeps } from '../../../app_deps';
 import { isMoving } from '../../../common/activity_kind';
+import type { ShownDialog } from '../../../common/dialog_host';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import type { BlocReader } from '../../../core/bloc';
+import { ValueNotifier } from '../../../core/notifier';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import type { AudioPlayer, PlayerState } from '../../../platform/audio_player';
 import type { LocationSubscription, PositionFix } from '../../../platform/location';
-import { currentOS } from '../../../platform/os';
+import type { AppMapMarker } from '../../../platform/maps/map_view';
 import type { StepSubscription } from '../../../platform/step_counter';
 import { newClientId } from '../../../utils/client_id';
 import { GlobalData, type LatLng } from '../../../utils/global_data';
@@ -20,6 +22,7 @@ import { isPreciseEnough, isStandingStill } from './route_filter';
 import { SessionClock } from './session_clock';
 import { type SessionDialogs, sessionDialogs } from './session_dialogs';
 import { calculateCalories, clockText, sessionMiles, sessionSteps, wholeSteps } from './session_figures';
+import { SessionView, type SessionViewFields } from './session_view';
 
 export const PEDESTRIAN_STATUS_UNAVAILABLE = 'Pedestrian Status not available';
 export const STEP_COUNT_UNAVAILABLE = 'Step Count not available';
@@ -29,13 +32,6 @@ const SKIP_MS = 10_000;
 /** How often the shown time is compared with the clock; it is redrawn only when its second changes. */
 const CLOCK_CHECK_MS = 250;
 
-export interface MapMarker {
-  id: string;
-  coordinate: LatLng;
-  /** 120 tints the default pin green. */
-  hue?: number;
-}
-
 /** What tracking needs from the map once it exists. */
 export interface MapCamera {
   animateCamera(center: LatLng, zoom?: number): void;
@@ -43,7 +39,7 @@ export interface MapCamera {
 
 export interface MusicScreenOptions {
   dialogs?: SessionDialogs;
-  readBloc?: BlocReader;
+  readBloc: BlocReader;
   isIOS?: boolean;
   /** Shows a short message at the bottom of the page. */
   showSnackBar?: (text: string) => void;
@@ -52,14 +48,19 @@ export interface MusicScreenOptions {
   newClientId?: () => string;
 }
 
+/** What each part of the player page is drawn from. */
+export interface SessionFaceProps {
+  session: MusicScreenState;
+  view: SessionView;
+}
+
 /**
  * Everything the player page keeps while it is shown: the session clock, the
  * audio, step counting and the route. Created with the page, disposed with it.
+ * The page draws `view`; the rest is the session's own bookkeeping.
  */
 export class MusicScreenState {
-  /** Seconds shown on the map face: the whole seconds the audio has played in this session. */
-  elapsedTime = 0;
-  playbackPosition = 0;
+  readonly view: ValueNotifier<SessionView>;
   /** Names this session's upload, so that sending it again never stores it twice. */
   readonly clientId: string;
   isDialogOpen = false;
@@ -69,13 +70,13 @@ export class MusicScreenState {
   hasBaseline = false;
   startLatLng: LatLng;
   lastLatLng: LatLng;
-  routePoints: LatLng[] = [];
-  markers: MapMarker[] = [];
-  polyline: LatLng[] = [];
   readonly player: AudioPlayer;
   readonly clock = new SessionClock();
 
   private hasStart: boolean;
+  /** The latest reported audio position; the view keeps it only per shown second. */
+  private positionMs = 0;
+  private readonly routePoints: LatLng[] = [];
   private stepsReported = false;
   private lastStepAt: number | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -84,9 +85,11 @@ export class MusicScreenState {
   private stepSubscriptions: StepSubscription[] = [];
   private playerUnsubscribes: Array<() => void> = [];
   private disposed = false;
+  /** The stop or the store question on screen; one question at a time. */
+  private asking: 'stop' | 'store' | undefined;
+  private stopQuestion: ShownDialog | undefined;
   private mapCamera: MapCamera | undefined;
   private pendingCameraMoves: LatLng[] = [];
-  private readonly listeners = new Set<() => void>();
   private readonly dialogs: SessionDialogs;
   private readonly readBloc: BlocReader;
   private readonly isIOS: boolean;
@@ -95,11 +98,11 @@ export class MusicScreenState {
 
   constructor(
     private readonly deps: AppDeps,
-    options: MusicScreenOptions = {},
+    options: MusicScreenOptions,
   ) {
     this.dialogs = options.dialogs ?? sessionDialogs;
-    this.readBloc = options.readBloc ?? ((type) => NavigationService.read(type));
-    this.isIOS = options.isIOS ?? currentOS() === 'ios';
+    this.readBloc = options.readBloc;
+    this.isIOS = options.isIOS ?? deps.system.os === 'ios';
     this.showSnackBar = options.showSnackBar ?? (() => {});
     this.artworkUrl = options.artworkUrl;
     this.clientId = (options.newClientId ?? newClientId)();
@@ -108,30 +111,31 @@ export class MusicScreenState {
     this.startLatLng = start;
     this.lastLatLng = start;
     this.player = deps.audioPlayers.create();
+    this.view = new ValueNotifier(
+      new SessionView({
+        elapsedTime: 0,
+        playbackPosition: 0,
+        durationMs: this.player.durationMs,
+        playerState: this.player.playerState,
+        distanceMiles: GlobalData.sessionDistanceMiles,
+        markers: [],
+        polyline: [],
+      }),
+    );
     // The clock follows the player from the first report: it counts as soon as the audio plays.
     this.playerUnsubscribes.push(
       this.player.onPlayerState((state) => {
         this.clock.setPlaying(isPlaying(state));
-        this.showClock();
-        this.refresh();
+        this.show({ playerState: state, elapsedTime: this.playedSeconds(), durationMs: this.player.durationMs });
       }),
       this.player.onPosition((ms) => {
         this.clock.onPosition(ms);
-        const shownBefore = Math.floor(this.playbackPosition / 1000);
-        this.playbackPosition = ms;
-        if (Math.floor(ms / 1000) !== shownBefore) this.refresh();
+        this.positionMs = ms;
+        const shown = this.view.value.playbackPosition;
+        const playbackPosition = Math.floor(ms / 1000) === Math.floor(shown / 1000) ? shown : ms;
+        this.show({ playbackPosition, durationMs: this.player.durationMs });
       }),
     );
-  }
-
-  get playerState(): PlayerState {
-    return this.player.playerState;
-  }
-
-  /** Redraw requests of the page. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   async initScreen(): Promise<void> {
@@ -174,17 +178,11 @@ export class MusicScreenState {
   /** Keeps the shown time in step with the clock; the clock itself needs no timer. */
   startTimer(): void {
     if (this.timer) clearInterval(this.timer);
-    this.timer = setInterval(() => {
-      if (this.showClock()) this.refresh();
-    }, CLOCK_CHECK_MS);
+    this.timer = setInterval(() => this.show({ elapsedTime: this.playedSeconds() }), CLOCK_CHECK_MS);
   }
 
-  /** Brings `elapsedTime` up to the clock; true when the shown second changed. */
-  private showClock(): boolean {
-    const seconds = Math.floor(this.clock.elapsedMs / 1000);
-    if (seconds === this.elapsedTime) return false;
-    this.elapsedTime = seconds;
-    return true;
+  private playedSeconds(): number {
+    return Math.floor(this.clock.elapsedMs / 1000);
   }
 
   private lockScreenInfo() {
@@ -200,22 +198,45 @@ export class MusicScreenState {
     }, 0);
   }
 
+  /** While a question is shown, asking again (a browser back meanwhile) opens no second one over it. */
   openCloseDialog(): void {
-    void this.dialogs.closeDialog(
-      () => {},
+    if (this.asking || this.isDialogOpen) return;
+    this.asking = 'stop';
+    const question = this.dialogs.closeDialog(
+      () => this.endStopQuestion(),
       () => this.openStoreDialog(),
     );
+    this.stopQuestion = question;
+    // Dismissed beside it: a later ask opens it again. "Yes" has already moved on to the store question.
+    void question.closed.then(() => {
+      if (this.stopQuestion === question) this.endStopQuestion();
+    });
+  }
+
+  private endStopQuestion(): void {
+    if (this.asking === 'stop') this.asking = undefined;
+    this.stopQuestion = undefined;
   }
 
   openStoreDialog(): void {
-    void this.dialogs.getPermissionDialog(
-      () => void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home)),
-      () => this.takeScreenShot(),
-    );
+    this.stopQuestion = undefined;
+    this.asking = 'store';
+    void this.dialogs
+      .getPermissionDialog(
+        () => void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home)),
+        () => this.takeScreenShot(),
+      )
+      .then(() => {
+        if (this.asking === 'store') this.asking = undefined;
+      });
   }
 
+  /** The end of the audio answers a shown stop question; a shown store question already asks what it would lead to. */
   async openBackToHomeDialog(): Promise<void> {
-    if (this.isDataSent || this.isDialogOpen) return;
+    if (this.isDataSent || this.isDialogOpen || this.asking === 'store') return;
+    const stopQuestion = this.stopQuestion;
+    this.endStopQuestion();
+    stopQuestion?.close();
     this.isDialogOpen = true;
     try {
       await this.dialogs.backToHomeDialog(() => this.openStoreDialog());
@@ -238,8 +259,9 @@ export class MusicScreenState {
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
     this.clock.stop();
-    this.showClock();
-    const activityTime = clockText(this.elapsedTime);
+    const seconds = this.playedSeconds();
+    this.show({ elapsedTime: seconds });
+    const activityTime = clockText(seconds);
     const image =
       this.routePoints.length > 0 ? encodePolyline(this.routePoints.map((p) => [p.latitude, p.longitude])) : '';
     const music = this.readBloc(MusicBloc);
@@ -277,11 +299,11 @@ export class MusicScreenState {
   }
 
   rewind(): void {
-    this.seekTo(Math.floor(this.playbackPosition) - SKIP_MS);
+    this.seekTo(Math.floor(this.positionMs) - SKIP_MS);
   }
 
   forward(): void {
-    this.seekTo(Math.floor(this.playbackPosition) + SKIP_MS);
+    this.seekTo(Math.floor(this.positionMs) + SKIP_MS);
   }
 
   /** Within the audio: from 0 to its length, once the length is known. */
@@ -333,7 +355,6 @@ export class MusicScreenState {
     if (steps === before) return;
     if (steps > before) this.lastStepAt = Date.now();
     this.setSteps(steps);
-    this.refresh();
   }
 
   onStepCountError(): void {
@@ -347,13 +368,14 @@ export class MusicScreenState {
 
   private setSteps(steps: number): void {
     GlobalData.steps.value = String(steps);
-    this.updateDistance(steps);
     GlobalData.sessionCalories = calculateCalories(steps);
+    this.show({ distanceMiles: this.updateDistance(steps) });
   }
 
-  private updateDistance(steps = this.sessionStepCount()): void {
+  private updateDistance(steps = this.sessionStepCount()): number {
     const running = GlobalData.activityKind?.toLowerCase() === 'running';
     GlobalData.sessionDistanceMiles = sessionMiles(steps, this.routePoints, running);
+    return GlobalData.sessionDistanceMiles;
   }
 
   // Location tracking.
@@ -367,7 +389,7 @@ export class MusicScreenState {
         this.hasStart = true;
         this.startLatLng = current;
         this.lastLatLng = current;
-        this.setMarkers();
+        this.show({ markers: this.routeEnds() });
       }
     } catch (error) {
       this.report(error, 'MusicScreenState.getCurrentLatestLocation');
@@ -397,7 +419,7 @@ export class MusicScreenState {
       this.hasStart = true;
       this.startLatLng = point;
       this.lastLatLng = point;
-      this.setMarkers();
+      this.show({ markers: this.routeEnds() });
       return;
     }
     const d = this.deps.location.distanceBetween(this.lastLatLng, point);
@@ -414,21 +436,14 @@ export class MusicScreenState {
     this.moveCamera(point);
     if (this.routePoints.length === 0) this.routePoints.push(this.startLatLng);
     this.routePoints.push(point);
-    this.updateDistance();
-    this.setMarkers();
-    this.setPolyLines();
+    this.show({ distanceMiles: this.updateDistance(), markers: this.routeEnds(), polyline: [...this.routePoints] });
   }
 
-  setMarkers(): void {
-    this.markers = [
+  private routeEnds(): AppMapMarker[] {
+    return [
       { id: '1', coordinate: this.startLatLng },
       { id: '2', coordinate: this.lastLatLng, hue: 120 },
     ];
-    this.refresh();
-  }
-
-  setPolyLines(): void {
-    this.polyline = [...this.routePoints];
   }
 
   /** The map has been created: moves queued before it happen now, in order. */
@@ -461,7 +476,6 @@ export class MusicScreenState {
     this.positionSubscription = undefined;
     for (const subscription of this.stepSubscriptions) subscription.remove();
     this.stepSubscriptions = [];
-    this.listeners.clear();
   }
 
   private keepStepSubscription(subscription: StepSubscription): void {
@@ -469,9 +483,11 @@ export class MusicScreenState {
     else this.stepSubscriptions.push(subscription);
   }
 
-  private refresh(): void {
+  /** A new view only when a shown figure changed, and none once the page has gone. */
+  private show(patch: Partial<SessionViewFields>): void {
     if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener();
+    const next = this.view.value.copyWith(patch);
+    if (!next.equals(this.view.value)) this.view.value = next;
   }
 
   private report(error: unknown, where: string): void {

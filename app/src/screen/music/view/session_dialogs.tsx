@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DialogButton } from '../../../common/dialog_button';
-import { closingFirst, openDialog } from '../../../common/dialog_host';
+import { closingFirst, openDialog, type ShownDialog, showDialog } from '../../../common/dialog_host';
 import { AppColors, mainButtonGradient, Palette } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
 import { h, w } from '../../../common/size_units';
@@ -107,9 +107,9 @@ export function BackToHomeDialog({ onBack }: { onBack: () => void }) {
   );
 }
 
-/** The stop question; each button first closes the dialog. Resolves when it is closed. */
-export function closeDialog(onNo: () => void, onYes: () => void): Promise<void> {
-  return openDialog(
+/** The stop question; each button first closes the dialog. The end of the audio may close it from outside. */
+export function closeDialog(onNo: () => void, onYes: () => void): ShownDialog {
+  return showDialog(
     (close) => <ClosePopUp onNo={closingFirst(close, onNo)} onYes={closingFirst(close, onYes)} />,
     dialogOptions,
   );

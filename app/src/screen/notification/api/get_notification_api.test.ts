@@ -1,5 +1,6 @@
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { systemFacts } from '../../../platform/system';
 import { PrefService } from '../../../service/pref_service';
 import { ADD_DEVICE_TOKEN_PATH, GetAllNotificationApi } from './get_notification_api';
 import { registerDeviceTokenOnce } from './register_device_token';
@@ -36,7 +37,7 @@ describe('GetAllNotificationApi.sendFcmTokenApi', () => {
   ] as const)('on %s sends the type "%s"; no token is sent as JSON null', async (os, type) => {
     const { deps, calls, push } = await fakeDeps({ [ADD_DEVICE_TOKEN_PATH]: { status: 200, body: {} } });
     push.token = null;
-    await expect(new GetAllNotificationApi(deps, os).sendFcmTokenApi()).resolves.toBe(true);
+    await expect(new GetAllNotificationApi({ ...deps, system: systemFacts(os) }).sendFcmTokenApi()).resolves.toBe(true);
     expect(JSON.parse(calls[0].body ?? '')).toEqual({ device_token: null, device_type: type });
   });
 

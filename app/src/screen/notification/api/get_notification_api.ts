@@ -2,17 +2,13 @@ import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint, statusEndpoint } from '../../../common/handle_response';
 import { type GetAboutUsModel, getAboutUsModelFromJson } from '../../../model/about_us_model';
 import { type GetAllNotificationModel, getAllNotificationModelFromJson } from '../../../model/get_notification_model';
-import { currentOS, type PlatformOS } from '../../../platform/os';
 
 export const ADD_DEVICE_TOKEN_PATH = '/api/v1/add-device-token';
 export const ALL_NOTIFICATIONS_PATH = '/api/v1/get-all-notification-for-app';
 export const ABOUT_US_PATH = '/api/v1/get-about';
 
 export class GetAllNotificationApi {
-  constructor(
-    private readonly deps: AppDeps,
-    private readonly os: PlatformOS = currentOS(),
-  ) {}
+  constructor(private readonly deps: AppDeps) {}
 
   /** The service's messages for this app, in the order it gives them. */
   getAllNotification(): Promise<GetAllNotificationModel | undefined> {
@@ -50,7 +46,7 @@ export class GetAllNotificationApi {
         const token = await notifications.getFCMToken();
         const body = JSON.stringify({
           device_token: token ?? null,
-          device_type: this.os === 'android' ? 'android' : 'ios',
+          device_type: this.deps.system.os === 'android' ? 'android' : 'ios',
         });
         return http.postApi(body, http.url(ADD_DEVICE_TOKEN_PATH));
       },

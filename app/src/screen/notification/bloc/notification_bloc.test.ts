@@ -1,8 +1,8 @@
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { HttpResponse } from '../../../service/http_service';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { ABOUT_US_PATH, ALL_NOTIFICATIONS_PATH } from '../api/get_notification_api';
@@ -22,6 +22,7 @@ const paths = [
   {
     name: 'init',
     event: NotificationEvent.init,
+    opened: NotificationEvent.notificationsOpened,
     path: ALL_NOTIFICATIONS_PATH,
     good: (tag: string) => listBody(tag),
     held: (state: NotificationState) => state.getAllNotificationModel?.data.map((d) => d.title),
@@ -30,6 +31,7 @@ const paths = [
   {
     name: 'aboutUsEvent',
     event: NotificationEvent.aboutUsEvent,
+    opened: NotificationEvent.aboutUsOpened,
     path: ABOUT_US_PATH,
     good: (tag: string) => aboutBody(`<p>${tag}</p>`),
     held: (state: NotificationState) => state.getAboutUsModel?.data?.about,
@@ -45,9 +47,6 @@ async function mountedNotifications() {
     [ABOUT_US_PATH]: () => replies[ABOUT_US_PATH],
   });
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const loader: boolean[] = [];
   jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
     if (event instanceof ChangeDashboardLoader) loader.push(event.value);
@@ -66,7 +65,7 @@ afterEach(() => {
   dismissAllToasts();
 });
 
-describe.each(paths)('NotificationBloc $name', ({ event, path, good, held, heldAfter }) => {
+describe.each(paths)('NotificationBloc $name', ({ event, opened, path, good, held, heldAfter }) => {
   it('shows the loader around one GET, holds the answer, and replaces it with the next one', async () => {
     const { bloc, replies, calls, loader } = await mountedNotifications();
     replies[path] = { status: 200, body: good('first') };
@@ -106,9 +105,30 @@ describe.each(paths)('NotificationBloc $name', ({ event, path, good, held, heldA
     },
   );
 
+  it('a page shown without its content fetches it behind the loader, and only then', async () => {
+    const { bloc, replies, calls, loader } = await mountedNotifications();
+    replies[path] = { status: 200, body: good('opened') };
+    await bloc.add(opened());
+    expect(held(bloc.state)).toEqual(heldAfter('opened'));
+    expect(loader).toEqual([true, false]);
+    // Held now: showing the page again asks nothing.
+    await bloc.add(opened());
+    expect(calls).toHaveLength(1);
+  });
+
+  it("a page shown while the tap's own fetch is on its way does not ask again", async () => {
+    const { bloc, replies, calls } = await mountedNotifications();
+    replies[path] = { status: 200, body: good('tapped') };
+    const tapped = bloc.add(event());
+    await bloc.add(opened());
+    await tapped;
+    expect(calls).toHaveLength(1);
+    expect(held(bloc.state)).toEqual(heldAfter('tapped'));
+  });
+
   it('still fetches, without loader requests, while no screen is mounted', async () => {
     const { deps } = await fakeDeps({ [path]: { status: 200, body: good('quiet') } });
-    const bloc = new NotificationBloc(deps);
+    const bloc = new NotificationBloc(deps, readerOf());
     await bloc.add(event());
     expect(held(bloc.state)).toEqual(heldAfter('quiet'));
   });

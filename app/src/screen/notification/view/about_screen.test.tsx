@@ -6,7 +6,6 @@ import { fakeDeps } from '../../../../test/fake_deps';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { ABOUT_US_PATH } from '../api/get_notification_api';
@@ -23,9 +22,6 @@ async function renderAbout(about: string | undefined) {
   const body = { success: true, data: about === undefined ? null : { id: 1, about } };
   const { deps } = await fakeDeps({ [ABOUT_US_PATH]: { status: 200, body } });
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const dashboard = registry.get(DashboardBloc);
   await dashboard.add(DashboardEvent.onBottomBarChange(32));
   render(

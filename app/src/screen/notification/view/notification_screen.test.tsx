@@ -5,7 +5,6 @@ import { fakeDeps } from '../../../../test/fake_deps';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { ALL_NOTIFICATIONS_PATH } from '../api/get_notification_api';
@@ -22,9 +21,6 @@ const LIGHT = 'rgba(239, 243, 255, 1)';
 async function renderPage(body: unknown, loader: boolean) {
   const { deps } = await fakeDeps({ [ALL_NOTIFICATIONS_PATH]: { status: 200, body } });
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const dashboard = registry.get(DashboardBloc);
   await dashboard.add(DashboardEvent.onBottomBarChange(31));
   render(

@@ -1,14 +1,16 @@
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, argb } from '../../../common/gradint_theme';
 import { h } from '../../../common/size_units';
-import { useBlocState } from '../../../core/bloc';
+import { useBloc, useBlocState } from '../../../core/bloc';
 import type { NotificationData } from '../../../model/get_notification_model';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { NotificationBloc } from '../bloc/notification_bloc';
+import { NotificationEvent } from '../bloc/notification_event';
 import { NotificationTile } from './notification_tile';
 import { PageHeader } from './page_header';
 
@@ -24,6 +26,11 @@ function listLook(loader: boolean, items: readonly NotificationData[] | undefine
 
 /** Dashboard page 31: the service's messages, in the order it gives them. */
 export function NotificationScreen() {
+  const bloc = useBloc(NotificationBloc);
+  // Shown without the tap that fetches the list (a reload at its address), the page asks for it itself.
+  useEffect(() => {
+    void bloc.add(NotificationEvent.notificationsOpened());
+  }, [bloc]);
   const { getAllNotificationModel } = useBlocState(NotificationBloc);
   const { loader } = useBlocState(DashboardBloc);
   const items = getAllNotificationModel?.data;

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
-import { pressedOpacity } from '../../../common/pressed_style';
+import { usePressedOpacity } from '../../../common/pressed_style';
 import { h, w } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -25,6 +25,7 @@ export const PAGE_SIDE = w(5.3);
 export function PageHeader({ title, backIndex }: { title: string; backIndex: DashboardPageIndex }) {
   const dashboard = useBloc(DashboardBloc);
   const insets = useSafeAreaInsets();
+  const pressedOpacity = usePressedOpacity();
   useDashboardBack(backIndex);
   return (
     <View style={[styles.row, { paddingTop: insets.top + h(1.5) }]}>

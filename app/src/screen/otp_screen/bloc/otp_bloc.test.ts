@@ -1,5 +1,6 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
 import { PrefService } from '../../../service/pref_service';
 import { OtpBloc } from './otp_bloc';
 import { OtpEvent } from './otp_event';
@@ -21,7 +22,7 @@ const fakeNav = () => ({ push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() 
 async function otpBloc(answers: Parameters<typeof fakeDeps>[0] = {}) {
   const fake = await fakeDeps(answers);
   await PrefService.set('userEmail', 'sam@example.com');
-  const bloc = new OtpBloc(fake.deps);
+  const bloc = new OtpBloc(fake.deps, readerOf());
   const seconds: number[] = [];
   bloc.subscribe((s) => {
     if (seconds.at(-1) !== s.seconds) seconds.push(s.seconds);
@@ -78,16 +79,20 @@ describe('OtpBloc " Resend"', () => {
     const { bloc, calls, seconds } = await otpBloc({ '/api/v1/send-otp-mail': answer });
     await bloc.add(OtpEvent.startOTPTimer());
     jest.advanceTimersByTime(60_000);
-    const loaders: boolean[] = [];
-    bloc.subscribe((s) => loaders.push(s.loader));
 
-    await bloc.add(OtpEvent.onOTPResendTap());
+    await blocTest({
+      build: () => bloc,
+      act: (b) => b.add(OtpEvent.onOTPResendTap()),
+      select: (s) => ({ loader: s.loader, seconds: s.seconds }),
+      expect: [
+        { loader: true, seconds: 0 },
+        { loader: false, seconds: 0 },
+        { loader: false, seconds: 60 },
+      ],
+    });
     expect(calls.map((c) => [c.url, c.body])).toEqual([
       ['http://service.test/api/v1/send-otp-mail', JSON.stringify({ email: 'sam@example.com' })],
     ]);
-    expect(loaders[0]).toBe(true);
-    expect(bloc.state.loader).toBe(false);
-    expect(bloc.state.seconds).toBe(60);
     seconds.length = 0;
     jest.advanceTimersByTime(70_000);
     expect(seconds).toEqual(countdownFrom(59));
@@ -141,7 +146,7 @@ describe('OtpBloc verify', () => {
       const response = await slowFetch();
       return { status: response.status, headers: {}, bodyText: await response.text() };
     });
-    const bloc = new OtpBloc(fake.deps);
+    const bloc = new OtpBloc(fake.deps, readerOf());
     await bloc.add(OtpEvent.startOTPTimer());
     const verifying = bloc.add(OtpEvent.otpVerifyEvent(fakeNav(), '1111'));
     jest.advanceTimersByTime(5000);
@@ -149,5 +154,37 @@ describe('OtpBloc verify', () => {
     answer(new Response(JSON.stringify({ success: false, message: 'Wrong' }), { status: 400 }));
     await verifying;
     expect(bloc.state).toMatchObject({ seconds: 55, loader: false });
+  });
+});
+
+describe('OtpBloc when the code screen is shown', () => {
+  it('after the reset of this run changes nothing: the countdown goes on', async () => {
+    const { bloc } = await otpBloc();
+    await bloc.add(OtpEvent.changeOTPEmail('sam@example.com '));
+    await bloc.add(OtpEvent.startOTPTimer());
+    jest.advanceTimersByTime(18_000);
+    const nav = fakeNav();
+    await bloc.add(OtpEvent.otpScreenOpened(nav));
+    expect(bloc.state).toMatchObject({ userEmailText: 'sam@example.com ', seconds: 42 });
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('after a reload shows the stored address and runs the countdown, so Resend comes back', async () => {
+    const { bloc, calls } = await otpBloc({ '/api/v1/send-otp-mail': { status: 200, body: { success: true } } });
+    await bloc.add(OtpEvent.otpScreenOpened(fakeNav()));
+    expect(bloc.state).toMatchObject({ userEmailText: 'sam@example.com', seconds: 60 });
+    jest.advanceTimersByTime(60_000);
+    expect(bloc.state.seconds).toBe(0);
+    await bloc.add(OtpEvent.onOTPResendTap());
+    expect(calls.map((c) => c.body)).toEqual([JSON.stringify({ email: 'sam@example.com' })]);
+  });
+
+  it('with no address stored goes back to ask for one', async () => {
+    const { bloc } = await otpBloc();
+    await PrefService.set('userEmail', '');
+    const nav = fakeNav();
+    await bloc.add(OtpEvent.otpScreenOpened(nav));
+    expect(nav.replaceAll).toHaveBeenCalledWith('/forgetPwdPage');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,15 +1,21 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
-import { NavigationService } from '../../../utils/navigator_service';
 import { ChangePwdBloc } from '../../change_password/bloc/change_pwd_bloc';
 import { ChangePwdEvent } from '../../change_password/bloc/change_pwd_event';
 import { ForgetPwdApi } from '../../forget_password/api/forget_pwd_api';
 import { OtpApi } from '../api/otp_api';
 import { isCompleteOtp } from './otp_code';
-import { ChangeOTPEmail, OnOTPResendTap, type OtpEvent, OtpVerifyEvent, StartOTPTimer } from './otp_event';
+import {
+  ChangeOTPEmail,
+  OnOTPResendTap,
+  type OtpEvent,
+  OtpScreenOpened,
+  OtpVerifyEvent,
+  StartOTPTimer,
+} from './otp_event';
 import { OtpState } from './otp_state';
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
@@ -21,7 +27,10 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
   /** The resend countdown; at most one runs. */
   private countdown: ReturnType<typeof setInterval> | undefined;
 
-  constructor(protected readonly deps: AppDeps) {
+  constructor(
+    protected readonly deps: AppDeps,
+    private readonly readBloc: BlocReader,
+  ) {
     super(OtpState.initial());
     this.forgetPwdApi = new ForgetPwdApi(deps);
     this.otpApi = new OtpApi(deps);
@@ -29,6 +38,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     this.on(StartOTPTimer, this._startOTPTimer);
     this.on(OnOTPResendTap, this._onOTPResendTap);
     this.on(OtpVerifyEvent, this._checkVerifyFun);
+    this.on(OtpScreenOpened, this._otpScreenOpened);
   }
 
   /** Mails a new code; never throws. */
@@ -74,8 +84,21 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     }
     if (!accepted) return;
     // The new-password screen sends the accepted code again with the password.
-    void NavigationService.read(ChangePwdBloc)?.add(ChangePwdEvent.verifiedCode(event.otp));
+    void this.readBloc(ChangePwdBloc)?.add(ChangePwdEvent.verifiedCode(event.otp));
     event.context.replaceAll(Routes.changePwd);
+  };
+
+  /** The reset sets the shown address before it opens the screen; without it the screen was reloaded. */
+  private _otpScreenOpened = (event: OtpScreenOpened, emit: Emitter<OtpState>): void => {
+    if (this.state.userEmailText !== '') return;
+    const stored = PrefService.getString('userEmail');
+    if (stored === '') {
+      event.context.replaceAll(Routes.forgetPwd);
+      return;
+    }
+    emit(this.state.copyWith({ userEmailText: stored }));
+    // When the code went out is not known here: the countdown starts afresh, so Resend cannot be hammered.
+    this.restartCountdown();
   };
 
   /** Starts the countdown at 60, cancelling the one that runs. */

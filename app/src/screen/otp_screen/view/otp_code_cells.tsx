@@ -5,7 +5,7 @@ import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { w } from '../../../common/size_units';
-import { isWeb } from '../../../platform/os';
+import { useSystem } from '../../../platform/system';
 import { OTP_LENGTH } from '../bloc/otp_code';
 
 const CURSOR_BLUE = AppColors.accentBlue;
@@ -13,6 +13,7 @@ const APPEAR_MS = 180;
 
 /** One digit cell; a new digit grows in, the next empty cell of a focused entry shows the cursor bar. */
 function CodeCell({ symbol, isFocused }: RenderCellOptions) {
+  const useNativeDriver = useSystem().nativeDriver;
   const scale = useRef(new Animated.Value(symbol ? 1 : 0)).current;
   useEffect(() => {
     if (!symbol) return;
@@ -21,9 +22,9 @@ function CodeCell({ symbol, isFocused }: RenderCellOptions) {
       toValue: 1,
       duration: APPEAR_MS,
       easing: Easing.in(Easing.ease),
-      useNativeDriver: !isWeb(),
+      useNativeDriver,
     }).start();
-  }, [symbol, scale]);
+  }, [symbol, scale, useNativeDriver]);
   const size = w(15.91);
   return (
     <View style={[styles.cell, { width: size, height: size }]}>

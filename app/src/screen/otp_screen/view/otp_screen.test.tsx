@@ -25,7 +25,10 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 async function codeScreen() {
   const fake = await fakeDeps({ '/api/v1/verify-otp': { status: 400, body: { success: false, message: 'Wrong' } } });
   await PrefService.set('userEmail', 'sam@example.com');
-  const registry = new BlocRegistry([register(OtpBloc, (deps: AppDeps) => new OtpBloc(deps))], fake.deps);
+  const registry = new BlocRegistry(
+    [register(OtpBloc, (deps: AppDeps, readBloc) => new OtpBloc(deps, readBloc))],
+    fake.deps,
+  );
   const ui = (
     <BlocProvider registry={registry as BlocRegistry<unknown>}>
       <SafeAreaProvider initialMetrics={metrics}>

@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { headingProps } from '../../../common/a11y';
+import { Heading } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap } from '../../../common/account_form_parts';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
@@ -22,6 +22,9 @@ export function OtpScreen() {
   // Each visit starts with no code typed.
   const [code, setCode] = useState('');
   const [codeErrorText, setCodeErrorText] = useState('');
+  useEffect(() => {
+    void bloc.add(OtpEvent.otpScreenOpened(NavigationService.handle));
+  }, [bloc]);
 
   const onChange = (next: string) => {
     setCode(next);
@@ -40,9 +43,9 @@ export function OtpScreen() {
   return (
     <AccountPage testID="otp-screen" loader={state.loader}>
       <AccountHeader gapAfterLogo={3} gapAfterTagline={7} />
-      <AppText {...headingProps(1)} style={[TextStyles.styleW600S17, styles.white]}>
+      <Heading level={1} style={[TextStyles.styleW600S17, styles.white]}>
         {'Verify your account with\ncode sent to your email'}
-      </AppText>
+      </Heading>
       <Gap percent={3.4} />
       <AppText style={[TextStyles.styleW400S10, styles.white]}>a verification code was sent to</AppText>
       <AppText style={[TextStyles.styleW400S10, styles.white]}>{state.userEmailText}</AppText>

@@ -1,7 +1,6 @@
 import { closeAllDialogs } from '../../../common/dialog_host';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { PrefService } from '../../../service/pref_service';
-import { NavigationService } from '../../../utils/navigator_service';
 import { ProfileEvent } from './profile_event';
 import { profileOf, profileTestApp } from './profile_test_app';
 
@@ -107,7 +106,7 @@ describe('ProfileEvent.deleteAccountEvent', () => {
 
   it('does nothing while no screen is mounted', async () => {
     const app = await profileTestApp(profileOf({ email: 'ada@example.com' }), { [DELETE_PATH]: deleted });
-    jest.spyOn(NavigationService, 'hasScreen', 'get').mockReturnValue(false);
+    app.unmount();
     await app.bloc.add(ProfileEvent.deleteAccountEvent());
     expect(app.calls).toEqual([]);
     expect(PrefService.getBool('isLogin')).toBe(true);

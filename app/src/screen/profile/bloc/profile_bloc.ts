@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
 import { toastMsg } from '../../../common/toast_store';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { DeviceFile } from '../../../model/file_model';
 import type { ProfileModel } from '../../../model/profile_model';
@@ -16,7 +16,7 @@ import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
-import { behindDashboardLoader, readDashboard } from '../../dashboard/bloc/dashboard_loader';
+import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { HomeEvent } from '../../home_page/bloc/home_event';
@@ -46,7 +46,10 @@ import { openShareSheet, shareAppText } from './share_link';
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private readonly api: ProfileApi;
 
-  constructor(protected readonly deps: AppDeps) {
+  constructor(
+    protected readonly deps: AppDeps,
+    private readonly readBloc: BlocReader,
+  ) {
     super(ProfileState.initial());
     this.api = new ProfileApi(deps);
     this.on(FillProfileData, this._fillProfileModel);
@@ -122,13 +125,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   };
 
   private _shareLink = async (_event: ShareLink): Promise<void> => {
-    await guard(this.deps, () => openShareSheet(shareAppText()), 'ProfileBloc._shareLink');
+    await guard(this.deps, () => openShareSheet(shareAppText(), this.deps.system.isWeb), 'ProfileBloc._shareLink');
   };
 
   /** Nothing is cleared unless the service has deleted the account. */
   private _onDeleteAccountTap = async (_event: DeleteAccountEvent, emit: Emitter<ProfileState>): Promise<void> => {
-    if (!NavigationService.hasScreen) return;
-    await behindDashboardLoader(readDashboard, async () => {
+    // Runs only while a screen is mounted, which is when the dashboard can be reached.
+    if (!this.readBloc(DashboardBloc)) return;
+    await behindDashboardLoader(this.readBloc, async () => {
       const email = this.state.profileModel?.data?.email ?? '';
       if (await this.deleteAccountFun(email)) await this.endSession(NavigationService.handle, emit);
     });
@@ -175,7 +179,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private _checkEditedDataFun = async (event: SaveEditDataEvent, emit: Emitter<ProfileState>): Promise<void> => {
     if (!this.validation(emit)) return;
     event.context.pop();
-    await behindDashboardLoader(readDashboard, async () => {
+    await behindDashboardLoader(this.readBloc, async () => {
       const firstName = (this.state.firstNameController?.text ?? '').trim();
       const lastName = (this.state.latNameController?.text ?? '').trim();
       await this.updateProfileData(firstName, this.state.profileImage, lastName);
@@ -185,13 +189,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   };
 
   private async _fillProfileData(emit: Emitter<ProfileState>): Promise<void> {
-    const model = await behindDashboardLoader(readDashboard, () => this.getProfileDataFun());
+    const model = await behindDashboardLoader(this.readBloc, () => this.getProfileDataFun());
     emit(this.state.copyWith({ profileModel: model }));
   }
 
   /** Nothing is cleared unless the service has ended the session. */
   private _logOutFun = async (event: LogOutEvent, emit: Emitter<ProfileState>): Promise<void> => {
-    await behindDashboardLoader(readDashboard, async () => {
+    await behindDashboardLoader(this.readBloc, async () => {
       if (await this.logOutFun()) await this.endSession(event.context, emit);
     });
   };
@@ -201,13 +205,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
    * and account deletion.
    */
   protected async endSession(context: NavigationHandle, emit: Emitter<ProfileState>): Promise<void> {
-    void NavigationService.read(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
-    void NavigationService.read(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
-    void NavigationService.read(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
-    void NavigationService.read(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
-    void NavigationService.read(HomeBloc)?.add(HomeEvent.cleanHomeData());
+    void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
+    void this.readBloc(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
+    void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
+    void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
+    void this.readBloc(HomeBloc)?.add(HomeEvent.cleanHomeData());
     emit(clearedProfileState());
-    void NavigationService.read(LoginBloc)?.add(LoginEvent.initTextControllers());
+    void this.readBloc(LoginBloc)?.add(LoginEvent.initTextControllers());
     await PrefService.set('isLogin', false);
     // A failure here must not leave the user half signed out; the service also forgets
     // that a token was registered, so the next sign-in registers the new one.

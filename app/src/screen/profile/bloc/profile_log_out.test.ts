@@ -3,9 +3,10 @@ import type { AppDeps } from '../../../app_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import type { Bloc } from '../../../core/bloc';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
 import { PrefService } from '../../../service/pref_service';
-import { type NavigationHandle, NavigationService } from '../../../utils/navigator_service';
+import type { NavigationHandle } from '../../../utils/navigator_service';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
@@ -34,9 +35,6 @@ async function signedInApp(logOutAnswer: { status: number; body: unknown }, dele
   const { deps, push } = await fakeDeps({ [LOGOUT]: logOutAnswer });
   const log: string[] = [];
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
 
   // biome-ignore lint/suspicious/noExplicitAny: any holder
   const record = (tag: string, bloc: Bloc<any, any>, callThrough: boolean) => {
@@ -108,7 +106,7 @@ describe('ProfileEvent.logOutEvent', () => {
     ]);
     expect(PrefService.getBool('isLogin')).toBe(false);
     expect(PrefService.getBool('tokenStore')).toBe(false);
-    expect(app.registry.get(HomeBloc).state).toEqual(new HomeBloc(app.deps).state);
+    expect(app.registry.get(HomeBloc).state).toEqual(new HomeBloc(app.deps, readerOf()).state);
     const cleared = app.profileBloc.state;
     expect(cleared.profileModel).toBeUndefined();
     expect(cleared.notificationBool).toBe(true);
@@ -152,7 +150,7 @@ describe('ProfileEvent.logOutEvent', () => {
 describe('ProfileEvent.fillProfileData', () => {
   it('replaces the profile, and an absent one clears it', async () => {
     const { deps } = await fakeDeps();
-    const bloc = new ProfileBloc(deps);
+    const bloc = new ProfileBloc(deps, readerOf());
     await bloc.add(ProfileEvent.fillProfileData(profile));
     expect(bloc.state.profileModel).toBe(profile);
     await bloc.add(ProfileEvent.fillProfileData(undefined));

@@ -15,19 +15,17 @@ export function profileOf(data: ConstructorParameters<typeof ProfileData>[0]): P
 
 /**
  * A mounted, signed-in app holding `profile`, with the service answering by
- * path; the dashboard's overlay switches are collected in `loader`.
+ * path; the dashboard's overlay switches are collected in `loader`, and
+ * `unmount()` takes the screens away (holders can no longer reach each other).
  */
 export async function profileTestApp(
   profile: ProfileModel | undefined,
   answers: Record<string, FakeAnswer | ((call: FakeCall) => FakeAnswer)> = {},
 ) {
   const fake = await fakeDeps(answers);
-  const registry = createBlocRegistry(fake.deps);
+  let mounted = true;
+  const registry = createBlocRegistry(fake.deps, () => mounted);
   const stack: NavigationHandle = { push: jest.fn(), pop: jest.fn(), replaceAll: jest.fn() };
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
-  jest.spyOn(NavigationService, 'hasScreen', 'get').mockReturnValue(true);
   jest.spyOn(NavigationService, 'handle', 'get').mockReturnValue(stack);
   const loader: boolean[] = [];
   const dashboard = registry.get(DashboardBloc);
@@ -39,5 +37,8 @@ export async function profileTestApp(
   await PrefService.set('isLogin', true);
   const bloc = registry.get(ProfileBloc);
   await bloc.add(ProfileEvent.fillProfileData(profile));
-  return { ...fake, registry, bloc, stack, loader };
+  const unmount = () => {
+    mounted = false;
+  };
+  return { ...fake, registry, bloc, stack, loader, unmount };
 }

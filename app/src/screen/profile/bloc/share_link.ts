@@ -1,6 +1,5 @@
 import { Share } from 'react-native';
 import { toastMsg } from '../../../common/toast_store';
-import { isWeb } from '../../../platform/os';
 import { appStoreUrl, playStoreUrl } from '../../../service/api_config';
 
 /** What "Refer a friend" hands to the share sheet. */
@@ -10,10 +9,10 @@ export function shareAppText(): string {
 
 /**
  * The system's share sheet with plain text and no subject; resolves when it is
- * done. Browsers without the Web Share API get the text copied instead.
+ * done. Browsers (`inBrowser`) without the Web Share API get the text copied instead.
  */
-export async function openShareSheet(message: string): Promise<void> {
-  if (isWeb() && typeof navigator !== 'undefined' && typeof navigator.share !== 'function') {
+export async function openShareSheet(message: string, inBrowser: boolean): Promise<void> {
+  if (inBrowser && typeof navigator !== 'undefined' && typeof navigator.share !== 'function') {
     await copyInstead(message);
     return;
   }

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { headingProps } from '../../../common/a11y';
+import { Heading } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DialogButton } from '../../../common/dialog_button';
@@ -32,9 +32,9 @@ export function DeleteAccountCard({ onCancel, onDelete }: DeleteAccountActions) 
   const icon = w(14);
   return (
     <View testID="delete-account-dialog" accessibilityViewIsModal style={[styles.card, { padding: w(5) }]}>
-      <AppText {...headingProps(2)} style={[TextStyles.styleW600S12, styles.black]}>
+      <Heading level={2} style={[TextStyles.styleW600S12, styles.black]}>
         Delete Account?
-      </AppText>
+      </Heading>
       <Image source={BIN_ICON} style={{ width: icon, height: icon, marginVertical: h(2) }} resizeMode="contain" />
       <AppText style={[TextStyles.styleW400S10, styles.grey, { fontSize: sp(10.5) }]}>
         Are you sure you want to delete your account?

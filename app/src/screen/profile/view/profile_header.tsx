@@ -2,17 +2,18 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors, argb } from '../../../common/gradint_theme';
-import { pressedOpacity } from '../../../common/pressed_style';
+import { usePressedOpacity } from '../../../common/pressed_style';
 import { dp, w } from '../../../common/size_units';
 
 const BACK_ICON = require('../../../../assets/icons/back_icon_ios.png');
 const TITLE_BLUE = AppColors.accentBlue;
 const EDIT_COLOUR = argb(0xff323232);
 const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
-const pressedLook = ({ pressed }: { pressed: boolean }) => pressedOpacity(pressed);
 
 /** Back arrow, the two-coloured title and the "Edit" button. */
 export function ProfileHeader({ onBack, onEdit }: { onBack: () => void; onEdit: () => void }) {
+  const pressedOpacity = usePressedOpacity();
+  const pressedLook = ({ pressed }: { pressed: boolean }) => pressedOpacity(pressed);
   return (
     <View style={styles.row}>
       <Pressable

@@ -1,8 +1,10 @@
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
+import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
 import type { NavigationHandle } from '../../../utils/navigator_service';
 import { RegisterBloc } from './register_bloc';
 import { RegisterEvent } from './register_event';
+import type { RegisterState } from './register_state';
 
 const ok = { status: 200, body: { success: true, message: 'Account created.', data: { token: 'tok-2' } } };
 
@@ -24,7 +26,7 @@ const valid: Typed = {
 
 async function openSignUp(answer: FakeAnswer = ok) {
   const { deps, calls } = await fakeDeps({ '/api/v1/signup': answer });
-  const bloc = new RegisterBloc(deps);
+  const bloc = new RegisterBloc(deps, readerOf());
   await bloc.add(RegisterEvent.initTextControllers());
   const nav = { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() } satisfies NavigationHandle;
   const type = (patch: Partial<Typed>) => {
@@ -125,12 +127,13 @@ describe('RegisterBloc', () => {
   ])('typing the %s %j sets only %s, to %s', async (_label, text, flag, expected, event, field) => {
     const { bloc, type } = await openSignUp();
     // Start from the opposite flag, so a handler that does nothing cannot pass.
-    const opposite = expected ? '' : valid[field];
-    type({ [field]: opposite });
-    await bloc.add(event(opposite));
+    const seed = (s: RegisterState) => s.copyWith({ [flag]: !expected });
     type({ [field]: text });
-    const before = bloc.state;
-    await bloc.add(event(text));
-    expect(bloc.state).toEqual(before.copyWith({ [flag]: expected }));
+    await blocTest({
+      build: () => bloc,
+      seed,
+      act: (b) => b.add(event(text)),
+      expect: [seed(bloc.state).copyWith({ [flag]: expected })],
+    });
   });
 });

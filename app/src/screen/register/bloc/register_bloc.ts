@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { SignUpModel } from '../../../model/sign_up_model';
 import {
@@ -35,7 +35,10 @@ interface Typed {
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   private readonly api: RegisterApi;
 
-  constructor(protected readonly deps: AppDeps) {
+  constructor(
+    protected readonly deps: AppDeps,
+    private readonly readBloc: BlocReader,
+  ) {
     super(RegisterState.initial());
     this.api = new RegisterApi(deps);
     this.on(InitTextControllers, this._initTextControllers);
@@ -133,6 +136,6 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     emit(this.state.copyWith({ loader: false }));
     // A refusal has been shown as a toast already; the form keeps its texts.
     if (model?.success !== true) return;
-    await openSignedInSession(model.data, event.context, this.deps.sessionOutbox);
+    await openSignedInSession(model.data, event.context, this.readBloc, this.deps.sessionOutbox);
   };
 }

@@ -1,7 +1,7 @@
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import type { Bloc, BlocClass } from '../../../core/bloc';
+import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { CategoryData, GetCategoryListModel } from '../../../model/get_category_list_model';
 import { TimeData } from '../../../model/get_time_list_model';
 import type { GeoPoint } from '../../../platform/location';
@@ -34,9 +34,7 @@ interface Picks {
 async function setUp(answer: FakeAnswer = found, picks: Picks = {}) {
   const fake = await fakeDeps({ '/api/v1/get-audio': answer });
   const registry = createBlocRegistry(fake.deps);
-  // biome-ignore lint/suspicious/noExplicitAny: any holder
-  const read = <B extends Bloc<any, any>>(type: BlocClass<B>) => registry.get(type);
-  const bloc = new StartMeditationBloc(fake.deps, read);
+  const bloc = new StartMeditationBloc(fake.deps, registry.readBloc);
   const dashboard = registry.get(DashboardBloc);
   await dashboard.add(DashboardEvent.onBottomBarChange(CATEGORY_PAGE));
   const seen: { index: number; loader: boolean }[] = [];
@@ -152,7 +150,7 @@ describe('the events that clear a highlight', () => {
     {
       name: 'StartMeditationEvent.changeSelectedValue',
       create: (deps: Awaited<ReturnType<typeof fakeDeps>>['deps']) => {
-        const bloc = new StartMeditationBloc(deps);
+        const bloc = new StartMeditationBloc(deps, readerOf());
         return {
           select: () => bloc.add(StartMeditationEvent.changeChooseTimeBox(2)),
           clear: () => bloc.add(StartMeditationEvent.changeSelectedValue(-1)),

@@ -2,7 +2,6 @@ import type { AppDeps } from '../../../app_deps';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import { guard } from '../../../common/handle_response';
 import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
@@ -23,8 +22,7 @@ import { StartMeditationState } from './start_meditation_state';
 export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditationState> {
   constructor(
     protected readonly deps: AppDeps,
-    /** How the player's and the dashboard's holders are reached; skipped while no screen is mounted. */
-    private readonly readBloc: BlocReader = (type) => NavigationService.read(type),
+    private readonly readBloc: BlocReader,
   ) {
     super(StartMeditationState.initial());
     this.on(selectTimeIndex, this.chooseTimeBoxFun);

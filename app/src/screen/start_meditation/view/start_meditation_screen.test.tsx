@@ -9,7 +9,6 @@ import type { BlocRegistry } from '../../../core/bloc/registry';
 import { CategoryData, GetCategoryListModel } from '../../../model/get_category_list_model';
 import { TimeData } from '../../../model/get_time_list_model';
 import { GlobalData } from '../../../utils/global_data';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { MusicBloc } from '../../music/bloc/music_bloc';
 import { GetSongDescription } from '../../music/bloc/music_event';
@@ -32,9 +31,6 @@ async function renderPage() {
     '/api/v1/get-audio': { status: 200, body: { success: true, data: { audio_url: 'http://127.0.0.1/a.mp3' } } },
   });
   const registry = createBlocRegistry(fake.deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const bloc = registry.get(StartMeditationBloc);
   await bloc.add(StartMeditationEvent.categoryFillApiData(categories));
   await bloc.add(StartMeditationEvent.setTimeInStartMeditation(new TimeData({ id: 2 })));

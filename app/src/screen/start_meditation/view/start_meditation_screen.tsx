@@ -27,6 +27,7 @@ import { chooseCategory } from './choose_category';
 export function StartMeditationScreen() {
   const bloc = useBloc(StartMeditationBloc);
   const dashboard = useBloc(DashboardBloc);
+  const music = useBloc(MusicBloc);
   const { selectedIndex, getCategoryListModel } = useBlocState(StartMeditationBloc);
   const insets = useSafeAreaInsets();
   useDashboardBack(DashboardPages.chooseTime);
@@ -39,8 +40,7 @@ export function StartMeditationScreen() {
     void chooseCategory(position, category, {
       highlight: (i) => void bloc.add(StartMeditationEvent.changeChooseTimeBox(i)),
       askSessionKind: getBottomSheetFun,
-      showSongDescription: (description, title) =>
-        void NavigationService.read(MusicBloc)?.add(MusicEvent.getSongDescription(description, title)),
+      showSongDescription: (description, title) => void music.add(MusicEvent.getSongDescription(description, title)),
       lookUpAudio: (kind) => void bloc.add(StartMeditationEvent.getAudioDetail(kind, NavigationService.handle)),
     });
 

@@ -4,7 +4,6 @@ import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { blocTest } from '../../../core/bloc/bloc_test_kit';
 import { GetHistoryModel, HistoryData, Ing } from '../../../model/get_history_model';
-import { NavigationService } from '../../../utils/navigator_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { ChangeDashboardLoader } from '../../dashboard/bloc/dashboard_event';
 import { StepCountBloc } from './step_count_bloc';
@@ -52,10 +51,7 @@ async function mountedStepCount(answers: Record<string, FakeAnswer | ((call: Fak
     ...answers,
   });
   const registry = createBlocRegistry(deps);
-  const bloc = new StepCountBloc(deps, () => new Date(NOW));
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
+  const bloc = new StepCountBloc(deps, registry.readBloc, () => new Date(NOW));
   const loader: boolean[] = [];
   jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
     if (event instanceof ChangeDashboardLoader) loader.push(event.value);

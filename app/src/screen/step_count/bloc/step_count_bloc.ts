@@ -1,10 +1,10 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
 import type { GetActivityHistory } from '../../../model/get_activity_history';
 import type { GetHistoryModel } from '../../../model/get_history_model';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
-import { behindDashboardLoader, readDashboard } from '../../dashboard/bloc/dashboard_loader';
+import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { StepFullHistoryModel } from '../api/step_full_history_api';
 import {
   FillStepCountDataEvent,
@@ -29,16 +29,13 @@ import {
 } from './step_history_dates';
 import { totalStepsOf } from './step_totals';
 
-function behindLoader<T>(fetch: () => Promise<T>): Promise<T> {
-  return behindDashboardLoader(readDashboard, fetch);
-}
-
 export class StepCountBloc extends Bloc<StepCountEvent, StepCountState> {
   /** Counts the periods shown; an answer is applied only while its period is still the one shown. */
   private shownPeriod = 0;
 
   constructor(
     protected readonly deps: AppDeps,
+    private readonly readBloc: BlocReader,
     /** The phone's current local date and time. */
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -154,7 +151,9 @@ export class StepCountBloc extends Bloc<StepCountEvent, StepCountState> {
     if (day.getMonth() !== month.getMonth()) return;
     const ticket = ++this.shownPeriod;
     emit(this.state.copyWith({ monthModeEnable: 2, selectedDate: day, dayHistoryModel: undefined }));
-    const model = await behindLoader(() => this.getStepHistoryDayWiseFun(dayText(day), monthText(day), yearText(day)));
+    const model = await behindDashboardLoader(this.readBloc, () =>
+      this.getStepHistoryDayWiseFun(dayText(day), monthText(day), yearText(day)),
+    );
     if (ticket === this.shownPeriod) emit(this.state.copyWith({ dayHistoryModel: model }));
   };
 
@@ -171,7 +170,7 @@ export class StepCountBloc extends Bloc<StepCountEvent, StepCountState> {
   ): Promise<void> {
     const ticket = ++this.shownPeriod;
     emit(this.state.copyWith({ yearOnly: false, ...period, getHistoryModel: undefined }));
-    const model = await behindLoader(fetch);
+    const model = await behindDashboardLoader(this.readBloc, fetch);
     if (ticket === this.shownPeriod) emit(this.state.copyWith({ ...after, getHistoryModel: model }));
   }
 }

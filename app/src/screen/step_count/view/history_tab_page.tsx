@@ -7,8 +7,7 @@ import { dp, h, w } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import type { Ing } from '../../../model/get_history_model';
-import { NavigationService } from '../../../utils/navigator_service';
-import { openMapViewScreen } from '../../activity/view/open_map_view_screen';
+import { useOpenMapViewScreen } from '../../activity/view/open_map_view_screen';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
 import type { StepCountState } from '../bloc/step_count_state';
@@ -94,6 +93,7 @@ function TotalsList({ records }: { records: readonly Ing[] }) {
 }
 
 function SessionsList({ sessions }: { sessions: readonly HistoryActivityData[] }) {
+  const openSummary = useOpenMapViewScreen();
   return (
     <FlatList
       data={sessions}
@@ -104,7 +104,7 @@ function SessionsList({ sessions }: { sessions: readonly HistoryActivityData[] }
         <HistoryRow
           number={item.steps === undefined ? '' : String(item.steps)}
           label={item.activity_time ?? ''}
-          onPress={() => openMapViewScreen(NavigationService.handle, item)}
+          onPress={() => openSummary(item)}
           testID={`history-row-${index}`}
         />
       )}

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { selectionProps } from '../../../common/a11y';
+import { useSelectionProps } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
@@ -40,6 +40,7 @@ function YearArrow({ type, label }: { type: -1 | 1; label: string }) {
 /** Month mode's year row and the twelve month cells; the chosen month is tinted, none while a whole year shows. */
 export function MonthPicker({ selectedDate, yearOnly }: { selectedDate: Date | undefined; yearOnly: boolean }) {
   const bloc = useBloc(StepCountBloc);
+  const selectionProps = useSelectionProps();
   const cellWidth = getScreenSize().width / 6;
   const selectedMonth = selectedDate && !yearOnly ? selectedDate.getMonth() + 1 : undefined;
   return (

@@ -53,9 +53,6 @@ function answers() {
 async function renderHistory() {
   const { deps, calls } = await fakeDeps(answers());
   const registry = createBlocRegistry(deps);
-  jest
-    .spyOn(NavigationService, 'read')
-    .mockImplementation(((type) => registry.get(type)) as typeof NavigationService.read);
   const pages: number[] = [];
   jest.spyOn(registry.get(DashboardBloc), 'add').mockImplementation(async (event) => {
     if (event instanceof OnBottomBarChange) pages.push(event.index);
@@ -130,7 +127,7 @@ describe('StepCountScreen', () => {
     // A session opens its summary over the dashboard.
     const push = jest.spyOn(NavigationService.handle, 'push').mockImplementation(() => {});
     fireEvent.press(screen.getByText('00:12:30'));
-    expect(push).toHaveBeenCalledWith('/mapViewScreen');
+    expect(push).toHaveBeenCalledWith('/mapViewScreen', { id: 9 });
     push.mockRestore();
 
     fireEvent.press(modeButton());

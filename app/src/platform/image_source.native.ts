@@ -1,8 +1,5 @@
 import { Image, type ImageSourcePropType } from 'react-native';
-
 import type { ResolvedImage } from './resolved_image';
-
-export type { ResolvedImage };
 
 /** Where a bundled or remote image lives, or undefined when the bundle does not know it. */
 export function resolveImageSource(source: ImageSourcePropType): ResolvedImage | undefined {

@@ -1,0 +1,71 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Sql } from '../src/db/sql.js';
+import { sqliteSql } from '../src/db/sqlite_sql.js';
+
+let dir = '';
+let file = '';
+let sql: Sql;
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), 'velumi-batch-'));
+  file = path.join(dir, 'batch.db');
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL UNIQUE)');
+  sql = sqliteSql(db);
+});
+afterEach(async () => {
+  await sql.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+/** What another connection sees: only what has been committed. */
+const committedNotes = () => {
+  const other = new Database(file, { readonly: true });
+  try {
+    return other.prepare('SELECT text FROM notes ORDER BY id').pluck().all();
+  } finally {
+    other.close();
+  }
+};
+const add = (tx: Sql, text: string) => tx.run('INSERT INTO notes (text) VALUES (?)', [text]);
+
+describe('transactions that arrive together', () => {
+  it('share a commit, yet each sees those before it, fails alone and is answered once committed', async () => {
+    const seenAtAnswer: Record<string, unknown[]> = {};
+    const answered = (name: string) => (value: unknown) => {
+      seenAtAnswer[name] = committedNotes();
+      return value;
+    };
+    const outcomes = await Promise.allSettled([
+      sql.transaction(async (tx) => add(tx, 'first')).then(answered('first')),
+      sql.transaction(async (tx) => {
+        await add(tx, 'second');
+        await add(tx, 'first'); // breaks the unique rule: this whole transaction is undone
+      }),
+      sql.transaction(async (tx) => {
+        await add(tx, 'third');
+        return tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM notes');
+      }),
+      // A statement from outside waits for the commit rather than read around it.
+      sql.all<{ text: string }>('SELECT text FROM notes'),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+    expect((outcomes[2] as PromiseFulfilledResult<unknown>).value).toEqual({ n: 2 });
+    expect((outcomes[3] as PromiseFulfilledResult<{ text: string }[]>).value.map((row) => row.text)).toEqual([
+      'first',
+      'third',
+    ]);
+    expect(seenAtAnswer.first).toEqual(['first', 'third']);
+    expect(committedNotes()).toEqual(['first', 'third']);
+  });
+
+  it('still run one after another when each waits for the one before', async () => {
+    for (const text of ['a', 'b', 'c']) await sql.transaction(async (tx) => add(tx, text));
+    await expect(sql.transaction(async (tx) => add(tx, 'a'))).rejects.toThrow(/UNIQUE/);
+    expect(committedNotes()).toEqual(['a', 'b', 'c']);
+  });
+});
