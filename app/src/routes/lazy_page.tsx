@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** A page whose code arrives when first shown, or earlier when `preload` asks for it. */
@@ -10,31 +10,22 @@ export type LazyPage = ComponentType & { preload(): void };
  */
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
   let loading: Promise<ComponentType> | undefined;
-  let loaded: ComponentType | undefined;
   // One load for the preload and the page; a failed one is tried again by the next.
   const start = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = pick(module);
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
+    loading ??= load().then(pick, (error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
     return loading;
   };
-  const Waiting = lazy(() => start().then((component) => ({ default: component })));
+  const Page = lazy(() => start().then((component) => ({ default: component })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when its module loads, never in a render
   function LazyPage() {
-    // Code that is already here (preloaded) is built at once, in the same pass as the page around it; a page that
-    // must wait keeps waiting in its Suspense. Decided once per page, so the page is never built twice.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready />;
+    // Always through Suspense, also when the code is already here: a page built in the same pass as the
+    // navigation stack would start before the stack is ready and lose what it asks other holders to show.
     return (
       <Suspense fallback={<View style={styles.waiting} />}>
-        <Waiting />
+        <Page />
       </Suspense>
     );
   }
