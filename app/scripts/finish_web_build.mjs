@@ -1,8 +1,10 @@
 // Finishes the exported web build: index.html declares and preloads the Poppins faces, so text shows in them
-// (or in the system font for a moment, `font-display: swap`) without waiting for a script to load fonts; then
-// every compressible file gets a brotli (.br) and a gzip (.gz) twin at the highest levels, so the service sends
-// them as they are instead of compressing on each request.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// (or in the system font for a moment, `font-display: swap`) without waiting for a script to load fonts; the
+// stylesheets the bundler extracted load without holding up the scripts; the scripts index.html loads ask to be
+// compiled whole while they stream in; then every compressible file gets a
+// brotli (.br) and a gzip (.gz) twin at the highest levels, so the service sends them as they are instead of
+// compressing on each request.
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -12,6 +14,12 @@ const MIN_BYTES = 1024;
 // The bundler names each font file after the family the app registers it under, then a content hash.
 const POPPINS_FILE = /^(Poppins_\d{3}[A-Za-z]+)\.[0-9a-f]+\.ttf$/;
 const FONTS_MARK = '<!-- poppins faces -->';
+// Chromium's engine compiles a function when it is first called, on the main thread; with this comment on a
+// script's first line it compiles all of them while the script streams in, on a background thread. Worth it for
+// the scripts the first screen runs, whose functions mostly run at start-up; not for the bundler's chunk of code
+// the later pages share, which index.html loads too but nothing runs before such a page opens.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -31,13 +39,72 @@ function declareFonts(dist) {
   const html = readFileSync(indexPath, 'utf8');
   if (faces.length === 0 || html.includes(FONTS_MARK)) return faces.length;
   if (!html.includes('</head>')) throw new Error(`${indexPath} has no </head> to declare the fonts in`);
-  const preloads = faces.map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
+  // Fetched after the scripts (see prioritizeScripts): no text shows before they have run.
+  const preloads = faces.map(
+    ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
+  );
   const rules = faces.map(
     ({ family, url }) => `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
   );
   const head = `${FONTS_MARK}\n${preloads.join('\n')}\n<style id="poppins-faces">${rules.join('')}</style>\n`;
   writeFileSync(indexPath, html.replace('</head>', `${head}</head>`));
   return faces.length;
+}
+
+/**
+ * The app styles its screens from script; the only stylesheets the bundler extracts belong to libraries of later
+ * pages (the map's). Linked as they are, the browser runs no script until they have arrived and been parsed, so
+ * they are fetched at low priority instead and applied once they are in.
+ */
+function deferStylesheets(dist) {
+  const indexPath = join(dist, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const sheets = [...html.matchAll(/<link rel="stylesheet" href="([^"]+\.css)">/g)].map((match) => match[1]);
+  let deferred = html;
+  for (const href of sheets) {
+    deferred = deferred
+      .replace(`<link rel="preload" href="${href}" as="style">`, '')
+      .replace(
+        `<link rel="stylesheet" href="${href}">`,
+        `<link rel="stylesheet" href="${href}" media="print" onload="this.media='all'">`,
+      );
+  }
+  writeFileSync(indexPath, deferred);
+  return sheets.length;
+}
+
+/**
+ * A browser opens only a few connections to one host and gives deferred scripts a low priority, so the first
+ * screen's scripts would wait behind the font preloads; asked for at high priority, they are fetched first.
+ */
+function prioritizeScripts(dist) {
+  const indexPath = join(dist, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const prioritized = html.replace(/(<script src="[^"]+\.js" defer)><\/script>/g, '$1 fetchpriority="high"></script>');
+  writeFileSync(indexPath, prioritized);
+  return [...prioritized.matchAll(/<script [^>]*fetchpriority="high"/g)].length;
+}
+
+/** The files of the scripts index.html loads, in its order. */
+function entryScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => join(dist, match[1]));
+}
+
+function hintEagerCompile(dist) {
+  const scripts = entryScripts(dist).filter((path) => !SHARED_CHUNK.test(basename(path)));
+  for (const path of scripts) {
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(path, `${COMPILE_HINT}\n${code}`);
+    // A source map beside it must skip the new first line.
+    const mapPath = `${path}.map`;
+    if (existsSync(mapPath)) {
+      const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+      writeFileSync(mapPath, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
+  return scripts.length;
 }
 
 function compress(dist) {
@@ -62,5 +129,12 @@ function compress(dist) {
 
 const dist = process.argv[2] ?? 'dist';
 const fonts = declareFonts(dist);
+const sheets = deferStylesheets(dist);
+const prioritized = prioritizeScripts(dist);
+const hinted = hintEagerCompile(dist);
 const compressed = compress(dist);
-console.log(`${dist}: ${fonts} font faces preloaded, ${compressed} files compressed (brotli and gzip twins)`);
+console.log(
+  `${dist}: ${fonts} font faces preloaded, ${sheets} stylesheets deferred, ${prioritized} scripts fetched first, ` +
+    `${hinted} compiled at once, ` +
+    `${compressed} files compressed (brotli and gzip twins)`,
+);

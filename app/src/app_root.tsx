@@ -2,6 +2,7 @@ import type { AppDeps } from './app_deps';
 import { installPageStyles } from './common/page_styles';
 import { useNotifier, ValueNotifier } from './core/notifier';
 import { MyApp } from './my_app';
+import { RouteGenerator } from './routes/routes_generator';
 
 const rootDeps = new ValueNotifier<AppDeps | undefined>(undefined);
 
@@ -12,6 +13,7 @@ export function AppRoot() {
 }
 
 export function showRoot(deps: AppDeps): void {
+  RouteGenerator.preloadRootPage();
   installPageStyles();
   rootDeps.value = deps;
 }

@@ -35,8 +35,28 @@ describe('the first screen bundle', () => {
   it.each([
     ['date-fns locales other than English', 'janvier'],
     ['zod', 'ZodError'],
+    // expo-device parses the browser's identification text as it loads; the web build never reads the device.
+    ['the device information module', 'UAParser'],
   ])('carries none of %s', (_what, marker) => {
     for (const name of chunks) expect(read(name)).not.toContain(marker);
+  });
+
+  it("loads react-native-web's components one by one, not through its index of every component", () => {
+    // Components the log-in screen never shows, which only the package's index would bring along.
+    for (const marker of ['CheckBox', 'ProgressBar']) expect(entryCode).not.toContain(marker);
+  });
+
+  it('asks for the scripts the first screen runs to be compiled whole while they stream in', () => {
+    const hinted = entryScripts.filter((src) =>
+      readFileSync(join(dist, src), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+    );
+    expect(hinted.map((src) => src.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      '/_expo/static/js/web/__expo-metro-runtime',
+      '/_expo/static/js/web/index',
+    ]);
+    for (const name of chunks.filter((chunk) => !entryScripts.some((src) => src.endsWith(`/${chunk}`)))) {
+      expect(read(name).startsWith('//# allFunctionsCalledOnLoad')).toBe(false);
+    }
   });
 
   it('is sent brotli-compressed and kept for a year, while index.html is revalidated', async () => {
@@ -49,6 +69,21 @@ describe('the first screen bundle', () => {
     }
     const page = await fetch(`${baseUrl}/`, { headers: { Accept: 'text/html', 'Accept-Encoding': 'gzip' } });
     expect(page.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it("holds the scripts up for no stylesheet: the map's is fetched at low priority and applied once it is in", () => {
+    const sheets = [...indexHtml.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((match) => match[0]);
+    expect(sheets.length).toBeGreaterThan(0);
+    for (const sheet of sheets) expect(sheet).toMatch(/ media="print" onload="this\.media='all'">$/);
+    expect(indexHtml).not.toMatch(/<link rel="preload"[^>]* as="style">/);
+  });
+
+  it("fetches the first screen's scripts before the fonts, which no text needs before the scripts have run", () => {
+    const tags = [...indexHtml.matchAll(/<script [^>]*>/g)].map((match) => match[0]);
+    expect(tags).toHaveLength(entryScripts.length);
+    for (const tag of tags) expect(tag).toContain(' fetchpriority="high"');
+    const fontPreloads = [...indexHtml.matchAll(/<link rel="preload"[^>]* as="font"[^>]*>/g)].map((match) => match[0]);
+    for (const tag of fontPreloads) expect(tag).toContain(' fetchpriority="low"');
   });
 
   it('preloads the Poppins faces the page declares with font-display swap', () => {

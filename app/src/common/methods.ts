@@ -1,7 +1,7 @@
 import { differenceInMonths } from 'date-fns/differenceInMonths';
 import { differenceInYears } from 'date-fns/differenceInYears';
-import * as Device from 'expo-device';
 import { Image, type ImageSourcePropType } from 'react-native';
+import { readAndroidRelease } from '../platform/android_release';
 import type { CrashReporter } from '../platform/crash_reporter';
 import { resolveImageSource } from '../platform/image_source';
 import type { PlatformOS } from '../platform/system';
@@ -52,9 +52,8 @@ export async function loadImage(
  * text in `GlobalData.androidRelease`; elsewhere keeps nothing. Failures reach the caller.
  */
 export async function getDeviceInfo(os: PlatformOS): Promise<string> {
-  // Only Android's release is kept; elsewhere the device module is not even loaded (on the web it parses the
-  // browser's identification text, a noticeable part of start-up).
-  if (os === 'android') GlobalData.androidRelease = Device.osVersion ?? '';
+  // Only Android's release is kept; elsewhere the device information is not read at all.
+  if (os === 'android') GlobalData.androidRelease = readAndroidRelease();
   return GlobalData.androidRelease;
 }
 

@@ -1,24 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
-import * as ReactNative from 'react-native';
+// react-native-web has no Image.resolveAssetSource but exports the registry the bundler fills; imported from its
+// own module, since the package's index would load every component react-native-web has.
+import AssetRegistry from 'react-native-web/dist/exports/AssetRegistry';
 import type { ResolvedImage } from './resolved_image';
-
-interface PackagerAsset {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-  scales: number[];
-  width?: number;
-  height?: number;
-}
-
-// react-native-web has no Image.resolveAssetSource but exports the registry the bundler fills.
-const registry = (ReactNative as unknown as { AssetRegistry?: { getAssetByID(id: number): PackagerAsset | undefined } })
-  .AssetRegistry;
 
 /** Where a bundled or remote image lives, or undefined when the bundle does not know it. */
 export function resolveImageSource(source: ImageSourcePropType): ResolvedImage | undefined {
   if (typeof source === 'number') {
-    const asset = registry?.getAssetByID(source);
+    const asset = AssetRegistry.getAssetByID(source);
     if (!asset) return undefined;
     const scale = asset.scales[0] ?? 1;
     const suffix = scale !== 1 ? `@${scale}x` : '';

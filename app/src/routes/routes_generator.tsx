@@ -38,6 +38,8 @@ const MapViewScreenPage = lazyPage(
   (m) => m.MapViewScreenPage,
 );
 
+const rootPage = () => decideRootPage(GlobalData.androidRelease, PrefService.getBool('isLogin'));
+
 /** In the browser "/" moves on to the start's own address, so every page after it has the same address scheme. */
 function MoveOnTo({ route }: { route: RouteName }) {
   const navigation = useNavigation();
@@ -50,7 +52,7 @@ function MoveOnTo({ route }: { route: RouteName }) {
 /** The page "/" shows is decided when it is built. */
 function RootPage() {
   const { isWeb } = useSystem();
-  const page = decideRootPage(GlobalData.androidRelease, PrefService.getBool('isLogin'));
+  const page = rootPage();
   if (page === 'splash') return <SplashScreen />;
   if (isWeb) return <MoveOnTo route={page === 'dashboard' ? Routes.dashboard : Routes.login} />;
   return page === 'dashboard' ? <DashboardScreen /> : <LoginScreen />;
@@ -77,6 +79,16 @@ export const RouteGenerator = {
   /** The page of a route name; an unknown name gives the splash and never fails. */
   generateRoute(name: string): ComponentType {
     return isRouteName(name) ? routeTable[name] : SplashScreen;
+  },
+
+  /**
+   * Starts loading the code of the page "/" will show, once the stored preferences are read: it then arrives
+   * while the root and the navigation stack are being built, instead of after them.
+   */
+  preloadRootPage(): void {
+    const page = rootPage();
+    if (page === 'splash') SplashScreen.preload();
+    else if (page === 'dashboard') DashboardScreen.preload();
   },
 
   /** The stack entry a name is shown under. */

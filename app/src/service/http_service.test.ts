@@ -2,7 +2,8 @@ import { dismissAllToasts, getToasts } from '../common/toast_store';
 import { FileModel } from '../model/file_model';
 import { MemoryCrashReporter } from '../platform/crash_reporter';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { buildQuery, deviceTimeZone, type FetchFn, GET_TIME_LIMIT_MS, HttpService } from './http_service';
+import { deviceTimeZone } from './device_time_zone';
+import { buildQuery, type FetchFn, GET_TIME_LIMIT_MS, HttpService } from './http_service';
 import { PrefService } from './pref_service';
 
 const BASE = 'http://127.0.0.1:4100';

@@ -1,6 +1,7 @@
 import { reportFailure } from '../common/handle_response';
 import type { DeviceFile, FileModel } from '../model/file_model';
 import type { CrashReporter } from '../platform/crash_reporter';
+import { deviceTimeZone } from './device_time_zone';
 import { PrefService } from './pref_service';
 
 /** An answer of the service, whatever its status. */
@@ -148,7 +149,7 @@ export class HttpService {
   /** Built anew for every request: the stored token exactly as issued (empty when there is none) and the zone. */
   private commonHeaders(): Headers {
     const headers: Headers = { Authorization: PrefService.getString('userToken'), 'Content-Type': 'application/json' };
-    // Read each time: a phone that travels changes its zone while the app runs.
+    // Asked each time: a phone that travels changes its zone while the app runs.
     const zone = this.timeZone();
     if (zone) headers[TIME_ZONE_HEADER] = zone;
     return headers;
@@ -214,15 +215,6 @@ export class HttpService {
 export function buildQuery(pairs: ReadonlyArray<readonly [string, string | number]>): string {
   if (pairs.length === 0) return '';
   return `?${pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`).join('&')}`;
-}
-
-/** The system's IANA zone ("Europe/Zurich"); undefined where the platform cannot tell. */
-export function deviceTimeZone(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function withTimeLimit<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
