@@ -62,7 +62,9 @@ describe('the web build goes out pre-compressed', () => {
 describe('the build step', () => {
   it('makes index.html preload each Poppins face and declare it with font-display swap', async () => {
     const page = (await get('/', { accept: 'text/html' })).body;
-    expect(page).toContain(`<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin>`);
+    expect(page).toContain(
+      `<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
+    );
     expect(page).toMatch(
       /@font-face\{font-family:"Poppins_400Regular";src:url\("[^"]+\.ttf"\)[^}]*font-display:swap\}/,
     );
