@@ -1,4 +1,4 @@
-import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSystem } from '../platform/system';
 import { dashboardPageNames } from '../screen/dashboard/dashboard_page_index';
@@ -21,6 +21,7 @@ function routePath(name: RouteName) {
 // On the web build every route name is also its path, so "/login" deep-links.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
+  getStateFromPath: (path, options) => getStateFromPath(RouteGenerator.startPath(path), options),
   config: {
     screens: {
       ...Object.fromEntries(RouteGenerator.routeNames.map((name) => [name, routePath(name)])),

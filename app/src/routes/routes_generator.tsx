@@ -40,6 +40,13 @@ const MapViewScreenPage = lazyPage(
 
 const rootPage = () => decideRootPage(GlobalData.androidRelease, PrefService.getBool('isLogin'));
 
+/** The address "/" moves on to in the browser; the splash stays at "/". */
+function addressOfRoot(): RouteName {
+  const page = rootPage();
+  if (page === 'splash') return Routes.root;
+  return page === 'dashboard' ? Routes.dashboard : Routes.login;
+}
+
 /** In the browser "/" moves on to the start's own address, so every page after it has the same address scheme. */
 function MoveOnTo({ route }: { route: RouteName }) {
   const navigation = useNavigation();
@@ -54,7 +61,7 @@ function RootPage() {
   const { isWeb } = useSystem();
   const page = rootPage();
   if (page === 'splash') return <SplashScreen />;
-  if (isWeb) return <MoveOnTo route={page === 'dashboard' ? Routes.dashboard : Routes.login} />;
+  if (isWeb) return <MoveOnTo route={addressOfRoot()} />;
   return page === 'dashboard' ? <DashboardScreen /> : <LoginScreen />;
 }
 
@@ -89,6 +96,16 @@ export const RouteGenerator = {
     const page = rootPage();
     if (page === 'splash') SplashScreen.preload();
     else if (page === 'dashboard') DashboardScreen.preload();
+  },
+
+  /**
+   * The path the browser's start is read as: "/" opens at the page it moves on to, so the first navigation
+   * state already holds it and no second pass follows; every other path is itself.
+   */
+  startPath(path: string): string {
+    const address = new URL(path, 'http://start.invalid');
+    if (address.pathname !== Routes.root) return path;
+    return addressOfRoot() + address.search;
   },
 
   /** The stack entry a name is shown under. */
