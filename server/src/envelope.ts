@@ -79,8 +79,14 @@ function errorHandler(error: FastifyError | ApiError, request: FastifyRequest, r
 
 export function installEnvelope(app: FastifyInstance): void {
   app.setErrorHandler(errorHandler);
-  // Multipart bodies are parsed in a preValidation hook, so the window runs up to the handler.
-  // Callback hooks: no promise per request, as every request passes them.
+}
+
+/**
+ * For the context of the routes that take form data: marks the window in which a fault comes from the body.
+ * Multipart bodies are parsed in a preValidation hook, so the window runs up to the handler.
+ */
+export function markBodyReading(app: FastifyInstance): void {
+  // Callback hooks: no promise per request.
   app.addHook('preParsing', (request, _reply, payload, done) => {
     readingBody.add(request);
     done(null, payload);

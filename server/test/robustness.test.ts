@@ -80,22 +80,28 @@ describe('malformed requests get the envelope with a 4xx status, and no error in
     ['with another boundary', 'multipart/form-data; boundary=XX', `--YY\r\n${part}\r\n--YY--\r\n`],
   ];
 
-  it('answers 400 for broken multipart on every route that takes a body, signed in or not', async () => {
+  it('answers 400 for broken form data where form data is taken, 415 on the other routes with a body', async () => {
     const { token } = await service.signUp();
-    const doc = (await service.call('GET', '/api/docs')).body as unknown as { paths: Record<string, object> };
+    type Operation = { requestBody?: { content?: Record<string, unknown> } };
+    const doc = (await service.call('GET', '/api/docs')).body as unknown as {
+      paths: Record<string, Record<string, Operation>>;
+    };
     const routes = Object.entries(doc.paths).flatMap(([address, methods]) =>
-      Object.keys(methods)
-        .filter((method) => method !== 'get')
-        .map((method) => [method.toUpperCase(), address] as const),
+      Object.entries(methods)
+        .filter(([method]) => method !== 'get')
+        .map(([method, operation]) => ({
+          method: method.toUpperCase(),
+          address,
+          takesForms: 'multipart/form-data' in (operation.requestBody?.content ?? {}),
+        })),
     );
-    expect(routes.map(([, address]) => address)).toEqual(
-      expect.arrayContaining(['/api/v1/login', '/api/v1/signup', '/api/v1/updateProfile']),
-    );
+    expect(routes.filter((route) => route.takesForms).map((route) => route.address)).toEqual(['/api/v1/updateProfile']);
+    expect(routes.map((route) => route.address)).toEqual(expect.arrayContaining(['/api/v1/login', '/api/v1/signup']));
     const logsBefore = service.logs().length;
-    for (const [method, address] of routes) {
+    for (const { method, address, takesForms } of routes) {
       for (const [label, type, raw] of brokenForms) {
         const answer = await service.call(method, address, { raw, token, headers: { 'Content-Type': type } });
-        expect(answer.status, `${method} ${address} ${label}`).toBe(400);
+        expect(answer.status, `${method} ${address} ${label}`).toBe(takesForms ? 400 : 415);
         expectShape(refusal, answer.body);
       }
     }

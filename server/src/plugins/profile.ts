@@ -1,5 +1,6 @@
+import fastifyMultipart from '@fastify/multipart';
 import { normaliseEmail } from '../db/stores/users_store.js';
-import { ok, refuse } from '../envelope.js';
+import { markBodyReading, ok, refuse } from '../envelope.js';
 import { MAX_PICTURE_BYTES, removePicture, storePicture } from '../media/pictures.js';
 import { publicBase } from '../media/urls.js';
 import { profileOf } from '../present.js';
@@ -39,40 +40,49 @@ export const profilePlugin: ZodPlugin = async (app) => {
     },
   );
 
-  app.put(
-    '/updateProfile',
-    {
-      ...protectedRoute,
-      config: { multipartOptions: { limits: { fileSize: MAX_PICTURE_BYTES } } },
-      schema: { ...docs, consumes: ['multipart/form-data'], body: updateProfileBody, response: profileAnswers },
-    },
-    async (request) => {
-      const user = currentAccount(request);
-      const { firstname, lastname, profile_image } = request.body;
-      const picture = profile_image ? await storePicture(pictures, profile_image) : undefined;
-      let previous: string | null;
-      try {
-        // The old name is read and replaced in one transaction, so parallel uploads cannot orphan a picture.
-        previous = await storage.transaction(async (tx) => {
-          const before = (await tx.users.byIdForUpdate(user.id))?.profile_image ?? null;
-          await tx.users.setProfile(
-            user.id,
-            { firstname, lastname },
-            picture ?? before,
-            app.velumi.now().toISOString(),
-          );
-          return before;
-        });
-      } catch (error) {
-        await removePicture(pictures, picture ?? null);
-        throw error;
-      }
-      if (picture) await removePicture(pictures, previous);
-      const updated = await users.byId(user.id);
-      if (!updated) throw refuse(401, 'Your session has ended. Please log in again.');
-      return ok('Your profile has been updated.', profileOf(updated, publicBase(config.publicBaseUrl, request)));
-    },
-  );
+  // Form data is read only here, so no other request pays for the form parser's hooks.
+  const formRoutes: ZodPlugin = async (forms) => {
+    markBodyReading(forms);
+    await forms.register(fastifyMultipart, {
+      attachFieldsToBody: 'keyValues',
+      limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
+    });
+    forms.put(
+      '/updateProfile',
+      {
+        ...protectedRoute,
+        config: { multipartOptions: { limits: { fileSize: MAX_PICTURE_BYTES } } },
+        schema: { ...docs, consumes: ['multipart/form-data'], body: updateProfileBody, response: profileAnswers },
+      },
+      async (request) => {
+        const user = currentAccount(request);
+        const { firstname, lastname, profile_image } = request.body;
+        const picture = profile_image ? await storePicture(pictures, profile_image) : undefined;
+        let previous: string | null;
+        try {
+          // The old name is read and replaced in one transaction, so parallel uploads cannot orphan a picture.
+          previous = await storage.transaction(async (tx) => {
+            const before = (await tx.users.byIdForUpdate(user.id))?.profile_image ?? null;
+            await tx.users.setProfile(
+              user.id,
+              { firstname, lastname },
+              picture ?? before,
+              app.velumi.now().toISOString(),
+            );
+            return before;
+          });
+        } catch (error) {
+          await removePicture(pictures, picture ?? null);
+          throw error;
+        }
+        if (picture) await removePicture(pictures, previous);
+        const updated = await users.byId(user.id);
+        if (!updated) throw refuse(401, 'Your session has ended. Please log in again.');
+        return ok('Your profile has been updated.', profileOf(updated, publicBase(config.publicBaseUrl, request)));
+      },
+    );
+  };
+  await app.register(formRoutes);
 
   app.delete(
     '/deleteUser',
