@@ -25,11 +25,19 @@ describe('the first screen bundle', () => {
     ['the HTML renderer', 'TRenderEngineProvider', 'about_screen-'],
     ['the About Us page', 'about-screen', 'about_screen-'],
     ['the step history', 'step-count-screen', 'step_count_screen-'],
+    ['the profile editor', 'edit-profile-dialog', 'edit_profile_dialog-'],
   ])('leaves %s out, in a chunk of its own that holds %p', (_what, marker, chunkPrefix) => {
     expect(entryCode).not.toContain(marker);
     const holders = chunks.filter((name) => read(name).includes(marker));
     expect(holders.length).toBeGreaterThan(0);
     for (const name of holders) expect(name.startsWith(chunkPrefix)).toBe(true);
+  });
+
+  it('leaves the audio library out, for the first session to load', () => {
+    // The browser player of expo-audio; the app's own adapter stays in, the library it wraps does not.
+    const marker = 'AudioPlayerWeb';
+    expect(entryCode).not.toContain(marker);
+    expect(chunks.filter((name) => read(name).includes(marker))).toHaveLength(1);
   });
 
   it.each([

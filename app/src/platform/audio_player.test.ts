@@ -1,5 +1,5 @@
 import { type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
-import { configureSessionAudio, ExpoAudioPlayer, type PlayerState } from './audio_player';
+import { browserAudioPlayers, configureSessionAudio, ExpoAudioPlayer, type PlayerState } from './audio_player';
 
 /** expo-audio's player reduced to what the adapter uses; `status` sends a report. */
 function fakeExpoPlayer() {
@@ -31,6 +31,30 @@ function fakeExpoPlayer() {
     } as AudioStatus);
   return { expo, status };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// First in the file: expo-audio is loaded on first use, and these loads wait for it.
+test("a browser's first load sets the audio mode once; a newer address or a release meanwhile wins", async () => {
+  const { expo, status } = fakeExpoPlayer();
+  const player = browserAudioPlayers.create();
+  const replaced = player.setUrl('http://a/0.mp3');
+  const loading = player.setUrl('http://a/1.mp3');
+  expect(player.playerState.processingState).toBe('loading');
+  await expect(replaced).rejects.toThrow('Replaced by another address');
+  await settle();
+  expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
+  expect(expo.replace.mock.calls).toEqual([['http://a/1.mp3']]);
+  status({ isLoaded: true, duration: 10 });
+  await expect(loading).resolves.toBeUndefined();
+
+  const released = browserAudioPlayers.create();
+  const pending = released.setUrl('http://a/2.mp3');
+  released.release();
+  await expect(pending).rejects.toThrow('released');
+  expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
+  expect(expo.replace).toHaveBeenCalledTimes(1);
+});
 
 test('loading waits for the loaded report; a failed or empty address rejects', async () => {
   const { expo, status } = fakeExpoPlayer();

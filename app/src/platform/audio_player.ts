@@ -1,10 +1,4 @@
-import {
-  type AudioMode,
-  type AudioStatus,
-  createAudioPlayer,
-  type AudioPlayer as ExpoPlayer,
-  setAudioModeAsync,
-} from 'expo-audio';
+import type { AudioMode, AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -66,8 +60,29 @@ export const SESSION_AUDIO_MODE: AudioMode = {
   shouldRouteThroughEarpiece: false,
 };
 
-export function configureSessionAudio(): Promise<void> {
-  return setAudioModeAsync(SESSION_AUDIO_MODE);
+type ExpoAudio = typeof import('expo-audio');
+
+let expoAudio: Promise<ExpoAudio> | undefined;
+let loadedExpoAudio: ExpoAudio | undefined;
+
+/** expo-audio is loaded on first use, so the first screen's scripts do not carry it. */
+function loadExpoAudio(): Promise<ExpoAudio> {
+  if (!expoAudio) {
+    expoAudio = import('expo-audio').then((audio) => {
+      loadedExpoAudio = audio;
+      return audio;
+    });
+    // A failed load is tried again by the next use.
+    expoAudio.catch(() => {
+      expoAudio = undefined;
+    });
+  }
+  return expoAudio;
+}
+
+export async function configureSessionAudio(): Promise<void> {
+  const { setAudioModeAsync } = await loadExpoAudio();
+  await setAudioModeAsync(SESSION_AUDIO_MODE);
 }
 
 // A source that never answers must not keep the page's busy overlay forever.
@@ -85,6 +100,12 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private statusListeners = new Set<(status: AudioStatus) => void>();
   /** Settles the load in progress, if any. */
   private finishLoad: ((error?: Error) => void) | undefined;
+  /** Numbers the loads, so one that waited for expo-audio knows a newer one overtook it. */
+  private attempt = 0;
+  private released = false;
+
+  /** `prepare` runs once before the first load (the browser sets the audio mode there, not at start-up). */
+  constructor(private prepare?: () => Promise<void>) {}
 
   get playerState(): PlayerState {
     return this.state;
@@ -99,8 +120,21 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.completed = false;
     this.duration = undefined;
     this.publish({ playing: false, processingState: 'loading' });
-    const player = this.expoPlayer();
     this.finishLoad?.(new Error('Replaced by another address'));
+    const attempt = ++this.attempt;
+    // Once expo-audio is in, the load starts at once, as it always does on the phones.
+    if (loadedExpoAudio && !this.prepare) return this.load(loadedExpoAudio, url);
+    const prepare = this.prepare;
+    this.prepare = undefined;
+    return Promise.all([loadExpoAudio(), prepare?.()]).then(([audio]) => {
+      if (this.released) throw new Error('The player was released');
+      if (attempt !== this.attempt) throw new Error('Replaced by another address');
+      return this.load(audio, url);
+    });
+  }
+
+  private load(audio: ExpoAudio, url: string): Promise<void> {
+    const player = this.expoPlayer(audio);
     return new Promise<void>((resolve, reject) => {
       const done = (error?: Error) => {
         clearTimeout(timer);
@@ -170,6 +204,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
   }
 
   release(): void {
+    this.released = true;
     this.player?.clearLockScreenControls();
     this.finishLoad?.(new Error('The player was released'));
     this.stateListeners.clear();
@@ -179,9 +214,9 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.player = undefined;
   }
 
-  private expoPlayer(): ExpoPlayer {
+  private expoPlayer(audio: ExpoAudio): ExpoPlayer {
     if (this.player) return this.player;
-    const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+    const player = audio.createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
     player.addListener('playbackStatusUpdate', this.onStatus);
     this.player = player;
     return player;
@@ -213,3 +248,20 @@ export class ExpoAudioPlayer implements AudioPlayer {
 }
 
 export const expoAudioPlayers: AudioPlayerFactory = { create: () => new ExpoAudioPlayer() };
+
+let browserModeSet: Promise<void> | undefined;
+
+/**
+ * The browser's players: the audio mode is set before the first session's load rather than at
+ * start-up, so expo-audio stays out of the first screen. (Phones set it at start-up, before any playback.)
+ */
+export const browserAudioPlayers: AudioPlayerFactory = {
+  create: () =>
+    new ExpoAudioPlayer(() => {
+      browserModeSet ??= configureSessionAudio().catch((error: unknown) => {
+        browserModeSet = undefined;
+        throw error;
+      });
+      return browserModeSet;
+    }),
+};

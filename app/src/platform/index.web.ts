@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NoActivityPermission } from './activity_permission';
-import { configureSessionAudio, expoAudioPlayers } from './audio_player';
+import { browserAudioPlayers } from './audio_player';
 import { MemoryCrashReporter } from './crash_reporter';
 import { ExpoGalleryPicker } from './image_picker';
 import { NoLocalNotifications } from './local_notifications';
@@ -30,11 +30,13 @@ export function createPlatformServices(): PlatformServices {
     activityPermission: new NoActivityPermission(),
     imagePicker: new ExpoGalleryPicker(),
     updatePrompt: new NoUpdatePrompt(),
-    audioPlayers: expoAudioPlayers,
+    audioPlayers: browserAudioPlayers,
     stepCounter: new NoStepCounter(),
     plainStore: AsyncStorage,
     secureStore: AsyncStorage,
-    configureAudioSession: configureSessionAudio,
+    async configureAudioSession() {
+      // Set by the first session's player, before it loads anything.
+    },
     async lockPortrait() {
       // Phones lock the orientation; a browser window has none to lock.
     },

@@ -25,7 +25,6 @@ import { LoginEvent } from '../../login/bloc/login_event';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../../start_meditation/blog/start_meditation_event';
 import { ProfileApi } from '../api/profile_api';
-import { openEditProfileDialog } from '../view/edit_profile_dialog';
 import { withNotificationSetting } from './profile_copies';
 import {
   ChangeNotificationBool,
@@ -140,6 +139,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   private _editProfileFun = async (_event: EditProfileEvent, emit: Emitter<ProfileState>): Promise<void> => {
     this._setEditControllersValue(emit);
+    // The dialog's view (and its picture drawing) loads with the first edit, not with the app.
+    const { openEditProfileDialog } = await import('../view/edit_profile_dialog');
     await openEditProfileDialog(this);
   };
 
