@@ -1,6 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import { type ComponentType, useEffect } from 'react';
-import { useSystem } from '../platform/system';
+import type { ComponentType } from 'react';
 import { LoginScreen } from '../screen/login/view/login_screen';
 import { PrefService } from '../service/pref_service';
 import { GlobalData } from '../utils/global_data';
@@ -47,21 +45,10 @@ function addressOfRoot(): RouteName {
   return page === 'dashboard' ? Routes.dashboard : Routes.login;
 }
 
-/** In the browser "/" moves on to the start's own address, so every page after it has the same address scheme. */
-function MoveOnTo({ route }: { route: RouteName }) {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
-  }, [navigation, route]);
-  return null;
-}
-
-/** The page "/" shows is decided when it is built. */
+/** The page "/" shows is decided when it is built; in the browser the start path already moved "/" on. */
 function RootPage() {
-  const { isWeb } = useSystem();
   const page = rootPage();
   if (page === 'splash') return <SplashScreen />;
-  if (isWeb) return <MoveOnTo route={addressOfRoot()} />;
   return page === 'dashboard' ? <DashboardScreen /> : <LoginScreen />;
 }
 
