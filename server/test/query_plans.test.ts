@@ -21,10 +21,9 @@ const planOf = (sql: string) => {
 const pinnedBy = [
   ['totalsOfDay', 'user_id=? AND activity_date=?'],
   ['pageOfDay', 'user_id=? AND activity_date=? AND created_at<?'],
-  ['nthNewestUpload', 'user_id=? AND upload_number=?'],
   ['monthTotals', 'user_id=? AND activity_type=? AND month>? AND month<?'],
   ['dayTotals', 'user_id=? AND activity_type=? AND activity_date>? AND activity_date<?'],
-  ['savedWithClientId', 'user_id=? AND client_id=?'],
+  ['savedOfUser', 'rowid=?'],
   ['historyVersion', 'rowid=?'],
   ['sessionOfUser', 'rowid=?'],
 ] as const;
@@ -41,7 +40,25 @@ describe('the history reads through indexes', () => {
     }
   });
 
+  it("finds each of an upload's checks with one index lookup", () => {
+    const plan = planOf(activitySql.uploadChecks);
+    const shown = plan.join(' | ');
+    for (const step of plan) expect(step, shown).toMatch(/^(SEARCH |SCALAR SUBQUERY|SCAN CONSTANT ROW$)/);
+    const lookups = plan.filter((step) => step.startsWith('SEARCH ')).map((step) => step.replace(/^.*\(/, '('));
+    // The category, the app's id, and per limit the newest upload number and the session that many back.
+    expect(lookups.sort(), shown).toEqual(
+      [
+        '(rowid=?)',
+        '(user_id=? AND client_id=?)',
+        '(user_id=?)',
+        '(user_id=?)',
+        '(user_id=? AND upload_number=?)',
+        '(user_id=? AND upload_number=?)',
+      ].sort(),
+    );
+  });
+
   it('covers every read of the store', () => {
-    expect(Object.keys(activitySql).sort()).toEqual(pinnedBy.map(([name]) => name).sort());
+    expect(Object.keys(activitySql).sort()).toEqual([...pinnedBy.map(([name]) => name), 'uploadChecks'].sort());
   });
 });

@@ -26,6 +26,15 @@ export function sqliteSql(db: Db): Sql {
     }
     return statement;
   };
+  // Prepared once: the statements every batch and every member of one runs.
+  const control = {
+    begin: db.prepare('BEGIN IMMEDIATE'),
+    commit: db.prepare('COMMIT'),
+    rollback: db.prepare('ROLLBACK'),
+    savepoint: db.prepare('SAVEPOINT member'),
+    release: db.prepare('RELEASE member'),
+    rollbackMember: db.prepare('ROLLBACK TO member'),
+  };
   let openTransaction: Promise<unknown> | undefined;
   let batch: Batch | undefined;
 
@@ -36,7 +45,7 @@ export function sqliteSql(db: Db): Sql {
    * the commit, and a failed commit fails every member.
    */
   function startBatch(): Batch {
-    db.exec('BEGIN IMMEDIATE');
+    control.begin.run();
     let settle: (error?: unknown) => void = () => {};
     const committed = new Promise<void>((resolve, reject) => {
       settle = (error) => (error === undefined ? resolve() : reject(error));
@@ -51,14 +60,17 @@ export function sqliteSql(db: Db): Sql {
         started.members++;
         const mine = chain.then(async () => {
           if (broken !== undefined) throw broken;
-          db.exec('SAVEPOINT member');
+          control.savepoint.run();
           try {
             const result = await work(inTransaction);
-            db.exec('RELEASE member');
+            control.release.run();
             return result;
           } catch (error) {
             // Some faults end the whole transaction; what the members before wrote is gone then too.
-            if (db.inTransaction) db.exec('ROLLBACK TO member; RELEASE member');
+            if (db.inTransaction) {
+              control.rollbackMember.run();
+              control.release.run();
+            }
             else broken = error;
             throw error;
           }
@@ -76,10 +88,10 @@ export function sqliteSql(db: Db): Sql {
       await chain;
       try {
         if (broken !== undefined) throw broken;
-        db.exec('COMMIT');
+        control.commit.run();
         settle();
       } catch (error) {
-        if (db.inTransaction) db.exec('ROLLBACK');
+        if (db.inTransaction) control.rollback.run();
         settle(error);
       } finally {
         if (batch === started) batch = undefined;

@@ -14,28 +14,70 @@ import { createRateLimitsStore } from './stores/rate_limits_store.js';
 import { createResetCodesStore } from './stores/reset_codes_store.js';
 import { createTokensStore } from './stores/tokens_store.js';
 import { createUsersStore } from './stores/users_store.js';
-import { createTokenCache, type TokenCacheView } from './token_cache.js';
+import { createTokenCache, type TokenCache, type TokenCacheView } from './token_cache.js';
 
-const storeMakers = {
-  users: createUsersStore,
-  tokens: createTokensStore,
+/** Stores that reach only the database: one of each per handle serves every transaction on it. */
+const plainStoreMakers = {
   resetCodes: createResetCodesStore,
   catalogue: createCatalogueStore,
   notifications: createNotificationsStore,
   rateLimits: createRateLimitsStore,
   activities: createActivitiesStore,
+} satisfies Record<string, (sql: Sql) => object>;
+
+/** Stores that also keep the token cache current: made for each transaction, with its view of the cache. */
+const cachingStoreMakers = {
+  users: createUsersStore,
+  tokens: createTokensStore,
 } satisfies Record<string, (sql: Sql, tokenCache: TokenCacheView) => object>;
 
-export type Stores = { readonly [Name in keyof typeof storeMakers]: ReturnType<(typeof storeMakers)[Name]> };
+type Makers = typeof plainStoreMakers & typeof cachingStoreMakers;
+export type Stores = { readonly [Name in keyof Makers]: ReturnType<Makers[Name]> };
+type StoreName = keyof Stores;
+
+const plainStoresOf = new WeakMap<Sql, Partial<Record<StoreName, object>>>();
 
 /** Every store over one handle: the whole database, or one open transaction. Each is made on first use. */
-export function createStores(sql: Sql, tokenCache: TokenCacheView): Stores {
-  const stores = {} as Stores;
-  for (const [name, make] of Object.entries(storeMakers)) {
-    let store: object | undefined;
-    Object.defineProperty(stores, name, { enumerable: true, get: () => (store ??= make(sql, tokenCache)) });
-  }
-  return stores;
+class StoresOver {
+  readonly made: Partial<Record<StoreName, object>> = {};
+  constructor(
+    readonly sql: Sql,
+    readonly tokenCache: () => TokenCacheView,
+  ) {}
+}
+// Getters on the prototype, defined once: a transaction's stores cost one small object until used.
+for (const [name, make] of Object.entries(plainStoreMakers)) {
+  Object.defineProperty(StoresOver.prototype, name, {
+    enumerable: true,
+    get(this: StoresOver) {
+      let shared = plainStoresOf.get(this.sql);
+      if (!shared) {
+        shared = {};
+        plainStoresOf.set(this.sql, shared);
+      }
+      shared[name as StoreName] ??= make(this.sql);
+      return shared[name as StoreName];
+    },
+  });
+}
+for (const [name, make] of Object.entries(cachingStoreMakers)) {
+  Object.defineProperty(StoresOver.prototype, name, {
+    enumerable: true,
+    get(this: StoresOver) {
+      this.made[name as StoreName] ??= make(this.sql, this.tokenCache());
+      return this.made[name as StoreName];
+    },
+  });
+}
+
+/** A transaction's stores, made as it reaches them. */
+const storesOf = (sql: Sql, tokenCache: () => TokenCacheView) => new StoresOver(sql, tokenCache) as unknown as Stores;
+
+/** The stores over the whole database, all made at once: a plain object that can be spread. */
+function everyStore(sql: Sql, tokenCache: TokenCacheView): Stores {
+  const stores = storesOf(sql, () => tokenCache);
+  const names = [...Object.keys(plainStoreMakers), ...Object.keys(cachingStoreMakers)] as StoreName[];
+  return Object.fromEntries(names.map((name) => [name, stores[name]])) as unknown as Stores;
 }
 
 export interface Storage {
@@ -69,13 +111,14 @@ function storageOver(
   return {
     sql,
     sqlite,
-    stores: createStores(sql, tokenCache),
+    stores: everyStore(sql, tokenCache),
     async transaction(work) {
-      const view = tokenCache.forTransaction();
+      // Made only when the transaction reaches a store that keeps the token cache.
+      let view: ReturnType<TokenCache['forTransaction']> | undefined;
       try {
-        return await sql.transaction((tx) => work(createStores(tx, view)));
+        return await sql.transaction((tx) => work(storesOf(tx, () => (view ??= tokenCache.forTransaction()))));
       } finally {
-        view.replay();
+        view?.replay();
       }
     },
     // Closing twice (a test closing the storage, then the service) closes once.

@@ -1,4 +1,4 @@
-import type { ActivitiesStore } from '../db/stores/activities_store.js';
+import type { UploadChecks } from '../db/stores/activities_store.js';
 import { ok, refuse } from '../envelope.js';
 import { dayKey } from '../local_date.js';
 import { roundSum, storedActivityOf } from '../present.js';
@@ -15,17 +15,16 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 export const activityPlugin: ZodPlugin = async (app) => {
   const { activities, storage, config } = app.velumi;
 
+  const windowsMs = [MINUTE_MS, DAY_MS] as const;
+  const limits = [config.uploadsPerMinute, config.uploadsPerDay] as const;
+
   /** Seconds until this user may store another session; 0 while under both limits (a limit of 0 is none). */
-  async function uploadWait(store: ActivitiesStore, userId: number, now: Date): Promise<number> {
+  function uploadWait(edges: UploadChecks['edges'], now: Date): number {
     let waitMs = 0;
-    for (const [windowMs, limit] of [
-      [MINUTE_MS, config.uploadsPerMinute],
-      [DAY_MS, config.uploadsPerDay],
-    ] as const) {
-      // The limit is reached when the limit-th newest upload still lies inside the window.
-      const oldestCounted = limit > 0 ? await store.nthNewestUpload(userId, limit) : undefined;
-      if (oldestCounted) waitMs = Math.max(waitMs, Date.parse(oldestCounted) + windowMs - now.getTime());
-    }
+    // A limit is reached when the upload that reaches it still lies inside its window.
+    edges.forEach((edge, i) => {
+      if (edge) waitMs = Math.max(waitMs, Date.parse(edge) + windowsMs[i] - now.getTime());
+    });
     return waitMs > 0 ? Math.ceil(waitMs / 1000) : 0;
   }
   const protectedRoute = { onRequest: requireAccount(app) };
@@ -43,20 +42,18 @@ export const activityPlugin: ZodPlugin = async (app) => {
       const user = currentAccount(request);
       const input = request.body;
       const now = app.velumi.now();
-      const outcome = await storage.transaction(async (tx) => {
-        // Checked before the user's turn is taken, inside the transaction so that it joins a shared commit.
-        if (input.cate_id !== null && !(await tx.catalogue.hasCategory(input.cate_id))) {
-          throw refuse(400, 'This category does not exist.');
-        }
-        // One upload of a user at a time, on any instance: the limit and the app's id then hold under bursts.
-        await tx.users.byIdForUpdate(user.id);
+      const outcome = await storage.transaction(async ({ activities }) => {
+        await activities.takeUploadTurn(user.id);
+        const clientId = input.client_id ?? null;
+        const checks = await activities.uploadChecks(user.id, { cateId: input.cate_id, clientId, limits });
+        if (!checks.categoryFound) throw refuse(400, 'This category does not exist.');
         // A retry of an upload whose answer was lost: the first one stands.
-        const saved = input.client_id && (await tx.activities.savedWithClientId(user.id, input.client_id));
+        const saved = checks.savedId !== null && (await activities.savedOfUser(user.id, checks.savedId));
         if (saved) return { saved };
-        const waitSeconds = await uploadWait(tx.activities, user.id, now);
+        const waitSeconds = uploadWait(checks.edges, now);
         if (waitSeconds > 0) return { waitSeconds };
         // The day is decided once, where the user is, and stays with the session.
-        return { saved: await tx.activities.insert(user.id, input, dayKey(userDay(request, now)), now.toISOString()) };
+        return { saved: await activities.insert(user.id, input, dayKey(userDay(request, now)), now.toISOString()) };
       });
       if ('waitSeconds' in outcome) {
         reply.header('Retry-After', String(outcome.waitSeconds));

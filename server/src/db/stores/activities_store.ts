@@ -57,9 +57,6 @@ export const activitySql = {
   pageOfDay: `${selectWithCategory} WHERE activities.user_id = ? AND activities.activity_date = ?
       AND (activities.created_at, activities.id) < (?, ?)
     ORDER BY activities.created_at DESC, activities.id DESC LIMIT ?`,
-  // Two index lookups, however many sessions the user has and however far back n reaches.
-  nthNewestUpload: `SELECT created_at FROM activities WHERE user_id = ?
-    AND upload_number = (SELECT MAX(upload_number) FROM activities WHERE user_id = ?) - ?`,
   // Both kinds in one statement; each kind's rows come newest first.
   monthTotals: `SELECT activity_type, month AS period, total_steps FROM step_month_totals
     WHERE user_id = ? AND activity_type IN ('Walking', 'Running') AND month >= ? AND month < ?
@@ -68,7 +65,15 @@ export const activitySql = {
     WHERE user_id = ? AND activity_type IN ('Walking', 'Running') AND activity_date >= ? AND activity_date < ?
     GROUP BY activity_type, activity_date ORDER BY activity_type DESC, activity_date DESC`,
   historyVersion: 'SELECT version FROM history_versions WHERE user_id = ?',
-  savedWithClientId: `SELECT ${savedColumns} FROM activities WHERE user_id = ? AND client_id = ?`,
+  // What an upload must know before it is stored, in one statement: whether its category exists, whether the
+  // app's id was stored before, and when the user stored the sessions that reach each fair-use limit.
+  uploadChecks: `SELECT EXISTS (SELECT 1 FROM categories WHERE id = ?) AS category_found,
+    (SELECT id FROM activities WHERE user_id = ? AND client_id = ?) AS saved_id,
+    (SELECT created_at FROM activities WHERE user_id = ?
+      AND upload_number = (SELECT MAX(upload_number) FROM activities WHERE user_id = ?) - ?) AS minute_edge,
+    (SELECT created_at FROM activities WHERE user_id = ?
+      AND upload_number = (SELECT MAX(upload_number) FROM activities WHERE user_id = ?) - ?) AS day_edge`,
+  savedOfUser: `SELECT ${savedColumns} FROM activities WHERE id = ? AND user_id = ?`,
   // By its id and its owner at once: another user's session reads exactly as one that does not exist.
   sessionOfUser: `${selectWithCategory} WHERE activities.id = ? AND activities.user_id = ?`,
 };
@@ -78,6 +83,28 @@ const insertSql = `INSERT INTO activities (user_id, client_id, ${figureColumns.j
     updated_at, upload_number)
   VALUES (?, ?, ${figureColumns.map(() => '?').join(', ')}, ?, ?, ?,
     (SELECT COALESCE(MAX(upload_number), 0) + 1 FROM activities WHERE user_id = ?)) RETURNING id`;
+
+export interface UploadChecksInput {
+  cateId: number | null;
+  clientId: string | null;
+  /** The two fair-use limits: uploads per minute and per day. */
+  limits: readonly [number, number];
+}
+
+export interface UploadChecks {
+  categoryFound: boolean;
+  /** The id of the session already stored under the app's id. */
+  savedId: number | null;
+  /** Per limit, when the user stored the upload that reaches it (ISO text), if they have that many. */
+  edges: readonly [string | undefined, string | undefined];
+}
+
+interface UploadChecksRow {
+  category_found: number | boolean;
+  saved_id: number | null;
+  minute_edge: string | null;
+  day_edge: string | null;
+}
 
 export function createActivitiesStore(db: Sql) {
   return {
@@ -102,9 +129,8 @@ export function createActivitiesStore(db: Sql) {
         updated_at: now,
       };
     },
-    /** The session this user already stored under the app's id, if any. */
-    savedWithClientId: (userId: number, clientId: string) =>
-      db.get<SavedActivity>(activitySql.savedWithClientId, [userId, clientId]),
+    /** One of this user's stored sessions as the upload answers it. */
+    savedOfUser: (userId: number, id: number) => db.get<SavedActivity>(activitySql.savedOfUser, [id, userId]),
     totalsOfDay: async (userId: number, day: string) =>
       (await db.get<{ sessions: number; steps: number; calorie: number; bpm: number }>(activitySql.totalsOfDay, [
         userId,
@@ -115,9 +141,34 @@ export function createActivitiesStore(db: Sql) {
     /** Up to `limit` sessions of a day, newest first, older than `after` (the last row of the page before). */
     pageOfDay: (userId: number, day: string, limit: number, after?: Pick<ActivityRow, 'created_at' | 'id'>) =>
       db.all<ActivityRow>(activitySql.pageOfDay, [userId, day, after?.created_at ?? '\uffff', after?.id ?? 0, limit]),
-    /** When the user stored their n-th newest session (1 the newest); undefined when they have fewer. */
-    nthNewestUpload: async (userId: number, n: number) =>
-      (await db.get<{ created_at: string }>(activitySql.nthNewestUpload, [userId, userId, n - 1]))?.created_at,
+    /**
+     * Keeps the user's other uploads out until this transaction ends, so the limits and the app's id hold
+     * under bursts, on any instance. On SQLite transactions already run one at a time: nothing to take.
+     */
+    async takeUploadTurn(userId: number): Promise<void> {
+      if (db.engine === 'postgres') await db.get('SELECT id FROM users WHERE id = ? FOR UPDATE', [userId]);
+    },
+    /** What the upload rules need to know, read in one statement. Limits count the newest uploads; 0 is none. */
+    async uploadChecks(userId: number, upload: UploadChecksInput): Promise<UploadChecks> {
+      const offset = (limit: number) => (limit > 0 ? limit - 1 : null);
+      const row = await db.get<UploadChecksRow>(activitySql.uploadChecks, [
+        upload.cateId,
+        userId,
+        upload.clientId,
+        userId,
+        userId,
+        offset(upload.limits[0]),
+        userId,
+        userId,
+        offset(upload.limits[1]),
+      ]);
+      return {
+        categoryFound: upload.cateId === null || Boolean(row?.category_found),
+        savedId: row?.saved_id ?? null,
+        // When the user stored the session that reaches each limit; undefined while they have fewer.
+        edges: [row?.minute_edge ?? undefined, row?.day_edge ?? undefined],
+      };
+    },
     /** Month totals of walks and runs; of one year ("2024") or, without one, of the whole history. */
     monthTotals(userId: number, year?: number): Promise<StepTotalRow[]> {
       const range = year === undefined ? WHOLE_HISTORY : { from: `${year}`, to: `${year + 1}` };

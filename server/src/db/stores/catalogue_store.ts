@@ -38,8 +38,6 @@ export function createCatalogueStore(db: Sql) {
   return {
     durations: () => db.all<DurationRow>('SELECT * FROM time_durations ORDER BY seconds, id'),
     categories: () => db.all<CategoryRow>('SELECT * FROM categories ORDER BY id'),
-    hasCategory: async (id: number) =>
-      (await db.get<{ id: number }>('SELECT id FROM categories WHERE id = ?', [id])) !== undefined,
     audio: (durationId: number, categoryId: number, kind: string) =>
       db.get<AudioRow>(
         `${audioSelect} WHERE audios.time_duration_id = ? AND audios.cate_id = ? AND audios.audio_type = ?`,
