@@ -25,13 +25,14 @@ const steady = async (file: string, env: Record<string, string>, post: boolean) 
     return result;
   });
 
+const upload = { method: 'POST', body: sessionUploadBody } as const;
 const peerSteady = await steady('hello_target.ts', {}, false);
+const floorSteady = await steady('post_target.ts', {}, true);
 const oursSteady = await steady('velumi_target.ts', uploadEnv, true);
 const peerFull = await hello();
-const oursFull = await measure('add-user-activity, 3.5 KB route', 'velumi_target.ts', uploadEnv, {
-  method: 'POST',
-  body: sessionUploadBody,
-});
+const floorFull = await measure('bare Fastify POST, same body', 'post_target.ts', {}, upload);
+const oursFull = await measure('add-user-activity, 3.5 KB route', 'velumi_target.ts', uploadEnv, upload);
+const timesBare = (p99: number, bare: number) => `${(p99 / bare).toFixed(2)}× bare`;
 recordRows('upload', [
   {
     figure: `add-user-activity p99, 3.5 KB route, steady ${rate}/s`,
@@ -44,5 +45,18 @@ recordRows('upload', [
     peer: 'bare Fastify hello-world p99',
     ratio: peerFull.p99 / oursFull.p99,
     note: `${loadNote()}; p99 ${oursFull.p99} ms vs ${peerFull.p99} ms = ${(oursFull.p99 / peerFull.p99).toFixed(2)}× bare; ${oursFull.rps.toFixed(0)} uploads/s`,
+  },
+  // What the framework alone needs to take in the same body: the least an upload can cost.
+  {
+    figure: `bare Fastify POST of the same body p99, steady ${rate}/s`,
+    peer: 'bare Fastify hello-world p99, same rate',
+    ratio: peerSteady.p99 / floorSteady.p99,
+    note: `p99 ${floorSteady.p99.toFixed(2)} ms = ${timesBare(floorSteady.p99, peerSteady.p99)}; the upload is ${(oursSteady.p99 / floorSteady.p99).toFixed(2)}× this`,
+  },
+  {
+    figure: 'bare Fastify POST of the same body p99, saturated',
+    peer: 'bare Fastify hello-world p99',
+    ratio: peerFull.p99 / floorFull.p99,
+    note: `${loadNote()}; p99 ${floorFull.p99} ms = ${timesBare(floorFull.p99, peerFull.p99)}, ${floorFull.rps.toFixed(0)} req/s; the upload is ${(oursFull.p99 / floorFull.p99).toFixed(2)}× this`,
   },
 ]);
