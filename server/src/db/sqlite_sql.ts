@@ -70,8 +70,7 @@ export function sqliteSql(db: Db): Sql {
             if (db.inTransaction) {
               control.rollbackMember.run();
               control.release.run();
-            }
-            else broken = error;
+            } else broken = error;
             throw error;
           }
         });
