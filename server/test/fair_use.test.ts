@@ -60,6 +60,49 @@ describe('the per-user upload limit', () => {
   });
 });
 
+describe('a limit of one and a limit of none', () => {
+  // Each step: how far the clock moves first, then the status the upload gets.
+  it.each([
+    {
+      name: 'one a minute, none a day',
+      perMinute: 1,
+      perDay: 0,
+      steps: [
+        [0, 200],
+        [0, 429],
+        [61_000, 200],
+        [61_000, 200],
+      ],
+    },
+    {
+      name: 'none a minute, two a day',
+      perMinute: 0,
+      perDay: 2,
+      steps: [
+        [0, 200],
+        [0, 200],
+        [0, 429],
+        [61_000, 429],
+      ],
+    },
+  ])('$name', async ({ perMinute, perDay, steps }) => {
+    const own = await startService({ now: clock.now, config: { uploadsPerMinute: perMinute, uploadsPerDay: perDay } });
+    try {
+      clock.set('2024-03-07T10:00:00Z');
+      const user = await own.signUp();
+      const seen: number[] = [];
+      for (const [advanceMs] of steps) {
+        clock.advance(advanceMs);
+        const answer = await own.call('POST', '/api/v1/add-user-activity', { token: user.token, body: sessionBody() });
+        seen.push(answer.status);
+      }
+      expect(seen).toEqual(steps.map(([, status]) => status));
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe("a day's list", () => {
   it('gives every session of a long day, newest first, in the same answer shape', async () => {
     const user = await service.signUp();
