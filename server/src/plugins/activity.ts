@@ -2,6 +2,7 @@ import type { UploadChecks } from '../db/stores/activities_store.js';
 import { ok, refuse } from '../envelope.js';
 import { dayKey } from '../local_date.js';
 import { roundSum, storedActivityOf } from '../present.js';
+import { compiledSerializer } from '../schema_serializer.js';
 import { addActivityAnswers, addActivityBody, todayTotalAnswers } from '../schemas/activity.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
@@ -37,6 +38,7 @@ export const activityPlugin: ZodPlugin = async (app) => {
       // The route text may be up to 200 KB; the other routes keep the small default limit.
       bodyLimit: 256 * 1024,
       schema: { ...docs, body: addActivityBody, response: addActivityAnswers },
+      serializerCompiler: compiledSerializer,
     },
     async (request, reply) => {
       const user = currentAccount(request);
