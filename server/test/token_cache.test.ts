@@ -42,6 +42,8 @@ describe('the token cache', () => {
     const t = cacheOver(table());
     expect(await t.find('a')).toEqual({ user_id: 1, last_used_ms: 10 });
     between(t);
+    // The promise-free look agrees with the lookup on what is still fresh.
+    expect(t.cache.peek('a')).toEqual(reads === 1 ? { user_id: 1, last_used_ms: 10 } : undefined);
     expect(await t.find('a')).toEqual({ user_id: 1, last_used_ms: 10 });
     expect(t.reads()).toBe(reads);
   });

@@ -7,6 +7,8 @@ export interface TokenRow {
 /** How the stores of one handle reach the cache: a transaction's view repeats its forgets after it ends. */
 export interface TokenCacheView {
   lookup(tokenHash: string, read: () => Promise<TokenRow | undefined>): Promise<TokenRow | undefined>;
+  /** The token as read in the last `ttlMs`, when it was; reads nothing. */
+  peek(tokenHash: string): TokenRow | undefined;
   forget(tokenHash: string): void;
   forgetUser(userId: number): void;
   touched(tokenHash: string, lastUsedMs: number): void;
@@ -45,14 +47,21 @@ export function createTokenCache(options: { ttlMs: number; nowMs: () => number; 
     if (entry) entry.last_used_ms = lastUsedMs;
   };
 
+  const peek = (tokenHash: string): TokenRow | undefined => {
+    const now = nowMs();
+    const entry = entries.get(tokenHash);
+    // A clock moved back makes an entry stale too.
+    if (entry && now >= entry.readAtMs && now - entry.readAtMs < ttlMs) {
+      return { user_id: entry.user_id, last_used_ms: entry.last_used_ms };
+    }
+    return undefined;
+  };
+
   return {
     async lookup(tokenHash, read) {
+      const kept = peek(tokenHash);
+      if (kept) return kept;
       const now = nowMs();
-      const entry = entries.get(tokenHash);
-      // A clock moved back makes an entry stale too.
-      if (entry && now >= entry.readAtMs && now - entry.readAtMs < ttlMs) {
-        return { user_id: entry.user_id, last_used_ms: entry.last_used_ms };
-      }
       const startedAt = generation;
       const row = await read();
       if (!row || ttlMs === 0) {
@@ -66,6 +75,7 @@ export function createTokenCache(options: { ttlMs: number; nowMs: () => number; 
       }
       return row;
     },
+    peek,
     forget,
     forgetUser,
     touched,
@@ -73,6 +83,7 @@ export function createTokenCache(options: { ttlMs: number; nowMs: () => number; 
       const forgotten: (() => void)[] = [];
       return {
         lookup: (_tokenHash, read) => read(),
+        peek: () => undefined,
         forget(tokenHash) {
           forget(tokenHash);
           forgotten.push(() => forget(tokenHash));

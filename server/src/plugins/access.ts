@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { UserRow } from '../db/stores/users_store.js';
 import { refuse } from '../envelope.js';
 import { hashToken, TOKEN_TOUCH_INTERVAL_MS, tokenFromHeader } from '../security/tokens.js';
@@ -12,13 +12,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const ended = () => refuse(401, 'Your session has ended. Please log in again.');
 
 /** onRequest hook of protected routes: runs before the body is read, so strangers cost nothing. */
-export function requireAccount(app: FastifyInstance) {
+export function requireAccount(app: FastifyInstance): onRequestHookHandler {
   const { tokens, config } = app.velumi;
   const idleLimitMs = config.tokenIdleDays * DAY_MS;
-  return async (request: FastifyRequest) => {
-    const token = tokenFromHeader(request.headers.authorization);
-    if (!token) throw refuse(401, 'Please log in to continue.');
-    const tokenHash = hashToken(token);
+
+  async function checkToken(request: FastifyRequest, tokenHash: string) {
     let found = await tokens.find(tokenHash);
     if (!found) throw ended();
     const nowMs = app.velumi.now().getTime();
@@ -34,9 +32,28 @@ export function requireAccount(app: FastifyInstance) {
     }
     // Written at most once an interval, not on every request.
     if (idleMs >= TOKEN_TOUCH_INTERVAL_MS) await tokens.touch(tokenHash, nowMs);
-    request.account = { id: found.user_id };
-    request.accessTokenHash = tokenHash;
+    admit(request, found.user_id, tokenHash);
+  }
+
+  // A callback hook: the usual request, whose token was read a moment ago and used within the interval,
+  // is let in without a promise; every other one takes the full check.
+  return (request, _reply, done) => {
+    const token = tokenFromHeader(request.headers.authorization);
+    if (!token) return done(refuse(401, 'Please log in to continue.'));
+    const tokenHash = hashToken(token);
+    const known = tokens.cached(tokenHash);
+    const idleMs = known ? app.velumi.now().getTime() - known.last_used_ms : Number.NaN;
+    if (known && idleMs < TOKEN_TOUCH_INTERVAL_MS && idleMs <= idleLimitMs) {
+      admit(request, known.user_id, tokenHash);
+      return done();
+    }
+    checkToken(request, tokenHash).then(() => done(), done);
   };
+}
+
+function admit(request: FastifyRequest, userId: number, tokenHash: string) {
+  request.account = { id: userId };
+  request.accessTokenHash = tokenHash;
 }
 
 export function currentAccount(request: FastifyRequest): Account {

@@ -16,6 +16,8 @@ export function createTokensStore(db: Sql, cache: TokenCacheView) {
       ]),
     /** The token as read at most a moment ago (see createTokenCache). */
     find: (tokenHash: string) => cache.lookup(tokenHash, () => read(tokenHash)),
+    /** The token as read a moment ago, when it was; reads nothing. */
+    cached: (tokenHash: string) => cache.peek(tokenHash),
     /** The token as the database holds it now. */
     findFresh: (tokenHash: string) => {
       cache.forget(tokenHash);
