@@ -1,6 +1,9 @@
-import { stat } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startCheckpoints } from '../src/db/checkpoints.js';
+import { openDatabase } from '../src/db/connection.js';
 import { sqliteOf, startService, type TestService } from './helpers.js';
 
 let service: TestService;
@@ -45,5 +48,32 @@ describe('write-ahead log checkpoints', () => {
       size = (await stat(file)).size;
     }
     expect(size).toBeGreaterThan(before + 5_000_000);
+  });
+
+  it('keep the log bounded while writes never pause', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'velumi-wal-'));
+    const file = path.join(dir, 'velumi.db');
+    const db = openDatabase(file);
+    const checkpoints = startCheckpoints(db, file, { intervalMs: 20, restartAtBytes: 1024 * 1024 });
+    try {
+      db.exec('CREATE TABLE filler (bytes BLOB NOT NULL)');
+      const insert = db.prepare('INSERT INTO filler (bytes) VALUES (?)');
+      const row = Buffer.alloc(4000, 1);
+      // The checkpoint thread is running once a first write reaches the database file.
+      const emptySize = (await stat(file)).size;
+      for (let i = 0; i < 50; i++) insert.run(row);
+      await vi.waitFor(async () => expect((await stat(file)).size).toBeGreaterThan(emptySize), { timeout: 15_000 });
+      // Some 120 MB of log in back-to-back transactions: a passive checkpoint alone never sees it all copied.
+      let largestLog = 0;
+      for (let i = 0; i < 10_000; i++) {
+        insert.run(row);
+        if (i % 500 === 0) largestLog = Math.max(largestLog, (await stat(`${file}-wal`)).size);
+      }
+      expect(largestLog).toBeLessThan(48 * 1024 * 1024);
+    } finally {
+      await checkpoints.stop();
+      db.close();
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });
