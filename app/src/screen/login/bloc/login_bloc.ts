@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { LoginModel } from '../../../model/login_model';
 import { Routes } from '../../../routes/route_names';
@@ -10,7 +10,7 @@ import {
   CheckLoginEmail,
   CheckPwdBool,
   InitLoginControllers,
-  type LoginEvent,
+  LoginEvent,
   LoginValidationEvent,
   MoveOnForgetPwd,
 } from './login_event';
@@ -18,6 +18,11 @@ import { LoginState } from './login_state';
 import { openSignedInSession } from './open_signed_in_session';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  static readonly registration = createdBy(
+    (deps: AppDeps, readBloc) => new LoginBloc(deps, readBloc),
+    (bloc) => void bloc.add(LoginEvent.initTextControllers()),
+  );
+
   private readonly api: LoginApi;
 
   constructor(

@@ -15,7 +15,6 @@ import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
 import { Routes } from '../../../routes/route_names';
 import { useNavigator } from '../../../utils/use_navigator';
 import { useRecordScreenMetrics } from '../../../utils/use_screen_metrics';
-import { ForgetPwdBloc } from '../../forget_password/bloc/forget_pwd_bloc';
 import { ForgetPwdEvent } from '../../forget_password/bloc/forget_pwd_event';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginEvent } from '../bloc/login_event';
@@ -32,8 +31,10 @@ export function LoginScreen() {
 
   const onForgotPassword = () => {
     void bloc.add(LoginEvent.moveOnForgetPwd(context));
-    // The reset screen starts empty each time it is opened from here.
-    void registry.get(ForgetPwdBloc).add(ForgetPwdEvent.initForgotPwdControllers());
+    // The reset screen starts empty each time it is opened from here. Its holder comes with that screen's code.
+    void import('../../forget_password/bloc/forget_pwd_bloc').then(({ ForgetPwdBloc }) =>
+      registry.get(ForgetPwdBloc).add(ForgetPwdEvent.initForgotPwdControllers()),
+    );
   };
 
   return (
