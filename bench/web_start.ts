@@ -82,6 +82,11 @@ function median(values: number[]): number {
   return sorted[sorted.length >> 1]!;
 }
 
+/** The fastest and slowest run, so a noisy sitting shows as one. */
+function spread(values: number[]): string {
+  return `runs ${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`;
+}
+
 /** The gzip size of a built file as the service's build step stores it. */
 function gzipBytes(url: string): number {
   const file = path.join(dist, decodeURIComponent(new URL(url).pathname));
@@ -119,14 +124,14 @@ async function main(): Promise<void> {
         peer: 'goal ≤ 1000 ms',
         value: Math.round(median(login.map((v) => v.readyAt))),
         unit: 'ms',
-        note: throttle,
+        note: `${throttle}; ${spread(login.map((v) => v.readyAt))}`,
       },
       {
         figure: 'signed-in dashboard ready (totals, no overlay)',
         peer: 'goal ≤ 2000 ms',
         value: Math.round(median(dashboard.map((v) => v.readyAt))),
         unit: 'ms',
-        note: throttle,
+        note: `${throttle}; ${spread(dashboard.map((v) => v.readyAt))}`,
       },
       {
         figure: 'first-screen JS, gzip',
