@@ -48,6 +48,10 @@ describe('the first screen bundle', () => {
     ['the password reset holders', 'ChangePwdBloc.changePwdApiFun'],
     // The first screen's two icons are drawn with views.
     ['the vector-drawing library', 'RNSVG'],
+    // Fetched once the log-in screen shows, before the first tap needs them.
+    ['the log-in request', 'LoginApi.getLoginRes'],
+    ['the decoding of answers', 'expected ISO 8601 date-time'],
+    ['the decoding library', 'ValiError'],
   ])('leaves %s out of the start-up script, for a later page to run (%p)', (_what, marker) => {
     expect(entryChunk).not.toContain(marker);
     expect(chunks.some((name) => read(name).includes(marker))).toBe(true);

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
+import { guard } from '../../../common/failure';
 import { getCurrentLocation } from '../../../common/get_current_location';
-import { guard } from '../../../common/handle_response';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import {
   AccountHeader,
@@ -16,7 +16,7 @@ import { Routes } from '../../../routes/route_names';
 import { useNavigator } from '../../../utils/use_navigator';
 import { useRecordScreenMetrics } from '../../../utils/use_screen_metrics';
 import { ForgetPwdEvent } from '../../forget_password/bloc/forget_pwd_event';
-import { LoginBloc } from '../bloc/login_bloc';
+import { LoginBloc, loadLoginApi } from '../bloc/login_bloc';
 import { LoginEvent } from '../bloc/login_event';
 
 export function LoginScreen() {
@@ -28,6 +28,8 @@ export function LoginScreen() {
   const context = useNavigator();
   const { emailController, passwordController } = state;
   const logIn = () => void bloc.add(LoginEvent.validationEvent(context));
+  // After the first paint: the request's code arrives while the user types. A failure shows on the tap.
+  useEffect(() => void loadLoginApi().catch(() => {}), []);
 
   const onForgotPassword = () => {
     void bloc.add(LoginEvent.moveOnForgetPwd(context));

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
+import { guard } from '../../../common/failure';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import type { GetAboutUsModel } from '../../../model/about_us_model';
 import type { GetAllNotificationModel } from '../../../model/get_notification_model';

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
+import { guard } from '../../../common/failure';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { SignUpModel } from '../../../model/sign_up_model';
