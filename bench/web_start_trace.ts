@@ -10,8 +10,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { launchBrowser, openPhone } from '../e2e/support/chromium';
 import { startLocalService } from '../e2e/support/local_service';
+import { coldStart, loginPainted } from './web_conditions';
 
-const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 
 interface TraceEvent {
@@ -25,11 +25,6 @@ interface TraceEvent {
   args?: { data?: { url?: string; frame?: string; name?: string } };
 }
 
-function loginPainted(): boolean {
-  const screen = document.querySelector('[data-testid="login-screen"]');
-  return !!screen && (screen.textContent ?? '').includes('Log In');
-}
-
 /** The trace of one cold visit, ended in the frame after the log-in text is painted. */
 async function trace(baseUrl: string): Promise<TraceEvent[]> {
   const browser = await launchBrowser();
@@ -41,9 +36,7 @@ async function trace(baseUrl: string): Promise<TraceEvent[]> {
     await warmUp.context.close();
     const { context, page } = await openPhone(browser, baseUrl);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await coldStart(cdp);
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
     const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
