@@ -16,8 +16,8 @@ import { launchBrowser, openPhone } from '../e2e/support/chromium';
 import { startLocalService } from '../e2e/support/local_service';
 import { signUp } from '../e2e/support/service';
 import { recordRows } from './report';
+import { CPU_SLOWDOWN, coldStart, dashboardReady, loginPainted } from './web_conditions';
 
-const CPU_SLOWDOWN = 4;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const repo = path.resolve(import.meta.dirname, '..');
 // The service serves WEB_DIST_DIR when set, so another build (an older one, say) can be measured the same way.
@@ -41,9 +41,7 @@ async function visit(
   const { context, page } = await openPhone(browser, baseUrl, { storage });
   try {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await coldStart(cdp);
     const scriptIds = new Map<string, string>();
     const scripts: Visit['scripts'] = [];
     cdp.on('Network.responseReceived', (event) => {
@@ -67,19 +65,14 @@ async function waitPainted(page: Page, ready: () => boolean): Promise<number> {
   return page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))));
 }
 
-function loginPainted(): boolean {
-  const screen = document.querySelector('[data-testid="login-screen"]');
-  return !!screen && (screen.textContent ?? '').includes('Log In');
-}
-
-function dashboardReady(): boolean {
-  const steps = document.querySelector('[data-testid="total-steps"]');
-  return !!steps && (steps.textContent ?? '') !== '' && !document.querySelector('[data-testid="busy-overlay"]');
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1]!;
+}
+
+/** The fastest and slowest run, so a noisy sitting shows as one. */
+function spread(values: number[]): string {
+  return `runs ${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`;
 }
 
 /** The gzip size of a built file as the service's build step stores it. */
@@ -119,14 +112,14 @@ async function main(): Promise<void> {
         peer: 'goal ≤ 1000 ms',
         value: Math.round(median(login.map((v) => v.readyAt))),
         unit: 'ms',
-        note: throttle,
+        note: `${throttle}; ${spread(login.map((v) => v.readyAt))}`,
       },
       {
         figure: 'signed-in dashboard ready (totals, no overlay)',
         peer: 'goal ≤ 2000 ms',
         value: Math.round(median(dashboard.map((v) => v.readyAt))),
         unit: 'ms',
-        note: throttle,
+        note: `${throttle}; ${spread(dashboard.map((v) => v.readyAt))}`,
       },
       {
         figure: 'first-screen JS, gzip',

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../src/app_deps';
-import { type Bloc, type BlocReader, type BlocRegistration, register } from '../src/core/bloc';
+import { type Bloc, type BlocClass, type BlocReader, type StandIn, standIn } from '../src/core/bloc';
 import { DashboardBloc } from '../src/screen/dashboard/bloc/dashboard_bloc';
 import {
   ChangeDashboardLoader,
@@ -17,18 +17,18 @@ type EventOf<B extends AnyBloc> = Parameters<B['add']>[0];
  */
 export class RecordingHolder<B extends AnyBloc> {
   readonly sent: EventOf<B>[] = [];
-  readonly registration: BlocRegistration<AppDeps, B>;
+  readonly registration: StandIn<AppDeps, B>;
   handles: boolean;
   /** Called as each event is recorded, e.g. to keep one log across several holders. */
   private readonly onEvent: (event: EventOf<B>) => void;
 
   constructor(
-    type: new (deps: AppDeps, readBloc: BlocReader) => B,
+    type: BlocClass<B> & (new (deps: AppDeps, readBloc: BlocReader) => B),
     { handles = false, onEvent }: { handles?: boolean; onEvent?: (event: EventOf<B>) => void } = {},
   ) {
     this.handles = handles;
     this.onEvent = onEvent ?? (() => {});
-    this.registration = register(type, (deps: AppDeps, readBloc) => {
+    this.registration = standIn(type, (deps: AppDeps, readBloc) => {
       const holder = new type(deps, readBloc);
       const handle = holder.add.bind(holder);
       holder.add = (event: EventOf<B>) => {

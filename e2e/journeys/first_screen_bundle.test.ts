@@ -12,6 +12,11 @@ const entryScripts = [...indexHtml.matchAll(/<script src="([^"]+)"/g)].map((matc
 const chunks = readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
 const read = (name: string) => readFileSync(join(scriptsDir, name), 'utf8');
 const entryCode = entryScripts.map((src) => readFileSync(join(dist, src), 'utf8')).join('\n');
+/**
+ * The app's own start-up script among them, which runs at once and is compiled whole; the bundler's chunk of code
+ * the later pages share is fetched beside it but runs only when such a page needs it.
+ */
+const entryChunk = read(entryScripts.map((src) => src.split('/').pop()!).find((name) => /^index-/.test(name))!);
 
 describe('the first screen bundle', () => {
   it('is the log-in screen with the app core, split from the later pages', () => {
@@ -31,6 +36,29 @@ describe('the first screen bundle', () => {
     const holders = chunks.filter((name) => read(name).includes(marker));
     expect(holders.length).toBeGreaterThan(0);
     for (const name of holders) expect(name.startsWith(chunkPrefix)).toBe(true);
+  });
+
+  it.each([
+    // Each holder comes with the pages that use it; the markers are the names its failures are reported under.
+    ['the dashboard holder', 'DashboardBloc.getTimeList'],
+    ['the step history holder', 'StepCountBloc.getStepHistoryFun'],
+    ['the profile holder', 'ProfileBloc.logOutFun'],
+    ['the sign-up holder', 'RegisterBloc.callRegisterApi'],
+    ['the password reset holders', 'ForgetPwdBloc.sendOtpFun'],
+    ['the password reset holders', 'ChangePwdBloc.changePwdApiFun'],
+    // The first screen's two icons are drawn with views.
+    ['the vector-drawing library', 'RNSVG'],
+    // Fetched once the log-in screen shows, before the first tap needs them.
+    ['the log-in request', 'LoginApi.getLoginRes'],
+    ['the decoding of answers', 'expected ISO 8601 date-time'],
+    ['the decoding library', 'ValiError'],
+  ])('leaves %s out of the start-up script, for a later page to run (%p)', (_what, marker) => {
+    expect(entryChunk).not.toContain(marker);
+    expect(chunks.some((name) => read(name).includes(marker))).toBe(true);
+  });
+
+  it('keeps the log-in holder in the start-up script, since the first screen is its page', () => {
+    expect(entryChunk).toContain('LoginBloc.callLoginApi');
   });
 
   it('leaves the audio library out, for the first session to load', () => {

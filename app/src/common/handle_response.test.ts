@@ -3,14 +3,8 @@ import { MemoryCrashReporter } from '../platform/crash_reporter';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import type { HttpResponse } from '../service/http_service';
 import { PrefService } from '../service/pref_service';
-import {
-  guard,
-  handleStatusCode,
-  type LoginRedirect,
-  modelEndpoint,
-  statusEndpoint,
-  yesNoEndpoint,
-} from './handle_response';
+import { guard } from './failure';
+import { handleStatusCode, type LoginRedirect, modelEndpoint, statusEndpoint, yesNoEndpoint } from './handle_response';
 import { dismissAllToasts, getToasts } from './toast_store';
 
 const HTML_500 = '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>';

@@ -1,16 +1,10 @@
 import { decode, decodeBody, envelope, ModelDecodeError, optAny } from '../model/envelope';
-import type { CrashReporter } from '../platform/crash_reporter';
 import { Routes } from '../routes/route_names';
 import type { HttpResponse } from '../service/http_service';
 import { PrefService } from '../service/pref_service';
 import type { Navigator } from '../utils/navigator_service';
+import { type FailureDeps, reportFailure } from './failure';
 import { toastMsg } from './toast_store';
-
-/** What a failure path needs: where to report, and the debug log (console.debug unless given). */
-export interface FailureDeps {
-  crashReporter: CrashReporter;
-  log?: (line: string) => void;
-}
 
 /** The part of the navigator that a 401 uses. */
 export type LoginRedirect = Pick<Navigator, 'hasScreen' | 'replaceAll'>;
@@ -44,35 +38,6 @@ export function handleStatusCode(response: Pick<HttpResponse, 'status'>, nav: Lo
     if (nav.hasScreen) nav.replaceAll(Routes.login);
   }
   return false;
-}
-
-/** The text a failure shows and logs. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
-
-/**
- * The one failure path: debug line, error toast with the failure's text, and a
- * non-fatal report carrying the stack of the place that caught it.
- */
-export function reportFailure(deps: FailureDeps, error: unknown, where: string): void {
-  const text = failureText(error);
-  (deps.log ?? console.debug)(text);
-  toastMsg(text, { error: true });
-  const caught = new Error(text, { cause: error });
-  if (error instanceof Error) caught.name = error.name;
-  deps.crashReporter.recordNonFatal(caught, where);
-}
-
-/** For state holders: runs `fn`, and turns anything it throws into the failure path and `undefined`. */
-export async function guard<T>(deps: FailureDeps, fn: () => Promise<T> | T, where = 'guard'): Promise<T | undefined> {
-  try {
-    return await fn();
-  } catch (error) {
-    reportFailure(deps, error, where);
-    return undefined;
-  }
 }
 
 const bareEnvelope = envelope(optAny);

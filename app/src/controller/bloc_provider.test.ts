@@ -26,7 +26,7 @@ import { StartMeditationEvent, selectTimeIndex } from '../screen/start_meditatio
 import { StepCountBloc } from '../screen/step_count/bloc/step_count_bloc';
 import { createSessionOutbox } from '../service/create_session_outbox';
 import { PrefService } from '../service/pref_service';
-import { blocProviders, createBlocRegistry } from './bloc_provider';
+import { createBlocRegistry } from './bloc_provider';
 
 // The holders only keep their dependencies until their features use them.
 const deps = {
@@ -37,7 +37,7 @@ const deps = {
 // biome-ignore lint/suspicious/noExplicitAny: a list of holders of every shape
 type AnyBlocClass = BlocClass<Bloc<any, any>>;
 
-const inOrder: readonly AnyBlocClass[] = [
+const holders: readonly AnyBlocClass[] = [
   LoginBloc,
   RegisterBloc,
   MusicBloc,
@@ -54,11 +54,10 @@ const inOrder: readonly AnyBlocClass[] = [
   NotificationBloc,
 ];
 
-describe('blocProviders', () => {
-  it('registers the fourteen holders in order, each created lazily and only once', () => {
-    expect(blocProviders.map((r) => r.type)).toEqual(inOrder);
+describe("the app's holders", () => {
+  it('are each made by their own registration, lazily and only once', () => {
     const registry = createBlocRegistry(deps);
-    for (const type of inOrder) {
+    for (const type of holders) {
       expect(registry.isCreated(type)).toBe(false);
       const first = registry.get(type);
       expect(first).toBeInstanceOf(type);

@@ -1,6 +1,5 @@
 import type { AppDeps } from '../app_deps';
 import type { KeyValueStore } from '../platform/key_value_store';
-import { SendUserActivityApi } from '../screen/music/api/send_user_activity_api';
 import { PrefService } from './pref_service';
 import { SessionOutbox } from './session_outbox';
 
@@ -13,7 +12,16 @@ export function currentOwner(): string | undefined {
 export function createSessionOutbox(store: KeyValueStore, deps: () => AppDeps): SessionOutbox {
   return new SessionOutbox({
     store,
-    send: (entry) => new SendUserActivityApi(deps()).storeSession(entry.texts, entry.clientId),
+    send: async (entry) => {
+      // The upload's code comes with the session pages; a start that only sends what waits fetches it here.
+      // Not fetched (offline): no answer came, so the entry waits for the next try.
+      const api = await import('../screen/music/api/send_user_activity_api').catch((error: unknown) => {
+        deps().crashReporter.recordNonFatal(error, 'SessionOutbox.send');
+        return undefined;
+      });
+      if (!api) return { model: undefined, status: undefined };
+      return new api.SendUserActivityApi(deps()).storeSession(entry.texts, entry.clientId);
+    },
     currentOwner,
   });
 }

@@ -1,4 +1,4 @@
-import { reportFailure } from '../common/handle_response';
+import { reportFailure } from '../common/failure';
 import type { DeviceFile, FileModel } from '../model/file_model';
 import type { CrashReporter } from '../platform/crash_reporter';
 import { deviceTimeZone } from './device_time_zone';

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter, setBlocErrorSink } from './bloc';
-import { type BlocReader, BlocRegistry, register } from './registry';
+import { type BlocReader, BlocRegistry, createdBy, standIn } from './registry';
 import { Value } from './value';
 
 class CounterState extends Value<{ count: number; log: readonly string[] }>() {}
@@ -77,49 +77,65 @@ describe('Value', () => {
 });
 
 describe('BlocRegistry', () => {
-  it('creates each holder once, on first lookup, and sends its creation event once', () => {
-    const created = jest.fn();
-    const onCreate = jest.fn((bloc: CounterBloc) => void bloc.add(new Bump()));
-    const registry = new BlocRegistry(
-      [
-        register(
-          CounterBloc,
-          () => {
-            created();
-            return new CounterBloc();
-          },
-          onCreate,
-        ),
-      ],
-      {},
-    );
-    expect(created).not.toHaveBeenCalled();
-    const first = registry.get(CounterBloc);
-    const second = registry.get(CounterBloc);
-    expect(first).toBe(second);
-    expect(created).toHaveBeenCalledTimes(1);
-    expect(onCreate).toHaveBeenCalledTimes(1);
+  it("creates each holder once, on first lookup, by its class's own registration, and sends its creation event once", () => {
+    const made = jest.fn();
+    class FormBloc extends CounterBloc {
+      static readonly registration = createdBy(
+        (deps: { made: () => void }) => {
+          deps.made();
+          return new FormBloc();
+        },
+        (bloc) => void bloc.add(new Bump()),
+      );
+    }
+    const registry = new BlocRegistry({ made });
+    expect(registry.isCreated(FormBloc)).toBe(false);
+    const first = registry.get(FormBloc);
+    expect(registry.get(FormBloc)).toBe(first);
+    expect(first).toBeInstanceOf(FormBloc);
+    expect(made).toHaveBeenCalledTimes(1);
     expect(first.state.count).toBe(1);
+    // Another registry has holders of its own.
+    expect(new BlocRegistry({ made }).get(FormBloc)).not.toBe(first);
+  });
+
+  it('uses a stand-in instead of the class registration in that registry only', () => {
+    class PlainBloc extends CounterBloc {
+      static readonly registration = createdBy(() => new PlainBloc());
+    }
+    const stand = new PlainBloc();
+    void stand.add(new Bump());
+    const registry = new BlocRegistry({}, { standIns: [standIn(PlainBloc, () => stand)] });
+    expect(registry.get(PlainBloc)).toBe(stand);
+    expect(new BlocRegistry({}).get(PlainBloc).state.count).toBe(0);
+  });
+
+  it('never makes a holder by the registration its class inherited', () => {
+    class ParentBloc extends CounterBloc {
+      static readonly registration = createdBy(() => new ParentBloc());
+    }
+    class ChildBloc extends ParentBloc {}
+    expect(() => new BlocRegistry({}).get(ChildBloc)).toThrow('ChildBloc has no registration');
   });
 
   it('hands each holder its reader, which finds the others only while the registry is live', () => {
+    class PlainBloc extends CounterBloc {
+      static readonly registration = createdBy(() => new PlainBloc());
+    }
     class Watcher extends Bloc<object, null> {
+      static readonly registration = createdBy((_deps: object, readBloc) => new Watcher(readBloc));
       constructor(readonly readBloc: BlocReader) {
         super(null);
       }
     }
     let live = false;
-    const registry = new BlocRegistry(
-      [register(CounterBloc, () => new CounterBloc()), register(Watcher, (_deps, readBloc) => new Watcher(readBloc))],
-      {},
-      () => live,
-    );
+    const registry = new BlocRegistry({}, { isLive: () => live });
     const watcher = registry.get(Watcher);
     expect(watcher.readBloc).toBe(registry.readBloc);
-    expect(watcher.readBloc(CounterBloc)).toBeUndefined();
+    expect(watcher.readBloc(PlainBloc)).toBeUndefined();
     // Asking while not live creates nothing.
-    expect(registry.isCreated(CounterBloc)).toBe(false);
+    expect(registry.isCreated(PlainBloc)).toBe(false);
     live = true;
-    expect(watcher.readBloc(CounterBloc)).toBe(registry.get(CounterBloc));
+    expect(watcher.readBloc(PlainBloc)).toBe(registry.get(PlainBloc));
   });
 });

@@ -1,5 +1,6 @@
 import { Bloc } from './bloc';
 import { blocTest, readerOf } from './bloc_test_kit';
+import { createdBy } from './registry';
 import { Value } from './value';
 
 class CountState extends Value<{ count: number; label: string }>() {}
@@ -10,6 +11,8 @@ class Add {
 class AddLater {}
 
 class CountBloc extends Bloc<object, CountState> {
+  static readonly registration = createdBy(() => new CountBloc());
+
   constructor() {
     super(new CountState({ count: 0, label: 'start' }));
     this.on(Add, (event: Add, emit) => emit(this.state.copyWith({ count: this.state.count + event.by })));
@@ -68,7 +71,9 @@ describe('blocTest', () => {
 });
 
 describe('readerOf', () => {
-  class OtherBloc extends CountBloc {}
+  class OtherBloc extends CountBloc {
+    static override readonly registration = createdBy(() => new OtherBloc());
+  }
 
   it('finds exactly the holders given, by their own class, and keeps what it was asked for', () => {
     const count = new CountBloc();

@@ -1,4 +1,12 @@
 export { Bloc, type Emitter, type Handler, setBlocErrorSink } from './bloc';
 export { BlocProvider, useBloc, useBlocState, useRegistry } from './hooks';
-export { type BlocClass, type BlocReader, type BlocRegistration, BlocRegistry, register } from './registry';
+export {
+  type BlocClass,
+  type BlocReader,
+  type BlocRegistration,
+  BlocRegistry,
+  createdBy,
+  type StandIn,
+  standIn,
+} from './registry';
 export { NoFields, Value, type ValueInstance, valueEquals } from './value';

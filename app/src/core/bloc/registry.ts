@@ -2,8 +2,6 @@ import type { Bloc } from './bloc';
 
 // biome-ignore lint/suspicious/noExplicitAny: registry keys are holder classes of any shape
 type AnyBloc = Bloc<any, any>;
-// biome-ignore lint/suspicious/noExplicitAny: holder constructors take the app's dependencies
-export type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
 /**
  * How a holder reaches another holder, handed to it when it is created; undefined
@@ -11,37 +9,67 @@ export type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
  */
 export type BlocReader = <B extends AnyBloc>(type: BlocClass<B>) => B | undefined;
 
+/** How the registry makes a holder. */
 export interface BlocRegistration<D, B extends AnyBloc = AnyBloc> {
-  type: BlocClass<B>;
   // Methods, not function properties: a list of registrations holds many holder types.
   create(deps: D, readBloc: BlocReader): B;
   /** Sent right after creation, e.g. the event that builds a form's controllers. */
   onCreate?(bloc: B): void;
 }
 
-export function register<D, B extends AnyBloc>(
-  type: BlocClass<B>,
+// biome-ignore lint/suspicious/noExplicitAny: holder constructors take the app's dependencies
+type HolderConstructor<B extends AnyBloc> = abstract new (...args: any[]) => B;
+
+/**
+ * A holder class, which carries its own registration: whatever code holds the class can have it created, and
+ * the class's module (with the page that needs it) brings the registration along instead of a list at start-up.
+ */
+export type BlocClass<B extends AnyBloc> = HolderConstructor<B> & {
+  // biome-ignore lint/suspicious/noExplicitAny: each registry hands in its own dependencies
+  readonly registration: BlocRegistration<any, B>;
+};
+
+/** A holder class's registration: `static readonly registration = createdBy((deps) => new XBloc(deps))`. */
+export function createdBy<D, B extends AnyBloc>(
   create: (deps: D, readBloc: BlocReader) => B,
   onCreate?: (bloc: B) => void,
 ): BlocRegistration<D, B> {
+  return { create, onCreate };
+}
+
+/** A registration that replaces a class's own in one registry (how tests put in a stand-in). */
+export interface StandIn<D, B extends AnyBloc = AnyBloc> extends BlocRegistration<D, B> {
+  type: BlocClass<B>;
+}
+
+export function standIn<D, B extends AnyBloc>(
+  type: BlocClass<B>,
+  create: (deps: D, readBloc: BlocReader) => B,
+  onCreate?: (bloc: B) => void,
+): StandIn<D, B> {
   return { type, create, onCreate };
 }
 
-/**
- * Holders are created on their first lookup and then kept for the life of the registry.
- * A later registration of a class replaces an earlier one (how tests put in a stand-in).
- */
+/** Holders are created on their first lookup and then kept for the life of the registry. */
 export class BlocRegistry<D> {
-  private readonly byType = new Map<BlocClass<AnyBloc>, BlocRegistration<D>>();
+  private readonly standIns = new Map<BlocClass<AnyBloc>, BlocRegistration<D>>();
   private readonly instances = new Map<BlocClass<AnyBloc>, AnyBloc>();
+  private readonly isLive: () => boolean;
 
   constructor(
-    registrations: readonly BlocRegistration<D>[],
     readonly deps: D,
-    /** Whether a screen is mounted; the app asks its navigator, tests leave it always true. */
-    private readonly isLive: () => boolean = () => true,
+    {
+      isLive = () => true,
+      standIns = [],
+    }: {
+      /** Whether a screen is mounted; the app asks its navigator, tests leave it always true. */
+      isLive?: () => boolean;
+      /** Registrations used instead of their classes' own; a later one for a class wins. */
+      standIns?: readonly StandIn<D>[];
+    } = {},
   ) {
-    for (const registration of registrations) this.byType.set(registration.type, registration);
+    this.isLive = isLive;
+    for (const replacement of standIns) this.standIns.set(replacement.type, replacement);
   }
 
   /** The reader every holder of this registry is created with. */
@@ -50,12 +78,14 @@ export class BlocRegistry<D> {
   get<B extends AnyBloc>(type: BlocClass<B>): B {
     const existing = this.instances.get(type);
     if (existing) return existing as B;
-    const registration = this.byType.get(type);
-    if (!registration) throw new Error(`${type.name} is not registered`);
+    // Only the class's own: a subclass made by its parent's registration would be a holder of the parent's type.
+    const own = Object.hasOwn(type, 'registration') ? type.registration : undefined;
+    const registration = (this.standIns.get(type) ?? own) as BlocRegistration<D, B> | undefined;
+    if (!registration) throw new Error(`${type.name} has no registration`);
     const bloc = registration.create(this.deps, this.readBloc);
     this.instances.set(type, bloc);
     registration.onCreate?.(bloc);
-    return bloc as B;
+    return bloc;
   }
 
   /** Whether a holder has been created yet; looking does not create it. */

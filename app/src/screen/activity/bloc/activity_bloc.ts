@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { guard } from '../../../common/failure';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import type { GetActivityHistory } from '../../../model/get_activity_history';
 import type { GetActivityModel } from '../../../model/get_activity_model';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
@@ -15,6 +15,8 @@ import {
 import { ActivityState, isSessionId, SessionSummary } from './activity_state';
 
 export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
+  static readonly registration = createdBy((deps: AppDeps, readBloc) => new ActivityBloc(deps, readBloc));
+
   private readonly api: ActivityHistoryApi;
 
   constructor(

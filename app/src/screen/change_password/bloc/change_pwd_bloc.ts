@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
+import { guard } from '../../../common/failure';
 import { toastMsg } from '../../../common/toast_store';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import { Routes } from '../../../routes/route_names';
 import { confirmPasswordValidation, passwordValidation } from '../../../utils/validation';
@@ -22,6 +22,11 @@ import { ChangePwdState } from './change_pwd_state';
 export const CODE_NEEDED_AGAIN = 'Please enter the code again to set a new password.';
 
 export class ChangePwdBloc extends Bloc<ChangePwdEvent, ChangePwdState> {
+  static readonly registration = createdBy(
+    (deps: AppDeps) => new ChangePwdBloc(deps),
+    (bloc) => void bloc.add(ChangePwdEvent.initForgotPwdControllers()),
+  );
+
   private readonly api: ChangePwdApi;
 
   constructor(

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, createdBy, type Emitter } from '../../../core/bloc';
 import {
   ChangeChooseTimeBanner,
   ChangeChooseTimeBox,
@@ -10,6 +10,8 @@ import {
 import { ChooseTimeState } from './choose_time_state';
 
 export class ChooseTimeBloc extends Bloc<ChooseTimeEvent, ChooseTimeState> {
+  static readonly registration = createdBy((deps: AppDeps) => new ChooseTimeBloc(deps));
+
   constructor(protected readonly deps: AppDeps) {
     super(ChooseTimeState.initial());
     this.on(ChangeChooseTimeBanner, this._changeBanner);

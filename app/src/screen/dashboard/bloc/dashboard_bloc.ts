@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
+import { guard } from '../../../common/failure';
 import { getCurrentLocation } from '../../../common/get_current_location';
-import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
 import { ActivityEvent } from '../../activity/bloc/activity_event';
@@ -26,6 +26,8 @@ import { ChangeDashboardLoader, type DashboardEvent, InitDashboard, OnBottomBarC
 import { DashboardState } from './dashboard_state';
 
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
+  static readonly registration = createdBy((deps: AppDeps, readBloc) => new DashboardBloc(deps, readBloc));
+
   constructor(
     protected readonly deps: AppDeps,
     private readonly readBloc: BlocReader,

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { guard } from '../../../common/failure';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
@@ -8,15 +8,15 @@ import { validateEmail } from '../../../utils/validation';
 import { OtpBloc } from '../../otp_screen/bloc/otp_bloc';
 import { OtpEvent } from '../../otp_screen/bloc/otp_event';
 import { ForgetPwdApi } from '../api/forget_pwd_api';
-import {
-  CheckForgerPwdEmail,
-  type ForgetPwdEvent,
-  InitForgotPwdControllers,
-  MoveOnOtpScreen,
-} from './forget_pwd_event';
+import { CheckForgerPwdEmail, ForgetPwdEvent, InitForgotPwdControllers, MoveOnOtpScreen } from './forget_pwd_event';
 import { ForgetPwdState } from './forget_pwd_state';
 
 export class ForgetPwdBloc extends Bloc<ForgetPwdEvent, ForgetPwdState> {
+  static readonly registration = createdBy(
+    (deps: AppDeps, readBloc) => new ForgetPwdBloc(deps, readBloc),
+    (bloc) => void bloc.add(ForgetPwdEvent.initForgotPwdControllers()),
+  );
+
   private readonly api: ForgetPwdApi;
 
   constructor(

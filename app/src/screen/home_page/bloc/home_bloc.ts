@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { guard } from '../../../common/failure';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { HomePageApi } from '../api/home_page_api';
@@ -15,6 +15,8 @@ import {
 import { HomeState } from './home_state';
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  static readonly registration = createdBy((deps: AppDeps, readBloc) => new HomeBloc(deps, readBloc));
+
   private readonly api: HomePageApi;
 
   constructor(

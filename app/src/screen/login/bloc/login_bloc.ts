@@ -1,31 +1,46 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { guard } from '../../../common/failure';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { LoginModel } from '../../../model/login_model';
 import { Routes } from '../../../routes/route_names';
 import { passwordValidation, validateEmail } from '../../../utils/validation';
-import { LoginApi } from '../api/login_api';
 import {
   CheckLoginEmail,
   CheckPwdBool,
   InitLoginControllers,
-  type LoginEvent,
+  LoginEvent,
   LoginValidationEvent,
   MoveOnForgetPwd,
 } from './login_event';
 import { LoginState } from './login_state';
 import { openSignedInSession } from './open_signed_in_session';
 
+let loginApi: Promise<typeof import('../api/login_api')> | undefined;
+
+/**
+ * The log-in request's code, with the decoder of its answer: apart from the screen's, so the screen shows without
+ * it. The screen asks for it once shown, so the first tap finds it loaded; a failed load is tried again.
+ */
+export function loadLoginApi(): Promise<typeof import('../api/login_api')> {
+  loginApi ??= import('../api/login_api').catch((error: unknown) => {
+    loginApi = undefined;
+    throw error;
+  });
+  return loginApi;
+}
+
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  private readonly api: LoginApi;
+  static readonly registration = createdBy(
+    (deps: AppDeps, readBloc) => new LoginBloc(deps, readBloc),
+    (bloc) => void bloc.add(LoginEvent.initTextControllers()),
+  );
 
   constructor(
     protected readonly deps: AppDeps,
     private readonly readBloc: BlocReader,
   ) {
     super(LoginState.initial());
-    this.api = new LoginApi(deps);
     this.on(InitLoginControllers, this._initController);
     this.on(CheckLoginEmail, this._onEmailChange);
     this.on(CheckPwdBool, this.checkPwdFillFun);
@@ -74,7 +89,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   callLoginApi(): Promise<LoginModel | undefined> {
     return guard(
       this.deps,
-      () => this.api.getLoginRes(this.email.trim(), this.password.trim()),
+      async () => {
+        // The request and the decoder of its answer are fetched while the screen is shown, not before it.
+        const { LoginApi } = await loadLoginApi();
+        return new LoginApi(this.deps).getLoginRes(this.email.trim(), this.password.trim());
+      },
       'LoginBloc.callLoginApi',
     );
   }

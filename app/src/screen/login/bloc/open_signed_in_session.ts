@@ -3,7 +3,6 @@ import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
 import type { SessionOutbox } from '../../../service/session_outbox';
 import type { NavigationHandle } from '../../../utils/navigator_service';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 
@@ -27,6 +26,8 @@ export async function openSignedInSession(
   await PrefService.set('userToken', user?.token ?? '');
   await PrefService.set('userId', user?.id === undefined ? '' : String(user.id));
   await PrefService.set('isLogin', true);
+  // The dashboard's code arrives with its page; asking for it here costs no extra wait before that page.
+  const { DashboardBloc } = await import('../../dashboard/bloc/dashboard_bloc');
   void readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
   context.replaceAll(Routes.dashboard);
   void outbox?.flush();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
@@ -69,7 +69,8 @@ describe('LoginScreen', () => {
     forgetPwd.state.emailController!.text = 'left@over.com';
     fireEvent.press(screen.getByRole('button', { name: 'Forgot password ?' }));
     expect(navigator.moves).toEqual(['push /forgetPwdPage']);
-    expect(forgetPwd.state.emailController!.text).toBe('');
+    // The reset holder's code is fetched with its page.
+    await waitFor(() => expect(forgetPwd.state.emailController!.text).toBe(''));
 
     fireEvent.press(screen.getByText(/Create New Account \?/));
     expect(navigator.moves).toEqual(['push /forgetPwdPage', 'push /register']);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 import {
   AccountHeader,
@@ -15,9 +15,8 @@ import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
 import { Routes } from '../../../routes/route_names';
 import { useNavigator } from '../../../utils/use_navigator';
 import { useRecordScreenMetrics } from '../../../utils/use_screen_metrics';
-import { ForgetPwdBloc } from '../../forget_password/bloc/forget_pwd_bloc';
 import { ForgetPwdEvent } from '../../forget_password/bloc/forget_pwd_event';
-import { LoginBloc } from '../bloc/login_bloc';
+import { LoginBloc, loadLoginApi } from '../bloc/login_bloc';
 import { LoginEvent } from '../bloc/login_event';
 
 export function LoginScreen() {
@@ -29,11 +28,15 @@ export function LoginScreen() {
   const context = useNavigator();
   const { emailController, passwordController } = state;
   const logIn = () => void bloc.add(LoginEvent.validationEvent(context));
+  // After the first paint: the request's code arrives while the user types. A failure shows on the tap.
+  useEffect(() => void loadLoginApi().catch(() => {}), []);
 
   const onForgotPassword = () => {
     void bloc.add(LoginEvent.moveOnForgetPwd(context));
-    // The reset screen starts empty each time it is opened from here.
-    void registry.get(ForgetPwdBloc).add(ForgetPwdEvent.initForgotPwdControllers());
+    // The reset screen starts empty each time it is opened from here. Its holder comes with that screen's code.
+    void import('../../forget_password/bloc/forget_pwd_bloc').then(({ ForgetPwdBloc }) =>
+      registry.get(ForgetPwdBloc).add(ForgetPwdEvent.initForgotPwdControllers()),
+    );
   };
 
   return (

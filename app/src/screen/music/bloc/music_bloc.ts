@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { guard } from '../../../common/failure';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { PrefService } from '../../../service/pref_service';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
@@ -24,6 +24,8 @@ import { MusicState } from './music_state';
 import { refreshSessionLists } from './session_lists';
 
 export class MusicBloc extends Bloc<MusicEvent, MusicState> {
+  static readonly registration = createdBy((deps: AppDeps, readBloc) => new MusicBloc(deps, readBloc));
+
   constructor(
     /** Also what the player page builds its session with. */
     readonly deps: AppDeps,

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { guard } from '../../../common/failure';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import type { GetAboutUsModel } from '../../../model/about_us_model';
 import type { GetAllNotificationModel } from '../../../model/get_notification_model';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
@@ -17,6 +17,8 @@ import { NotificationState } from './notification_state';
 type Content = 'notifications' | 'aboutUs';
 
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+  static readonly registration = createdBy((deps: AppDeps, readBloc) => new NotificationBloc(deps, readBloc));
+
   private readonly api: GetAllNotificationApi;
   /** Fetches on their way, so a page shown by the tap that already asked does not ask again. */
   private readonly fetching = new Set<Content>();

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { guard } from '../../../common/failure';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
 import { ChangePwdBloc } from '../../change_password/bloc/change_pwd_bloc';
@@ -22,6 +22,8 @@ export const RESEND_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 
 export class OtpBloc extends Bloc<OtpEvent, OtpState> {
+  static readonly registration = createdBy((deps: AppDeps, readBloc) => new OtpBloc(deps, readBloc));
+
   private readonly forgetPwdApi: ForgetPwdApi;
   private readonly otpApi: OtpApi;
   /** The resend countdown; at most one runs. */

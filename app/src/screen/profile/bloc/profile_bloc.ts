@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
+import { guard } from '../../../common/failure';
 import { toastMsg } from '../../../common/toast_store';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { DeviceFile } from '../../../model/file_model';
 import type { ProfileModel } from '../../../model/profile_model';
@@ -43,6 +43,8 @@ import { ProfileState } from './profile_state';
 import { openShareSheet, shareAppText } from './share_link';
 
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  static readonly registration = createdBy((deps: AppDeps, readBloc) => new ProfileBloc(deps, readBloc));
+
   private readonly api: ProfileApi;
 
   constructor(

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { guard } from '../../../common/failure';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { SignUpModel } from '../../../model/sign_up_model';
 import {
@@ -18,7 +18,7 @@ import {
   CheckLastNameEvent,
   CheckPwd,
   InitTextControllers,
-  type RegisterEvent,
+  RegisterEvent,
   RegisterValidationEvent,
 } from './register_event';
 import { RegisterState } from './register_state';
@@ -33,6 +33,11 @@ export interface Typed {
 }
 
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  static readonly registration = createdBy(
+    (deps: AppDeps, readBloc) => new RegisterBloc(deps, readBloc),
+    (bloc) => void bloc.add(RegisterEvent.initTextControllers()),
+  );
+
   private readonly api: RegisterApi;
 
   constructor(

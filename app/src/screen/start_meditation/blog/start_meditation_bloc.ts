@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
+import { guard } from '../../../common/failure';
 import { getCurrentLocation } from '../../../common/get_current_location';
-import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
@@ -20,6 +20,8 @@ import {
 import { StartMeditationState } from './start_meditation_state';
 
 export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditationState> {
+  static readonly registration = createdBy((deps: AppDeps, readBloc) => new StartMeditationBloc(deps, readBloc));
+
   constructor(
     protected readonly deps: AppDeps,
     private readonly readBloc: BlocReader,

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/handle_response';
-import { Bloc, type BlocReader, type Emitter } from '../../../core/bloc';
+import { guard } from '../../../common/failure';
+import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import type { GetActivityHistory } from '../../../model/get_activity_history';
 import type { GetHistoryModel } from '../../../model/get_history_model';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
@@ -30,6 +30,8 @@ import {
 import { totalStepsOf } from './step_totals';
 
 export class StepCountBloc extends Bloc<StepCountEvent, StepCountState> {
+  static readonly registration = createdBy((deps: AppDeps, readBloc) => new StepCountBloc(deps, readBloc));
+
   /** Counts the periods shown; an answer is applied only while its period is still the one shown. */
   private shownPeriod = 0;
 
