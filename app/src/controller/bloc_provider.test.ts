@@ -3,7 +3,6 @@ import type { AppDeps } from '../app_deps';
 import type { Bloc, BlocClass } from '../core/bloc';
 import { MemoryCrashReporter } from '../platform/crash_reporter';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { ActivityBloc } from '../screen/activity/bloc/activity_bloc';
 import { ChangePwdBloc } from '../screen/change_password/bloc/change_pwd_bloc';
 import { ChooseTimeBloc } from '../screen/choose_time_screen/bloc/choose_time_bloc';
 import {
@@ -17,16 +16,14 @@ import { HomeBloc } from '../screen/home_page/bloc/home_bloc';
 import { ChangeIndexValue, HomeEvent, SelectActivity } from '../screen/home_page/bloc/home_event';
 import { LoginBloc } from '../screen/login/bloc/login_bloc';
 import { MusicBloc } from '../screen/music/bloc/music_bloc';
-import { NotificationBloc } from '../screen/notification/bloc/notification_bloc';
 import { OtpBloc } from '../screen/otp_screen/bloc/otp_bloc';
 import { ProfileBloc } from '../screen/profile/bloc/profile_bloc';
 import { RegisterBloc } from '../screen/register/bloc/register_bloc';
-import { StartMeditationBloc } from '../screen/start_meditation/blog/start_meditation_bloc';
 import { StartMeditationEvent, selectTimeIndex } from '../screen/start_meditation/blog/start_meditation_event';
 import { StepCountBloc } from '../screen/step_count/bloc/step_count_bloc';
 import { createSessionOutbox } from '../service/create_session_outbox';
 import { PrefService } from '../service/pref_service';
-import { createBlocRegistry } from './bloc_provider';
+import { blocProviders, createBlocRegistry } from './bloc_provider';
 
 // The holders only keep their dependencies until their features use them.
 const deps = {
@@ -37,25 +34,10 @@ const deps = {
 // biome-ignore lint/suspicious/noExplicitAny: a list of holders of every shape
 type AnyBlocClass = BlocClass<Bloc<any, any>>;
 
-const holders: readonly AnyBlocClass[] = [
-  LoginBloc,
-  RegisterBloc,
-  MusicBloc,
-  ChooseTimeBloc,
-  ProfileBloc,
-  StartMeditationBloc,
-  StepCountBloc,
-  ActivityBloc,
-  HomeBloc,
-  DashboardBloc,
-  ForgetPwdBloc,
-  OtpBloc,
-  ChangePwdBloc,
-  NotificationBloc,
-];
-
 describe("the app's holders", () => {
-  it('are each made by their own registration, lazily and only once', () => {
+  it('are fourteen, each made by its own registration, lazily and only once', async () => {
+    const holders = await Promise.all(blocProviders.map((load) => load()));
+    expect(new Set(holders).size).toBe(14);
     const registry = createBlocRegistry(deps);
     for (const type of holders) {
       expect(registry.isCreated(type)).toBe(false);
