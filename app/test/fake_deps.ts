@@ -62,13 +62,18 @@ export const sessionTexts: UserActivityTexts = {
 export type FakeAnswer = { status: number; body: unknown } | Error | 'never';
 
 /** A location service whose permission and position a test sets; records what was asked of it. */
+/** A reading that says nothing but where it is, unless the test says more. */
+function unknownFix(point: GeoPoint & Partial<PositionFix>): PositionFix {
+  return { accuracy: null, speed: null, timestamp: null, ...point };
+}
+
 export class FakeLocationService implements LocationService {
   isAndroid = false;
   permission: LocationPermission = 'whileInUse';
   /** What the system's question turns the permission into; unchanged when unset. */
   requestAnswer: LocationPermission | undefined;
   /** The next fix; 'never' keeps the request pending. */
-  position: GeoPoint | Error | 'never' = { latitude: 48.8566, longitude: 2.3522 };
+  position: (GeoPoint & Partial<PositionFix>) | Error | 'never' = { latitude: 48.8566, longitude: 2.3522 };
   readonly calls: Array<'check' | 'request' | 'position' | 'watch' | 'watchRoute' | 'settings'> = [];
   private readonly watchers = new Set<{ onPosition: FixListener; onError?: LocationErrorListener }>();
 
@@ -83,11 +88,11 @@ export class FakeLocationService implements LocationService {
     return this.permission;
   }
 
-  getCurrentPosition(): Promise<GeoPoint> {
+  getCurrentPosition(): Promise<PositionFix> {
     this.calls.push('position');
     const next = this.position;
     if (next === 'never') return new Promise(() => {});
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(unknownFix(next));
   }
 
   async watchPosition(onPosition: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription> {
@@ -100,7 +105,7 @@ export class FakeLocationService implements LocationService {
 
   /** Sends a fix to every live subscription; accuracy and speed unknown unless given. */
   emitPosition(point: GeoPoint & Partial<PositionFix>): void {
-    const fix: PositionFix = { accuracy: null, speed: null, ...point };
+    const fix = unknownFix(point);
     for (const watcher of [...this.watchers]) watcher.onPosition(fix);
   }
 

@@ -32,15 +32,28 @@ export async function startWalk(
   return { user, ...phone };
 }
 
-/** A few steps along the Thames from where the phone starts, a little over a second apart. */
-export async function walkAlongTheRiver(context: BrowserContext, page: Page): Promise<void> {
-  for (const [latitude, longitude] of [
-    [51.5075, -0.1272],
-    [51.5079, -0.1266],
-    [51.5084, -0.1259],
-  ]) {
-    await context.setGeolocation({ latitude, longitude });
-    await page.waitForTimeout(1200);
+/** Where every phone starts: by the Thames at Charing Cross. */
+export const RIVER_START = { latitude: 51.5072, longitude: -0.1276 };
+const METRES_PER_DEGREE = 111_319.5;
+
+/** The point `north` and `east` metres from `from`. */
+export function metresFrom(from: { latitude: number; longitude: number }, north: number, east: number) {
+  return {
+    latitude: from.latitude + north / METRES_PER_DEGREE,
+    longitude: from.longitude + east / (METRES_PER_DEGREE * Math.cos((from.latitude * Math.PI) / 180)),
+  };
+}
+
+/**
+ * Jogs along the Thames from where the phone starts, a reading a second as a
+ * phone gives them: `steps` readings 5 m apart (about 18 km/h, well within a
+ * walk's possible speed), `accuracy` metres each.
+ */
+export async function walkAlongTheRiver(context: BrowserContext, page: Page, { steps = 10, accuracy = 5 } = {}) {
+  for (let step = 1; step <= steps; step += 1) {
+    await context.setGeolocation({ ...metresFrom(RIVER_START, step * 3, step * 4), accuracy });
+    // The pace of the phone's readings, not a wait for the page.
+    await page.waitForTimeout(1000);
   }
 }
 

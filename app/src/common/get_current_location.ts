@@ -1,5 +1,5 @@
 import type { AppDeps } from '../app_deps';
-import { type GeoPoint, LocationError } from '../platform/location';
+import { LocationError, type PositionFix } from '../platform/location';
 import { GlobalData } from '../utils/global_data';
 import { openLocationPermissionDescriptionDialog, openSettingDialog } from './location_dialogs';
 
@@ -13,14 +13,14 @@ export interface GetCurrentLocationOptions {
 }
 
 /**
- * Refreshes `GlobalData.currentLatLng`. Never fails: without a position the
- * old value stays, and the user may be shown the disclosure or the settings
- * dialog, which this does not wait for.
+ * Refreshes `GlobalData.currentLatLng` and gives the reading it came from.
+ * Never fails: without a position the old value stays, and the user may be
+ * shown the disclosure or the settings dialog, which this does not wait for.
  */
 export async function getCurrentLocation(
   deps: LocationDeps,
   { hideDescriptionDialog }: GetCurrentLocationOptions = {},
-): Promise<void> {
+): Promise<PositionFix | undefined> {
   const { location } = deps;
   try {
     const permission = await location.checkPermission();
@@ -29,18 +29,21 @@ export async function getCurrentLocation(
         void openLocationPermissionDescriptionDialog(() => {
           void getCurrentLocation(deps, { hideDescriptionDialog: true });
         });
-        return;
+        return undefined;
       }
       // Whatever the answer, the fetch below tells whether a position may be had.
       await location.requestPermission();
     }
-    GlobalData.currentLatLng = await withinTimeLimit(location.getCurrentPosition());
+    const fix = await withinTimeLimit(location.getCurrentPosition());
+    GlobalData.currentLatLng = { latitude: fix.latitude, longitude: fix.longitude };
+    return fix;
   } catch (error) {
     onFailure(deps, error);
+    return undefined;
   }
 }
 
-function withinTimeLimit(fix: Promise<GeoPoint>): Promise<GeoPoint> {
+function withinTimeLimit(fix: Promise<PositionFix>): Promise<PositionFix> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(

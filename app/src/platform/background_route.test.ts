@@ -28,8 +28,8 @@ function fakeTaskApi() {
   return { api, calls };
 }
 
-const reading = (latitude: number, accuracy: number | null, speed: number | null): LocationObject => ({
-  timestamp: 0,
+const reading = (latitude: number, accuracy: number | null, speed: number | null, timestamp = 0): LocationObject => ({
+  timestamp,
   coords: { latitude, longitude: 2, accuracy, speed, altitude: null, altitudeAccuracy: null, heading: null },
 });
 
@@ -49,13 +49,13 @@ test('a session gets the batch in order while subscribed, and the task stops wit
   const tracker = new BackgroundRouteTracker(api, options);
   const fixes: PositionFix[] = [];
   const subscription = await tracker.watch((fix) => fixes.push(fix));
-  await tracker.deliver({ data: { locations: [reading(48.1, 5, 1.2), reading(48.2, -1, -1)] } });
+  await tracker.deliver({ data: { locations: [reading(48.1, 5, 1.2, 1000), reading(48.2, -1, -1, 2000)] } });
   subscription.remove();
   await tracker.deliver({ data: { locations: [reading(48.3, 5, 1)] } });
-  // Negative accuracy and speed are the platforms' "unknown".
+  // Negative accuracy and speed are the platforms' "unknown"; each reading keeps its own time, for the batch's spacing.
   expect(fixes).toEqual([
-    { latitude: 48.1, longitude: 2, accuracy: 5, speed: 1.2 },
-    { latitude: 48.2, longitude: 2, accuracy: null, speed: null },
+    { latitude: 48.1, longitude: 2, accuracy: 5, speed: 1.2, timestamp: 1000 },
+    { latitude: 48.2, longitude: 2, accuracy: null, speed: null, timestamp: 2000 },
   ]);
   expect(calls).toEqual([`start ${ROUTE_TASK_NAME} ${ROUTE_NOTIFICATION_TITLE}`, `stop ${ROUTE_TASK_NAME}`]);
 });

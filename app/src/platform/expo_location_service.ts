@@ -28,13 +28,14 @@ export const ROUTE_TRACKING_OPTIONS: Location.LocationOptions = {
 };
 
 /** expo-location's reading as the app's fix; negative values are the platforms' "unknown". */
-export function toPositionFix({ coords }: Location.LocationObject): PositionFix {
+export function toPositionFix({ coords, timestamp }: Location.LocationObject): PositionFix {
   const known = (value: number | null | undefined) =>
     typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
   return {
     ...geoPoint(coords.latitude, coords.longitude),
     accuracy: known(coords.accuracy),
     speed: known(coords.speed),
+    timestamp: typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : null,
   };
 }
 
@@ -61,10 +62,9 @@ export class ExpoLocationService implements LocationService {
     return toPermission(await Location.requestForegroundPermissionsAsync());
   }
 
-  async getCurrentPosition(): Promise<GeoPoint> {
+  async getCurrentPosition(): Promise<PositionFix> {
     try {
-      const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest });
-      return geoPoint(coords.latitude, coords.longitude);
+      return toPositionFix(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest }));
     } catch (error) {
       throw toLocationError(error);
     }

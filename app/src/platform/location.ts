@@ -30,6 +30,8 @@ export interface PositionFix extends GeoPoint {
   accuracy: number | null;
   /** Metres per second over the ground; null when unknown. */
   speed: number | null;
+  /** When the phone took the reading, in milliseconds since 1970 by its own clock; null when unknown. */
+  timestamp: number | null;
 }
 
 export interface LocationSubscription {
@@ -47,7 +49,7 @@ export interface LocationService {
   /** Shows the system's question (when it still may) and gives the answer. */
   requestPermission(): Promise<LocationPermission>;
   /** The best fix the phone can give; no time limit of its own. Fails with a `LocationError`. */
-  getCurrentPosition(): Promise<GeoPoint>;
+  getCurrentPosition(): Promise<PositionFix>;
   /** The position stream at the best accuracy, with no minimum distance, as fast as the platform reports. */
   watchPosition(onPosition: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription>;
   /**
@@ -91,7 +93,7 @@ export class NoLocationService implements LocationService {
   async requestPermission(): Promise<LocationPermission> {
     return 'deniedForever';
   }
-  async getCurrentPosition(): Promise<GeoPoint> {
+  async getCurrentPosition(): Promise<PositionFix> {
     throw new LocationError('serviceDisabled', 'No location service on this device');
   }
   async watchPosition(): Promise<LocationSubscription> {

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
-import { type AppMapCamera, type AppMapViewHandle, type AppMapViewProps, routeFit } from './map_view';
+import { type AppMapCamera, type AppMapViewHandle, type AppMapViewProps, routeFit, routeStretches } from './map_view';
 import { pinColorOf, ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH } from './route_line_style';
 import { RouteSketch } from './route_sketch';
 
@@ -36,6 +36,7 @@ export const AppMapView = forwardRef<AppMapViewHandle, NativeMapViewProps>(funct
     mapType,
     markers,
     polyline,
+    lineBreaks,
     onReady,
     showZoomControls = true,
     fitToRoute,
@@ -83,6 +84,7 @@ export const AppMapView = forwardRef<AppMapViewHandle, NativeMapViewProps>(funct
         mapType={mapType}
         markers={markers}
         polyline={polyline}
+        lineBreaks={lineBreaks}
         style={style}
         testID={testID}
       />
@@ -137,16 +139,18 @@ export const AppMapView = forwardRef<AppMapViewHandle, NativeMapViewProps>(funct
             pinColor={marker.hue === undefined ? undefined : pinColorOf(marker.hue)}
           />
         ))}
-        {polyline.length > 1 ? (
+        {routeStretches(polyline, lineBreaks).map((stretch, i) => (
           <Polyline
-            coordinates={[...polyline]}
+            // biome-ignore lint/suspicious/noArrayIndexKey: stretches only ever grow at the end
+            key={i}
+            coordinates={stretch}
             strokeColor={ROUTE_LINE_COLOR}
             strokeWidth={ROUTE_LINE_WIDTH}
             lineJoin="round"
             lineCap="butt"
             geodesic={false}
           />
-        ) : null}
+        ))}
       </MapView>
     </View>
   );

@@ -28,6 +28,8 @@ export interface AppMapViewProps {
   markers: readonly AppMapMarker[];
   /** The one route line (blue, width 4, round joints, butt caps); nothing drawn under two points. */
   polyline: readonly LatLng[];
+  /** Indices in `polyline` where a new stretch begins (after a pause): no line is drawn into them. */
+  lineBreaks?: readonly number[];
   /** Called once, when the map has been created. */
   onReady?: () => void;
   /** True when absent. */
@@ -46,6 +48,17 @@ export interface AppMapViewProps {
 export interface AppMapViewHandle {
   /** Moves the camera smoothly to `center`, keeping the zoom when none is given; tilt and bearing become 0. */
   animateCamera(center: LatLng, zoom?: number): void;
+}
+
+/** The stretches of the line between its breaks, each of two points or more (a lone point draws nothing). */
+export function routeStretches(polyline: readonly LatLng[], lineBreaks: readonly number[] = []): LatLng[][] {
+  const stretches: LatLng[][] = [];
+  let from = 0;
+  for (const to of [...lineBreaks, polyline.length]) {
+    if (to - from > 1) stretches.push(polyline.slice(from, to));
+    from = Math.max(from, to);
+  }
+  return stretches;
 }
 
 /** Padding around a fitted route, in points, so the end markers are not cut at the edges. */

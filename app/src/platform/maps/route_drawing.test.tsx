@@ -35,6 +35,21 @@ describe('RouteDrawing', () => {
     expect(screen.queryByTestId(ROUTE_LINE_TEST_ID) !== null).toBe(drawn);
   });
 
+  it.each<[string, number[], number]>([
+    // breaks, lines drawn
+    ['no pause', [], 1],
+    ['a pause after the second point', [2], 2],
+    ['a pause after the first point, which draws nothing alone', [1], 1],
+    ['a pause right at the start', [0], 1],
+  ])('draws one line per stretch: %s', (_name, lineBreaks, lines) => {
+    const mid = { latitude: 51.5005, longitude: -0.1195 };
+    render(
+      <RouteDrawing {...walk} polyline={[start, mid, end, start]} lineBreaks={lineBreaks} accessibilityLabel="route" />,
+    );
+    layOut();
+    expect(screen.getAllByTestId(ROUTE_LINE_TEST_ID)).toHaveLength(lines);
+  });
+
   it('fits the route inside the box and reports its first size once, not on later layouts', () => {
     const onSized = jest.fn();
     render(<RouteDrawing {...walk} mapType="satellite" onSized={onSized} accessibilityLabel="route" />);

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
 import { type BoxSize, fitProjection, gridLines } from './map_projection';
-import type { AppMapCamera, AppMapMarker, AppMapType, LatLng } from './map_view';
+import { type AppMapCamera, type AppMapMarker, type AppMapType, type LatLng, routeStretches } from './map_view';
 import { pinColorOf, ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH } from './route_line_style';
 
 /** Full-size pins and the room kept round the route for them; small boxes get smaller pins. */
@@ -25,6 +25,7 @@ export interface RouteDrawingProps {
   mapType: AppMapType;
   markers: readonly AppMapMarker[];
   polyline: readonly LatLng[];
+  lineBreaks?: readonly number[];
   /** Zoom steps away from the fit to the route. */
   zoomDelta?: number;
   /** Once, when the box first has a size. */
@@ -45,6 +46,7 @@ export function RouteDrawing({
   mapType,
   markers,
   polyline,
+  lineBreaks,
   zoomDelta = 0,
   onSized,
   accessibilityLabel,
@@ -81,14 +83,16 @@ export function RouteDrawing({
     });
     return {
       grid: gridLines(projection),
-      line: polyline
-        .map((p) => projection.project(p))
-        .map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`)
-        .join(' '),
+      lines: routeStretches(polyline, lineBreaks).map((stretch) =>
+        stretch
+          .map((p) => projection.project(p))
+          .map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`)
+          .join(' '),
+      ),
       pins: markers.map((m) => ({ id: m.id, hue: m.hue, at: projection.project(m.coordinate) })),
       pinScale,
     };
-  }, [size, polyline, markers, camera, zoomDelta]);
+  }, [size, polyline, lineBreaks, markers, camera, zoomDelta]);
 
   return (
     <View
@@ -112,17 +116,19 @@ export function RouteDrawing({
             {drawing.grid.ys.map((y) => (
               <Line key={`y${y}`} x1={0} y1={y} x2={size.width} y2={y} stroke={scheme.grid} strokeWidth={3} />
             ))}
-            {polyline.length > 1 ? (
+            {drawing.lines.map((line, i) => (
               <Polyline
+                // biome-ignore lint/suspicious/noArrayIndexKey: stretches only ever grow at the end
+                key={i}
                 testID={ROUTE_LINE_TEST_ID}
-                points={drawing.line}
+                points={line}
                 fill="none"
                 stroke={ROUTE_LINE_COLOR}
                 strokeWidth={ROUTE_LINE_WIDTH}
                 strokeLinejoin="round"
                 strokeLinecap="butt"
               />
-            ) : null}
+            ))}
             {drawing.pins.map((pin) => (
               <G key={pin.id} x={pin.at.x} y={pin.at.y} scale={drawing.pinScale}>
                 <Path d={PIN_PATH} fill={pinColorOf(pin.hue)} stroke="rgba(0,0,0,0.35)" strokeWidth={1} />

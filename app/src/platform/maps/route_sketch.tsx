@@ -11,6 +11,7 @@ export interface RouteSketchProps {
   mapType: AppMapType;
   markers: readonly AppMapMarker[];
   polyline: readonly LatLng[];
+  lineBreaks?: readonly number[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -2,7 +2,7 @@ import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TileSource } from './map_tiles';
-import { type AppMapViewHandle, type AppMapViewProps, ROUTE_FIT_PADDING } from './map_view';
+import { type AppMapViewHandle, type AppMapViewProps, ROUTE_FIT_PADDING, routeStretches } from './map_view';
 import { pinColorOf, ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH } from './route_line_style';
 
 type Props = AppMapViewProps & {
@@ -21,11 +21,15 @@ function errorText(reason: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function routeGeoJson(polyline: AppMapViewProps['polyline']) {
+function routeGeoJson(polyline: AppMapViewProps['polyline'], lineBreaks: AppMapViewProps['lineBreaks']) {
+  const stretches = routeStretches(polyline, lineBreaks);
   return {
     type: 'Feature' as const,
     properties: {},
-    geometry: { type: 'LineString' as const, coordinates: polyline.map((p) => [p.longitude, p.latitude]) },
+    geometry: {
+      type: 'MultiLineString' as const,
+      coordinates: stretches.map((stretch) => stretch.map((p) => [p.longitude, p.latitude])),
+    },
   };
 }
 
@@ -49,14 +53,25 @@ function drawPins(
  * The library is fetched only when a map with tiles is first shown.
  */
 export const TileMap = forwardRef<AppMapViewHandle, Props>(function TileMap(
-  { tiles, camera, mapType, markers, polyline, fitToRoute, showZoomControls = true, onTilesShown, onFailed },
+  {
+    tiles,
+    camera,
+    mapType,
+    markers,
+    polyline,
+    lineBreaks,
+    fitToRoute,
+    showZoomControls = true,
+    onTilesShown,
+    onFailed,
+  },
   ref,
 ) {
   const box = useRef<View>(null);
   const map = useRef<MapLibreMap | undefined>(undefined);
   const pins = useRef<Marker[]>([]);
-  const latest = useRef({ markers, polyline, onTilesShown, onFailed });
-  latest.current = { markers, polyline, onTilesShown, onFailed };
+  const latest = useRef({ markers, polyline, lineBreaks, onTilesShown, onFailed });
+  latest.current = { markers, polyline, lineBreaks, onTilesShown, onFailed };
 
   useImperativeHandle(
     ref,
@@ -102,8 +117,8 @@ export const TileMap = forwardRef<AppMapViewHandle, Props>(function TileMap(
           latest.current.onTilesShown();
         });
         created.on('load', () => {
-          const { polyline: line } = latest.current;
-          created.addSource(ROUTE, { type: 'geojson', data: routeGeoJson(line) });
+          const { polyline: line, lineBreaks: breaks } = latest.current;
+          created.addSource(ROUTE, { type: 'geojson', data: routeGeoJson(line, breaks) });
           created.addLayer({
             id: ROUTE,
             type: 'line',
@@ -131,9 +146,9 @@ export const TileMap = forwardRef<AppMapViewHandle, Props>(function TileMap(
   useEffect(() => {
     const on = map.current;
     const source = on?.getSource(ROUTE) as { setData?: (data: unknown) => void } | undefined;
-    source?.setData?.(routeGeoJson(polyline));
+    source?.setData?.(routeGeoJson(polyline, lineBreaks));
     if (on?.loaded()) void import('maplibre-gl').then(({ default: maplibre }) => drawPins(maplibre, on, markers, pins));
-  }, [polyline, markers]);
+  }, [polyline, lineBreaks, markers]);
 
   return (
     // MapLibre makes its container position: relative, so the size is given by width and height.

@@ -104,6 +104,7 @@ export function MapFace({ session, view }: SessionFaceProps) {
           mapType={isSatelliteView ? 'satellite' : 'standard'}
           markers={view.markers}
           polyline={view.polyline}
+          lineBreaks={view.lineBreaks}
           onReady={() => {
             if (mapRef.current) session.onMapCreated(mapRef.current);
           }}

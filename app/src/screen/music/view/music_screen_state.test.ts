@@ -2,6 +2,7 @@ import { type FakeAudioPlayer, fakeDeps } from '../../../../test/fake_deps';
 import type { BlocClass } from '../../../core/bloc';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { decodePolyline } from '../../../packages/google_polyline_algorithm';
+import type { PositionFix } from '../../../platform/location';
 import { GlobalData } from '../../../utils/global_data';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { MusicBloc } from '../bloc/music_bloc';
@@ -36,7 +37,7 @@ function fakeDialogs() {
   return { dialogs, opened, last: () => opened[opened.length - 1] };
 }
 
-async function setUp() {
+async function setUp(options: { now?: () => number } = {}) {
   const fake = await fakeDeps();
   const sent: SendDataOfEvents[] = [];
   const music = new MusicBloc(fake.deps, readerOf());
@@ -58,8 +59,8 @@ async function setUp() {
   const session = new MusicScreenState(fake.deps, {
     dialogs: ui.dialogs,
     readBloc,
-    isIOS: false,
     showSnackBar: (t) => snacks.push(t),
+    ...options,
   });
   const player = fake.audioPlayers.last as FakeAudioPlayer;
   return { ...fake, session, player, sent, dashboardEvents, ui, snacks };
@@ -145,46 +146,25 @@ test('step counter errors show the snack bar and keep the count; a status error 
   expect(session.pedestrianStatus).toBe(PEDESTRIAN_STATUS_UNAVAILABLE);
 });
 
-test.each([
-  // iOS?, metres moved, accepted
-  [false, 0.4, true],
-  [true, 0.4, false],
-  [true, 0.5, false],
-  [false, 0.3, false],
-])('tracking on iOS=%s: a move of %d m extends the route: %s', async (isIOS, metres, accepted) => {
-  const fake = await setUp();
-  GlobalData.currentLatLng = { latitude: 10, longitude: 20 };
-  const session = new MusicScreenState(fake.deps, {
-    dialogs: fake.ui.dialogs,
-    isIOS,
-    readBloc: (() => undefined) as never,
-  });
-  fake.location.position = { latitude: 10, longitude: 20 };
-  fake.location.distanceBetween = () => metres;
-  await session.initScreen();
-  fake.location.emitPosition({ latitude: 10.001, longitude: 20 });
-  expect(session.view.value.polyline.length).toBe(accepted ? 2 : 0);
-  session.dispose();
-});
-
 test('while the status is "stopped" positions are dropped, steps still count', async () => {
   const { session, location, stepCounter } = await setUp();
   await session.initScreen();
   stepCounter.emitStatus('stopped');
   stepCounter.emitSteps(1);
+  jest.advanceTimersByTime(20_000);
   stepCounter.emitSteps(4);
-  location.emitPosition({ latitude: 48.9, longitude: 2.4 });
-  expect(session.view.value.polyline).toEqual([]);
+  location.emitPosition({ latitude: 48.857, longitude: 2.353 });
+  expect(session.view.value.polyline).toEqual([{ latitude: 48.8566, longitude: 2.3522 }]);
   expect(GlobalData.steps.value).toBe('3');
   stepCounter.emitStatus('walking');
-  location.emitPosition({ latitude: 48.9, longitude: 2.4 });
+  location.emitPosition({ latitude: 48.857, longitude: 2.353 });
   expect(session.view.value.polyline).toEqual([
     { latitude: 48.8566, longitude: 2.3522 },
-    { latitude: 48.9, longitude: 2.4 },
+    { latitude: 48.857, longitude: 2.353 },
   ]);
   expect(session.view.value.markers.map((m) => [m.id, m.coordinate.latitude, m.hue])).toEqual([
     ['1', 48.8566, undefined],
-    ['2', 48.9, 120],
+    ['2', 48.857, 120],
   ]);
 });
 
@@ -271,10 +251,13 @@ test('"Yes" stops the clock and hands over the eight texts with the encoded rout
   const { session, ui, sent, location, stepCounter, player, navigator } = await setUp();
   await session.initScreen();
   stepCounter.emitSteps(5000);
-  stepCounter.emitSteps(6250);
+  jest.advanceTimersByTime(30_000);
+  stepCounter.emitSteps(6000);
   location.emitPosition({ latitude: 48.857, longitude: 2.353 });
+  jest.advanceTimersByTime(30_000);
+  stepCounter.emitSteps(6250);
   location.emitPosition({ latitude: 48.858, longitude: 2.354 });
-  jest.advanceTimersByTime(3_603_000);
+  jest.advanceTimersByTime(3_543_000);
   session.openCloseDialog();
   ui.last()?.yes();
   ui.last()?.yes();
@@ -358,8 +341,9 @@ test('teardown ends the timer, the audio, the position and step subscriptions, a
   expect(player.calls.slice(-2)).toEqual(['stop', 'release']);
   expect(player.listenerCount).toBe(0);
   expect(stepCounter.subscriptionCount).toBe(0);
-  location.emitPosition({ latitude: 1, longitude: 1 });
-  expect(session.view.value.polyline).toEqual([]);
+  jest.advanceTimersByTime(60_000);
+  location.emitPosition({ latitude: 48.857, longitude: 2.353 });
+  expect(session.view.value.polyline).toHaveLength(1);
   player.report({ playing: true, processingState: 'ready' });
   jest.advanceTimersByTime(5000);
   expect(session.view.value.elapsedTime).toBe(0);
@@ -380,14 +364,14 @@ test('leaving while the start still waits for the audio leaves nothing running',
 
 test('a position that comes after teardown reaches neither the page nor the route', async () => {
   const { session, deps, location } = await setUp();
-  let answer: (fix: { latitude: number; longitude: number }) => void = () => {};
+  let answer: (fix: PositionFix) => void = () => {};
   jest.spyOn(deps.location, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const start = session.initScreen();
   await jest.advanceTimersByTimeAsync(10);
   const heard = jest.fn();
   session.view.subscribe(heard);
   session.dispose();
-  answer({ latitude: 1, longitude: 2 });
+  answer({ latitude: 1, longitude: 2, accuracy: 5, speed: null, timestamp: null });
   await start;
   expect(heard).not.toHaveBeenCalled();
   expect(session.view.value.markers).toEqual([]);
@@ -399,6 +383,7 @@ describe('the page gets a new view only when a shown figure changes', () => {
   async function playing() {
     const fake = await setUp();
     await fake.session.initScreen();
+    jest.advanceTimersByTime(10_000); // long enough for the next reading to be reached at a walk
     fake.stepCounter.emitSteps(100); // the baseline
     fake.stepCounter.emitSteps(101); // walking
     fake.player.reportPosition(1000);
@@ -450,11 +435,12 @@ describe('the page gets a new view only when a shown figure changes', () => {
 
 describe('the clock is the time played', () => {
   it('follows timestamps, not ticks: a script thread blocked 5 × 2.5 s loses nothing', async () => {
-    const { session, player, sent, ui } = await setUp();
+    let now = 0;
+    const { session, player, sent, ui } = await setUp({ now: () => now });
     await session.initScreen();
     for (let block = 1; block <= 5; block += 1) {
       // No timer fires while the thread is blocked; the next report comes late.
-      jest.setSystemTime(Date.now() + 2500);
+      now += 2500;
       player.reportPosition(block * 2500);
     }
     session.openCloseDialog();
@@ -487,6 +473,17 @@ describe('the clock is the time played', () => {
     jest.advanceTimersByTime(2000);
     expect(session.view.value.elapsedTime).toBe(7);
   });
+
+  it('is not moved by the device clock set back 2 h, then forward 4 h, mid-session', async () => {
+    const { session } = await setUp();
+    await session.initScreen();
+    jest.advanceTimersByTime(10_000);
+    jest.setSystemTime(Date.now() - 7_200_000);
+    jest.advanceTimersByTime(10_000);
+    jest.setSystemTime(Date.now() + 14_400_000);
+    jest.advanceTimersByTime(10_000);
+    expect(session.view.value.elapsedTime).toBe(30);
+  });
 });
 
 describe('the route', () => {
@@ -517,13 +514,17 @@ describe('the route', () => {
     [null, true],
   ])('a reading of accuracy %s m joins the route: %s', async (accuracy, joins) => {
     const { session, location } = await walking();
+    jest.advanceTimersByTime(30_000);
     location.emitPosition({ ...north(1), accuracy });
-    expect(session.view.value.polyline.length).toBe(joins ? 2 : 0);
+    expect(session.view.value.polyline.length).toBe(joins ? 2 : 1);
   });
 
   it('without a step count, the distance is the route length (5 × 100 m ≈ 0.31 mi), else steps × stride', async () => {
     const { session, location, stepCounter } = await walking();
-    for (let i = 1; i <= 5; i += 1) location.emitPosition(north(i));
+    for (let i = 1; i <= 5; i += 1) {
+      jest.advanceTimersByTime(30_000);
+      location.emitPosition(north(i));
+    }
     expect(session.view.value.polyline).toHaveLength(6);
     expect(GlobalData.sessionDistanceMiles).toBeCloseTo(0.311, 2);
     stepCounter.emitSteps(0);
@@ -540,11 +541,12 @@ describe('the route', () => {
 
   it('does not grow while standing still: the pedometer silent for 10 s, or a speed below 0.5 m/s', async () => {
     const { session, location, stepCounter } = await walking();
+    jest.advanceTimersByTime(30_000);
     stepCounter.emitSteps(0);
     stepCounter.emitSteps(12);
     location.emitPosition(north(1));
     expect(session.view.value.polyline).toHaveLength(2);
-    jest.advanceTimersByTime(10_001);
+    jest.advanceTimersByTime(20_001);
     location.emitPosition(north(2)); // GPS drift while the user stands
     expect(session.view.value.polyline).toHaveLength(2);
     stepCounter.emitSteps(20);
@@ -552,9 +554,64 @@ describe('the route', () => {
     expect(session.view.value.polyline).toHaveLength(3);
 
     const web = await walking(); // no pedometer at all: the speed decides
+    jest.advanceTimersByTime(30_000);
     web.location.emitPosition({ ...north(1), speed: 0.2 });
     web.location.emitPosition({ ...north(1), speed: 1.3 });
     expect(web.session.view.value.polyline).toHaveLength(2);
+  });
+
+  /** About `metres` north of the start. */
+  const ahead = (metres: number) => ({ latitude: 51.5 + metres / 111_319.5, longitude: -0.12 });
+  const metresOf = (miles: number) => (miles / 0.621371) * 1000;
+
+  it.each([
+    ['from the steps', true, 80 * 0.8],
+    ['from the route, without a pedometer', false, 56],
+  ])(
+    'while paused grows neither time nor distance %s, and the route shows the pause as a gap',
+    async (_from, pedometer, metres) => {
+      const { session, location, stepCounter, player } = await walking();
+      let walked = 0;
+      let steps = 1000;
+      if (pedometer) stepCounter.emitSteps(steps); // the baseline
+      const walkFor = (seconds: number) => {
+        for (let i = 0; i < seconds; i += 1) {
+          jest.advanceTimersByTime(1000);
+          walked += 1.4;
+          steps += 2;
+          if (pedometer) stepCounter.emitSteps(steps);
+          location.emitPosition({ ...ahead(walked), accuracy: 5 });
+        }
+      };
+      walkFor(20);
+      player.pause();
+      walkFor(20); // walked on while paused
+      player.play();
+      walkFor(20);
+      const { elapsedTime, polyline, lineBreaks, distanceMiles } = session.view.value;
+      expect(elapsedTime).toBe(40);
+      expect(GlobalData.steps.value).toBe(pedometer ? '80' : '0');
+      // Each stretch ends up to one error circle and 2.5 s of averaging short; 28 m more would be the pause counted.
+      expect(Math.abs(metresOf(distanceMiles) - metres)).toBeLessThan(pedometer ? 1e-6 : 12);
+      expect(lineBreaks).toHaveLength(1);
+      const [gap] = lineBreaks;
+      expect((polyline[gap].latitude - polyline[gap - 1].latitude) * 111_319.5).toBeGreaterThan(20);
+    },
+  );
+
+  it('starts at the first good reading, not at a poor start fix, and leaves out a wild reading', async () => {
+    GlobalData.activityKind = 'Walking';
+    const fake = await setUp();
+    fake.location.position = { ...ahead(-100), accuracy: 150 };
+    await fake.session.initScreen();
+    for (let second = 1; second <= 30; second += 1) {
+      jest.advanceTimersByTime(1000);
+      const wild = second === 15;
+      fake.location.emitPosition(wild ? { ...ahead(300), accuracy: 10 } : { ...ahead(second * 1.4), accuracy: 5 });
+    }
+    const { markers, distanceMiles } = fake.session.view.value;
+    expect(markers[0].coordinate.latitude).toBeCloseTo(ahead(1.4).latitude, 4);
+    expect(Math.abs(metresOf(distanceMiles) - 40.6)).toBeLessThan(8);
   });
 
   it('starts at its first good reading when no position was known before, not at 0, 0', async () => {
@@ -563,6 +620,7 @@ describe('the route', () => {
     jest.spyOn(fake.deps.location, 'getCurrentPosition').mockRejectedValue(new Error('no fix'));
     await fake.session.initScreen();
     fake.location.emitPosition(north(1));
+    jest.advanceTimersByTime(30_000);
     fake.location.emitPosition(north(2));
     expect(fake.session.view.value.polyline).toEqual([north(1), north(2)]);
   });

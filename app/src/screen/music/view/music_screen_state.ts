@@ -17,8 +17,8 @@ import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
-import { isPreciseEnough, isStandingStill } from './route_filter';
-import { SessionClock } from './session_clock';
+import { isStandingStill, maxSpeedOf, ReadingTimes, RouteFilter } from './route_filter';
+import { monotonicNow, SessionClock } from './session_clock';
 import { type SessionDialogs, sessionDialogs } from './session_dialogs';
 import { calculateCalories, clockText, sessionMiles, sessionSteps, wholeSteps } from './session_figures';
 import { SessionView, type SessionViewFields } from './session_view';
@@ -39,7 +39,8 @@ export interface MapCamera {
 export interface MusicScreenOptions {
   dialogs?: SessionDialogs;
   readBloc: BlocReader;
-  isIOS?: boolean;
+  /** The monotonic clock of the session's time and readings, in milliseconds; tests move their own. */
+  now?: () => number;
   /** Shows a short message at the bottom of the page. */
   showSnackBar?: (text: string) => void;
   /** The lock screen's picture; the platform's default when absent. */
@@ -70,12 +71,16 @@ export class MusicScreenState {
   startLatLng: LatLng;
   lastLatLng: LatLng;
   readonly player: AudioPlayer;
-  readonly clock = new SessionClock();
+  readonly clock: SessionClock;
 
-  private hasStart: boolean;
   /** The latest reported audio position; the view keeps it only per shown second. */
   private positionMs = 0;
-  private readonly routePoints: LatLng[] = [];
+  /** The readings that became the route, in stretches split by the pauses. */
+  private readonly route = new RouteFilter(maxSpeedOf(GlobalData.activityKind));
+  private readonly readingTimes = new ReadingTimes();
+  /** Steps since the baseline at the last report, and those of them taken while paused. */
+  private countedSteps = 0;
+  private pausedSteps = 0;
   private stepsReported = false;
   private lastStepAt: number | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -91,7 +96,7 @@ export class MusicScreenState {
   private pendingCameraMoves: LatLng[] = [];
   private readonly dialogs: SessionDialogs;
   private readonly readBloc: BlocReader;
-  private readonly isIOS: boolean;
+  private readonly now: () => number;
   private readonly showSnackBar: (text: string) => void;
   private readonly artworkUrl: string | undefined;
 
@@ -101,12 +106,13 @@ export class MusicScreenState {
   ) {
     this.dialogs = options.dialogs ?? sessionDialogs;
     this.readBloc = options.readBloc;
-    this.isIOS = options.isIOS ?? deps.system.os === 'ios';
+    this.now = options.now ?? monotonicNow;
+    this.clock = new SessionClock(this.now);
     this.showSnackBar = options.showSnackBar ?? (() => {});
     this.artworkUrl = options.artworkUrl;
     this.clientId = (options.newClientId ?? newClientId)();
+    // Where the phone was last known, until a reading of this session is kept.
     const start = GlobalData.currentLatLng ?? { latitude: 0, longitude: 0 };
-    this.hasStart = GlobalData.currentLatLng !== undefined;
     this.startLatLng = start;
     this.lastLatLng = start;
     this.player = deps.audioPlayers.create();
@@ -119,12 +125,15 @@ export class MusicScreenState {
         distanceMiles: GlobalData.sessionDistanceMiles,
         markers: [],
         polyline: [],
+        lineBreaks: [],
       }),
     );
     // The clock follows the player from the first report: it counts as soon as the audio plays.
     this.playerUnsubscribes.push(
       this.player.onPlayerState((state) => {
         this.clock.setPlaying(isPlaying(state));
+        // The route records while the clock counts: a pause leaves a gap, walked or not.
+        this.route.setRecording(this.clock.running);
         this.show({ playerState: state, elapsedTime: this.playedSeconds(), durationMs: this.player.durationMs });
       }),
       this.player.onPosition((ms) => {
@@ -349,10 +358,14 @@ export class MusicScreenState {
       this.baselineSteps = total;
     }
     this.stepsReported = true;
+    const counted = sessionSteps(wholeSteps(total), this.baselineSteps);
+    // Steps taken while the session is paused are not the session's: no steps, distance or calories.
+    if (!this.clock.running && counted > this.countedSteps) this.pausedSteps += counted - this.countedSteps;
+    this.countedSteps = counted;
     const before = this.sessionStepCount();
-    const steps = sessionSteps(wholeSteps(total), this.baselineSteps);
+    const steps = Math.max(0, counted - this.pausedSteps);
     if (steps === before) return;
-    if (steps > before) this.lastStepAt = Date.now();
+    if (steps > before) this.lastStepAt = this.now();
     this.setSteps(steps);
   }
 
@@ -373,19 +386,20 @@ export class MusicScreenState {
 
   private updateDistance(steps = this.sessionStepCount()): number {
     const running = GlobalData.activityKind?.toLowerCase() === 'running';
-    GlobalData.sessionDistanceMiles = sessionMiles(steps, this.routePoints, running);
+    GlobalData.sessionDistanceMiles = sessionMiles(steps, this.route.route, running);
     return GlobalData.sessionDistanceMiles;
   }
 
   // Location tracking.
 
+  /** The start fix is a reading like any other: a poor one never becomes the route's start. */
   async getCurrentLatestLocation(): Promise<void> {
     try {
-      await getCurrentLocation(this.deps);
+      const fix = await getCurrentLocation(this.deps);
+      // A reading from the stream, while this one was late, already began the route.
+      if (fix && !this.route.started) this.onPosition(fix);
       const current = GlobalData.currentLatLng;
-      // A first fix from the stream, while this one was late, already started the route.
-      if (current && this.routePoints.length === 0) {
-        this.hasStart = true;
+      if (current && this.route.points.length === 0) {
         this.startLatLng = current;
         this.lastLatLng = current;
         this.show({ markers: this.routeEnds() });
@@ -410,32 +424,36 @@ export class MusicScreenState {
     }
   }
 
+  /** Each reading goes through the route filter; only what it keeps moves the route, the camera and the distance. */
   onPosition(fix: PositionFix): void {
-    if (!isPreciseEnough(fix)) return;
-    const point: LatLng = { latitude: fix.latitude, longitude: fix.longitude };
-    if (!this.hasStart) {
-      // No position before the stream: the route starts at its first good reading, not at 0, 0.
-      this.hasStart = true;
-      this.startLatLng = point;
-      this.lastLatLng = point;
-      this.show({ markers: this.routeEnds() });
-      return;
-    }
-    const d = this.deps.location.distanceBetween(this.lastLatLng, point);
-    console.debug(`distance => ${d}`);
-    if (d <= (this.isIOS ? 0.5 : 0.3)) return;
+    const now = this.now();
+    console.debug(`distance => ${this.deps.location.distanceBetween(this.lastLatLng, fix)}`);
     const clues = {
-      now: Date.now(),
+      now,
       lastStepAt: this.lastStepAt,
       stepsReported: this.stepsReported,
       pedestrianStatus: this.pedestrianStatus,
     };
-    if (isStandingStill(fix, clues)) return;
-    this.lastLatLng = point;
-    this.moveCamera(point);
-    if (this.routePoints.length === 0) this.routePoints.push(this.startLatLng);
-    this.routePoints.push(point);
-    this.show({ distanceMiles: this.updateDistance(), markers: this.routeEnds(), polyline: [...this.routePoints] });
+    const reading = { ...fix, at: this.readingTimes.at(fix.timestamp, now) };
+    if (!this.route.add(reading, isStandingStill(fix, clues))) return;
+    const points = this.route.points;
+    const last = points.at(-1);
+    if (last) {
+      this.startLatLng = points[0];
+      this.lastLatLng = last;
+      this.moveCamera(last);
+    }
+    this.show({
+      distanceMiles: this.updateDistance(),
+      markers: this.routeEnds(),
+      polyline: points,
+      lineBreaks: this.route.breaks,
+    });
+  }
+
+  /** The route as uploaded: the stretches that drew a line, joined in order (the text format has no gaps). */
+  private get routePoints(): LatLng[] {
+    return this.route.route.filter((stretch) => stretch.length > 1).flat();
   }
 
   private routeEnds(): AppMapMarker[] {

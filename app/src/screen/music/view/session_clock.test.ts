@@ -115,3 +115,66 @@ describe('SessionClock counts the time played', () => {
     expect(clock.elapsedMs).toBe(4000);
   });
 });
+
+describe('SessionClock at the audio’s report rate of four positions a second', () => {
+  /** Plays for `seconds`, reporting every 250 ms the position `positionAt` gives for the time since the start. */
+  function played(seconds: number, positionAt: (ms: number) => number | 'paused'): number {
+    let now = 0;
+    const clock = new SessionClock(() => now);
+    let playing = true;
+    clock.setPlaying(true);
+    clock.onPosition(0);
+    for (now = 250; now <= seconds * 1000; now += 250) {
+      const position = positionAt(now);
+      if ((position === 'paused') === playing) {
+        playing = position !== 'paused';
+        clock.setPlaying(playing);
+      }
+      if (position !== 'paused') clock.onPosition(position);
+    }
+    now = seconds * 1000;
+    return clock.elapsedMs;
+  }
+
+  it('counts a position frozen for 10 of 15 s as the 5 s really played (a stall is not caught when no progress counts as progress)', () => {
+    expect(played(15, (ms) => Math.min(ms, 5000))).toBe(5000);
+  });
+
+  it('counts the time across a rewind of 10 s, not the position gone back (a rewind is not taken for a stall)', () => {
+    expect(played(15, (ms) => (ms < 12_000 ? ms : ms - 10_000))).toBe(15_000);
+  });
+
+  it('counts the time across a seek 60 s forward, not the position gained (a seek is not counted as played)', () => {
+    expect(played(15, (ms) => (ms < 7000 ? ms : ms + 60_000))).toBe(15_000);
+  });
+
+  it('leaves out a pause of 20 s in 30 s while positions keep coming (a pause does not count)', () => {
+    const position = (ms: number) => (ms < 5000 ? ms : ms < 25_000 ? 'paused' : ms - 20_000);
+    expect(played(30, position)).toBe(10_000);
+  });
+
+  it('counts the time after a rewind of 3 s made while paused (a position moved while paused is not taken for a stall)', () => {
+    const position = (ms: number) => (ms < 6000 ? ms : ms < 10_000 ? 'paused' : ms - 7000);
+    expect(played(16, position)).toBe(12_000);
+  });
+});
+
+describe('SessionClock and the device clock', () => {
+  it.each([
+    ['back 2 h', -7_200_000],
+    ['forward 2 h', 7_200_000],
+  ])('setting the device clock %s mid-session changes nothing', (_what, jump) => {
+    jest.useFakeTimers();
+    try {
+      const clock = new SessionClock();
+      clock.setPlaying(true);
+      jest.advanceTimersByTime(10_000);
+      jest.setSystemTime(Date.now() + jump);
+      jest.advanceTimersByTime(10_000);
+      clock.onPosition(20_000);
+      expect(clock.elapsedMs).toBe(20_000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,20 +1,28 @@
 /**
+ * Milliseconds on a clock that only goes forward, whatever the device clock is
+ * set to: `performance.now()`, which the browser keeps monotonic by standard
+ * and React Native reads from the platform's steady clock.
+ */
+export const monotonicNow = (): number => performance.now();
+
+/**
  * The session's played time, measured from timestamps rather than counted in
  * ticks: a stalled script thread, a background period or a late timer cannot
  * lose or add time. While the audio plays, its own position is compared with
- * the wall clock over windows of a few seconds; a player that fell behind (a
- * stall it did not report) counts only what it really played.
+ * the clock over windows of a few seconds; a player that fell behind (a
+ * stall it did not report) counts only what it really played. Time is read
+ * from a monotonic clock, so setting the device clock changes nothing.
  */
 export class SessionClock {
   private accumulatedMs = 0;
-  /** Wall time at which the current stretch of playing began, or the last checkpoint. */
+  /** Clock time at which the current stretch of playing began, or the last checkpoint. */
   private stretchStart: number | undefined;
   /** The audio position at that moment, once one has been reported. */
   private stretchStartPosition: number | undefined;
   private lastPosition: number | undefined;
   private stopped = false;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = monotonicNow) {}
 
   get running(): boolean {
     return this.stretchStart !== undefined;
@@ -61,14 +69,14 @@ export class SessionClock {
     const start = this.stretchStart;
     if (start === undefined) return;
     const now = this.now();
-    const wall = Math.max(0, now - start);
-    let played = wall;
+    const span = Math.max(0, now - start);
+    let played = span;
     const from = this.stretchStartPosition;
     const to = this.lastPosition;
     if (from !== undefined && to !== undefined) {
       const progress = to - from;
-      // Backwards or far ahead is a seek: the wall clock holds. Clearly short of it is a stall.
-      if (progress >= 0 && wall - progress > STALL_TOLERANCE_MS) played = progress;
+      // Backwards or far ahead is a seek: the clock holds. Clearly short of it is a stall.
+      if (progress >= 0 && span - progress > STALL_TOLERANCE_MS) played = progress;
     }
     this.accumulatedMs += played;
     this.stretchStart = now;

@@ -17,15 +17,17 @@ export function calculateDistance(steps: number, running = false): number {
   return steps * (running ? RUNNING_STEP_LENGTH_KM : STEP_LENGTH_KM) * KM_TO_MILES;
 }
 
-/** Miles along the recorded points, for sessions without a step count. */
-export function routeMiles(points: readonly GeoPoint[]): number {
+/** Miles along the recorded stretches, for sessions without a step count; the gaps between them (pauses) count nothing. */
+export function routeMiles(stretches: readonly (readonly GeoPoint[])[]): number {
   let metres = 0;
-  for (let i = 1; i < points.length; i += 1) metres += distanceBetween(points[i - 1], points[i]);
+  for (const points of stretches) {
+    for (let i = 1; i < points.length; i += 1) metres += distanceBetween(points[i - 1], points[i]);
+  }
   return (metres / METRES_PER_KM) * KM_TO_MILES;
 }
 
 /** Steps × stride when the step counter counted any; the route's length when it did not (refused, absent, web). */
-export function sessionMiles(steps: number, route: readonly GeoPoint[], running: boolean): number {
+export function sessionMiles(steps: number, route: readonly (readonly GeoPoint[])[], running: boolean): number {
   return steps > 0 ? calculateDistance(steps, running) : routeMiles(route);
 }
 

@@ -14,7 +14,10 @@ export interface SessionViewFields {
   distanceMiles: number;
   /** The route's start and, tinted green, its last point. */
   markers: readonly AppMapMarker[];
+  /** The route's points, its stretches joined. */
   polyline: readonly LatLng[];
+  /** Where a stretch after a pause begins in `polyline`: no line is drawn into it. */
+  lineBreaks: readonly number[];
 }
 
 /**

@@ -5,7 +5,7 @@ import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { CategoryData, GetCategoryListModel } from '../../../model/get_category_list_model';
 import { TimeData } from '../../../model/get_time_list_model';
-import type { GeoPoint } from '../../../platform/location';
+import type { PositionFix } from '../../../platform/location';
 import { GlobalData } from '../../../utils/global_data';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
@@ -88,7 +88,7 @@ describe('StartMeditationEvent.getAudioDetail', () => {
 
   it('switches to the player only once the position fetch has ended', async () => {
     const { bloc, dashboard, location } = await setUp(found, { categories });
-    let deliver: (point: GeoPoint) => void = () => {};
+    let deliver: (fix: PositionFix) => void = () => {};
     jest.spyOn(location, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (deliver = resolve)));
 
     const lookup = bloc.add(StartMeditationEvent.getAudioDetail('music', nav));
@@ -96,7 +96,7 @@ describe('StartMeditationEvent.getAudioDetail', () => {
     expect(bloc.state.audioModel).toBeUndefined();
     expect(dashboard.state).toMatchObject({ index: CATEGORY_PAGE, loader: true });
 
-    deliver({ latitude: 1, longitude: 2 });
+    deliver({ latitude: 1, longitude: 2, accuracy: 5, speed: null, timestamp: null });
     await lookup;
     expect(dashboard.state).toMatchObject({ index: 13, loader: false });
   });
