@@ -155,4 +155,17 @@ describe('the first screen bundle', () => {
     expect([...fonts.values()].reduce((sum, bytes) => sum + bytes, 0)).toBeLessThan(100_000);
     await context.close();
   });
+
+  it("paints the log-in screen's backdrop from a small WebP, the largest thing the first paint waits for", async () => {
+    const { context, page } = await openPhone(browser(), baseUrl);
+    const pictures = new Map<string, number>();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() === 'image') pictures.set(response.url(), (await response.body()).length);
+    });
+    await page.goto('/login');
+    await page.getByText('Log In').first().waitFor();
+    await expect.poll(() => [...pictures.keys()].some((url) => /splash_bg1\.[0-9a-f]+\.webp$/.test(url))).toBe(true);
+    for (const [url, bytes] of pictures) expect(bytes, url).toBeLessThan(30_000);
+    await context.close();
+  });
 });
