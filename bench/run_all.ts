@@ -10,6 +10,7 @@ import { resultsFile } from './report';
 const scripts = [
   'polyline.ts',
   'web_start.ts',
+  'lighthouse.ts',
   'today_total_rps.ts',
   'history_rps.ts',
   'upload_p99.ts',
