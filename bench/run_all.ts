@@ -16,6 +16,7 @@ const scripts = [
   'upload_p99.ts',
   'postgres_rps.ts',
   'audio_synth.ts',
+  'idle_memory.ts',
 ];
 
 const only = process.argv.slice(2);
