@@ -1,7 +1,7 @@
 // Encode/decode throughput of a 100,000-point route against two published codecs, in one run, as ratios.
 import { createRequire } from 'node:module';
 import mapbox from '@mapbox/polyline';
-import { decodePolyline, encodePolyline } from '../app/src/packages/google_polyline_algorithm';
+import { decodePolyline, encodePolyline, PRECISION_FACTOR } from '../app/src/packages/google_polyline_algorithm';
 import { benchmarkRoute } from '../app/src/packages/google_polyline_algorithm/polyline_test_support';
 import { type BenchRow, recordRows } from './report';
 
@@ -24,8 +24,7 @@ if (!collectGarbage) console.log('no --expose-gc: slices are not separated by a 
 
 type Route = [number, number][];
 
-function assertAgreement(route: Route): string {
-  const ours = encodePolyline(route);
+function assertAgreement(route: Route, ours: string): void {
   const peers = { '@googlemaps/polyline-codec': googleEncode(route, 5), '@mapbox/polyline': mapbox.encode(route, 5) };
   for (const [name, text] of Object.entries(peers)) {
     if (text !== ours) throw new Error(`encodePolyline disagrees with ${name}`);
@@ -41,7 +40,6 @@ function assertAgreement(route: Route): string {
       points.every(([lat, lng], index) => lat === decoded[index][0] && lng === decoded[index][1]);
     if (!same) throw new Error(`decodePolyline disagrees with ${name}`);
   }
-  return ours;
 }
 
 interface Target {
@@ -54,14 +52,24 @@ interface Target {
 
 let sink = 0;
 
+/**
+ * Touches the last character or point of a result. A codec may hand back a string built lazily from pieces,
+ * whose length is known before its characters exist: reading one character makes it pay for building them,
+ * as any caller that stores or sends the text does.
+ */
+function readResult(result: unknown): number {
+  if (typeof result === 'string') return result.length === 0 ? 0 : result.charCodeAt(result.length - 1);
+  const points = result as [number, number][];
+  return points.length === 0 ? 0 : points[points.length - 1][0];
+}
+
 function measure(target: Target, sliceMs: number): void {
   collectGarbage?.();
   const end = performance.now() + sliceMs;
   let calls = 0;
   const start = performance.now();
   do {
-    const result = target.run() as { length: number };
-    sink += result.length;
+    sink += readResult(target.run());
     calls++;
   } while (performance.now() < end);
   target.ms += performance.now() - start;
@@ -70,7 +78,10 @@ function measure(target: Target, sliceMs: number): void {
 
 // Deterministic, so every run measures the same text.
 const route: Route = benchmarkRoute(POINTS);
-const text = assertAgreement(route);
+// Decoded routes kept alive while other code allocates teach the engine to allocate that site's arrays straight
+// into the old generation, which makes every later decode slower. So the timing comes first, on a text from
+// the encoder alone, and the decoders' agreement is checked after it.
+const text = encodePolyline(route);
 const codecs = {
   velumi: { encode: () => encodePolyline(route), decode: () => decodePolyline(text) },
   '@googlemaps/polyline-codec': { encode: () => googleEncode(route, 5), decode: () => googleDecode(text, 5) },
@@ -78,7 +89,7 @@ const codecs = {
 };
 // The most any decoder with this output can reach: the same pairs built from values decoded beforehand, so the
 // text is not read at all. It shows how much of a decode is the pairs' allocation alone.
-const degrees = Float64Array.from(decodePolyline(text).flat());
+const degrees = Float64Array.from(route.flat(), (value) => Math.round(value * PRECISION_FACTOR) / PRECISION_FACTOR);
 function buildPairsAlone(): Route {
   const points = new Array<[number, number]>(POINTS);
   for (let index = 0; index < POINTS; index++) points[index] = [degrees[2 * index], degrees[2 * index + 1]];
@@ -128,6 +139,7 @@ rows.push({
   ratio: rate(PAIRS_ALONE, 'decode') / rate(fasterDecoder, 'decode'),
   note: 'the cost every decoder of this output pays',
 });
+assertAgreement(route, text);
 console.log(`route of ${POINTS} points, ${text.length} characters; results agree with both peers`);
 recordRows('polyline', rows);
-if (sink < 0) console.log(sink);
+if (Number.isNaN(sink)) console.log(sink);

@@ -10,11 +10,13 @@ import { resultsFile } from './report';
 const scripts = [
   'polyline.ts',
   'web_start.ts',
+  'lighthouse.ts',
   'today_total_rps.ts',
   'history_rps.ts',
   'upload_p99.ts',
   'postgres_rps.ts',
   'audio_synth.ts',
+  'idle_memory.ts',
 ];
 
 const only = process.argv.slice(2);

@@ -44,7 +44,8 @@ function openableAddress(url) {
 
 /** Starts the service, passing its log through, and resolves with its address once it listens. */
 function startService() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  // The compiled service: no TypeScript loader in the serving process.
+  const child = spawn(process.execPath, ['dist/main.js'], {
     cwd: 'server',
     stdio: ['inherit', 'pipe', 'inherit'],
   });
@@ -80,6 +81,7 @@ try {
     );
   }
   await step('Building the app for the web', () => quietly('npm', ['run', 'build:web', '-w', 'app']));
+  await step('Building the service', () => quietly(process.execPath, ['server/scripts/build.mjs']));
   console.log('▸ Starting the service…');
   const since = Date.now();
   const address = await startService();

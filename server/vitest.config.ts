@@ -6,6 +6,8 @@ const engineNeutralOnly = [
   'test/audio.test.ts',
   'test/audio_browser.test.ts',
   'test/checkpoints.test.ts',
+  'test/child_synth.test.ts',
+  'test/production_start.test.ts',
   'test/group_commit.test.ts',
   'test/migrations.test.ts',
   'test/query_plans.test.ts',

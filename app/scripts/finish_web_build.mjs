@@ -1,4 +1,5 @@
-// Finishes the exported web build: index.html declares and preloads the Poppins faces, so text shows in them
+// Finishes the exported web build: index.html declares the Poppins faces as small WOFF2 subsets (the full files
+// behind them) and preloads those the first screen draws, so text shows in them
 // (or in the system font for a moment, `font-display: swap`) without waiting for a script to load fonts; the
 // stylesheets the bundler extracted load without holding up the scripts; the scripts index.html loads ask to be
 // compiled whole while they stream in; then every compressible file gets a
@@ -7,6 +8,7 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import subsetFont from 'subset-font';
 
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|ico|map|txt|wav)$/i;
 // Below this a compressed twin saves less than its headers cost.
@@ -29,26 +31,58 @@ function* files(dir) {
   }
 }
 
-function declareFonts(dist) {
+/**
+ * What the app's own texts and most names need: Basic Latin, Latin-1 and the common punctuation. Each face gets a
+ * WOFF2 subset of these, a twentieth of the full file; the full file stays declared behind it, so a character
+ * outside the subset still shows in Poppins, fetched only when a text has one.
+ */
+const SUBSET_RANGE = 'U+0020-007E,U+00A0-00FF,U+2013-2014,U+2018-201E,U+2022,U+2026,U+20AC,U+2122';
+// The faces the log-in screen draws: only these are preloaded (a journey checks the screen loads no other).
+const FIRST_SCREEN_FACES = new Set(['Poppins_300Light', 'Poppins_400Regular', 'Poppins_500Medium', 'Poppins_700Bold']);
+
+function subsetCharacters() {
+  let characters = '';
+  for (const part of SUBSET_RANGE.split(',')) {
+    const [from, to = from] = part.replace(/U\+/g, '').split('-');
+    for (let code = Number.parseInt(from, 16); code <= Number.parseInt(to, 16); code++) {
+      characters += String.fromCodePoint(code);
+    }
+  }
+  return characters;
+}
+
+async function declareFonts(dist) {
   const faces = [];
   for (const path of files(dist)) {
     const family = POPPINS_FILE.exec(basename(path))?.[1];
-    if (family) faces.push({ family, url: `/${relative(dist, path).split(sep).join('/')}` });
+    if (family) faces.push({ family, path, url: `/${relative(dist, path).split(sep).join('/')}` });
   }
   const indexPath = join(dist, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  if (faces.length === 0 || html.includes(FONTS_MARK)) return faces.length;
+  if (faces.length === 0 || html.includes(FONTS_MARK)) return 0;
   if (!html.includes('</head>')) throw new Error(`${indexPath} has no </head> to declare the fonts in`);
+  const characters = subsetCharacters();
+  for (const face of faces) {
+    // Named after the full file, whose content hash its name carries (last, as the service's cache rule reads it).
+    face.subsetUrl = face.url.replace(/(\.[0-9a-f]+)\.ttf$/, '.latin$1.woff2');
+    const subset = await subsetFont(readFileSync(face.path), characters, { targetFormat: 'woff2' });
+    writeFileSync(join(dist, face.subsetUrl), subset);
+  }
   // Fetched after the scripts (see prioritizeScripts): no text shows before they have run.
-  const preloads = faces.map(
-    ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
-  );
-  const rules = faces.map(
-    ({ family, url }) => `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
-  );
+  const preloads = faces
+    .filter(({ family }) => FIRST_SCREEN_FACES.has(family))
+    .map(
+      ({ subsetUrl }) =>
+        `<link rel="preload" href="${subsetUrl}" as="font" type="font/woff2" crossorigin fetchpriority="low">`,
+    );
+  // The browser looks for a character in the face declared last first: the subset, then the full file.
+  const rules = faces.flatMap(({ family, url, subsetUrl }) => [
+    `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
+    `@font-face{font-family:"${family}";src:url("${subsetUrl}") format("woff2");font-display:swap;unicode-range:${SUBSET_RANGE}}`,
+  ]);
   const head = `${FONTS_MARK}\n${preloads.join('\n')}\n<style id="poppins-faces">${rules.join('')}</style>\n`;
   writeFileSync(indexPath, html.replace('</head>', `${head}</head>`));
-  return faces.length;
+  return preloads.length;
 }
 
 /**
@@ -128,7 +162,7 @@ function compress(dist) {
 }
 
 const dist = process.argv[2] ?? 'dist';
-const fonts = declareFonts(dist);
+const fonts = await declareFonts(dist);
 const sheets = deferStylesheets(dist);
 const prioritized = prioritizeScripts(dist);
 const hinted = hintEagerCompile(dist);

@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { APP_ICONS } from './assets/app_icons.mjs';
-import { toJpeg, toPng } from './assets/encode.mjs';
+import { toJpeg, toPng, toWebp } from './assets/encode.mjs';
 import { ICONS } from './assets/icons.mjs';
 import { PICTURES } from './assets/pictures.mjs';
 
@@ -62,6 +62,7 @@ const REQUIRED = [
   'assets/images/running_white.png',
   'assets/images/share_img.png',
   'assets/images/splash_bg1.png',
+  'assets/images/splash_bg1.webp',
   'assets/images/splash_screen.png',
   'assets/images/swap.png',
   'assets/images/walking_banner.jpeg',
@@ -76,12 +77,14 @@ const REQUIRED = [
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
+const RIFF_SIGNATURE = Buffer.from('RIFF');
 
 function encode(path, width, svgText) {
+  if (path.endsWith('.webp')) return toWebp(svgText, width);
   return path.endsWith('.jpeg') ? toJpeg(svgText, width) : toPng(svgText, width);
 }
 
-function writeAll(entries) {
+async function writeAll(entries) {
   const seen = new Set();
   let bytes = 0;
   for (const [path, width, svgText] of entries) {
@@ -89,7 +92,7 @@ function writeAll(entries) {
     seen.add(path);
     const file = join(APP_DIR, path);
     mkdirSync(dirname(file), { recursive: true });
-    const data = encode(path, width, svgText);
+    const data = await encode(path, width, svgText);
     writeFileSync(file, data);
     bytes += data.length;
   }
@@ -109,13 +112,13 @@ function missingOrBroken() {
       problems.push(`${path}: ${err.code === 'ENOENT' ? 'missing' : err.message}`);
       continue;
     }
-    const signature = path.endsWith('.jpeg') ? JPEG_SIGNATURE : PNG_SIGNATURE;
+    const signature = path.endsWith('.jpeg') ? JPEG_SIGNATURE : path.endsWith('.webp') ? RIFF_SIGNATURE : PNG_SIGNATURE;
     if (!head.subarray(0, signature.length).equals(signature)) problems.push(`${path}: not a ${path.split('.').pop()}`);
   }
   return problems;
 }
 
-const bytes = writeAll([...ICONS, ...PICTURES, ...APP_ICONS]);
+const bytes = await writeAll([...ICONS, ...PICTURES, ...APP_ICONS]);
 const problems = missingOrBroken();
 if (problems.length > 0) {
   console.error(`make_assets: ${problems.length} asset(s) missing or broken:\n  ${problems.join('\n  ')}`);

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
+import { openPhone, useBrowser } from '../support/browser';
 
 // What keeps the first screen light, checked on the real web build the journeys run against.
 const baseUrl = inject('baseUrl');
@@ -19,6 +20,7 @@ const entryCode = entryScripts.map((src) => readFileSync(join(dist, src), 'utf8'
 const entryChunk = read(entryScripts.map((src) => src.split('/').pop()!).find((name) => /^index-/.test(name))!);
 
 describe('the first screen bundle', () => {
+  const browser = useBrowser();
   it('is the log-in screen with the app core, split from the later pages', () => {
     expect(entryScripts.length).toBeGreaterThan(0);
     expect(entryCode).toContain('login-screen');
@@ -122,9 +124,48 @@ describe('the first screen bundle', () => {
     for (const tag of fontPreloads) expect(tag).toContain(' fetchpriority="low"');
   });
 
-  it('preloads the Poppins faces the page declares with font-display swap', () => {
-    const preloaded = [...indexHtml.matchAll(/<link rel="preload" href="([^"]+\.ttf)" as="font"/g)].map((m) => m[1]);
-    expect(preloaded).toHaveLength(5);
-    for (const url of preloaded) expect(indexHtml).toContain(`src:url("${url}") format("truetype");font-display:swap`);
+  it('preloads WOFF2 subsets of the Poppins faces the log-in screen draws, each declared over its full file', () => {
+    const preloaded = [...indexHtml.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2"/g)];
+    const urls = preloaded.map((match) => match[1]);
+    expect(urls.map((url) => url.split('/').pop()!.split('.')[0]).sort()).toEqual([
+      'Poppins_300Light',
+      'Poppins_400Regular',
+      'Poppins_500Medium',
+      'Poppins_700Bold',
+    ]);
+    for (const url of urls) {
+      expect(url).toMatch(/\.latin\.[0-9a-f]+\.woff2$/);
+      expect(indexHtml).toContain(`src:url("${url}") format("woff2");font-display:swap;unicode-range:`);
+    }
+    expect(indexHtml).not.toMatch(/rel="preload"[^>]*\.ttf"/);
+  });
+
+  it('draws the log-in screen with the preloaded subsets alone, under 100 KB of fonts', async () => {
+    const { context, page } = await openPhone(browser(), baseUrl);
+    const fonts = new Map<string, number>();
+    page.on('response', async (response) => {
+      const name = new URL(response.url()).pathname;
+      if (/\.(ttf|woff2)$/.test(name)) fonts.set(name, (await response.body()).length);
+    });
+    await page.goto('/login');
+    await page.getByText('Log In').first().waitFor();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const preloaded = [...indexHtml.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);
+    await expect.poll(() => [...fonts.keys()].sort()).toEqual([...preloaded].sort());
+    expect([...fonts.values()].reduce((sum, bytes) => sum + bytes, 0)).toBeLessThan(100_000);
+    await context.close();
+  });
+
+  it("paints the log-in screen's backdrop from a small WebP, the largest thing the first paint waits for", async () => {
+    const { context, page } = await openPhone(browser(), baseUrl);
+    const pictures = new Map<string, number>();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() === 'image') pictures.set(response.url(), (await response.body()).length);
+    });
+    await page.goto('/login');
+    await page.getByText('Log In').first().waitFor();
+    await expect.poll(() => [...pictures.keys()].some((url) => /splash_bg1\.[0-9a-f]+\.webp$/.test(url))).toBe(true);
+    for (const [url, bytes] of pictures) expect(bytes, url).toBeLessThan(30_000);
+    await context.close();
   });
 });

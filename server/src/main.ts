@@ -1,11 +1,10 @@
 import { buildApp } from './app.js';
-import { AUDIO_EXTENSION, AUDIO_MIME, synthesizeAudio } from './audio/synthesize.js';
+import { childProcessSynth } from './audio/child_synth.js';
 import { loadConfig } from './config.js';
 
 const config = loadConfig();
-const app = await buildApp(config, {
-  synth: { synthesize: synthesizeAudio, extension: AUDIO_EXTENSION, mime: AUDIO_MIME },
-});
+// Audio is made in a child process that ends when idle, so the service keeps none of its memory.
+const app = await buildApp(config, { synth: childProcessSynth() });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -24,7 +25,11 @@ beforeAll(async () => {
     `<!doctype html><html><head><title>Velumi</title></head><body>${' '.repeat(2000)}</body></html>`,
   );
   await writeFile(path.join(webDir, BUNDLE), bundle);
-  await writeFile(path.join(webDir, FONT), Buffer.alloc(4096, 7));
+  // The build step subsets the faces it finds, so the fixture needs a real one.
+  const poppins = createRequire(path.resolve(import.meta.dirname, '../../app/package.json')).resolve(
+    '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
+  );
+  await copyFile(poppins, path.join(webDir, FONT));
   await writeFile(path.join(webDir, 'favicon.ico'), Buffer.alloc(64, 1));
   execFileSync(process.execPath, [compressScript, webDir]);
   web = await startService({ config: { webDistDir: webDir } });
@@ -60,14 +65,50 @@ describe('the web build goes out pre-compressed', () => {
 });
 
 describe('the build step', () => {
-  it('makes index.html preload each Poppins face and declare it with font-display swap', async () => {
+  it('declares each Poppins face as a WOFF2 subset over its full file, and preloads the subset', async () => {
     const page = (await get('/', { accept: 'text/html' })).body;
+    const [subset] = (await readdir(path.join(webDir, path.dirname(FONT)))).filter((name) => name.endsWith('.woff2'));
+    expect(subset).toBe('Poppins_400Regular.latin.093ee89be9ede30383f39a899c485a82.woff2');
+    const subsetUrl = `${path.dirname(FONT)}/${subset}`;
     expect(page).toContain(
-      `<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin fetchpriority="low">`,
+      `<link rel="preload" href="${subsetUrl}" as="font" type="font/woff2" crossorigin fetchpriority="low">`,
     );
-    expect(page).toMatch(
-      /@font-face\{font-family:"Poppins_400Regular";src:url\("[^"]+\.ttf"\)[^}]*font-display:swap\}/,
-    );
+    expect(page).not.toMatch(/rel="preload"[^>]*\.ttf"/);
+    // The subset is declared last, so the browser looks in it first and fetches the full file only when it must.
+    const faces = [...page.matchAll(/@font-face\{([^}]*)\}/g)].map((match) => match[1]);
+    expect(faces).toEqual([
+      expect.stringMatching(
+        /^font-family:"Poppins_400Regular";src:url\("[^"]+\.ttf"\) format\("truetype"\);font-display:swap$/,
+      ),
+      expect.stringMatching(
+        new RegExp(
+          `^font-family:"Poppins_400Regular";src:url\\("${subsetUrl}"\\) format\\("woff2"\\);font-display:swap;unicode-range:U\\+0020-007E,`,
+        ),
+      ),
+    ]);
+    const woff2 = await get(subsetUrl);
+    expect(woff2.rawPayload.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(woff2.rawPayload.length).toBeLessThan(20_000);
+    expect(woff2.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])(
+    'answers a page address with Accept-Encoding "%s" with the %s twin of index.html',
+    async (accepted, coding, decompress) => {
+      const answer = await get('/login', { accept: 'text/html', 'accept-encoding': accepted });
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(decompress(answer.rawPayload).toString()).toBe((await get('/login', { accept: 'text/html' })).body);
+    },
+  );
+
+  it('answers a page address with the plain index.html to a client that accepts no compression', async () => {
+    const answer = await get('/login', { accept: 'text/html', 'accept-encoding': 'identity' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toMatch(/^<!doctype html>/);
   });
 });
 

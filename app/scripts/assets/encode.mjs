@@ -2,6 +2,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 function rasterise(svgText, width) {
   return new Resvg(svgText, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
@@ -37,4 +38,12 @@ export function toPng(svgText, width) {
 export function toJpeg(svgText, width, quality = 84) {
   const image = rasterise(svgText, width);
   return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, quality).data;
+}
+
+/** For the web build, where a picture's bytes are what the first paint waits for. */
+export async function toWebp(svgText, width, quality = 72) {
+  const image = rasterise(svgText, width);
+  return sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4, premultiplied: true } })
+    .webp({ quality, effort: 6 })
+    .toBuffer();
 }

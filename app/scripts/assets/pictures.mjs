@@ -22,6 +22,8 @@ import {
 export const PICTURES = [
   ['assets/images/splash_screen.png', 1080, splashScreen()],
   ['assets/images/splash_bg1.png', 1080, loginBackground()],
+  // The web's copy: shown blurred, so 780 pixels across are plenty.
+  ['assets/images/splash_bg1.webp', 780, loginBackground()],
   ['assets/images/walking_banner.jpeg', 1080, walkingBanner()],
   ['assets/images/running_banner.jpeg', 1080, runningBanner()],
   ['assets/images/meditation_img.png', 1080, meditationBanner()],

@@ -1,6 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-
-const ACCOUNT_BACKGROUND = require('../../assets/images/splash_bg1.png');
+import { ACCOUNT_BACKGROUND } from './start_pictures';
 
 /**
  * The account screens' backdrop: the picture covering the screen, blurred

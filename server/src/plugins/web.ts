@@ -13,6 +13,23 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else (index.html, favicon) is revalidated on each use, so a new build is seen at once. */
 const REVALIDATE = 'no-cache';
 
+/** The twin of index.html a page address is answered with: brotli before gzip, as the static files go out. */
+function pageTwin(accepted: string | string[] | undefined): { suffix: string; coding: string } | undefined {
+  const weights = new Map(
+    String(accepted ?? '')
+      .split(',')
+      .map((part) => {
+        const [name, ...params] = part.trim().toLowerCase().split(';');
+        const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+        return [name, q ? Number(q.slice(2)) : 1] as const;
+      }),
+  );
+  const allows = (name: string) => (weights.get(name) ?? 0) > 0;
+  if (allows('br')) return { suffix: 'br', coding: 'br' };
+  if (allows('gzip')) return { suffix: 'gz', coding: 'gzip' };
+  return undefined;
+}
+
 function cacheControlFor(filePath: string): string {
   return contentHashedName.test(filePath) ? IMMUTABLE : REVALIDATE;
 }
@@ -46,8 +63,13 @@ export async function registerWeb(app: FastifyInstance, webDistDir: string): Pro
       (request.headers.accept ?? '').includes('text/html');
     if (hasWeb && wantsPage) {
       // Sent directly: reply.sendFile belongs to the uploads' static root and carries its strict headers.
-      const page = await readFile(path.join(webDistDir, 'index.html'));
-      return reply.header('Cache-Control', REVALIDATE).type('text/html; charset=utf-8').send(page);
+      reply.header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding').type('text/html; charset=utf-8');
+      const twin = pageTwin(request.headers['accept-encoding']);
+      if (twin) {
+        const twinPath = path.join(webDistDir, `index.html.${twin.suffix}`);
+        if (existsSync(twinPath)) return reply.header('Content-Encoding', twin.coding).send(await readFile(twinPath));
+      }
+      return reply.send(await readFile(path.join(webDistDir, 'index.html')));
     }
     return sendNotFound(reply);
   });

@@ -32,53 +32,55 @@ function readWideValue(text: string, start: number, end: number): number {
   return result % 2 === 1 ? -(result + 1) / 2 : result / 2;
 }
 
-/** Where the next value starts; decoding never waits, so one reader position serves every call. */
-let cursor = 0;
-
-/** Reads the value at `cursor` and moves past it; past the end it reads as 0 and leaves `cursor` beyond the end. */
-function readValue(text: string): number {
-  const start = cursor;
-  let result = 0;
-  let shift = 0;
-  let chunk: number;
-  do {
-    // Past the end charCodeAt gives NaN, whose chunk ends the value; the caller checks `cursor` afterwards.
-    // Characters outside "?"…"~" are not refused: they decode to whatever the arithmetic gives.
-    chunk = text.charCodeAt(cursor++) - CHAR_OFFSET;
-    // Past MAX_SMALL_SHIFT the operator wraps, but such a value is read again below: no test per chunk.
-    result |= (chunk & CHUNK_MASK) << shift;
-    shift += CHUNK_BITS;
-  } while (chunk >= CONTINUATION_BIT);
-  if (shift > MAX_SMALL_SHIFT + CHUNK_BITS) return readWideValue(text, start, cursor);
-  // The lowest bit carries the sign: odd results are the bit-inverted negatives. XOR with 0 or -1 inverts
-  // them without a branch, which the CPU would mispredict on about every other value of a real route.
-  return (result >> 1) ^ -(result & 1);
-}
-
 /**
  * Decodes a route text into [latitude, longitude] pairs in degrees; the empty text gives an empty route.
  * Throws a PolylineDecodeError, never loops or returns a partial route, when the text ends inside a value or
  * before a point's longitude.
+ *
+ * The reading position stays a local and both values are read inline: a position shared with a helper
+ * function (or held in the module) keeps the engine from keeping it in a register. Pairs are pushed, since
+ * an array sized ahead for the most the text can hold starts with holes and is slower to fill and trim.
  */
 export function decodePolyline(encoded: string): CoordinatePair[] {
   if (typeof encoded !== 'string') throw new PolylineDecodeError('not a text', 0);
   const { length } = encoded;
-  // Every point takes at least two characters: sized once for the most the text can hold, trimmed at the end.
-  const points = new Array<CoordinatePair>(length >> 1);
-  let count = 0;
+  const points: CoordinatePair[] = [];
   let latitude = 0;
   let longitude = 0;
-  cursor = 0;
-  while (cursor < length) {
-    latitude += readValue(encoded);
-    if (cursor >= length) {
-      if (cursor > length) break;
-      throw new PolylineDecodeError(`the text ends before the longitude of point ${count}`, length);
+  let position = 0;
+  while (position < length) {
+    // Past the end charCodeAt gives NaN, whose chunk ends the value; `position` is checked afterwards.
+    // Characters outside "?"…"~" are not refused: they decode to whatever the arithmetic gives.
+    let start = position;
+    let result = 0;
+    let shift = 0;
+    let chunk: number;
+    do {
+      chunk = encoded.charCodeAt(position++) - CHAR_OFFSET;
+      // Past MAX_SMALL_SHIFT the operator wraps, but such a value is read again below: no test per chunk.
+      result |= (chunk & CHUNK_MASK) << shift;
+      shift += CHUNK_BITS;
+    } while (chunk >= CONTINUATION_BIT);
+    // The lowest bit carries the sign: odd results are the bit-inverted negatives. XOR with 0 or -1 inverts
+    // them without a branch, which the CPU would mispredict on about every other value of a real route.
+    latitude +=
+      shift > MAX_SMALL_SHIFT + CHUNK_BITS ? readWideValue(encoded, start, position) : (result >> 1) ^ -(result & 1);
+    if (position >= length) {
+      if (position > length) break;
+      throw new PolylineDecodeError(`the text ends before the longitude of point ${points.length}`, length);
     }
-    longitude += readValue(encoded);
-    points[count++] = [latitude / PRECISION_FACTOR, longitude / PRECISION_FACTOR];
+    start = position;
+    result = 0;
+    shift = 0;
+    do {
+      chunk = encoded.charCodeAt(position++) - CHAR_OFFSET;
+      result |= (chunk & CHUNK_MASK) << shift;
+      shift += CHUNK_BITS;
+    } while (chunk >= CONTINUATION_BIT);
+    longitude +=
+      shift > MAX_SMALL_SHIFT + CHUNK_BITS ? readWideValue(encoded, start, position) : (result >> 1) ^ -(result & 1);
+    points.push([latitude / PRECISION_FACTOR, longitude / PRECISION_FACTOR]);
   }
-  if (cursor > length) throw new PolylineDecodeError('the text ends in the middle of a value', length);
-  points.length = count;
+  if (position > length) throw new PolylineDecodeError('the text ends in the middle of a value', length);
   return points;
 }

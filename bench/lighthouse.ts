@@ -1,0 +1,117 @@
+/**
+ * Lighthouse's mobile performance score of the log-in page and of the signed-in home, with its own slow-phone
+ * throttling applied in the browser (a slow 4G network and a CPU slowed 4×), and the largest paint and the font
+ * bytes of the log-in page.
+ *
+ *   npx tsx bench/lighthouse.ts       (BENCH_RUNS sets the runs per page, default 3; the median counts)
+ */
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { freePort, startLocalService } from '../e2e/support/local_service';
+import { signUp } from '../e2e/support/service';
+import { recordRows } from './report';
+
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const repo = path.resolve(import.meta.dirname, '..');
+
+interface Audit {
+  score: number;
+  largestPaintMs: number;
+  fontBytes: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1]!;
+}
+
+async function audit(url: string, port: number, keepStorage: boolean): Promise<Audit> {
+  const result = await lighthouse(
+    url,
+    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage },
+    {
+      extends: 'lighthouse:default',
+      settings: { formFactor: 'mobile', throttlingMethod: 'devtools', screenEmulation: { mobile: true } },
+    },
+  );
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const requests = (
+    lhr.audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] }
+  )?.items;
+  return {
+    score: lhr.categories.performance?.score ?? 0,
+    largestPaintMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    fontBytes: (requests ?? [])
+      .filter((r) => r.resourceType === 'Font')
+      .reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+  };
+}
+
+if (!existsSync(path.join(repo, 'app/dist/index.html')))
+  execSync('npm run build:web -w app', { cwd: repo, stdio: 'inherit' });
+const dataDir = mkdtempSync(path.join(tmpdir(), 'velumi-lighthouse-'));
+const userDir = mkdtempSync(path.join(tmpdir(), 'velumi-lighthouse-profile-'));
+const service = await startLocalService(dataDir);
+const port = await freePort();
+// One browser profile: Lighthouse opens its tabs in it, and the signed-in audit reuses the token stored there.
+const context = await chromium.launchPersistentContext(userDir, {
+  executablePath: execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-sync',
+    `--remote-debugging-port=${port}`,
+  ],
+});
+try {
+  const login: Audit[] = [];
+  for (let run = 0; run < runs; run++) login.push(await audit(`${service.baseUrl}/login`, port, false));
+
+  const user = await signUp(service.baseUrl);
+  const page = await context.newPage();
+  await page.goto(`${service.baseUrl}/login`);
+  await page.evaluate((token) => {
+    localStorage.setItem('isLogin', 'true');
+    localStorage.setItem('userToken', JSON.stringify(token));
+  }, user.token);
+  await page.close();
+  const home: Audit[] = [];
+  for (let run = 0; run < runs; run++) home.push(await audit(`${service.baseUrl}/dashboardPage`, port, true));
+
+  const note = (audits: Audit[]) => `scores ${audits.map((a) => a.score.toFixed(2)).join(', ')}`;
+  recordRows('lighthouse', [
+    {
+      figure: 'mobile performance score, /login',
+      peer: 'goal 0.9',
+      value: median(login.map((a) => a.score)),
+      unit: '',
+      note: note(login),
+    },
+    {
+      figure: 'mobile performance score, signed-in home',
+      peer: 'goal 0.9',
+      value: median(home.map((a) => a.score)),
+      unit: '',
+      note: note(home),
+    },
+    {
+      figure: 'largest paint, /login',
+      peer: 'goal 2500 ms',
+      value: Math.round(median(login.map((a) => a.largestPaintMs))),
+      unit: 'ms',
+    },
+    { figure: 'font bytes, /login', peer: 'goal 100 KB', value: median(login.map((a) => a.fontBytes)), unit: 'B' },
+  ]);
+} finally {
+  await context.close();
+  service.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(userDir, { recursive: true, force: true });
+}
