@@ -10,7 +10,7 @@ import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
 import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
-import { MusicBloc } from './music_bloc';
+import { MusicBloc, NO_KIND_TEXT, NO_TIME_TEXT } from './music_bloc';
 import { MusicEvent } from './music_event';
 
 const stored = {
@@ -29,6 +29,7 @@ const texts = {
   distance: '0.62',
   image: '_p~iF~ps|U_ulLnnqC',
   clientId: '0b9f3c1e-5d2a-4c8e-9f00-6a1b2c3d4e5f',
+  finishedAt: '2027-01-02T23:59:30+13:00',
 };
 
 /** Signed in as user 12, the owner of the sessions these tests finish. */
@@ -84,6 +85,7 @@ test('a stored session posts the eight texts in order, refreshes the lists and s
       distance: '0.62',
       activity_image: '_p~iF~ps|U_ulLnnqC',
       client_id: '0b9f3c1e-5d2a-4c8e-9f00-6a1b2c3d4e5f',
+      finished_at: '2027-01-02T23:59:30+13:00',
     }),
   );
   expect(sent).toEqual([
@@ -123,6 +125,43 @@ test.each([
     expect(deps.sessionOutbox.waiting.value).toBe(waiting);
   },
 );
+
+describe('a session with nothing to save is refused before it is kept or sent', () => {
+  it.each([
+    ['no kind (an empty player)', { activityType: '' }, NO_KIND_TEXT],
+    ['a kind of blanks', { activityType: '  ' }, NO_KIND_TEXT],
+    ['no time counted', { activityTime: '00:00:00' }, NO_TIME_TEXT],
+    ['neither', { activityType: '', activityTime: '00:00:00' }, NO_KIND_TEXT],
+  ])('%s', async (_name, overrides, message) => {
+    const { deps, calls, crashReporter, outboxStore } = await fakeDeps({
+      '/api/v1/add-user-activity': { status: 200, body: stored },
+    });
+    await signedIn();
+    const { sent, readBloc } = recorders();
+    await new MusicBloc(deps, readBloc).add(MusicEvent.sendDataOfEvents({ ...texts, ...overrides, context: nav }));
+    expect(calls).toEqual([]);
+    expect(await outboxStore.getAllKeys()).toEqual([]);
+    expect(getToasts().at(-1)).toMatchObject({ message, error: true });
+    expect(crashReporter.entries).toEqual([
+      expect.objectContaining({ fatal: false, context: 'MusicBloc.nothingToSave' }),
+    ]);
+    // Nothing can be saved: the player goes, as after "No".
+    expect(sent).toEqual(['dashboard.OnBottomBarChange {"index":0}']);
+  });
+
+  it.each([
+    ['a single second', { activityTime: '00:00:01' }],
+    ['a whole hour', { activityTime: '01:00:00' }],
+    ['meditation without a category or route', { activityType: 'Meditation', cateId: '', image: '' }],
+  ])('but %s is sent', async (_name, overrides) => {
+    const { deps, calls } = await fakeDeps({ '/api/v1/add-user-activity': { status: 200, body: stored } });
+    await signedIn();
+    await new MusicBloc(deps, recorders().readBloc).add(
+      MusicEvent.sendDataOfEvents({ ...texts, ...overrides, context: nav }),
+    );
+    expect(calls).toHaveLength(1);
+  });
+});
 
 test('the map type, the view flag and the category texts', async () => {
   const { deps } = await fakeDeps();

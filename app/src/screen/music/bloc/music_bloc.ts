@@ -1,5 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/failure';
+import { toastMsg } from '../../../common/toast_store';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { PrefService } from '../../../service/pref_service';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
@@ -12,6 +13,7 @@ import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { HomeEvent } from '../../home_page/bloc/home_event';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../../start_meditation/blog/start_meditation_event';
+import type { UserActivityTexts } from '../api/send_user_activity_api';
 import {
   ChangeMapViewEvent,
   GetSongDescription,
@@ -22,6 +24,17 @@ import {
 } from './music_event';
 import { MusicState } from './music_state';
 import { refreshSessionLists } from './session_lists';
+
+export const NO_KIND_TEXT =
+  'This session has no activity (walking, running or meditation), so there is nothing to save.';
+export const NO_TIME_TEXT = 'This session has no recorded time, so there is nothing to save.';
+
+/** Why a finished session is not worth sending, if it is not; the service would keep it as a junk row. */
+export function nothingToSave(texts: Pick<UserActivityTexts, 'activityType' | 'activityTime'>): string | undefined {
+  if (texts.activityType.trim() === '') return NO_KIND_TEXT;
+  if (/^0+:00:00$/.test(texts.activityTime.trim())) return NO_TIME_TEXT;
+  return undefined;
+}
 
 export class MusicBloc extends Bloc<MusicEvent, MusicState> {
   static readonly registration = createdBy((deps: AppDeps, readBloc) => new MusicBloc(deps, readBloc));
@@ -62,18 +75,29 @@ export class MusicBloc extends Bloc<MusicEvent, MusicState> {
    * when the service has kept the record.
    */
   private _sendDataOfEvents = async (event: SendDataOfEvents): Promise<void> => {
+    const { context: _context, clientId, finishedAt, ...texts } = event;
+    const refusal = nothingToSave(texts);
+    if (refusal !== undefined) {
+      // Never kept nor sent; the report says that a session got this far without a kind or a counted second.
+      toastMsg(refusal, { error: true });
+      this.deps.crashReporter.recordNonFatal(
+        new Error(`A session was not sent: ${refusal}`),
+        'MusicBloc.nothingToSave',
+      );
+      void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
+      return;
+    }
     await behindDashboardLoader(
       () => this.readBloc(DashboardBloc),
       async () => {
         void this.readBloc(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
         void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
         void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
-        const { context: _context, clientId, ...texts } = event;
         // Kept on the phone before the first try; it goes again later when this one fails.
         const owner = PrefService.getString('userId');
         const model = await guard(
           this.deps,
-          () => this.deps.sessionOutbox.submit({ clientId, owner, texts }),
+          () => this.deps.sessionOutbox.submit({ clientId, owner, texts, finishedAt }),
           'MusicBloc._sendDataOfEvents',
         );
         if (model?.data) {

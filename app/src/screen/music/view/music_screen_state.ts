@@ -11,6 +11,7 @@ import type { AppMapMarker } from '../../../platform/maps/map_view';
 import type { StepSubscription } from '../../../platform/step_counter';
 import { newClientId } from '../../../utils/client_id';
 import { GlobalData, type LatLng } from '../../../utils/global_data';
+import { localInstantText } from '../../../utils/local_instant';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
@@ -277,6 +278,8 @@ export class MusicScreenState {
           distance: GlobalData.sessionDistanceMiles.toFixed(2),
           image,
           clientId: this.clientId,
+          // The moment it finished, with the phone's offset: a late upload still files it on this day.
+          finishedAt: localInstantText(new Date()),
           context: this.deps.navigator,
         }),
       );
