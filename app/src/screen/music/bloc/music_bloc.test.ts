@@ -145,8 +145,13 @@ describe('a session with nothing to save is refused before it is kept or sent', 
     expect(crashReporter.entries).toEqual([
       expect.objectContaining({ fatal: false, context: 'MusicBloc.nothingToSave' }),
     ]);
-    // Nothing can be saved: the player goes, as after "No".
-    expect(sent).toEqual(['dashboard.OnBottomBarChange {"index":0}']);
+    // Nothing can be saved: the session's choices are over and the player goes, as after "No".
+    expect(sent).toEqual([
+      'home.ChangeIndexValue {"index":-1}',
+      'chooseTime.ChangeSelectedIndexValue {"index":-1}',
+      'startMeditation.ChangeSelectedValue {"index":-1}',
+      'dashboard.OnBottomBarChange {"index":0}',
+    ]);
   });
 
   it.each([

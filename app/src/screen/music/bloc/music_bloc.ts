@@ -84,15 +84,14 @@ export class MusicBloc extends Bloc<MusicEvent, MusicState> {
         new Error(`A session was not sent: ${refusal}`),
         'MusicBloc.nothingToSave',
       );
+      this.clearHighlights();
       void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
       return;
     }
     await behindDashboardLoader(
       () => this.readBloc(DashboardBloc),
       async () => {
-        void this.readBloc(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
-        void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
-        void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
+        this.clearHighlights();
         // Kept on the phone before the first try; it goes again later when this one fails.
         const owner = PrefService.getString('userId');
         const model = await guard(
@@ -107,4 +106,11 @@ export class MusicBloc extends Bloc<MusicEvent, MusicState> {
       },
     );
   };
+
+  /** The session's choices on the home, duration and category pages are over, whatever became of it. */
+  private clearHighlights(): void {
+    void this.readBloc(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
+    void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
+    void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
+  }
 }
