@@ -244,6 +244,28 @@ describe('a phone updated from the version that kept one list', () => {
     expect(await keptIds()).toEqual(['old-of-34', 'unreadable-2']);
   });
 
+  it('never sends the empty sessions it kept (no kind, or no time counted): they are dropped and reported', async () => {
+    const { outbox, outboxStore, net, sentIds, keptIds, crashReporter } = await setUpById(() => stored);
+    const junk = (clientId: string, overrides: Partial<typeof texts>) => ({
+      ...entry(clientId),
+      texts: { ...texts, ...overrides },
+    });
+    await outboxStore.setItem(
+      OUTBOX_KEY,
+      JSON.stringify([
+        junk('no-kind', { activityType: '' }),
+        junk('no-time', { activityTime: '00:00:00' }),
+        entry('real'),
+      ]),
+    );
+    await outbox.load();
+    net.online = true;
+    await outbox.flush();
+    expect(sentIds()).toEqual(['real']);
+    expect(await keptIds()).toEqual([]);
+    expect(outboxReports({ crashReporter })).toHaveLength(2);
+  });
+
   it('keeps the newer copy already under its own key, and an unreadable list as it was', async () => {
     const { outbox, outboxStore, keptIds, crashReporter } = await setUp();
     const newer = { ...entry('same'), texts: { ...texts, steps: '700' } };

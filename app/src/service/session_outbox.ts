@@ -2,6 +2,7 @@ import { Notifier, ValueNotifier } from '../core/notifier';
 import type { SendUserActivityModel } from '../model/send_user_activity_model';
 import type { KeyedStore } from '../platform/key_value_store';
 import type { StoreOutcome, UserActivityTexts } from '../screen/music/api/send_user_activity_api';
+import { nothingToSave } from './nothing_to_save';
 
 /** One finished session waiting for the service's confirmation. */
 export interface OutboxEntry {
@@ -90,6 +91,13 @@ export class SessionOutbox {
     for (const { key, entry } of await this.readAll()) {
       // Asked before each try: a log-out or another log-in may have happened meanwhile.
       if (this.options.currentOwner() !== entry.owner) continue;
+      const refusal = nothingToSave(entry.texts);
+      if (refusal !== undefined) {
+        // Kept by an older version, which sent such sessions: never sent, and no use to keep.
+        this.options.report(new Error(`A waiting session was dropped: ${refusal}`), 'SessionOutbox');
+        await this.options.store.removeItem(key);
+        continue;
+      }
       const { model, status } = await this.options.send(entry);
       if (model?.data) {
         this.stored.set(entry.clientId, model);

@@ -3,6 +3,7 @@ import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import type { BlocClass } from '../../../core/bloc';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
+import { NO_KIND_TEXT, NO_TIME_TEXT } from '../../../service/nothing_to_save';
 import { PrefService } from '../../../service/pref_service';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
@@ -10,7 +11,7 @@ import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
 import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
-import { MusicBloc, NO_KIND_TEXT, NO_TIME_TEXT } from './music_bloc';
+import { MusicBloc } from './music_bloc';
 import { MusicEvent } from './music_event';
 
 const stored = {

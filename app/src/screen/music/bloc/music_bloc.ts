@@ -2,6 +2,7 @@ import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/failure';
 import { toastMsg } from '../../../common/toast_store';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
+import { nothingToSave } from '../../../service/nothing_to_save';
 import { PrefService } from '../../../service/pref_service';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
@@ -13,7 +14,6 @@ import { HomeBloc } from '../../home_page/bloc/home_bloc';
 import { HomeEvent } from '../../home_page/bloc/home_event';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../../start_meditation/blog/start_meditation_event';
-import type { UserActivityTexts } from '../api/send_user_activity_api';
 import {
   ChangeMapViewEvent,
   GetSongDescription,
@@ -24,17 +24,6 @@ import {
 } from './music_event';
 import { MusicState } from './music_state';
 import { refreshSessionLists } from './session_lists';
-
-export const NO_KIND_TEXT =
-  'This session has no activity (walking, running or meditation), so there is nothing to save.';
-export const NO_TIME_TEXT = 'This session has no recorded time, so there is nothing to save.';
-
-/** Why a finished session is not worth sending, if it is not; the service would keep it as a junk row. */
-export function nothingToSave(texts: Pick<UserActivityTexts, 'activityType' | 'activityTime'>): string | undefined {
-  if (texts.activityType.trim() === '') return NO_KIND_TEXT;
-  if (/^0+:00:00$/.test(texts.activityTime.trim())) return NO_TIME_TEXT;
-  return undefined;
-}
 
 export class MusicBloc extends Bloc<MusicEvent, MusicState> {
   static readonly registration = createdBy((deps: AppDeps, readBloc) => new MusicBloc(deps, readBloc));

@@ -9,11 +9,12 @@ import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
 import { AudioData } from '../../../model/audio_model';
+import { NO_TIME_TEXT } from '../../../service/nothing_to_save';
 import { PrefService } from '../../../service/pref_service';
 import { GlobalData } from '../../../utils/global_data';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
-import { MusicBloc, NO_TIME_TEXT } from '../bloc/music_bloc';
+import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
 import { MusicScreen } from './music_screen';
 
