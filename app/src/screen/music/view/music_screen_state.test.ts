@@ -305,7 +305,7 @@ test('"Yes" stops the clock and hands over the eight texts with the encoded rout
   expect(player.calls).not.toContain('pause'); // the audio plays on
 });
 
-test('the finish time is the moment of "Yes" to the store question, with the phone\'s offset', async () => {
+test('the finish time is the first "Yes" to storing, with the phone\'s offset, and a later try after midnight keeps it', async () => {
   const { session, ui, sent } = await setUp();
   await session.initScreen();
   jest.advanceTimersByTime(60_000);
@@ -318,6 +318,11 @@ test('the finish time is the moment of "Yes" to the store question, with the pho
   const { finishedAt } = sent[0] as SendDataOfEvents;
   expect(finishedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
   expect(Date.parse(finishedAt)).toBe(answered.getTime());
+
+  // The upload failed; storing again after midnight is a later try of the same session, finished when it was.
+  jest.setSystemTime(new Date('2027-01-02T11:30:00Z'));
+  session.takeScreenShot();
+  expect(sent.map((event) => (event as SendDataOfEvents).finishedAt)).toEqual([finishedAt, finishedAt]);
 });
 
 test.each([

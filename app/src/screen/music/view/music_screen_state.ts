@@ -65,6 +65,8 @@ export class MusicScreenState {
   readonly clientId: string;
   isDialogOpen = false;
   isDataSent = false;
+  /** When the user first chose to store the session; set by `takeScreenShot`. */
+  finishedAt: string | undefined;
   pedestrianStatus = 'Walking';
   baselineSteps = 0;
   hasBaseline = false;
@@ -259,6 +261,9 @@ export class MusicScreenState {
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
     this.clock.stop();
+    // The moment it finished, with the phone's offset, kept for a later try: a late upload still files it on this day.
+    this.finishedAt ??= localInstantText(new Date());
+    const { finishedAt } = this;
     const seconds = this.playedSeconds();
     this.show({ elapsedTime: seconds });
     const activityTime = clockText(seconds);
@@ -278,8 +283,7 @@ export class MusicScreenState {
           distance: GlobalData.sessionDistanceMiles.toFixed(2),
           image,
           clientId: this.clientId,
-          // The moment it finished, with the phone's offset: a late upload still files it on this day.
-          finishedAt: localInstantText(new Date()),
+          finishedAt,
           context: this.deps.navigator,
         }),
       );
