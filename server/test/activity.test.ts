@@ -74,6 +74,18 @@ describe('add-user-activity', () => {
     [{ client_id: 'a'.repeat(65) }, 'client_id must be 8 to 64 letters, digits, "-" or "_".'],
     [{ client_id: '1234 5678' }, 'client_id must be 8 to 64 letters, digits, "-" or "_".'],
     [{ client_id: 12345678 }, 'client_id must be a text.'],
+    ...[
+      '2027-01-02T23:59:30', // a local time: which day it names depends on a zone it does not give
+      '2027-01-02',
+      'yesterday',
+      '2027-13-02T23:59:30+13:00',
+      '2027-01-02 23:59:30+13:00',
+      '',
+    ].map((finished_at): [Record<string, unknown>, string] => [
+      { finished_at },
+      'finished_at must be a moment with its offset, such as 2027-01-02T23:59:30+13:00.',
+    ]),
+    [{ finished_at: 1798801170000 }, 'finished_at must be a text.'],
   ])('refuses %j and stores nothing', async (overrides, message) => {
     const user = await service.signUp();
     const answer = await add(user, overrides);

@@ -143,7 +143,8 @@ async function useEveryEndpoint() {
     activity_image: '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
   });
   for (const body of [
-    session('Walking', '1840', String(categoryId)),
+    // As the app sends it: when the session finished, in the phone's own offset.
+    { ...session('Walking', '1840', String(categoryId)), finished_at: '2024-03-07T10:59:30+01:00' },
     session('Running', '2600', ''),
     session('Meditation', '0', String(categoryId)),
   ]) {
@@ -332,3 +333,20 @@ describe('refusals decode with the same models', () => {
     expect(model.data).toBeUndefined();
   });
 });
+
+describe('the OpenAPI document', () => {
+  it("describes the upload's finish time as an optional moment with its offset", async () => {
+    const doc = (await service.call('GET', '/api/docs')).body as unknown as {
+      paths: Record<string, { post?: { requestBody?: { content: Record<string, { schema: UploadSchema }> } } }>;
+    };
+    const upload = doc.paths['/api/v1/add-user-activity']?.post?.requestBody?.content['application/json']?.schema;
+    expect(upload?.properties.finished_at).toMatchObject({ type: 'string', format: 'date-time' });
+    expect(upload?.required).not.toContain('finished_at');
+    expect(upload?.required).toEqual(expect.arrayContaining(['steps', 'activity_time', 'activity_image']));
+  });
+});
+
+interface UploadSchema {
+  properties: Record<string, { type?: string; format?: string }>;
+  required: string[];
+}

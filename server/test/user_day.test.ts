@@ -136,3 +136,57 @@ describe('months where the user is', () => {
     });
   });
 });
+
+describe('a session that waited on the phone is filed on the day it finished', () => {
+  const nz = 'Pacific/Auckland';
+
+  async function upload(user: SignedUp, atIso: string, finishedAt: unknown, steps = '1000') {
+    clock.set(atIso);
+    return service.call('POST', '/api/v1/add-user-activity', {
+      token: user.token,
+      headers: zoned(nz),
+      body: sessionBody({ steps, ...(finishedAt === undefined ? {} : { finished_at: finishedAt }) }),
+    });
+  }
+
+  it('keeps a walk finished at 23:59:30 in Auckland and sent after midnight on its own day, everywhere', async () => {
+    const user = await service.signUp();
+    // 23:59:30 on the 31st of December in Auckland; the phone comes back online at 00:05 on New Year.
+    const answer = await upload(user, '2026-12-31T11:05:00Z', '2026-12-31T23:59:30+13:00', '700');
+    expect(answer.body.data).toMatchObject({ activity_date: '2026-12-31', step_date: '31', step_month: 'Dec' });
+    const at = '2026-12-31T11:06:00Z';
+    expect(await todayTotal(user, nz, at)).toEqual([]);
+    expect(await get(user, nz, at, '/api/v1/get-today-steps-history')).toEqual([]);
+    const eve = await get(user, nz, at, '/api/v1/get-today-steps-history?step_year=2026&step_month=Dec&step_date=31');
+    expect(eve).toEqual([expect.objectContaining({ steps: 700, activity_date: '2026-12-31' })]);
+    expect(await get(user, nz, at, '/api/v1/get-full-history?step_month=Dec&step_year=2026')).toEqual({
+      walking: [{ activity_date: '31 Dec 2026', step_year: '2026', total_steps: '700' }],
+      running: [],
+    });
+    expect(await get(user, nz, at, '/api/v1/get-full-history?step_month=&step_year=')).toEqual({
+      walking: [{ step_month: 'Dec', step_year: '2026', total_steps: '700' }],
+      running: [],
+    });
+  });
+
+  it('files an instant given in UTC by the day where the user is', async () => {
+    const user = await service.signUp();
+    const answer = await upload(user, '2027-01-02T11:05:00Z', '2027-01-02T10:59:30Z');
+    expect(answer.body.data).toMatchObject({ activity_date: '2027-01-02' });
+  });
+
+  // Uploaded at 23:57 on the 10th of March in Auckland (10:57 UTC).
+  const arrival = '2027-03-10T10:57:00Z';
+  it.each([
+    ['30 days back to the second: its own day', '2027-02-08T10:57:00Z', '2027-02-08'],
+    ['a second more than 30 days back: the day it arrived', '2027-02-08T10:56:59Z', '2027-03-10'],
+    ['5 minutes ahead of the service, into the next day: that day', '2027-03-10T11:02:00Z', '2027-03-11'],
+    ['a second more than 5 minutes ahead: the day it arrived', '2027-03-10T11:02:01Z', '2027-03-10'],
+    ['no finish time, as older apps send: the day it arrived', undefined, '2027-03-10'],
+  ])('%s', async (_case, finishedAt, day) => {
+    const user = await service.signUp();
+    const answer = await upload(user, arrival, finishedAt);
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toMatchObject({ activity_date: day });
+  });
+});

@@ -2,7 +2,7 @@ import type { ActivityPermission } from './activity_permission';
 import type { AudioPlayerFactory } from './audio_player';
 import type { CrashReporter } from './crash_reporter';
 import type { ImagePicker } from './image_picker';
-import type { KeyValueStore } from './key_value_store';
+import type { KeyedStore, KeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location';
 import type { PushMessaging } from './push_messaging';
@@ -32,7 +32,8 @@ export interface PlatformServices {
   audioPlayers: AudioPlayerFactory;
   /** The phone's step counter. */
   stepCounter: StepCounter;
-  plainStore: KeyValueStore;
+  /** Also keeps the sessions waiting to be saved, one key each. */
+  plainStore: KeyedStore;
   secureStore: KeyValueStore;
   lockPortrait(): Promise<void>;
   /** The audio session for a whole walk: plays in the background and in silent mode, pauses for calls. */

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../app_deps';
-import type { KeyValueStore } from '../platform/key_value_store';
+import type { KeyedStore } from '../platform/key_value_store';
 import { PrefService } from './pref_service';
 import { SessionOutbox } from './session_outbox';
 
@@ -9,7 +9,7 @@ export function currentOwner(): string | undefined {
 }
 
 /** The outbox on the plain preference store, uploading through the app's own API class. */
-export function createSessionOutbox(store: KeyValueStore, deps: () => AppDeps): SessionOutbox {
+export function createSessionOutbox(store: KeyedStore, deps: () => AppDeps): SessionOutbox {
   return new SessionOutbox({
     store,
     send: async (entry) => {
@@ -20,8 +20,12 @@ export function createSessionOutbox(store: KeyValueStore, deps: () => AppDeps): 
         return undefined;
       });
       if (!api) return { model: undefined, status: undefined };
-      return new api.SendUserActivityApi(deps()).storeSession(entry.texts, entry.clientId);
+      return new api.SendUserActivityApi(deps()).storeSession(entry.texts, {
+        clientId: entry.clientId,
+        finishedAt: entry.finishedAt,
+      });
     },
     currentOwner,
+    report: (error, where) => deps().crashReporter.recordNonFatal(error, where),
   });
 }

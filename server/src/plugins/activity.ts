@@ -11,6 +11,18 @@ import { userDay, zoneHeaderNote } from './user_zone.js';
 const SAVED = 'Your session has been saved.';
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
+/** How far back a phone's finish time is believed: an upload that waited longer is filed on its arrival. */
+const FINISHED_AT_PAST_MS = 30 * DAY_MS;
+/** A phone clock may run this far ahead of the service's. */
+const FINISHED_AT_AHEAD_MS = 5 * MINUTE_MS;
+
+/** The moment a session is filed by: when the phone says it finished, if that is believable; else when it arrived. */
+export function filingMoment(finishedAt: string | undefined, now: Date): Date {
+  if (finishedAt === undefined) return now;
+  const finished = new Date(finishedAt);
+  const age = now.getTime() - finished.getTime();
+  return age <= FINISHED_AT_PAST_MS && age >= -FINISHED_AT_AHEAD_MS ? finished : now;
+}
 
 /** Storing a finished session and today's totals. */
 export const activityPlugin: ZodPlugin = async (app) => {
@@ -42,7 +54,7 @@ export const activityPlugin: ZodPlugin = async (app) => {
     },
     async (request, reply) => {
       const user = currentAccount(request);
-      const input = request.body;
+      const { finished_at: finishedAt, ...input } = request.body;
       const now = app.velumi.now();
       const outcome = await storage.transaction(async ({ activities }) => {
         await activities.takeUploadTurn(user.id);
@@ -54,8 +66,10 @@ export const activityPlugin: ZodPlugin = async (app) => {
         if (saved) return { saved };
         const waitSeconds = uploadWait(checks.edges, now);
         if (waitSeconds > 0) return { waitSeconds };
-        // The day is decided once, where the user is, and stays with the session.
-        return { saved: await activities.insert(user.id, input, dayKey(userDay(request, now)), now.toISOString()) };
+        // The day is decided once, where the user is, and stays with the session: a session that waited on the
+        // phone past midnight belongs to the day it was walked.
+        const day = dayKey(userDay(request, filingMoment(finishedAt, now)));
+        return { saved: await activities.insert(user.id, input, day, now.toISOString()) };
       });
       if ('waitSeconds' in outcome) {
         reply.header('Retry-After', String(outcome.waitSeconds));

@@ -51,6 +51,20 @@ export const addActivityBody = body({
     .regex(/^[A-Za-z0-9_-]{8,64}$/, 'client_id must be 8 to 64 letters, digits, "-" or "_".')
     .optional()
     .describe("The app's own id of this session (a UUID); a repeat with the same id answers the stored session."),
+  finished_at: z.iso
+    .datetime({
+      offset: true,
+      error: (issue) =>
+        typeof issue.input === 'string'
+          ? 'finished_at must be a moment with its offset, such as 2027-01-02T23:59:30+13:00.'
+          : 'finished_at must be a text.',
+    })
+    .optional()
+    .describe(
+      'When the session finished on the phone (ISO 8601 with its UTC offset). The session is filed on that day ' +
+        "where the user is when it lies within the last 30 days and at most 5 minutes after the service's clock; " +
+        'otherwise, and without it, on the day it arrives.',
+    ),
   ...uploadFields,
 });
 

@@ -19,6 +19,14 @@ export interface UserActivityTexts {
 /** As long as a GET may take; a session that misses it stays on the phone and goes again later. */
 export const UPLOAD_TIME_LIMIT_MS = GET_TIME_LIMIT_MS;
 
+/** What names one upload beside its figures. */
+export interface UploadTags {
+  /** With it the service stores the record once however often it is sent. */
+  clientId?: string;
+  /** When the session finished, with the phone's offset ("2027-01-02T23:59:30+13:00"): the day it is filed on. */
+  finishedAt?: string;
+}
+
 export interface StoreOutcome {
   /** The accepted answer; the record is stored when it carries "data". */
   model: SendUserActivityModel | undefined;
@@ -35,10 +43,9 @@ export class SendUserActivityApi {
 
   /**
    * The upload with the answer's status, so a caller can tell a refusal of the
-   * record itself from a failure worth trying again. With `clientId` the
-   * service stores the record once however often it is sent.
+   * record itself from a failure worth trying again.
    */
-  async storeSession(texts: UserActivityTexts, clientId?: string): Promise<StoreOutcome> {
+  async storeSession(texts: UserActivityTexts, { clientId, finishedAt }: UploadTags = {}): Promise<StoreOutcome> {
     const { http } = this.deps;
     const body = {
       steps: texts.steps,
@@ -50,6 +57,7 @@ export class SendUserActivityApi {
       distance: texts.distance,
       activity_image: texts.image,
       ...(clientId === undefined ? {} : { client_id: clientId }),
+      ...(finishedAt === undefined ? {} : { finished_at: finishedAt }),
     };
     let status: number | undefined;
     const model = await modelEndpoint({

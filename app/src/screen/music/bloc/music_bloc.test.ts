@@ -3,6 +3,7 @@ import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import type { BlocClass } from '../../../core/bloc';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
+import { NO_KIND_TEXT, NO_TIME_TEXT } from '../../../service/nothing_to_save';
 import { PrefService } from '../../../service/pref_service';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
@@ -29,6 +30,7 @@ const texts = {
   distance: '0.62',
   image: '_p~iF~ps|U_ulLnnqC',
   clientId: '0b9f3c1e-5d2a-4c8e-9f00-6a1b2c3d4e5f',
+  finishedAt: '2027-01-02T23:59:30+13:00',
 };
 
 /** Signed in as user 12, the owner of the sessions these tests finish. */
@@ -84,6 +86,7 @@ test('a stored session posts the eight texts in order, refreshes the lists and s
       distance: '0.62',
       activity_image: '_p~iF~ps|U_ulLnnqC',
       client_id: '0b9f3c1e-5d2a-4c8e-9f00-6a1b2c3d4e5f',
+      finished_at: '2027-01-02T23:59:30+13:00',
     }),
   );
   expect(sent).toEqual([
@@ -123,6 +126,48 @@ test.each([
     expect(deps.sessionOutbox.waiting.value).toBe(waiting);
   },
 );
+
+describe('a session with nothing to save is refused before it is kept or sent', () => {
+  it.each([
+    ['no kind (an empty player)', { activityType: '' }, NO_KIND_TEXT],
+    ['a kind of blanks', { activityType: '  ' }, NO_KIND_TEXT],
+    ['no time counted', { activityTime: '00:00:00' }, NO_TIME_TEXT],
+    ['neither', { activityType: '', activityTime: '00:00:00' }, NO_KIND_TEXT],
+  ])('%s', async (_name, overrides, message) => {
+    const { deps, calls, crashReporter, outboxStore } = await fakeDeps({
+      '/api/v1/add-user-activity': { status: 200, body: stored },
+    });
+    await signedIn();
+    const { sent, readBloc } = recorders();
+    await new MusicBloc(deps, readBloc).add(MusicEvent.sendDataOfEvents({ ...texts, ...overrides, context: nav }));
+    expect(calls).toEqual([]);
+    expect(await outboxStore.getAllKeys()).toEqual([]);
+    expect(getToasts().at(-1)).toMatchObject({ message, error: true });
+    expect(crashReporter.entries).toEqual([
+      expect.objectContaining({ fatal: false, context: 'MusicBloc.nothingToSave' }),
+    ]);
+    // Nothing can be saved: the session's choices are over and the player goes, as after "No".
+    expect(sent).toEqual([
+      'home.ChangeIndexValue {"index":-1}',
+      'chooseTime.ChangeSelectedIndexValue {"index":-1}',
+      'startMeditation.ChangeSelectedValue {"index":-1}',
+      'dashboard.OnBottomBarChange {"index":0}',
+    ]);
+  });
+
+  it.each([
+    ['a single second', { activityTime: '00:00:01' }],
+    ['a whole hour', { activityTime: '01:00:00' }],
+    ['meditation without a category or route', { activityType: 'Meditation', cateId: '', image: '' }],
+  ])('but %s is sent', async (_name, overrides) => {
+    const { deps, calls } = await fakeDeps({ '/api/v1/add-user-activity': { status: 200, body: stored } });
+    await signedIn();
+    await new MusicBloc(deps, recorders().readBloc).add(
+      MusicEvent.sendDataOfEvents({ ...texts, ...overrides, context: nav }),
+    );
+    expect(calls).toHaveLength(1);
+  });
+});
 
 test('the map type, the view flag and the category texts', async () => {
   const { deps } = await fakeDeps();

@@ -1,6 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/failure';
+import { toastMsg } from '../../../common/toast_store';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
+import { nothingToSave } from '../../../service/nothing_to_save';
 import { PrefService } from '../../../service/pref_service';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../../choose_time_screen/bloc/choose_time_event';
@@ -62,18 +64,28 @@ export class MusicBloc extends Bloc<MusicEvent, MusicState> {
    * when the service has kept the record.
    */
   private _sendDataOfEvents = async (event: SendDataOfEvents): Promise<void> => {
+    const { context: _context, clientId, finishedAt, ...texts } = event;
+    const refusal = nothingToSave(texts);
+    if (refusal !== undefined) {
+      // Never kept nor sent; the report says that a session got this far without a kind or a counted second.
+      toastMsg(refusal, { error: true });
+      this.deps.crashReporter.recordNonFatal(
+        new Error(`A session was not sent: ${refusal}`),
+        'MusicBloc.nothingToSave',
+      );
+      this.clearHighlights();
+      void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
+      return;
+    }
     await behindDashboardLoader(
       () => this.readBloc(DashboardBloc),
       async () => {
-        void this.readBloc(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
-        void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
-        void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
-        const { context: _context, clientId, ...texts } = event;
+        this.clearHighlights();
         // Kept on the phone before the first try; it goes again later when this one fails.
         const owner = PrefService.getString('userId');
         const model = await guard(
           this.deps,
-          () => this.deps.sessionOutbox.submit({ clientId, owner, texts }),
+          () => this.deps.sessionOutbox.submit({ clientId, owner, texts, finishedAt }),
           'MusicBloc._sendDataOfEvents',
         );
         if (model?.data) {
@@ -83,4 +95,11 @@ export class MusicBloc extends Bloc<MusicEvent, MusicState> {
       },
     );
   };
+
+  /** The session's choices on the home, duration and category pages are over, whatever became of it. */
+  private clearHighlights(): void {
+    void this.readBloc(HomeBloc)?.add(HomeEvent.changeIndexValue(-1));
+    void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.changeSelectedIndexValue(-1));
+    void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.changeSelectedValue(-1));
+  }
 }

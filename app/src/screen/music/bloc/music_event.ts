@@ -12,6 +12,8 @@ export class GetSongDescription extends Value<{ description: string; title: stri
 export interface SendDataOfEventsFields extends UserActivityTexts {
   /** Names this session's upload; the same for every try. */
   clientId: string;
+  /** When the user chose to store it, with the phone's offset ("2027-01-02T23:59:30+13:00"). */
+  finishedAt: string;
   context: NavigationHandle;
 }
 export class SendDataOfEvents extends Value<SendDataOfEventsFields>() {}
@@ -24,6 +26,6 @@ export const MusicEvent = {
   setAudioDataInMusicScreen: (audioData: AudioData | undefined) => new SetAudioDataInMusicScreen({ audioData }),
   changeMapViewEvent: (mapView: boolean) => new ChangeMapViewEvent({ mapView }),
   getSongDescription: (description: string, title: string) => new GetSongDescription({ description, title }),
-  // Nine texts of the same type: named fields keep them from being swapped.
+  // Ten texts of the same type: named fields keep them from being swapped.
   sendDataOfEvents: (fields: SendDataOfEventsFields) => new SendDataOfEvents(fields),
 } as const;

@@ -4,11 +4,12 @@ import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
 import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
-import { dismissAllToasts } from '../../../common/toast_store';
+import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
 import { AudioData } from '../../../model/audio_model';
+import { NO_TIME_TEXT } from '../../../service/nothing_to_save';
 import { PrefService } from '../../../service/pref_service';
 import { GlobalData } from '../../../utils/global_data';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -96,41 +97,80 @@ test.each(waysOut)('%s opens the stop question; "No" there and "No" to storing s
   expect(player.dashboard.state.index).toBe(0);
 });
 
-test('"Yes" uploads the session and shows home; unmounting then ends the player', async () => {
+/** The audio plays on for `seconds`, its position reported four times a second as a phone's player does. */
+async function playFor(player: Awaited<ReturnType<typeof renderPlayer>>, seconds: number) {
+  const audio = player.audioPlayers.last as NonNullable<typeof player.audioPlayers.last>;
+  for (let quarter = 1; quarter <= seconds * 4; quarter += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(250);
+      audio.reportPosition(quarter * 250);
+    });
+  }
+}
+
+/** Runs `body` on fake timers, so that played seconds can be counted without waiting for them. */
+async function onFakeTime(body: () => Promise<void>) {
+  fakeTime = true;
+  jest.useFakeTimers();
+  try {
+    await body();
+  } finally {
+    fakeTime = false;
+    jest.useRealTimers();
+  }
+}
+
+test('"Yes" uploads the session and shows home; unmounting then ends the player', () =>
+  onFakeTime(async () => {
+    const player = await renderPlayer();
+    await playFor(player, 3);
+    fireEvent.press(screen.getByTestId('music-stop'));
+    fireEvent.press(screen.getByLabelText('Yes'));
+    fireEvent.press(screen.getByLabelText('Yes'));
+    await settle();
+    expect(JSON.parse(player.calls[0]?.body ?? '{}')).toEqual({
+      steps: '0',
+      cate_id: '',
+      activity_type: 'Running',
+      calorie: '0.00',
+      bpm: '0',
+      activity_time: '00:00:03',
+      distance: '0.00',
+      activity_image: '',
+      client_id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+      finished_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/),
+    });
+    expect(player.dashboard.state).toMatchObject({ index: 0, loader: false });
+    player.view.unmount();
+    await settle();
+    expect(player.audioPlayers.last?.released).toBe(true);
+    expect(GlobalData.closeSessionAction).toBeUndefined();
+  }));
+
+test('a refused upload shows the error and keeps the player', () =>
+  onFakeTime(async () => {
+    const player = await renderPlayer({
+      status: 400,
+      body: { success: false, message: 'steps must be a whole number.' },
+    });
+    await playFor(player, 2);
+    fireEvent.press(screen.getByTestId('music-stop'));
+    fireEvent.press(screen.getByLabelText('Yes'));
+    fireEvent.press(screen.getByLabelText('Yes'));
+    await settle();
+    expect(player.dashboard.state).toMatchObject({ index: 13, loader: false });
+    expect(screen.getByTestId('music-screen')).toBeTruthy();
+  }));
+
+test('a session with no time counted is not sent: the user is told there is nothing to save', async () => {
   const player = await renderPlayer();
   fireEvent.press(screen.getByTestId('music-stop'));
   fireEvent.press(screen.getByLabelText('Yes'));
   fireEvent.press(screen.getByLabelText('Yes'));
   await settle();
-  expect(JSON.parse(player.calls[0]?.body ?? '{}')).toEqual({
-    steps: '0',
-    cate_id: '',
-    activity_type: 'Running',
-    calorie: '0.00',
-    bpm: '0',
-    activity_time: '00:00:00',
-    distance: '0.00',
-    activity_image: '',
-    client_id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
-  });
-  expect(player.dashboard.state).toMatchObject({ index: 0, loader: false });
-  player.view.unmount();
-  await settle();
-  expect(player.audioPlayers.last?.released).toBe(true);
-  expect(GlobalData.closeSessionAction).toBeUndefined();
-});
-
-test('a refused upload shows the error and keeps the player', async () => {
-  const player = await renderPlayer({
-    status: 400,
-    body: { success: false, message: 'steps must be a whole number.' },
-  });
-  fireEvent.press(screen.getByTestId('music-stop'));
-  fireEvent.press(screen.getByLabelText('Yes'));
-  fireEvent.press(screen.getByLabelText('Yes'));
-  await settle();
-  expect(player.dashboard.state).toMatchObject({ index: 13, loader: false });
-  expect(screen.getByTestId('music-screen')).toBeTruthy();
+  expect(player.calls).toEqual([]);
+  expect(getToasts().at(-1)).toMatchObject({ message: NO_TIME_TEXT, error: true });
+  expect(player.dashboard.state.index).toBe(0);
 });
 
 test('the page redraws only when a shown figure changes: about twice a second while playing', async () => {

@@ -276,6 +276,7 @@ test('"Yes" stops the clock and hands over the eight texts with the encoded rout
     distance: '0.62',
     image: expect.any(String),
     clientId: session.clientId,
+    finishedAt: expect.any(String),
   });
   const route = decodePolyline(texts.image).map(([lat, lng]) => [lat.toFixed(4), lng.toFixed(4)]);
   expect(route).toEqual([
@@ -285,6 +286,26 @@ test('"Yes" stops the clock and hands over the eight texts with the encoded rout
   ]);
   expect(session.isDataSent).toBe(true);
   expect(player.calls).not.toContain('pause'); // the audio plays on
+});
+
+test('the finish time is the first "Yes" to storing, with the phone\'s offset, and a later try after midnight keeps it', async () => {
+  const { session, ui, sent } = await setUp();
+  await session.initScreen();
+  jest.advanceTimersByTime(60_000);
+  session.openCloseDialog();
+  ui.last()?.yes();
+  // The store question is answered a while after the stop: the answer is the moment kept.
+  const answered = new Date('2027-01-02T10:59:30Z');
+  jest.setSystemTime(answered);
+  ui.last()?.yes();
+  const { finishedAt } = sent[0] as SendDataOfEvents;
+  expect(finishedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+  expect(Date.parse(finishedAt)).toBe(answered.getTime());
+
+  // The upload failed; storing again after midnight is a later try of the same session, finished when it was.
+  jest.setSystemTime(new Date('2027-01-02T11:30:00Z'));
+  session.takeScreenShot();
+  expect(sent.map((event) => (event as SendDataOfEvents).finishedAt)).toEqual([finishedAt, finishedAt]);
 });
 
 test.each([

@@ -11,6 +11,7 @@ import type { AppMapMarker } from '../../../platform/maps/map_view';
 import type { StepSubscription } from '../../../platform/step_counter';
 import { newClientId } from '../../../utils/client_id';
 import { GlobalData, type LatLng } from '../../../utils/global_data';
+import { localInstantText } from '../../../utils/local_instant';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
@@ -65,6 +66,8 @@ export class MusicScreenState {
   readonly clientId: string;
   isDialogOpen = false;
   isDataSent = false;
+  /** When the user first chose to store the session; set by `takeScreenShot`. */
+  finishedAt: string | undefined;
   pedestrianStatus = 'Walking';
   baselineSteps = 0;
   hasBaseline = false;
@@ -267,6 +270,9 @@ export class MusicScreenState {
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
     this.clock.stop();
+    // The moment it finished, with the phone's offset, kept for a later try: a late upload still files it on this day.
+    this.finishedAt ??= localInstantText(new Date());
+    const { finishedAt } = this;
     const seconds = this.playedSeconds();
     this.show({ elapsedTime: seconds });
     const activityTime = clockText(seconds);
@@ -286,6 +292,7 @@ export class MusicScreenState {
           distance: GlobalData.sessionDistanceMiles.toFixed(2),
           image,
           clientId: this.clientId,
+          finishedAt,
           context: this.deps.navigator,
         }),
       );
