@@ -69,6 +69,8 @@ export function startCheckpoints(
   return {
     async stop() {
       worker.off('exit', fallBack);
+      // Held while it ends: otherwise a process with nothing else to do exits before the close completes.
+      worker.ref();
       worker.postMessage('stop');
       await exited;
     },
