@@ -6,7 +6,7 @@ import { compiledSerializer } from '../schema_serializer.js';
 import { addActivityAnswers, addActivityBody, todayTotalAnswers } from '../schemas/activity.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
-import { userDay, zoneHeaderNote } from './user_zone.js';
+import { userDay } from './user_zone.js';
 
 const SAVED = 'Your session has been saved.';
 const MINUTE_MS = 60_000;
@@ -41,7 +41,6 @@ export const activityPlugin: ZodPlugin = async (app) => {
     return waitMs > 0 ? Math.ceil(waitMs / 1000) : 0;
   }
   const protectedRoute = { onRequest: requireAccount(app) };
-  const docs = { tags: ['activity'], security: [{ token: [] }], description: zoneHeaderNote };
 
   app.post(
     '/add-user-activity',
@@ -49,7 +48,7 @@ export const activityPlugin: ZodPlugin = async (app) => {
       ...protectedRoute,
       // The route text may be up to 200 KB; the other routes keep the small default limit.
       bodyLimit: 256 * 1024,
-      schema: { ...docs, body: addActivityBody, response: addActivityAnswers },
+      schema: { body: addActivityBody, response: addActivityAnswers },
       serializerCompiler: compiledSerializer,
     },
     async (request, reply) => {
@@ -81,7 +80,7 @@ export const activityPlugin: ZodPlugin = async (app) => {
 
   app.get(
     '/get-today-activity-total',
-    { ...protectedRoute, schema: { ...docs, response: todayTotalAnswers } },
+    { ...protectedRoute, schema: { response: todayTotalAnswers } },
     async (request) => {
       const user = currentAccount(request);
       const totals = await activities.totalsOfDay(user.id, dayKey(userDay(request)));

@@ -49,7 +49,7 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
 
   app.post(
     '/send-otp-mail',
-    { schema: { body: sendCodeBody, response: plainAnswers, tags: ['account'] }, config: limited },
+    { schema: { body: sendCodeBody, response: plainAnswers }, config: limited },
     async (request) => {
       const emailNorm = normaliseEmail(request.body.email);
       const nowMs = now();
@@ -80,7 +80,7 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
 
   app.post(
     '/verify-otp',
-    { schema: { body: verifyCodeBody, response: plainAnswers, tags: ['account'] }, config: limited },
+    { schema: { body: verifyCodeBody, response: plainAnswers }, config: limited },
     async (request) => {
       const emailNorm = normaliseEmail(request.body.email);
       const nowMs = now();
@@ -97,7 +97,7 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
 
   app.post(
     '/reset-password',
-    { schema: { body: resetPasswordBody, response: plainAnswers, tags: ['account'] }, config: limited },
+    { schema: { body: resetPasswordBody, response: plainAnswers }, config: limited },
     async (request) => {
       const { email, otp, password } = request.body;
       const emailNorm = normaliseEmail(email);

@@ -19,15 +19,14 @@ import { currentAccount, currentUser, requireAccount } from './access.js';
 export const profilePlugin: ZodPlugin = async (app) => {
   const { users, pictures, storage, config } = app.velumi;
   const protectedRoute = { onRequest: requireAccount(app) };
-  const docs = { tags: ['profile'], security: [{ token: [] }] };
 
-  app.get('/getAuthUser', { ...protectedRoute, schema: { ...docs, response: profileAnswers } }, async (request) =>
+  app.get('/getAuthUser', { ...protectedRoute, schema: { response: profileAnswers } }, async (request) =>
     ok('Profile', profileOf(await currentUser(app, request), publicBase(config.publicBaseUrl, request))),
   );
 
   app.post(
     '/update-notification-setting',
-    { ...protectedRoute, schema: { ...docs, body: notificationSettingBody, response: notificationSettingAnswers } },
+    { ...protectedRoute, schema: { body: notificationSettingBody, response: notificationSettingAnswers } },
     async (request) => {
       const user = await currentUser(app, request);
       const on = request.body.notification_setting;
@@ -52,7 +51,7 @@ export const profilePlugin: ZodPlugin = async (app) => {
       {
         ...protectedRoute,
         config: { multipartOptions: { limits: { fileSize: MAX_PICTURE_BYTES } } },
-        schema: { ...docs, consumes: ['multipart/form-data'], body: updateProfileBody, response: profileAnswers },
+        schema: { consumes: ['multipart/form-data'], body: updateProfileBody, response: profileAnswers },
       },
       async (request) => {
         const user = currentAccount(request);
@@ -86,7 +85,7 @@ export const profilePlugin: ZodPlugin = async (app) => {
 
   app.delete(
     '/deleteUser',
-    { ...protectedRoute, schema: { ...docs, body: deleteUserBody, response: plainAnswers } },
+    { ...protectedRoute, schema: { body: deleteUserBody, response: plainAnswers } },
     async (request) => {
       const user = await currentUser(app, request);
       if (normaliseEmail(request.body.email) !== user.email_norm) {

@@ -12,8 +12,42 @@ export function body<Shape extends z.ZodRawShape>(shape: Shape) {
 
 /** Query values arrive as texts; a repeated key would arrive as a list and is refused. */
 export function queryText(key: string) {
-  return z.string({ error: `${key} must be given once.` }).default('');
+  return z.string({ error: `${key} must be given once.` });
 }
+
+/** A query value that must be there: a missing key gets the same message as an empty value. */
+export function requiredQueryText(key: string, missing: string) {
+  return z.string({ error: (issue) => (issue.input === undefined ? missing : `${key} must be given once.`) });
+}
+
+/** What the document states of a member as it is sent, where zod's own output would say less or other. */
+export interface SentRules {
+  pattern: RegExp;
+  description?: string;
+}
+
+const sentRules = new WeakMap<z.ZodType, SentRules>();
+
+/**
+ * States the rules of a member that the service trims or refines before checking, as one pattern on the text as
+ * sent. zod's output would give the lengths of the trimmed text (so " " would look valid) or nothing at all.
+ */
+export function asSent<Schema extends z.ZodType>(schema: Schema, rules: SentRules): Schema {
+  sentRules.set(schema, rules);
+  return schema;
+}
+
+export const rulesAsSent = (schema: z.ZodType): SentRules | undefined => sentRules.get(schema);
+
+/** A pattern for a text that, once trimmed, has from min (0 or 1) to max characters. */
+export function trimmedLength(min: 0 | 1, max: number): RegExp {
+  const core = `\\S(?:[\\s\\S]{0,${max - 2}}\\S)?`;
+  return new RegExp(`^\\s*${min === 0 ? `(?:${core})?` : core}\\s*$`);
+}
+
+/** A word in any mix of upper and lower case, for a pattern. */
+export const anyCase = (word: string) =>
+  [...word].map((c) => (/[a-z]/i.test(c) ? `[${c.toUpperCase()}${c.toLowerCase()}]` : c)).join('');
 
 export const isoDateTime = z.iso.datetime({ offset: true });
 
