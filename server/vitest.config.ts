@@ -3,6 +3,7 @@ import { postgresBinDir } from './test/postgres/cluster.js';
 
 // Tests of one engine's own machinery, and of audio, which uses no database, run once.
 const engineNeutralOnly = [
+  'test/api_types.test.ts',
   'test/audio.test.ts',
   'test/audio_browser.test.ts',
   'test/checkpoints.test.ts',
