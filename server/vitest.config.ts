@@ -8,6 +8,7 @@ const engineNeutralOnly = [
   'test/audio_browser.test.ts',
   'test/checkpoints.test.ts',
   'test/child_synth.test.ts',
+  'test/documented_rules.test.ts',
   'test/production_start.test.ts',
   'test/group_commit.test.ts',
   'test/migrations.test.ts',

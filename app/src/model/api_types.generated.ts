@@ -1550,7 +1550,7 @@ export interface operations {
         };
         requestBody?: never;
         responses: {
-            /** @description The sessions of the day, oldest first. */
+            /** @description The sessions of the day, newest first. */
             200: {
                 headers: {
                     [name: string]: unknown;

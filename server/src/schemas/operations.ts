@@ -182,7 +182,7 @@ export const operations: Record<string, OperationDocs> = {
     summary: "A day's sessions",
     description: "The sessions of one day, each with its route; each value left empty means today's.",
     tag: 'history',
-    success: 'The sessions of the day, oldest first.',
+    success: 'The sessions of the day, newest first.',
     refusals: {
       400: 'A query value breaks its rule, or the day does not exist ("This date does not exist.").',
       ...signedIn,
