@@ -26,11 +26,12 @@ interface Request {
   body?: unknown;
   form?: Record<string, string>;
   /** A path in place of the operation's own, for the routes with a path parameter. */
-  path?: string;
+  path?: string | (() => string);
   /** Sent without the access token. */
   anonymous?: true;
   /** Sent with this token instead of the shared one: for the operations that end a session or an account. */
   token?: string;
+  headers?: Record<string, string>;
 }
 
 interface Case {
@@ -86,8 +87,9 @@ function documentFaults(operation: Operation, request: Request): string[] {
 
 async function send(operation: Operation, request: Request) {
   const query = new URLSearchParams(request.query).toString();
-  const address = `${request.path ?? operation.path}${query ? `?${query}` : ''}`;
-  const headers = { 'X-Time-Zone': 'Europe/Zurich' };
+  const route = typeof request.path === 'function' ? request.path() : (request.path ?? operation.path);
+  const address = `${route}${query ? `?${query}` : ''}`;
+  const headers = { 'X-Time-Zone': 'Europe/Zurich', ...request.headers };
   const signedIn = request.anonymous ? {} : { token: request.token ?? token };
   if (request.form) {
     const form = new FormData();
@@ -289,7 +291,16 @@ const table: Record<string, Case> = {
   getAbout: { valid: () => ({}) },
   getAudioFile: {
     valid: () => ({ anonymous: true, path: ids.audioPath }),
-    invalid: [{ label: 'an unknown file', anonymous: true, path: '/media/audio/unknown.mp3', status: 404 }],
+    invalid: [
+      { label: 'an unknown file', anonymous: true, path: '/media/audio/unknown.mp3', status: 404 },
+      {
+        label: 'a range past its end',
+        anonymous: true,
+        path: () => ids.audioPath,
+        headers: { Range: 'bytes=99999999-' },
+        status: 416,
+      },
+    ],
   },
   getPicture: {
     valid: () => ({ anonymous: true, path: ids.picturePath }),

@@ -2491,13 +2491,6 @@ export interface operations {
                     "audio/mpeg": string;
                 };
             };
-            /** @description The copy named by If-None-Match or If-Modified-Since is still current. */
-            304: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content?: never;
-            };
             /** @description No audio file has this name: "This address does not exist." */
             404: {
                 headers: {
@@ -2516,7 +2509,13 @@ export interface operations {
                 headers: {
                     [name: string]: unknown;
                 };
-                content?: never;
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
             };
         };
     };

@@ -43,9 +43,11 @@ export function mediaPaths(refusal: JsonObject): Record<string, JsonObject> {
         responses: {
           200: { description: 'The whole file.', content: { 'audio/mpeg': { schema: bytes } } },
           206: { description: 'The byte range asked for.', content: { 'audio/mpeg': { schema: bytes } } },
-          304: notModified,
           404: notFound(refusal, 'audio file'),
-          416: { description: 'The range asked for lies outside the file.' },
+          416: {
+            description: 'The range asked for lies outside the file.',
+            content: { 'application/json': { schema: refusal } },
+          },
         },
       },
     },
