@@ -2,7 +2,7 @@ import fastifySwagger from '@fastify/swagger';
 import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
 import { refusal } from '../schemas/common.js';
 import { mediaPaths } from '../schemas/media_docs.js';
-import { operations, type RefusalStatus, tags } from '../schemas/operations.js';
+import { operations, type RefusalStatus, tags } from '../schemas/operation_docs.js';
 import { toJsonSchema, zodSwaggerTransform } from '../zod_schema.js';
 import { zoneHeaderNote } from './user_zone.js';
 
