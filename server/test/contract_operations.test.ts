@@ -350,6 +350,17 @@ describe('the document', () => {
         .sort(),
     ).toEqual(Object.keys(table).sort());
   });
+
+  it('names each operation in camel case and declares X-Time-Zone, optional, on each API operation', () => {
+    for (const operation of operations()) {
+      expect(operation.operationId).toMatch(/^[a-z][a-zA-Z]*$/);
+      const zone = operation.parameters?.find(
+        (parameter) => parameter.in === 'header' && parameter.name === 'X-Time-Zone',
+      );
+      if (operation.path.startsWith('/api/v1/')) expect(zone, operation.operationId).toMatchObject({ required: false });
+      else expect(zone).toBeUndefined();
+    }
+  });
 });
 
 describe.each(Object.keys(table))('%s', (operationId) => {
