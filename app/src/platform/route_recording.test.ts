@@ -1,0 +1,118 @@
+import { FakeLocationService, fakeDeps } from '../../test/fake_deps';
+import { dismissAllToasts } from '../common/toast_store';
+import { createBlocRegistry } from '../controller/bloc_provider';
+import { StartMeditationBloc } from '../screen/start_meditation/blog/start_meditation_bloc';
+import { StartMeditationEvent } from '../screen/start_meditation/blog/start_meditation_event';
+import { GlobalData } from '../utils/global_data';
+import type { PositionFix } from './location';
+import { RouteRecording } from './route_recording';
+
+const fix = { latitude: 48.857, longitude: 2.352 };
+
+function recording(set: Partial<FakeLocationService> = {}) {
+  const location = Object.assign(new FakeLocationService(), set);
+  return { location, route: new RouteRecording(location) };
+}
+
+afterEach(() => {
+  GlobalData.activityKind = '';
+  dismissAllToasts();
+});
+
+describe('the tap that opens a walk', () => {
+  it('starts the route task before the audio is looked up or loaded, and the player takes its fixes', async () => {
+    GlobalData.activityKind = 'Walking';
+    let atLookup: { location: string[]; players: number } | undefined;
+    const fake = await fakeDeps({
+      '/api/v1/get-audio': () => {
+        atLookup = { location: [...fake.location.calls], players: fake.audioPlayers.created.length };
+        return {
+          status: 200,
+          body: { success: true, message: 'Audio', data: { id: 42, audio_url: 'http://a/1.mp3' } },
+        };
+      },
+    });
+    const bloc = new StartMeditationBloc(fake.deps, createBlocRegistry(fake.deps).readBloc, {
+      askForPrecise: async () => false,
+    });
+    await bloc.add(StartMeditationEvent.getAudioDetail('lyrical', fake.navigator));
+    expect(atLookup).toEqual({ location: ['check', 'accuracy', 'watchRoute'], players: 0 });
+
+    const fixes: PositionFix[] = [];
+    const taken = await fake.deps.routeRecording.attach((f) => fixes.push(f));
+    fake.location.emitPosition(fix);
+    expect(fixes).toEqual([expect.objectContaining(fix)]);
+    // Taken over, not started twice; the player's teardown ends it.
+    expect(fake.location.calls.filter((c) => c === 'watchRoute')).toHaveLength(1);
+    taken.remove();
+    expect(fake.location.watcherCount).toBe(0);
+  });
+
+  it.each([
+    ['a meditation', 'Meditation', { status: 200, body: { success: true, message: 'ok', data: { id: 1 } } }, 0],
+    ['a walk whose audio is not found', 'Walking', { status: 404, body: { success: false, message: 'No audio' } }, 0],
+  ] as const)('leaves nothing recording for %s', async (_case, kind, answer, watchers) => {
+    GlobalData.activityKind = kind;
+    const fake = await fakeDeps({ '/api/v1/get-audio': answer });
+    const bloc = new StartMeditationBloc(fake.deps, createBlocRegistry(fake.deps).readBloc, {
+      askForPrecise: async () => false,
+    });
+    await bloc.add(StartMeditationEvent.getAudioDetail('music', fake.navigator));
+    expect(fake.location.watcherCount).toBe(watchers);
+  });
+});
+
+describe('a route recording', () => {
+  it('without permission at the tap starts when the player attaches, once the player has asked', async () => {
+    const { location, route } = recording({ permission: 'denied' });
+    expect(await route.start({ askForPrecise: async () => true })).toBe('noPermission');
+    expect(location.watcherCount).toBe(0);
+    location.permission = 'whileInUse';
+    await route.attach(() => {});
+    expect(location.watcherCount).toBe(1);
+  });
+
+  it('stopped while it starts leaves no task running', async () => {
+    const { location, route } = recording();
+    const started = route.start({ askForPrecise: async () => false });
+    route.stop();
+    expect(await started).toBe('failed');
+    expect(location.watcherCount).toBe(0);
+  });
+
+  it.each([
+    ['keeps approximate', false, undefined, 'approximate', 0],
+    ['asks for precise and gets it', true, 'precise', 'recording', 1],
+    ['asks for precise and is refused', true, 'approximate', 'approximate', 0],
+  ] as const)('with approximate location, when the user %s', async (_case, wants, answer, result, watchers) => {
+    const { location, route } = recording({ accuracy: 'approximate', preciseAnswer: answer });
+    const askForPrecise = jest.fn(async () => wants);
+    expect(await route.start({ askForPrecise })).toBe(result);
+    expect(askForPrecise).toHaveBeenCalledTimes(1);
+    expect(location.watcherCount).toBe(watchers);
+    expect(route.recordsRoute).toBe(result === 'recording');
+    // The player gets no fixes and starts nothing of its own; the session keeps time and steps.
+    const fixes: PositionFix[] = [];
+    await route.attach((f) => fixes.push(f));
+    location.emitPosition(fix);
+    expect(fixes).toHaveLength(watchers);
+  });
+
+  it('asks for precise location only once per run of the app', async () => {
+    const { route } = recording({ accuracy: 'approximate' });
+    const askForPrecise = jest.fn(async () => false);
+    await route.start({ askForPrecise });
+    route.stop();
+    expect(route.recordsRoute).toBe(true);
+    expect(await route.start({ askForPrecise })).toBe('approximate');
+    expect(askForPrecise).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops a leftover task at start-up, but never this run's own", async () => {
+    const { route } = recording({ leftoverRoute: true });
+    await route.start({ askForPrecise: async () => false });
+    expect(await route.stopLeftover()).toBe(false);
+    route.stop();
+    expect(await route.stopLeftover()).toBe(true);
+  });
+});
