@@ -395,6 +395,11 @@ export class MusicScreenState {
     }
   }
 
+  /** False while approximate location leaves this walk or run without a route. */
+  get recordsRoute(): boolean {
+    return !isMoving(GlobalData.activityKind) || this.deps.routeRecording.recordsRoute;
+  }
+
   /** Walks and runs take over the route recording their tap started; a meditation only follows in front. */
   async setStreaming(): Promise<void> {
     const { location, routeRecording } = this.deps;
