@@ -45,7 +45,8 @@ gradle.projectsEvaluated {
     }
 }
 `;
-const NODE_WITH_SETTINGS = `    nodeExecutableAndArgs = ["node", "--env-file=\${velumiSettingsFile.absolutePath}"]\n`;
+// A plain String, not a GString: the plugin's property holds a list of String.
+const NODE_WITH_SETTINGS = `    nodeExecutableAndArgs = ["node", "--env-file=" + velumiSettingsFile.absolutePath]\n`;
 
 /**
  * Adds the settings to android/app/build.gradle: read before `react {}`, handed to its Node.

@@ -16,7 +16,7 @@ describe("Gradle's bundling", () => {
   it('starts Node with the settings file, once however often prebuild runs', () => {
     const once = gradleWithSettings(template);
     expect(once).toMatch(
-      /\nreact \{\n {4}nodeExecutableAndArgs = \["node", "--env-file=\$\{velumiSettingsFile\.absolutePath\}"\]\n/,
+      /\nreact \{\n {4}nodeExecutableAndArgs = \["node", "--env-file=" \+ velumiSettingsFile\.absolutePath\]\n/,
     );
     expect(gradleWithSettings(once)).toBe(once);
   });

@@ -257,7 +257,7 @@ export const RELEASE_PROJECT_CHECKS = [
           'android/velumi-build.env: no address',
         ) ??
         expect(
-          /nodeExecutableAndArgs = \["node", "--env-file=/.test(react),
+          /nodeExecutableAndArgs = \["node", "--env-file=" \+ velumiSettingsFile/.test(react),
           "Gradle's bundling Node does not read it",
         ) ??
         expect(

@@ -1,6 +1,7 @@
 import { FakeLocationService, fakeDeps } from '../../test/fake_deps';
 import { dismissAllToasts } from '../common/toast_store';
 import { createBlocRegistry } from '../controller/bloc_provider';
+import { MusicScreenState } from '../screen/music/view/music_screen_state';
 import { StartMeditationBloc } from '../screen/start_meditation/blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../screen/start_meditation/blog/start_meditation_event';
 import { GlobalData } from '../utils/global_data';
@@ -16,6 +17,7 @@ function recording(set: Partial<FakeLocationService> = {}) {
 
 afterEach(() => {
   GlobalData.activityKind = '';
+  GlobalData.currentLatLng = undefined;
   dismissAllToasts();
 });
 
@@ -59,6 +61,48 @@ describe('the tap that opens a walk', () => {
     });
     await bloc.add(StartMeditationEvent.getAudioDetail('music', fake.navigator));
     expect(fake.location.watcherCount).toBe(watchers);
+  });
+});
+
+describe('the player', () => {
+  async function tappedWalk(set: Partial<FakeLocationService> = {}) {
+    GlobalData.activityKind = 'Running';
+    GlobalData.currentLatLng = { latitude: 48.85, longitude: 2.35 };
+    const fake = await fakeDeps();
+    Object.assign(fake.location, set);
+    await fake.deps.routeRecording.start({ askForPrecise: async () => false });
+    const session = new MusicScreenState(fake.deps, { readBloc: createBlocRegistry(fake.deps).readBloc, isIOS: false });
+    return { ...fake, session };
+  }
+
+  it('takes over the recording the tap started and ends it with its teardown', async () => {
+    const { session, location } = await tappedWalk();
+    await session.initScreen();
+    expect(location.calls.filter((c) => c === 'watchRoute')).toHaveLength(1);
+    location.emitPosition({ latitude: 48.8501, longitude: 2.3501, accuracy: 5 });
+    expect(session.view.value.polyline).toHaveLength(2);
+    expect(session.recordsRoute).toBe(true);
+    session.dispose();
+    expect(location.watcherCount).toBe(0);
+  });
+
+  it('that goes before it takes the recording over still ends it', async () => {
+    const { session, location, audioPlayers } = await tappedWalk();
+    const player = audioPlayers.last;
+    if (player) player.loadResult = 'never';
+    void session.initScreen();
+    expect(location.watcherCount).toBe(1);
+    session.dispose();
+    expect(location.watcherCount).toBe(0);
+  });
+
+  it('with approximate location kept says it records no route, and starts no stream of its own', async () => {
+    const { session, location } = await tappedWalk({ accuracy: 'approximate' });
+    await session.initScreen();
+    expect(session.recordsRoute).toBe(false);
+    expect(location.calls).not.toContain('watchRoute');
+    expect(location.calls).not.toContain('watch');
+    session.dispose();
   });
 });
 
