@@ -135,7 +135,9 @@ const NATIVE_STEP_SETTINGS = /** @type {const} */ ([
 
 /**
  * What prebuild hands to the native build step: the settings above and every other `EXPO_PUBLIC_` one
- * that is set, as prebuild saw them; the variant always, so a release stays a release there.
+ * that is set, as prebuild saw them; the variant always, so a release stays a release there. The files
+ * they go to are written with plain quoting: one of the settings above holding a quote, backslash or line
+ * break is refused, another `EXPO_PUBLIC_` one (the web build's map credit, say) is left out.
  * @param {Env} env
  * @param {BuildSettings} settings the checked settings of the same environment
  * @returns {Record<string, string>}
@@ -143,8 +145,10 @@ const NATIVE_STEP_SETTINGS = /** @type {const} */ ([
 function nativeStepEnvironment(env, settings) {
   /** @type {Record<string, string>} */
   const out = { APP_VARIANT: settings.variant };
+  /** @type {readonly string[]} */
+  const named = NATIVE_STEP_SETTINGS;
   const names = [
-    ...NATIVE_STEP_SETTINGS,
+    ...named,
     ...Object.keys(env)
       .filter((n) => n.startsWith('EXPO_PUBLIC_'))
       .sort(),
@@ -153,6 +157,7 @@ function nativeStepEnvironment(env, settings) {
     const value = setting(env, name);
     if (value === undefined || name in out) continue;
     if (/["'\\\r\n]/.test(value)) {
+      if (!named.includes(name)) continue;
       throw new BuildSettingsError([`${name} holds a quote, backslash or line break.`], settings.variant);
     }
     out[name] = value;

@@ -125,12 +125,18 @@ describe('what the native build step is handed', () => {
     expect(nativeStepEnvironment({}, readBuildSettings({}, APP_DIR, files))).toEqual({ APP_VARIANT: 'debug' });
   });
 
-  it.each([`it's`, 'a"b', 'a\\b', 'two\nlines'])('refuses a value that cannot be written plainly: %j', (value) => {
-    const env = { EXPO_PUBLIC_API_BASE_URL: value };
-    expect(() => nativeStepEnvironment(env, readBuildSettings({}, APP_DIR, files))).toThrow(
-      'EXPO_PUBLIC_API_BASE_URL holds a quote',
-    );
-  });
+  it.each([`it's`, 'a"b', 'a\\b', 'two\nlines'])(
+    'refuses a setting it needs that cannot be written plainly: %j',
+    (value) => {
+      const env = { EXPO_PUBLIC_API_BASE_URL: value, EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: value };
+      expect(() => nativeStepEnvironment(env, readBuildSettings({}, APP_DIR, files))).toThrow(
+        'EXPO_PUBLIC_API_BASE_URL holds a quote',
+      );
+      // The web build's map credit is no phone setting: left out, never a reason to stop.
+      const webOnly = { EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: value };
+      expect(nativeStepEnvironment(webOnly, readBuildSettings({}, APP_DIR, files))).toEqual({ APP_VARIANT: 'debug' });
+    },
+  );
 });
 
 describe('a phone bundle', () => {
