@@ -49,7 +49,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     audioPlayers: platform.audioPlayers,
     stepCounter: platform.stepCounter,
     sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
-    routeRecording: new RouteRecording(platform.location),
+    routeRecording: new RouteRecording(platform.location, platform.plainStore),
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.

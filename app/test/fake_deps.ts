@@ -395,7 +395,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     http,
     notifications,
     sessionOutbox: createSessionOutbox(outboxStore, () => deps),
-    routeRecording: new RouteRecording(fakes.location),
+    routeRecording: new RouteRecording(fakes.location, new MemoryKeyValueStore()),
   };
   return { ...fakes, deps, calls, outboxStore, push, localNotifications };
 }

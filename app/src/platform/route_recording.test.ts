@@ -5,14 +5,15 @@ import { MusicScreenState } from '../screen/music/view/music_screen_state';
 import { StartMeditationBloc } from '../screen/start_meditation/blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../screen/start_meditation/blog/start_meditation_event';
 import { GlobalData } from '../utils/global_data';
+import { MemoryKeyValueStore } from './key_value_store';
 import type { PositionFix } from './location';
-import { RouteRecording } from './route_recording';
+import { PRECISE_ASKED_KEY, RouteRecording } from './route_recording';
 
 const fix = { latitude: 48.857, longitude: 2.352 };
 
-function recording(set: Partial<FakeLocationService> = {}) {
+function recording(set: Partial<FakeLocationService> = {}, store = new MemoryKeyValueStore()) {
   const location = Object.assign(new FakeLocationService(), set);
-  return { location, route: new RouteRecording(location) };
+  return { location, store, route: new RouteRecording(location, store) };
 }
 
 afterEach(() => {
@@ -142,13 +143,17 @@ describe('a route recording', () => {
     expect(fixes).toHaveLength(watchers);
   });
 
-  it('asks for precise location only once per run of the app', async () => {
-    const { route } = recording({ accuracy: 'approximate' });
+  it('asks for precise location once per installation, also across starts of the app', async () => {
+    const { route, store } = recording({ accuracy: 'approximate' });
     const askForPrecise = jest.fn(async () => false);
     await route.start({ askForPrecise });
     route.stop();
     expect(route.recordsRoute).toBe(true);
     expect(await route.start({ askForPrecise })).toBe('approximate');
+    expect(store.items.get(PRECISE_ASKED_KEY)).toBe('true');
+    // The next start of the app remembers it.
+    const { route: nextRun } = recording({ accuracy: 'approximate' }, store);
+    expect(await nextRun.start({ askForPrecise })).toBe('approximate');
     expect(askForPrecise).toHaveBeenCalledTimes(1);
   });
 

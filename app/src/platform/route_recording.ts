@@ -1,10 +1,14 @@
+import type { KeyValueStore } from './key_value_store';
 import type { FixListener, LocationErrorListener, LocationService, LocationSubscription } from './location';
+
+/** Set once the user has been asked for precise location: the question comes once per installation. */
+export const PRECISE_ASKED_KEY = 'preciseLocationAsked';
 
 /** How the tap that opened a walk or run left the recording. */
 export type RouteRecordingStart = 'recording' | 'approximate' | 'noPermission' | 'failed';
 
 export interface RouteStartOptions {
-  /** Says why precise location matters; true when the user wants to give it. Asked once per run of the app. */
+  /** Says why precise location matters; true when the user wants to give it. Asked once per installation. */
   askForPrecise(): Promise<boolean>;
 }
 
@@ -24,7 +28,10 @@ export class RouteRecording {
   /** Counts starts and stops, so that a start overtaken by a stop leaves nothing running. */
   private generation = 0;
 
-  constructor(private readonly location: LocationService) {}
+  constructor(
+    private readonly location: LocationService,
+    private readonly store?: KeyValueStore,
+  ) {}
 
   /** False while the current session records without a route (approximate location). */
   get recordsRoute(): boolean {
@@ -47,8 +54,11 @@ export class RouteRecording {
       // The player's first position asks, with the disclosure Android needs, and attaches then.
       if (permission !== 'whileInUse' && permission !== 'always') return 'noPermission';
       let accuracy = await location.checkAccuracy();
-      if (accuracy === 'approximate' && !this.askedForPrecise) {
+      if (accuracy === 'approximate' && !(await this.wasAskedForPrecise())) {
         this.askedForPrecise = true;
+        await this.store?.setItem(PRECISE_ASKED_KEY, 'true').catch(() => {
+          // Unsaved, it is asked again at the next start of the app; no worse than that.
+        });
         if (await askForPrecise()) accuracy = await location.requestPrecise();
       }
       if (accuracy === 'approximate') {
@@ -69,6 +79,12 @@ export class RouteRecording {
     } catch {
       return 'failed';
     }
+  }
+
+  private async wasAskedForPrecise(): Promise<boolean> {
+    if (this.askedForPrecise) return true;
+    this.askedForPrecise = (await this.store?.getItem(PRECISE_ASKED_KEY).catch(() => null)) === 'true';
+    return this.askedForPrecise;
   }
 
   /**
