@@ -122,6 +122,16 @@ export const CHECKS = [
       expect(!/^\s*hermesFlags\s*=/m.test(appGradle), 'hermesFlags replaced'),
   },
   {
+    name: 'Android: fine and coarse location are asked for together, so Android 12+ can offer "Precise" to an approximate grant',
+    check: ({ manifest }) => {
+      const missing = ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'].filter((name) => !grants(manifest, name));
+      return (
+        expect(missing.length === 0, `missing: ${missing.join(', ')}`) ??
+        expect(!grants(manifest, 'ACCESS_BACKGROUND_LOCATION'), 'ACCESS_BACKGROUND_LOCATION is asked for')
+      );
+    },
+  },
+  {
     name: 'Android: POST_NOTIFICATIONS is asked for',
     check: ({ manifest }) => expect(grants(manifest, 'POST_NOTIFICATIONS'), 'POST_NOTIFICATIONS missing'),
   },
