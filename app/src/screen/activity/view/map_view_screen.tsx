@@ -164,7 +164,7 @@ export function MapViewScreenPage() {
 }
 
 const styles = StyleSheet.create({
-  notice: { color: AppColors.closeGrey, textAlign: 'center', marginTop: 8, marginHorizontal: 16 },
+  notice: { color: AppColors.closeGrey, textAlign: 'center', marginTop: h(1), marginHorizontal: w(5.67) },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   header: { height: h(5), justifyContent: 'center', paddingHorizontal: w(5.67) },
   back: { position: 'absolute', left: w(5.67), zIndex: 1 },

@@ -145,7 +145,7 @@ export function MapFace({ session, view }: SessionFaceProps) {
 }
 
 const styles = StyleSheet.create({
-  notice: { color: argb(0xff424242), textAlign: 'center', marginTop: 6 },
+  notice: { color: argb(0xff424242), textAlign: 'center', marginTop: h(0.8) },
   fill: { flex: 1 },
   card: { borderRadius: 15 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
