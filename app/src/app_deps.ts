@@ -1,4 +1,5 @@
 import type { PlatformServices } from './platform/platform_services';
+import type { RouteRecording } from './platform/route_recording';
 import type { HttpService } from './service/http_service';
 import type { NotificationsService } from './service/notification_service';
 import type { SessionOutbox } from './service/session_outbox';
@@ -26,4 +27,6 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   http: HttpService;
   /** Finished sessions not yet confirmed by the service. */
   sessionOutbox: SessionOutbox;
+  /** A walk's or run's route: started by the tap that opens it, taken over by the player. */
+  routeRecording: RouteRecording;
 }

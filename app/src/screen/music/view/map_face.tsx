@@ -86,6 +86,8 @@ function LiveTotals({ session, view }: SessionFaceProps) {
   );
 }
 
+export const APPROXIMATE_NOTICE = 'Approximate location: this session records time and steps, without a route.';
+
 /** The back of the card: live totals over the route map. */
 export function MapFace({ session, view }: SessionFaceProps) {
   const music = useBloc(MusicBloc);
@@ -95,6 +97,11 @@ export function MapFace({ session, view }: SessionFaceProps) {
   return (
     <View style={styles.fill} testID="music-map-face">
       <LiveTotals session={session} view={view} />
+      {session.recordsRoute ? null : (
+        <AppText testID="approximate-location-notice" style={[TextStyles.styleW500S11, styles.notice]}>
+          {APPROXIMATE_NOTICE}
+        </AppText>
+      )}
       <View style={[styles.fill, { marginTop: h(1) }]}>
         <AppMapView
           ref={mapRef}
@@ -139,6 +146,7 @@ export function MapFace({ session, view }: SessionFaceProps) {
 }
 
 const styles = StyleSheet.create({
+  notice: { color: argb(0xff424242), textAlign: 'center', marginTop: h(0.8) },
   fill: { flex: 1 },
   card: { borderRadius: 15 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

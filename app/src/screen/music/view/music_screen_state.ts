@@ -416,13 +416,18 @@ export class MusicScreenState {
     }
   }
 
-  /** Walks and runs keep recording with the screen locked; a meditation only follows in front. */
+  /** False while approximate location leaves this walk or run without a route. */
+  get recordsRoute(): boolean {
+    return !isMoving(GlobalData.activityKind) || this.deps.routeRecording.recordsRoute;
+  }
+
+  /** Walks and runs take over the route recording their tap started; a meditation only follows in front. */
   async setStreaming(): Promise<void> {
-    const { location } = this.deps;
+    const { location, routeRecording } = this.deps;
     const onFix = (fix: PositionFix) => this.onPosition(fix);
     try {
       const subscription = isMoving(GlobalData.activityKind)
-        ? await location.watchRoute(onFix)
+        ? await routeRecording.attach(onFix)
         : await location.watchPosition(onFix);
       if (this.disposed) subscription.remove();
       else this.positionSubscription = subscription;
@@ -498,6 +503,8 @@ export class MusicScreenState {
       .finally(() => player.release());
     this.positionSubscription?.remove();
     this.positionSubscription = undefined;
+    // Also when the page went before it took the recording over.
+    if (isMoving(GlobalData.activityKind)) this.deps.routeRecording.stop();
     for (const subscription of this.stepSubscriptions) subscription.remove();
     this.stepSubscriptions = [];
   }
