@@ -6,6 +6,7 @@ import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { IconButton } from '../../../common/icon_button';
+import { OfflineNotice } from '../../../common/offline_notice';
 import { dp, h, hGap, w } from '../../../common/size_units';
 import { useBloc, useRegistry } from '../../../core/bloc';
 import { useNotifier } from '../../../core/notifier';
@@ -24,6 +25,8 @@ const swapIcon = require('../../../../assets/images/swap.png');
 // The app's own art on the lock screen and in the media notification.
 const appArt = require('../../../../assets/icon.png');
 const SNACK_BAR_MS = 4000;
+/** The player stays in use offline; the upload waits in the outbox until the connection is back. */
+export const OFFLINE_SESSION_NOTICE = "No connection. Your session will be saved when you're back online.";
 
 function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => void }) {
   const closeOrArm = () => {
@@ -63,6 +66,7 @@ function SessionPage({ session }: { session: MusicScreenState }) {
         }}
       />
       <View style={{ height: h(1) }} />
+      <OfflineNotice text={OFFLINE_SESSION_NOTICE} />
       <FlipCard
         showBack={showMap}
         front={<MusicFace session={session} view={view} />}
