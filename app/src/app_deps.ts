@@ -1,6 +1,7 @@
 import type { PlatformServices } from './platform/platform_services';
 import type { HttpService } from './service/http_service';
 import type { NotificationsService } from './service/notification_service';
+import type { SessionCheckpointStore } from './service/session_checkpoint';
 import type { SessionOutbox } from './service/session_outbox';
 import type { Navigator } from './utils/navigator_service';
 
@@ -26,4 +27,6 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   http: HttpService;
   /** Finished sessions not yet confirmed by the service. */
   sessionOutbox: SessionOutbox;
+  /** The running session, kept so that a reload or a restart does not lose it. */
+  sessionCheckpoints: SessionCheckpointStore;
 }

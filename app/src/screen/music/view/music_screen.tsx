@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { HiddenTitle, mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
@@ -10,7 +10,10 @@ import { OfflineNotice } from '../../../common/offline_notice';
 import { dp, h, hGap, w } from '../../../common/size_units';
 import { useBloc, useRegistry } from '../../../core/bloc';
 import { useNotifier } from '../../../core/notifier';
+import { currentOwner } from '../../../service/create_session_outbox';
 import { GlobalData } from '../../../utils/global_data';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { MusicBloc } from '../bloc/music_bloc';
@@ -19,6 +22,7 @@ import { FlipCard } from './flip_card';
 import { MapFace } from './map_face';
 import { MusicFace } from './music_face';
 import { MusicScreenState } from './music_screen_state';
+import { resumeSessionChoices } from './session_resume';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const swapIcon = require('../../../../assets/images/swap.png');
@@ -55,6 +59,7 @@ function SessionPage({ session }: { session: MusicScreenState }) {
   const music = useBloc(MusicBloc);
   const [showMap, setShowMap] = useState(false);
   const view = useNotifier(session.view);
+  const notice = useNotifier(session.notice);
   return (
     <>
       <View style={{ height: hGap(3) }} />
@@ -67,6 +72,14 @@ function SessionPage({ session }: { session: MusicScreenState }) {
       />
       <View style={{ height: h(1) }} />
       <OfflineNotice text={OFFLINE_SESSION_NOTICE} />
+      {notice ? (
+        <View
+          testID="session-notice"
+          style={[styles.notice, { marginHorizontal: w(5), marginBottom: h(1), padding: h(1) }]}
+        >
+          <AppText style={[TextStyles.styleW500S10, styles.noticeText]}>{notice}</AppText>
+        </View>
+      ) : null}
       <FlipCard
         showBack={showMap}
         front={<MusicFace session={session} view={view} />}
@@ -89,7 +102,17 @@ export function MusicScreen() {
   const snackTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
-    const state = new MusicScreenState(music.deps, {
+    const { deps } = music;
+    // The first player after a reload or a restart goes on with the session left unfinished.
+    const unfinished = deps.sessionCheckpoints.takeUnfinished(currentOwner());
+    const resume = unfinished && resumeSessionChoices(unfinished, music, deps) ? unfinished : undefined;
+    if (!resume && !music.state.audioData) {
+      // Nothing chosen and nothing to go on with (the address typed by hand): no empty player to store.
+      void registry.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
+      return;
+    }
+    const state = new MusicScreenState(deps, {
+      resume,
       readBloc: registry.readBloc,
       artworkUrl: Asset.fromModule(appArt).uri,
       showSnackBar: (text) => {
@@ -100,7 +123,12 @@ export function MusicScreen() {
     });
     setSession(state);
     void state.initScreen();
+    // Leaving the app may be the last chance: a reload, or the phone ending the app in the background.
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') state.saveCheckpoint();
+    });
     return () => {
+      appState.remove();
       clearTimeout(snackTimer.current);
       state.dispose();
     };
@@ -133,4 +161,6 @@ const styles = StyleSheet.create({
   title: { alignItems: 'center' },
   snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232' },
   snackText: { color: AppColors.white },
+  notice: { borderRadius: 8, backgroundColor: AppColors.white },
+  noticeText: { color: AppColors.black, textAlign: 'center' },
 });

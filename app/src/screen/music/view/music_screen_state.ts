@@ -9,6 +9,8 @@ import type { AudioPlayer, PlayerState } from '../../../platform/audio_player';
 import type { LocationSubscription, PositionFix } from '../../../platform/location';
 import type { AppMapMarker } from '../../../platform/maps/map_view';
 import type { StepSubscription } from '../../../platform/step_counter';
+import { currentOwner } from '../../../service/create_session_outbox';
+import type { SessionCheckpoint } from '../../../service/session_checkpoint';
 import { newClientId } from '../../../utils/client_id';
 import { GlobalData, type LatLng } from '../../../utils/global_data';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -30,6 +32,11 @@ export const CAMERA_ZOOM = 18;
 const SKIP_MS = 10_000;
 /** How often the shown time is compared with the clock; it is redrawn only when its second changes. */
 const CLOCK_CHECK_MS = 250;
+/** How often the running session is kept on the device, besides each pause, play and seek. */
+export const CHECKPOINT_EVERY_MS = 5_000;
+/** How long a reopened session waits for its audio to play before it says it waits for a tap. */
+export const AUTOPLAY_CHECK_MS = 2_000;
+export const RESUMED_PAUSED_NOTICE = 'Your session is back where you left it. Tap play to go on.';
 
 /** What tracking needs from the map once it exists. */
 export interface MapCamera {
@@ -45,6 +52,8 @@ export interface MusicScreenOptions {
   /** The lock screen's picture; the platform's default when absent. */
   artworkUrl?: string;
   newClientId?: () => string;
+  /** A session an earlier run left unfinished: the player goes on from where it was. */
+  resume?: SessionCheckpoint;
 }
 
 /** What each part of the player page is drawn from. */
@@ -71,12 +80,23 @@ export class MusicScreenState {
   lastLatLng: LatLng;
   readonly player: AudioPlayer;
   readonly clock = new SessionClock();
+  /** A line for the user about the session itself (a reopened session waiting for a tap). */
+  readonly notice = new ValueNotifier<string | undefined>(undefined);
 
   private hasStart: boolean;
   /** The latest reported audio position; the view keeps it only per shown second. */
   private positionMs = 0;
   private readonly routePoints: LatLng[] = [];
   private stepsReported = false;
+  /** Steps counted before a reload or a restart; the step counter starts again from zero. */
+  private restoredSteps = 0;
+  /** Where a reopened session's audio goes on, and whether it played; taken by the first load. */
+  private pendingResume: SessionCheckpoint | undefined;
+  /** Set once the session runs; cleared when it is stored or discarded, so nothing is kept after. */
+  private checkpointing = false;
+  private checkpointTimer: ReturnType<typeof setInterval> | undefined;
+  private autoplayCheck: ReturnType<typeof setTimeout> | undefined;
+  private wasPlaying = false;
   private lastStepAt: number | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private completionCheck: ReturnType<typeof setTimeout> | undefined;
@@ -104,28 +124,42 @@ export class MusicScreenState {
     this.isIOS = options.isIOS ?? deps.system.os === 'ios';
     this.showSnackBar = options.showSnackBar ?? (() => {});
     this.artworkUrl = options.artworkUrl;
-    this.clientId = (options.newClientId ?? newClientId)();
+    const resume = options.resume;
+    this.clientId = resume?.clientId ?? (options.newClientId ?? newClientId)();
     const start = GlobalData.currentLatLng ?? { latitude: 0, longitude: 0 };
     this.hasStart = GlobalData.currentLatLng !== undefined;
     this.startLatLng = start;
     this.lastLatLng = start;
+    if (resume) {
+      this.pendingResume = resume;
+      this.clock.startFrom(resume.elapsedMs);
+      this.restoredSteps = resume.steps;
+      this.positionMs = resume.positionMs;
+      this.restoreRoute(resume.route);
+    }
     this.player = deps.audioPlayers.create();
     this.view = new ValueNotifier(
       new SessionView({
-        elapsedTime: 0,
-        playbackPosition: 0,
+        elapsedTime: this.playedSeconds(),
+        playbackPosition: this.positionMs,
         durationMs: this.player.durationMs,
         playerState: this.player.playerState,
         distanceMiles: GlobalData.sessionDistanceMiles,
-        markers: [],
-        polyline: [],
+        markers: resume && this.hasStart ? this.routeEnds() : [],
+        polyline: [...this.routePoints],
       }),
     );
     // The clock follows the player from the first report: it counts as soon as the audio plays.
     this.playerUnsubscribes.push(
       this.player.onPlayerState((state) => {
-        this.clock.setPlaying(isPlaying(state));
+        const playing = isPlaying(state);
+        this.clock.setPlaying(playing);
         this.show({ playerState: state, elapsedTime: this.playedSeconds(), durationMs: this.player.durationMs });
+        if (playing) this.notice.value = undefined;
+        if (playing !== this.wasPlaying) {
+          this.wasPlaying = playing;
+          this.saveCheckpoint();
+        }
       }),
       this.player.onPosition((ms) => {
         this.clock.onPosition(ms);
@@ -138,13 +172,14 @@ export class MusicScreenState {
   }
 
   async initScreen(): Promise<void> {
-    this.setSteps(0);
+    this.setSteps(this.restoredSteps);
     await this.initPlatformState();
     this.setMapClosePopUp();
     await this.initSong();
     if (this.disposed) return;
     // The shown time follows the audio from here, whenever the first position comes.
     this.startTimer();
+    this.startCheckpoints();
     await this.getCurrentLatestLocation();
     if (this.disposed) return;
     await this.setStreaming();
@@ -153,6 +188,9 @@ export class MusicScreenState {
   async initSong(): Promise<void> {
     // The overlay's holder is the one shown when loading starts.
     const dashboard = this.readBloc(DashboardBloc);
+    // Only the first load of a reopened session goes on from where it was; a repeat starts over.
+    const resume = this.pendingResume;
+    this.pendingResume = undefined;
     try {
       await behindDashboardLoader(
         () => dashboard,
@@ -162,16 +200,75 @@ export class MusicScreenState {
             await this.player.setUrl(url);
             this.player.setVolume(1.0);
             this.player.showOnLockScreen(this.lockScreenInfo());
+            if (resume && resume.positionMs > 0) this.player.seek(resume.positionMs);
           } catch (error) {
             // A source that cannot be loaded is not reported: the texts stay at 00:00.
             console.debug(`initSong: ${error instanceof Error ? error.message : String(error)}`);
           }
         },
       );
-      if (!this.disposed) this.player.play();
+      if (!this.disposed) this.startPlaying(resume);
     } catch (error) {
       this.report(error, 'MusicScreenState.initSong');
     }
+  }
+
+  /** A reopened session plays only if it played; a browser may still refuse before the page is touched. */
+  private startPlaying(resume: SessionCheckpoint | undefined): void {
+    if (resume && !resume.playing) {
+      this.notice.value = RESUMED_PAUSED_NOTICE;
+      return;
+    }
+    this.player.play();
+    if (!resume) return;
+    this.autoplayCheck = setTimeout(() => {
+      this.autoplayCheck = undefined;
+      if (!this.disposed && !this.player.playerState.playing) this.notice.value = RESUMED_PAUSED_NOTICE;
+    }, AUTOPLAY_CHECK_MS);
+  }
+
+  private startCheckpoints(): void {
+    this.checkpointing = true;
+    this.saveCheckpoint();
+    if (this.checkpointTimer) clearInterval(this.checkpointTimer);
+    this.checkpointTimer = setInterval(() => this.saveCheckpoint(), CHECKPOINT_EVERY_MS);
+  }
+
+  /** Keeps the running session on the device; nothing before it runs, or once it is stored or discarded. */
+  saveCheckpoint(): void {
+    if (!this.checkpointing || this.isDataSent) return;
+    const owner = currentOwner();
+    const music = this.readBloc(MusicBloc)?.state;
+    const activityKind = GlobalData.activityKind;
+    if (owner === undefined || !music?.audioData || !activityKind) return;
+    const checkpoint: SessionCheckpoint = {
+      owner,
+      clientId: this.clientId,
+      activityKind,
+      category: GlobalData.selectedCategory?.toJson(),
+      audio: music.audioData.toJson(),
+      title: music.title,
+      description: music.description,
+      positionMs: Math.max(0, this.positionMs),
+      elapsedMs: this.clock.elapsedMs,
+      playing: isPlaying(this.player.playerState),
+      steps: this.sessionStepCount(),
+      route: this.routeSnapshot(),
+      savedAt: Date.now(),
+    };
+    this.deps.sessionCheckpoints.save(checkpoint).catch((error: unknown) => {
+      this.report(error, 'MusicScreenState.saveCheckpoint');
+    });
+  }
+
+  /** The session was stored or discarded: nothing of it is kept for a later run. */
+  private endCheckpoints(): void {
+    this.checkpointing = false;
+    if (this.checkpointTimer) clearInterval(this.checkpointTimer);
+    this.checkpointTimer = undefined;
+    this.deps.sessionCheckpoints.clear().catch((error: unknown) => {
+      this.report(error, 'MusicScreenState.endCheckpoints');
+    });
   }
 
   /** Keeps the shown time in step with the clock; the clock itself needs no timer. */
@@ -222,7 +319,10 @@ export class MusicScreenState {
     this.asking = 'store';
     void this.dialogs
       .getPermissionDialog(
-        () => void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home)),
+        () => {
+          this.endCheckpoints();
+          void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
+        },
         () => this.takeScreenShot(),
       )
       .then(() => {
@@ -255,6 +355,7 @@ export class MusicScreenState {
 
   /** Hands the session's figures to the upload; the audio plays on. */
   takeScreenShot(): void {
+    this.endCheckpoints();
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
     this.clock.stop();
@@ -308,7 +409,10 @@ export class MusicScreenState {
   /** Within the audio: from 0 to its length, once the length is known. */
   seekTo(ms: number): void {
     const end = this.player.durationMs ?? Number.POSITIVE_INFINITY;
-    this.player.seek(Math.round(Math.min(Math.max(0, ms), end)));
+    const target = Math.round(Math.min(Math.max(0, ms), end));
+    this.player.seek(target);
+    this.positionMs = target;
+    this.saveCheckpoint();
   }
 
   // Step counting.
@@ -350,7 +454,7 @@ export class MusicScreenState {
     }
     this.stepsReported = true;
     const before = this.sessionStepCount();
-    const steps = sessionSteps(wholeSteps(total), this.baselineSteps);
+    const steps = this.restoredSteps + sessionSteps(wholeSteps(total), this.baselineSteps);
     if (steps === before) return;
     if (steps > before) this.lastStepAt = Date.now();
     this.setSteps(steps);
@@ -438,6 +542,29 @@ export class MusicScreenState {
     this.show({ distanceMiles: this.updateDistance(), markers: this.routeEnds(), polyline: [...this.routePoints] });
   }
 
+  /** The route as the checkpoint keeps it. */
+  private routeSnapshot(): SavedRoute {
+    return {
+      start: this.hasStart ? this.startLatLng : null,
+      last: this.lastLatLng,
+      points: [...this.routePoints],
+    };
+  }
+
+  /** A saved route that does not read back leaves the route empty: the rest of the session still counts. */
+  private restoreRoute(saved: unknown): void {
+    if (!isSavedRoute(saved)) {
+      this.report(new Error('Session checkpoint route is malformed'), 'MusicScreenState.restoreRoute');
+      return;
+    }
+    if (saved.start) {
+      this.hasStart = true;
+      this.startLatLng = saved.start;
+      this.lastLatLng = saved.last;
+    }
+    this.routePoints.push(...saved.points);
+  }
+
   private routeEnds(): AppMapMarker[] {
     return [
       { id: '1', coordinate: this.startLatLng },
@@ -459,6 +586,11 @@ export class MusicScreenState {
   /** The page goes: everything it started ends. */
   dispose(): void {
     if (this.disposed) return;
+    // Left while still running (a revoked sign-in): the session is kept for its user to find again.
+    this.saveCheckpoint();
+    this.checkpointing = false;
+    if (this.checkpointTimer) clearInterval(this.checkpointTimer);
+    if (this.autoplayCheck) clearTimeout(this.autoplayCheck);
     this.disposed = true;
     this.clock.stop();
     GlobalData.closeSessionAction = undefined;
@@ -496,6 +628,27 @@ export class MusicScreenState {
 }
 
 export { clockText };
+
+interface SavedRoute {
+  start: LatLng | null;
+  last: LatLng;
+  points: LatLng[];
+}
+
+function isLatLng(value: unknown): value is LatLng {
+  const point = value as Partial<LatLng> | null;
+  return Number.isFinite(point?.latitude) && Number.isFinite(point?.longitude);
+}
+
+function isSavedRoute(value: unknown): value is SavedRoute {
+  const route = value as Partial<SavedRoute> | null;
+  return (
+    (route?.start === null || isLatLng(route?.start)) &&
+    isLatLng(route?.last) &&
+    Array.isArray(route?.points) &&
+    route.points.every(isLatLng)
+  );
+}
 
 /** Buffering does not play, whatever the playing flag says. */
 function isPlaying(state: PlayerState): boolean {
