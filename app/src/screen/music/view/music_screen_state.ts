@@ -174,6 +174,7 @@ export class MusicScreenState {
   async initScreen(): Promise<void> {
     this.setSteps(this.restoredSteps);
     await this.initPlatformState();
+    if (this.disposed) return;
     this.setMapClosePopUp();
     await this.initSong();
     if (this.disposed) return;
