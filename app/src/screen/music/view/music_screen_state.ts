@@ -4,6 +4,7 @@ import type { ShownDialog } from '../../../common/dialog_host';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import type { BlocReader } from '../../../core/bloc';
 import { ValueNotifier } from '../../../core/notifier';
+import type { AudioData } from '../../../model/audio_model';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import type { AudioPlayer, PlayerState } from '../../../platform/audio_player';
 import type { LocationSubscription, PositionFix } from '../../../platform/location';
@@ -19,6 +20,7 @@ import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
+import type { MusicState } from '../bloc/music_state';
 import { isPreciseEnough, isStandingStill } from './route_filter';
 import { SessionClock } from './session_clock';
 import { type SessionDialogs, sessionDialogs } from './session_dialogs';
@@ -242,12 +244,26 @@ export class MusicScreenState {
     const music = this.readBloc(MusicBloc)?.state;
     const activityKind = GlobalData.activityKind;
     if (owner === undefined || !music?.audioData || !activityKind) return;
-    const checkpoint: SessionCheckpoint = {
+    // Called from the player's reports: a failure here is reported, never thrown into them.
+    let checkpoint: SessionCheckpoint;
+    try {
+      checkpoint = this.checkpointOf(owner, activityKind, music, music.audioData);
+    } catch (error) {
+      this.report(error, 'MusicScreenState.saveCheckpoint');
+      return;
+    }
+    this.deps.sessionCheckpoints.save(checkpoint).catch((error: unknown) => {
+      this.report(error, 'MusicScreenState.saveCheckpoint');
+    });
+  }
+
+  private checkpointOf(owner: string, activityKind: string, music: MusicState, audio: AudioData): SessionCheckpoint {
+    return {
       owner,
       clientId: this.clientId,
       activityKind,
       category: GlobalData.selectedCategory?.toJson(),
-      audio: music.audioData.toJson(),
+      audio: audio.toJson(),
       title: music.title,
       description: music.description,
       positionMs: Math.max(0, this.positionMs),
@@ -257,9 +273,6 @@ export class MusicScreenState {
       route: this.routeSnapshot(),
       savedAt: Date.now(),
     };
-    this.deps.sessionCheckpoints.save(checkpoint).catch((error: unknown) => {
-      this.report(error, 'MusicScreenState.saveCheckpoint');
-    });
   }
 
   /** The session was stored or discarded: nothing of it is kept for a later run. */
@@ -587,7 +600,7 @@ export class MusicScreenState {
   /** The page goes: everything it started ends. */
   dispose(): void {
     if (this.disposed) return;
-    // Left while still running (a revoked sign-in): the session is kept for its user to find again.
+    // Left while still running: its latest figures stay for its user to find again.
     this.saveCheckpoint();
     this.checkpointing = false;
     if (this.checkpointTimer) clearInterval(this.checkpointTimer);

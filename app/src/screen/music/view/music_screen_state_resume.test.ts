@@ -106,6 +106,16 @@ describe('the checkpoint of a running session', () => {
     expect(fake.saved() !== undefined).toBe(kept);
   });
 
+  it('that cannot be written is reported, and the session plays on', async () => {
+    GlobalData.selectedCategory = { id: 7 } as never; // no way back to JSON
+    const { session, player, crashReporter } = await playerSession();
+    await session.initScreen();
+    player.pause();
+    player.play();
+    expect(player.playerState.playing).toBe(true);
+    expect(crashReporter.entries.map((entry) => entry.context)).toContain('MusicScreenState.saveCheckpoint');
+  });
+
   it('is not written before the session runs, nor by a page left while loading', async () => {
     const { session, player, saved } = await playerSession();
     player.loadResult = 'never';
