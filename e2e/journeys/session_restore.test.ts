@@ -52,9 +52,21 @@ describe('a reload mid-walk', () => {
     await page.getByLabel('Swap between music and map').click();
     expect(await mapTime(page)).toBeGreaterThanOrEqual(before);
     // A browser may refuse to play before the page is touched: the player then says so and waits.
-    if (await page.getByTestId('session-notice').isVisible()) {
+    // Playing again, or saying it waits (both faces of the card hold the notices; the one turned away is transparent).
+    const waitsForTap = () =>
+      page
+        .getByTestId('session-notice')
+        .count()
+        .then((count) => count > 0);
+    const plays = () =>
+      page
+        .getByTestId('map-play-pause')
+        .getAttribute('aria-label')
+        .then((label) => label === 'Pause');
+    await expect.poll(async () => (await waitsForTap()) || (await plays())).toBe(true);
+    if (await waitsForTap()) {
       await page.getByTestId('map-play-pause').click();
-      await page.getByTestId('session-notice').waitFor({ state: 'detached' });
+      await page.getByTestId('session-notice').first().waitFor({ state: 'detached' });
     }
     await expect.poll(() => mapTime(page)).toBeGreaterThan(before);
 
@@ -115,7 +127,7 @@ describe('offline mid-walk', () => {
   it('keeps the player and its pause in reach, with a notice, and stores the walk once back online', async () => {
     const { user, context, page } = await startWalk(browser(), baseUrl, { viewport: PHONE });
     await context.setOffline(true);
-    await page.getByText(OFFLINE_NOTICE).waitFor();
+    await page.getByText(OFFLINE_NOTICE).first().waitFor();
     expect(await page.getByTestId('whoops-pop-up').count()).toBe(0);
     const playPause = page.getByTestId('music-play-pause');
     await playPause.click();
@@ -125,7 +137,7 @@ describe('offline mid-walk', () => {
     await expect.poll(() => playPause.getAttribute('aria-label')).toBe('Pause');
 
     await context.setOffline(false);
-    await page.getByText(OFFLINE_NOTICE).waitFor({ state: 'detached' });
+    await page.getByText(OFFLINE_NOTICE).first().waitFor({ state: 'detached' });
     await askToStore(page);
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByTestId('home-page').waitFor();

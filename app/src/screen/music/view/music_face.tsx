@@ -11,6 +11,7 @@ import { ControlBtn } from './control_btn';
 import type { SessionFaceProps } from './music_screen_state';
 import { ProgressSlider } from './progress_slider';
 import { playbackText } from './session_figures';
+import { SessionNotices } from './session_notices';
 
 const thumbnail = require('../../../../assets/images/album_thumbnail.png');
 const repeatIcon = require('../../../../assets/icons/repeat_icon.png');
@@ -99,7 +100,11 @@ function PlayerControllers({ session, view }: SessionFaceProps) {
 
 export function MusicFace({ session, view }: SessionFaceProps) {
   return (
-    <ScrollView contentContainerStyle={{ paddingTop: hGap(12), paddingBottom: h(2) }}>
+    <ScrollView contentContainerStyle={{ paddingBottom: h(2) }}>
+      {/* The notices take the space above the picture, keeping the controls where they were. */}
+      <View style={[styles.top, { minHeight: hGap(12) }]}>
+        <SessionNotices session={session} />
+      </View>
       <SongDetail />
       <View style={{ height: hGap(10) }} />
       <PlayerControllers session={session} view={view} />
@@ -109,6 +114,7 @@ export function MusicFace({ session, view }: SessionFaceProps) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
+  top: { justifyContent: 'center' },
   grey: { color: AppColors.closeGrey, textAlign: 'center' },
   between: { flexDirection: 'row', justifyContent: 'space-between' },
   stopSquare: { backgroundColor: AppColors.black, borderRadius: 5 },

@@ -6,7 +6,6 @@ import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { IconButton } from '../../../common/icon_button';
-import { OfflineNotice } from '../../../common/offline_notice';
 import { dp, h, hGap, w } from '../../../common/size_units';
 import { useBloc, useRegistry } from '../../../core/bloc';
 import { useNotifier } from '../../../core/notifier';
@@ -29,8 +28,6 @@ const swapIcon = require('../../../../assets/images/swap.png');
 // The app's own art on the lock screen and in the media notification.
 const appArt = require('../../../../assets/icon.png');
 const SNACK_BAR_MS = 4000;
-/** The player stays in use offline; the upload waits in the outbox until the connection is back. */
-export const OFFLINE_SESSION_NOTICE = "No connection. Your session will be saved when you're back online.";
 
 function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => void }) {
   const closeOrArm = () => {
@@ -59,7 +56,6 @@ function SessionPage({ session }: { session: MusicScreenState }) {
   const music = useBloc(MusicBloc);
   const [showMap, setShowMap] = useState(false);
   const view = useNotifier(session.view);
-  const notice = useNotifier(session.notice);
   return (
     <>
       <View style={{ height: hGap(3) }} />
@@ -71,15 +67,6 @@ function SessionPage({ session }: { session: MusicScreenState }) {
         }}
       />
       <View style={{ height: h(1) }} />
-      <OfflineNotice text={OFFLINE_SESSION_NOTICE} />
-      {notice ? (
-        <View
-          testID="session-notice"
-          style={[styles.notice, { marginHorizontal: w(5), marginBottom: h(1), padding: h(1) }]}
-        >
-          <AppText style={[TextStyles.styleW500S10, styles.noticeText]}>{notice}</AppText>
-        </View>
-      ) : null}
       <FlipCard
         showBack={showMap}
         front={<MusicFace session={session} view={view} />}
@@ -161,6 +148,4 @@ const styles = StyleSheet.create({
   title: { alignItems: 'center' },
   snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232' },
   snackText: { color: AppColors.white },
-  notice: { borderRadius: 8, backgroundColor: AppColors.white },
-  noticeText: { color: AppColors.black, textAlign: 'center' },
 });
