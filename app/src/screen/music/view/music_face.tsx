@@ -101,9 +101,11 @@ function PlayerControllers({ session, view }: SessionFaceProps) {
 export function MusicFace({ session, view }: SessionFaceProps) {
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: h(2) }}>
-      {/* The notices take the space above the picture, keeping the controls where they were. */}
-      <View style={[styles.top, { minHeight: hGap(12) }]}>
-        <SessionNotices session={session} />
+      {/* The notices lie in the space above the picture: the controls never move for them. */}
+      <View style={[styles.top, { height: hGap(12) }]}>
+        <View style={styles.notices}>
+          <SessionNotices session={session} />
+        </View>
       </View>
       <SongDetail />
       <View style={{ height: hGap(10) }} />
@@ -114,7 +116,8 @@ export function MusicFace({ session, view }: SessionFaceProps) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  top: { justifyContent: 'center' },
+  top: { zIndex: 1 },
+  notices: { position: 'absolute', top: 0, left: 0, right: 0 },
   grey: { color: AppColors.closeGrey, textAlign: 'center' },
   between: { flexDirection: 'row', justifyContent: 'space-between' },
   stopSquare: { backgroundColor: AppColors.black, borderRadius: 5 },
