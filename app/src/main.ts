@@ -8,6 +8,7 @@ import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
 import { NotificationsService } from './service/notification_service';
 import { PrefService } from './service/pref_service';
+import { SessionCheckpointStore } from './service/session_checkpoint';
 import { NavigationService } from './utils/navigator_service';
 
 export interface StartupHooks {
@@ -50,6 +51,10 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     stepCounter: platform.stepCounter,
     sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
     routeRecording: new RouteRecording(platform.location, platform.plainStore),
+    sessionCheckpoints: new SessionCheckpointStore({
+      store: platform.plainStore,
+      onMalformed: (error) => crashReporter.recordNonFatal(error, 'SessionCheckpointStore.load'),
+    }),
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.
@@ -73,6 +78,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   await step('session outbox', () => deps.sessionOutbox.load());
   // A walk killed mid-session leaves its route task registered, and the system restores it: GPS on for nothing.
   await step('leftover route', () => deps.routeRecording.stopLeftover());
+  await step('session checkpoint', () => deps.sessionCheckpoints.load());
   await step('device info', () => hooks.getDeviceInfo());
   await step('splash images', () => hooks.preloadSplashImages(deps));
   void platform.lockPortrait().catch((error: unknown) => crashReporter.recordNonFatal(error, 'start-up: portrait'));

@@ -38,6 +38,7 @@ import { createSessionOutbox } from '../src/service/create_session_outbox';
 import { HttpService } from '../src/service/http_service';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
+import { SessionCheckpointStore } from '../src/service/session_checkpoint';
 import { RecordingNavigator } from './recording_navigator';
 
 export interface FakeCall {
@@ -386,6 +387,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     stepCounter: new FakeStepCounter(),
   };
   const outboxStore = new MemoryKeyValueStore();
+  const checkpointStore = new MemoryKeyValueStore();
   // The system tests run as unless they say otherwise.
   const system = systemFacts('ios');
   const notifications = new NotificationsService({
@@ -401,6 +403,10 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     notifications,
     sessionOutbox: createSessionOutbox(outboxStore, () => deps),
     routeRecording: new RouteRecording(fakes.location, new MemoryKeyValueStore()),
+    sessionCheckpoints: new SessionCheckpointStore({
+      store: checkpointStore,
+      onMalformed: (error) => crashReporter.recordNonFatal(error, 'SessionCheckpointStore.load'),
+    }),
   };
-  return { ...fakes, deps, calls, outboxStore, push, localNotifications };
+  return { ...fakes, deps, calls, outboxStore, checkpointStore, push, localNotifications };
 }

@@ -97,8 +97,10 @@ export class RouteRecording {
     if (this.approximate) return { remove: () => {} };
     this.listener = own;
     if (!this.subscription) {
+      const generation = this.generation;
+      let subscription: LocationSubscription;
       try {
-        this.subscription = await this.location.watchRoute(
+        subscription = await this.location.watchRoute(
           (fix) => this.listener?.onFix(fix),
           (error) => this.listener?.onError?.(error),
         );
@@ -106,6 +108,12 @@ export class RouteRecording {
         if (this.listener === own) this.listener = undefined;
         throw error;
       }
+      // Stopped while the watch was being set up (the page went): the new watch ends at once.
+      if (generation !== this.generation) {
+        subscription.remove();
+        return { remove: () => {} };
+      }
+      this.subscription = subscription;
     }
     return {
       remove: () => {

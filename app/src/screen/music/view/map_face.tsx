@@ -16,6 +16,7 @@ import { MusicEvent } from '../bloc/music_event';
 import { pauseIcon, playIcon } from './music_face';
 import { CAMERA_ZOOM, type SessionFaceProps } from './music_screen_state';
 import { clockText } from './session_figures';
+import { SessionNotices } from './session_notices';
 
 function SatelliteIcon() {
   return (
@@ -116,6 +117,9 @@ export function MapFace({ session, view }: SessionFaceProps) {
             if (mapRef.current) session.onMapCreated(mapRef.current);
           }}
         />
+        <View pointerEvents="box-none" style={[styles.notices, { top: h(1) }]}>
+          <SessionNotices session={session} />
+        </View>
         <LinearGradient
           pointerEvents="none"
           colors={['rgba(255, 255, 255, 0.2)', argb(0xffdfe6fb)]}
@@ -147,6 +151,7 @@ export function MapFace({ session, view }: SessionFaceProps) {
 
 const styles = StyleSheet.create({
   notice: { color: argb(0xff424242), textAlign: 'center', marginTop: h(0.8) },
+  notices: { position: 'absolute', left: 0, right: 0 },
   fill: { flex: 1 },
   card: { borderRadius: 15 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
