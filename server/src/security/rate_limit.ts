@@ -50,3 +50,20 @@ export function sharedRateLimitStore(store: RateLimitsStore, now: () => Date): F
   }
   return SharedStore as unknown as FastifyRateLimitStoreCtor;
 }
+
+/**
+ * Counts one attempt under the key in a fixed window shared by every instance. Gives the seconds until
+ * the window ends when this attempt is past the limit, else 0; a limit of 0 counts nothing.
+ */
+export async function overLimit(
+  store: RateLimitsStore,
+  key: string,
+  limit: number,
+  windowMs: number,
+  nowMs: number,
+): Promise<number> {
+  if (limit === 0) return 0;
+  const window = await store.count(key, nowMs, windowMs);
+  if (window.count <= limit) return 0;
+  return Math.max(1, Math.ceil((window.start_ms + windowMs - nowMs) / 1000));
+}
