@@ -1,4 +1,5 @@
 import { mkdirSync, readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -17,6 +18,7 @@ import { registerDocs } from './plugins/docs.js';
 import { historyPlugin } from './plugins/history.js';
 import { registerMedia } from './plugins/media.js';
 import { notificationsPlugin } from './plugins/notifications.js';
+import { registerOperations } from './plugins/operations.js';
 import { passwordResetPlugin } from './plugins/password_reset.js';
 import { profilePlugin } from './plugins/profile.js';
 import { registerWeb } from './plugins/web.js';
@@ -24,6 +26,7 @@ import { capConnections } from './security/connections.js';
 import { sharedRateLimitStore } from './security/rate_limit.js';
 import { loadOrCreateSecret, loadOrCreateSharedSecret } from './security/secret.js';
 import type { Services } from './services.js';
+import { WorkQueue } from './work_queue.js';
 import { jsonSerializerCompiler, zodValidatorCompiler } from './zod_schema.js';
 
 export interface AppDeps {
@@ -34,6 +37,12 @@ export interface AppDeps {
   logger?: FastifyServerOptions['logger'];
   /** Generate missing audio files in the background once the service is ready (default true). */
   prepareAudio?: boolean;
+}
+
+/** A request that announced a body the server has not read to its end. */
+function bodyLeftUnread(raw: IncomingMessage): boolean {
+  const announced = raw.headers['transfer-encoding'] !== undefined || Number(raw.headers['content-length'] ?? 0) > 0;
+  return announced && !raw.complete;
 }
 
 const version = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version as string;
@@ -57,7 +66,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
       // Node enforces the header time-out on this beat; a quarter of it keeps the overshoot small.
       connectionsCheckingInterval: Math.min(1_000, Math.max(50, Math.floor(config.headersTimeoutMs / 4))),
     },
-    return503OnClosing: true,
+    // While draining for a stop, requests on connections already open are still answered.
+    return503OnClosing: false,
     frameworkErrors,
     clientErrorHandler,
   });
@@ -80,8 +90,16 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     audio: new AudioLibrary(audioDir, deps.synth, app.log),
     // With a shared database nothing is kept on this machine's disk.
     pictures: config.databaseUrl ? databasePictures(storage.sql, now) : folderPictures(uploadsDir),
+    pictureQueue: new WorkQueue(config.pictureDecodeConcurrency, config.pictureQueueLength),
+    lifecycle: { draining: false },
   };
   app.decorate('velumi', services);
+  app.addHook('onSend', (request, reply, payload, done) => {
+    // A body left unread (refused before it was read, or cut at its limit) is not read to its end, and
+    // while draining every answer ends its connection, so clients move to another instance.
+    if (services.lifecycle.draining || bodyLeftUnread(request.raw)) reply.header('Connection', 'close');
+    done(null, payload);
+  });
   app.decorateRequest('account', undefined);
   app.decorateRequest('accessTokenHash', undefined);
   app.addHook('onClose', async () => {
@@ -100,6 +118,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   }
   await app.register(fastifyRateLimit, { global: false, store: sharedRateLimitStore(storage.stores.rateLimits, now) });
   await registerDocs(app, version);
+  registerOperations(app, services.lifecycle);
 
   await app.register(
     async (api) => {

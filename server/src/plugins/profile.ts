@@ -1,4 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { normaliseEmail } from '../db/stores/users_store.js';
 import { markBodyReading, ok, refuse } from '../envelope.js';
 import { MAX_PICTURE_BYTES, removePicture, storePicture } from '../media/pictures.js';
@@ -12,12 +13,55 @@ import {
   profileAnswers,
   updateProfileBody,
 } from '../schemas/profile.js';
+import { overLimit } from '../security/rate_limit.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, currentUser, requireAccount } from './access.js';
 
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+/** The picture and the two names with their form overhead. */
+const MAX_FORM_BYTES = MAX_PICTURE_BYTES + 64 * 1024;
+const tooLarge = () => refuse(413, 'The profile picture must be at most 5 MB.');
+
+/**
+ * Stops reading a body as soon as it passes the limit: announced larger, refused at once; sent larger,
+ * the reading stops and the form parser ends with the 413. True when it is too large already.
+ */
+function cutBodyAt(request: FastifyRequest, maxBytes: number): boolean {
+  const raw = request.raw;
+  if (Number(raw.headers['content-length'] ?? 0) > maxBytes) return true;
+  let read = 0;
+  const count = (chunk: Buffer) => {
+    read += chunk.length;
+    if (read <= maxBytes) return;
+    raw.off('data', count);
+    raw.unpipe();
+    raw.pause();
+    // The parser listens for this and ends its parts with the error, which answers 413.
+    raw.emit('error', tooLarge());
+  };
+  raw.on('data', count);
+  raw.once('end', () => raw.off('data', count));
+  return false;
+}
+
 /** The signed-in user's own record: reading, editing with a picture, the notification switch, deletion. */
 export const profilePlugin: ZodPlugin = async (app) => {
-  const { users, pictures, storage, config } = app.velumi;
+  const { users, pictures, pictureQueue, rateLimits, storage, config } = app.velumi;
+
+  /** Each picture counts against the user's limits before it is decoded; past one, 429 with the wait. */
+  async function takePictureTurn(userId: number, reply: FastifyReply) {
+    const nowMs = app.velumi.now().getTime();
+    const waits = await Promise.all([
+      overLimit(rateLimits, `pictures-minute ${userId}`, config.picturesPerMinute, MINUTE_MS, nowMs),
+      overLimit(rateLimits, `pictures-day ${userId}`, config.picturesPerDay, DAY_MS, nowMs),
+    ]);
+    const waitSeconds = Math.max(...waits);
+    if (waitSeconds > 0) {
+      reply.header('Retry-After', String(waitSeconds));
+      throw refuse(429, 'You have changed your picture many times. Please try again later.');
+    }
+  }
   const protectedRoute = { onRequest: requireAccount(app) };
   const docs = { tags: ['profile'], security: [{ token: [] }] };
 
@@ -43,6 +87,11 @@ export const profilePlugin: ZodPlugin = async (app) => {
   // Form data is read only here, so no other request pays for the form parser's hooks.
   const formRoutes: ZodPlugin = async (forms) => {
     markBodyReading(forms);
+    // Before the form parser's own hook: it reads the body to its end even past its limits.
+    forms.addHook('preValidation', (request, _reply, done) => {
+      if (cutBodyAt(request, MAX_FORM_BYTES)) return done(tooLarge());
+      done();
+    });
     await forms.register(fastifyMultipart, {
       attachFieldsToBody: 'keyValues',
       limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
@@ -54,10 +103,11 @@ export const profilePlugin: ZodPlugin = async (app) => {
         config: { multipartOptions: { limits: { fileSize: MAX_PICTURE_BYTES } } },
         schema: { ...docs, consumes: ['multipart/form-data'], body: updateProfileBody, response: profileAnswers },
       },
-      async (request) => {
+      async (request, reply) => {
         const user = currentAccount(request);
         const { firstname, lastname, profile_image } = request.body;
-        const picture = profile_image ? await storePicture(pictures, profile_image) : undefined;
+        if (profile_image) await takePictureTurn(user.id, reply);
+        const picture = profile_image ? await storePicture(pictures, profile_image, pictureQueue) : undefined;
         let previous: string | null;
         try {
           // The old name is read and replaced in one transaction, so parallel uploads cannot orphan a picture.
