@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isDatabaseUnavailable } from './db/sql.js';
+import { isDatabaseUnavailable, isForeignKeyViolation } from './db/sql.js';
 import { logRequestLine } from './logging.js';
 import { QueueFullError } from './work_queue.js';
 
@@ -63,6 +63,7 @@ const readingBody = new WeakSet<FastifyRequest>();
 /** Maps whatever was thrown to an envelope; only unexpected faults are logged as errors. */
 function errorHandler(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ApiError) return failure(reply, error.statusCode, error.message);
+  if (isForeignKeyViolation(error)) return failure(reply, 401, 'Your session has ended. Please log in again.');
   if (error instanceof QueueFullError) {
     reply.header('Retry-After', String(UNAVAILABLE_RETRY_SECONDS));
     return failure(reply, 503, statusTexts[503]);

@@ -45,3 +45,12 @@ export function isDatabaseUnavailable(error: unknown): boolean {
   if (typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || unavailableCodes.has(code))) return true;
   return isConnectionFault(error);
 }
+
+/**
+ * A write that names a row no longer there. Users are the only rows deleted while the service runs, so it is
+ * the write of an account deleted while the request was in flight.
+ */
+export function isForeignKeyViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | undefined)?.code;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
+}
