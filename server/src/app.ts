@@ -11,6 +11,7 @@ import { loggerOptions, requestLogController } from './logging.js';
 import { createMailer } from './mail/mailer.js';
 import { AudioLibrary, type AudioSynth } from './media/audio_library.js';
 import { databasePictures, folderPictures } from './media/picture_store.js';
+import { requireValidHost } from './media/urls.js';
 import { activityPlugin } from './plugins/activity.js';
 import { authPlugin } from './plugins/auth.js';
 import { cataloguePlugin } from './plugins/catalogue.js';
@@ -94,6 +95,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     lifecycle: { draining: false },
   };
   app.decorate('velumi', services);
+  if (!config.publicBaseUrl) app.addHook('onRequest', requireValidHost);
   app.addHook('onSend', (request, reply, payload, done) => {
     // A body left unread (refused before it was read, or cut at its limit) is not read to its end, and
     // while draining every answer ends its connection, so clients move to another instance.
