@@ -97,9 +97,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.decorate('velumi', services);
   if (!config.publicBaseUrl) app.addHook('onRequest', requireValidHost);
   app.addHook('onSend', (request, reply, payload, done) => {
-    // A body left unread (refused before it was read, or cut at its limit) is not read to its end, and
-    // while draining every answer ends its connection, so clients move to another instance.
-    if (services.lifecycle.draining || bodyLeftUnread(request.raw)) reply.header('Connection', 'close');
+    // A body left unread (refused before it was read, or cut at its limit) is not read to its end.
+    if (bodyLeftUnread(request.raw)) reply.header('Connection', 'close');
     done(null, payload);
   });
   app.decorateRequest('account', undefined);

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
@@ -59,6 +60,27 @@ describe('a database that does not answer', () => {
       await release();
     }
     expect((await switchNotifications()).status).toBe(200);
+  });
+});
+
+describe.skipIf(engine !== 'postgres')('a code request', () => {
+  it('is answered without reading the accounts, known or not, and the mail follows once it can', async () => {
+    const release = await holdUsersLock();
+    let answers: Awaited<ReturnType<TestService['call']>>[];
+    try {
+      answers = await Promise.all(
+        [user.email, 'stranger@example.com'].map((email) =>
+          service.call('POST', '/api/v1/send-otp-mail', { body: { email } }),
+        ),
+      );
+    } finally {
+      await release();
+    }
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(answers[1].body).toEqual(answers[0].body);
+    await service.app.velumi.mailer.flush();
+    const mails = (await readFile(path.join(service.dataDir, 'outbox.jsonl'), 'utf8')).trim().split('\n');
+    expect(mails.map((line) => JSON.parse(line).to)).toEqual([user.email]);
   });
 });
 
