@@ -15,6 +15,7 @@ const scripts = [
   'upload_p99.ts',
   'postgres_rps.ts',
   'audio_synth.ts',
+  'picture_flood.ts',
 ];
 
 const only = process.argv.slice(2);

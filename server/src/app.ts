@@ -1,5 +1,4 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -26,6 +25,7 @@ import { registerWeb } from './plugins/web.js';
 import { capConnections } from './security/connections.js';
 import { sharedRateLimitStore } from './security/rate_limit.js';
 import { loadOrCreateSecret, loadOrCreateSharedSecret } from './security/secret.js';
+import { bodyLeftUnread, stopReadingAfterAnswer } from './security/unread_body.js';
 import type { Services } from './services.js';
 import { WorkQueue } from './work_queue.js';
 import { jsonSerializerCompiler, zodValidatorCompiler } from './zod_schema.js';
@@ -38,12 +38,6 @@ export interface AppDeps {
   logger?: FastifyServerOptions['logger'];
   /** Generate missing audio files in the background once the service is ready (default true). */
   prepareAudio?: boolean;
-}
-
-/** A request that announced a body the server has not read to its end. */
-function bodyLeftUnread(raw: IncomingMessage): boolean {
-  const announced = raw.headers['transfer-encoding'] !== undefined || Number(raw.headers['content-length'] ?? 0) > 0;
-  return announced && !raw.complete;
 }
 
 const version = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version as string;
@@ -96,9 +90,12 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   };
   app.decorate('velumi', services);
   if (!config.publicBaseUrl) app.addHook('onRequest', requireValidHost);
+  // A body left unread (refused before it was read, or cut at its limit) is not read to its end.
   app.addHook('onSend', (request, reply, payload, done) => {
-    // A body left unread (refused before it was read, or cut at its limit) is not read to its end.
-    if (bodyLeftUnread(request.raw)) reply.header('Connection', 'close');
+    if (bodyLeftUnread(request.raw)) {
+      reply.header('Connection', 'close');
+      stopReadingAfterAnswer(request.raw);
+    }
     done(null, payload);
   });
   app.decorateRequest('account', undefined);

@@ -13,7 +13,8 @@ import {
   profileAnswers,
   updateProfileBody,
 } from '../schemas/profile.js';
-import { overLimit } from '../security/rate_limit.js';
+import { limitReached, overLimit } from '../security/rate_limit.js';
+import { QueueFullError } from '../work_queue.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, currentUser, requireAccount } from './access.js';
 
@@ -21,6 +22,8 @@ const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 /** The picture and the two names with their form overhead. */
 const MAX_FORM_BYTES = MAX_PICTURE_BYTES + 64 * 1024;
+/** A form up to this size carries the names alone: no picture can be in it. */
+const NAMES_ONLY_BYTES = 8 * 1024;
 const tooLarge = () => refuse(413, 'The profile picture must be at most 5 MB.');
 
 /**
@@ -49,18 +52,42 @@ function cutBodyAt(request: FastifyRequest, maxBytes: number): boolean {
 export const profilePlugin: ZodPlugin = async (app) => {
   const { users, pictures, pictureQueue, rateLimits, storage, config } = app.velumi;
 
+  const pictureLimits = (userId: number) =>
+    [
+      { key: `pictures-minute ${userId}`, limit: config.picturesPerMinute, windowMs: MINUTE_MS },
+      { key: `pictures-day ${userId}`, limit: config.picturesPerDay, windowMs: DAY_MS },
+    ] as const;
+
+  function refuseForWait(reply: FastifyReply, waitSeconds: number) {
+    reply.header('Retry-After', String(waitSeconds));
+    return refuse(429, 'You have changed your picture many times. Please try again later.');
+  }
+
   /** Each picture counts against the user's limits before it is decoded; past one, 429 with the wait. */
   async function takePictureTurn(userId: number, reply: FastifyReply) {
     const nowMs = app.velumi.now().getTime();
-    const waits = await Promise.all([
-      overLimit(rateLimits, `pictures-minute ${userId}`, config.picturesPerMinute, MINUTE_MS, nowMs),
-      overLimit(rateLimits, `pictures-day ${userId}`, config.picturesPerDay, DAY_MS, nowMs),
-    ]);
+    const waits = await Promise.all(
+      pictureLimits(userId).map(({ key, limit, windowMs }) => overLimit(rateLimits, key, limit, windowMs, nowMs)),
+    );
     const waitSeconds = Math.max(...waits);
-    if (waitSeconds > 0) {
-      reply.header('Retry-After', String(waitSeconds));
-      throw refuse(429, 'You have changed your picture many times. Please try again later.');
-    }
+    if (waitSeconds > 0) throw refuseForWait(reply, waitSeconds);
+  }
+
+  /**
+   * Before the body is read: a picture that would be refused anyway (limit reached, decoding queue full) is
+   * refused at once, so a flood of them costs neither reading nor parsing; the connection then closes.
+   */
+  async function refuseDoomedPicture(request: FastifyRequest, reply: FastifyReply) {
+    if (Number(request.raw.headers['content-length']) <= NAMES_ONLY_BYTES || !request.account) return;
+    const nowMs = app.velumi.now().getTime();
+    const waits = await Promise.all(
+      pictureLimits(request.account.id).map(({ key, limit, windowMs }) =>
+        limitReached(rateLimits, key, limit, windowMs, nowMs),
+      ),
+    );
+    const waitSeconds = Math.max(...waits);
+    if (waitSeconds > 0) throw refuseForWait(reply, waitSeconds);
+    if (pictureQueue.full) throw new QueueFullError();
   }
   const protectedRoute = { onRequest: requireAccount(app) };
   const docs = { tags: ['profile'], security: [{ token: [] }] };
@@ -87,7 +114,9 @@ export const profilePlugin: ZodPlugin = async (app) => {
   // Form data is read only here, so no other request pays for the form parser's hooks.
   const formRoutes: ZodPlugin = async (forms) => {
     markBodyReading(forms);
-    // Before the form parser's own hook: it reads the body to its end even past its limits.
+    forms.addHook('preValidation', refuseDoomedPicture);
+    // Before the form parser's own hook, and with no wait in between (the parser must see every byte the
+    // counter sees): the parser reads the body to its end even past its limits.
     forms.addHook('preValidation', (request, _reply, done) => {
       if (cutBodyAt(request, MAX_FORM_BYTES)) return done(tooLarge());
       done();

@@ -67,3 +67,17 @@ export async function overLimit(
   if (window.count <= limit) return 0;
   return Math.max(1, Math.ceil((window.start_ms + windowMs - nowMs) / 1000));
 }
+
+/** Like overLimit, but counts nothing: the seconds to wait when the limit is reached already, else 0. */
+export async function limitReached(
+  store: RateLimitsStore,
+  key: string,
+  limit: number,
+  windowMs: number,
+  nowMs: number,
+): Promise<number> {
+  if (limit === 0) return 0;
+  const window = await store.peek(key);
+  if (!window || window.start_ms + windowMs <= nowMs || window.count < limit) return 0;
+  return Math.max(1, Math.ceil((window.start_ms + windowMs - nowMs) / 1000));
+}
