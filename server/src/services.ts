@@ -22,6 +22,10 @@ export interface Services extends Stores {
 }
 
 declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route builds no addresses, so any Host, or none, will do. */
+    anyHost?: boolean;
+  }
   interface FastifyInstance {
     velumi: Services;
   }

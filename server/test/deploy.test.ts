@@ -54,7 +54,8 @@ let work: string;
 let haproxy: ChildProcess | undefined;
 const running = new Set<ChildProcess>();
 
-async function startInstance(port: number, publicBase: string): Promise<Instance> {
+/** Without PUBLIC_BASE_URL, as a plain deploy runs: haproxy's health checks send no Host at all. */
+async function startInstance(port: number): Promise<Instance> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'test/deploy/instance.ts'], {
     cwd: serverDir,
     env: {
@@ -63,7 +64,6 @@ async function startInstance(port: number, publicBase: string): Promise<Instance
       PORT: String(port),
       DATABASE_URL: databaseUrl,
       VELUMI_DATA_DIR: path.join(work, `data-${port}`),
-      PUBLIC_BASE_URL: publicBase,
       METRICS_TOKEN,
       LOG_LEVEL: 'warn',
       LOG_FORMAT: 'json',
@@ -141,7 +141,7 @@ describe.skipIf(engine !== 'postgres' || !withHaproxy)('a deploy behind haproxy'
   it('loses no request while each of two instances is stopped with SIGTERM and started again', async () => {
     const [frontPort, portA, portB] = await Promise.all([freePort(), freePort(), freePort()]);
     const front = `http://127.0.0.1:${frontPort}`;
-    const instances = await Promise.all([startInstance(portA, front), startInstance(portB, front)]);
+    const instances = await Promise.all([startInstance(portA), startInstance(portB)]);
     const configFile = path.join(work, 'haproxy.cfg');
     await writeFile(configFile, haproxyConfig(frontPort, [portA, portB]));
     haproxy = spawn(HAPROXY, ['-f', configFile, '-db'], { stdio: 'ignore' });
@@ -190,7 +190,7 @@ describe.skipIf(engine !== 'postgres' || !withHaproxy)('a deploy behind haproxy'
       old.child.kill('SIGTERM');
       expect(await old.exited).toBe(0);
       await answeredAtLeast(mark + 300);
-      const fresh = await startInstance(port, front);
+      const fresh = await startInstance(port);
       instances[i] = fresh;
       // Back in the balancer's rotation: it answers load requests of its own.
       await expect.poll(() => answeredBy(fresh, route), { timeout: 10_000, interval: 100 }).toBeGreaterThan(50);

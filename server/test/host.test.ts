@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkedHost } from '../src/media/urls.js';
 import { type SignedUp, startService, type TestService } from './helpers.js';
@@ -62,6 +63,24 @@ describe('the host of built addresses', () => {
       status: 400,
       body: { success: false, message: 'The Host header is not a valid host name.' },
     });
+  });
+
+  it('lets health checks without any Host through, and refuses other requests without one', async () => {
+    const bare = (target: string) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(new URL(open.base).port), '127.0.0.1', () =>
+          socket.write(`GET ${target} HTTP/1.0\r\n\r\n`),
+        );
+        let text = '';
+        socket.on('data', (chunk) => {
+          text += chunk;
+        });
+        socket.on('end', () => resolve(text.split(' ')[1] ?? ''));
+        socket.on('error', reject);
+      });
+    expect(await bare('/ready')).toBe('200');
+    expect(await bare('/health')).toBe('200');
+    expect(await bare(audio)).toBe('400');
   });
 
   it('ignores the Host when the public origin is set', async () => {

@@ -18,10 +18,11 @@ export function checkedHost(host: string | undefined): string | undefined {
 
 /**
  * Without a configured origin, answers build addresses from the request's host: every request must then
- * name a valid one, checked before any work is done.
+ * name a valid one, checked before any work is done. Routes that build no addresses may say `anyHost`
+ * (health checks of balancers often send none).
  */
 export const requireValidHost: onRequestHookHandler = (request, _reply, done) => {
-  if (checkedHost(request.host)) return done();
+  if (request.routeOptions.config.anyHost || checkedHost(request.host)) return done();
   done(refuse(400, 'The Host header is not a valid host name.'));
 };
 

@@ -15,16 +15,21 @@ export interface Lifecycle {
  * before the routes, so the metrics hook sees every request.
  */
 export function registerOperations(app: FastifyInstance, lifecycle: Lifecycle): void {
-  const { storage, config } = app.velumi;
+  const { storage } = app.velumi;
   const docs = { tags: ['operations'] };
+  // Balancers' health checks often send no Host; these answers hold no addresses.
+  const config = { anyHost: true };
 
-  app.get('/health', { schema: { ...docs, description: 'The process is up.', response: operationAnswers } }, async () =>
-    ok('The service is up.'),
+  app.get(
+    '/health',
+    { config, schema: { ...docs, description: 'The process is up.', response: operationAnswers } },
+    async () => ok('The service is up.'),
   );
 
   app.get(
     '/ready',
     {
+      config,
       schema: {
         ...docs,
         description: 'The database answers and the process is not stopping; 503 otherwise.',
@@ -43,7 +48,7 @@ export function registerOperations(app: FastifyInstance, lifecycle: Lifecycle): 
     },
   );
 
-  if (config.metricsToken) registerMetrics(app, config.metricsToken);
+  if (app.velumi.config.metricsToken) registerMetrics(app, app.velumi.config.metricsToken);
 }
 
 /** Requests by route and status, their durations, and the process's own figures, behind a bearer token. */
@@ -77,7 +82,7 @@ function registerMetrics(app: FastifyInstance, token: string) {
   });
 
   const expected = Buffer.from(token);
-  app.get('/metrics', { schema: { hide: true } }, async (request, reply) => {
+  app.get('/metrics', { config: { anyHost: true }, schema: { hide: true } }, async (request, reply) => {
     const given = Buffer.from(tokenFromHeader(request.headers.authorization) ?? '');
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
       reply.header('WWW-Authenticate', 'Bearer');
