@@ -1,5 +1,8 @@
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SignedUp, sessionBody, startService, type TestService } from './helpers.js';
+import { engine, type SignedUp, sessionBody, startService, type TestService } from './helpers.js';
+import { plainPicture } from './picture_fixtures.js';
 
 let service: TestService;
 let user: SignedUp;
@@ -72,11 +75,22 @@ describe('writes of an account deleted while they were on their way', () => {
           body: { notification_setting: true },
         }),
       ]);
+      const picture = new FormData();
+      picture.append('firstname', 'Late');
+      picture.append('lastname', 'Writer');
+      picture.append('profile_image', new Blob([new Uint8Array(await plainPicture('png'))]), 'late.png');
+      writes.push(await other.call('PUT', '/api/v1/updateProfile', { token: doomed.token, raw: picture }));
       for (const answer of writes) {
         expect(answer.status).toBe(401);
         expect(answer.body).toEqual({ success: false, message: expect.any(String) });
       }
       expect(other.logs()).not.toContain('request failed');
+      // The picture that arrived after the account went is not kept.
+      const stored =
+        engine === 'sqlite'
+          ? await readdir(path.join(service.dataDir, 'uploads'))
+          : await service.query('SELECT name FROM pictures');
+      expect(stored).toEqual([]);
     } finally {
       // The data folder and database belong to the first service.
       await other.app.close();

@@ -141,7 +141,10 @@ export const profilePlugin: ZodPlugin = async (app) => {
         try {
           // The old name is read and replaced in one transaction, so parallel uploads cannot orphan a picture.
           previous = await storage.transaction(async (tx) => {
-            const before = (await tx.users.byIdForUpdate(user.id))?.profile_image ?? null;
+            const current = await tx.users.byIdForUpdate(user.id);
+            // Deleted while the picture was on its way: the picture goes too.
+            if (!current) throw refuse(401, 'Your session has ended. Please log in again.');
+            const before = current.profile_image;
             await tx.users.setProfile(
               user.id,
               { firstname, lastname },
