@@ -1,7 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { normaliseEmail } from '../db/stores/users_store.js';
 import { markBodyReading, ok, refuse } from '../envelope.js';
+import { pictureGate } from '../media/picture_gate.js';
 import { MAX_PICTURE_BYTES, removePicture, storePicture } from '../media/pictures.js';
 import { publicBase } from '../media/urls.js';
 import { profileOf } from '../present.js';
@@ -13,82 +13,19 @@ import {
   profileAnswers,
   updateProfileBody,
 } from '../schemas/profile.js';
-import { limitReached, overLimit } from '../security/rate_limit.js';
-import { QueueFullError } from '../work_queue.js';
+import { cutBodyAt } from '../security/unread_body.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, currentUser, requireAccount } from './access.js';
 
-const MINUTE_MS = 60_000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
 /** The picture and the two names with their form overhead. */
 const MAX_FORM_BYTES = MAX_PICTURE_BYTES + 64 * 1024;
-/** A form up to this size carries the names alone: no picture can be in it. */
-const NAMES_ONLY_BYTES = 8 * 1024;
 const tooLarge = () => refuse(413, 'The profile picture must be at most 5 MB.');
-
-/**
- * Stops reading a body as soon as it passes the limit: announced larger, refused at once; sent larger,
- * the reading stops and the form parser ends with the 413. True when it is too large already.
- */
-function cutBodyAt(request: FastifyRequest, maxBytes: number): boolean {
-  const raw = request.raw;
-  if (Number(raw.headers['content-length'] ?? 0) > maxBytes) return true;
-  let read = 0;
-  const count = (chunk: Buffer) => {
-    read += chunk.length;
-    if (read <= maxBytes) return;
-    raw.off('data', count);
-    raw.unpipe();
-    raw.pause();
-    // The parser listens for this and ends its parts with the error, which answers 413.
-    raw.emit('error', tooLarge());
-  };
-  raw.on('data', count);
-  raw.once('end', () => raw.off('data', count));
-  return false;
-}
 
 /** The signed-in user's own record: reading, editing with a picture, the notification switch, deletion. */
 export const profilePlugin: ZodPlugin = async (app) => {
-  const { users, pictures, pictureQueue, rateLimits, storage, config } = app.velumi;
+  const { users, pictures, pictureQueue, storage, config } = app.velumi;
 
-  const pictureLimits = (userId: number) =>
-    [
-      { key: `pictures-minute ${userId}`, limit: config.picturesPerMinute, windowMs: MINUTE_MS },
-      { key: `pictures-day ${userId}`, limit: config.picturesPerDay, windowMs: DAY_MS },
-    ] as const;
-
-  function refuseForWait(reply: FastifyReply, waitSeconds: number) {
-    reply.header('Retry-After', String(waitSeconds));
-    return refuse(429, 'You have changed your picture many times. Please try again later.');
-  }
-
-  /** Each picture counts against the user's limits before it is decoded; past one, 429 with the wait. */
-  async function takePictureTurn(userId: number, reply: FastifyReply) {
-    const nowMs = app.velumi.now().getTime();
-    const waits = await Promise.all(
-      pictureLimits(userId).map(({ key, limit, windowMs }) => overLimit(rateLimits, key, limit, windowMs, nowMs)),
-    );
-    const waitSeconds = Math.max(...waits);
-    if (waitSeconds > 0) throw refuseForWait(reply, waitSeconds);
-  }
-
-  /**
-   * Before the body is read: a picture that would be refused anyway (limit reached, decoding queue full) is
-   * refused at once, so a flood of them costs neither reading nor parsing; the connection then closes.
-   */
-  async function refuseDoomedPicture(request: FastifyRequest, reply: FastifyReply) {
-    if (Number(request.raw.headers['content-length']) <= NAMES_ONLY_BYTES || !request.account) return;
-    const nowMs = app.velumi.now().getTime();
-    const waits = await Promise.all(
-      pictureLimits(request.account.id).map(({ key, limit, windowMs }) =>
-        limitReached(rateLimits, key, limit, windowMs, nowMs),
-      ),
-    );
-    const waitSeconds = Math.max(...waits);
-    if (waitSeconds > 0) throw refuseForWait(reply, waitSeconds);
-    if (pictureQueue.full) throw new QueueFullError();
-  }
+  const gate = pictureGate(app);
   const protectedRoute = { onRequest: requireAccount(app) };
   const docs = { tags: ['profile'], security: [{ token: [] }] };
 
@@ -114,11 +51,11 @@ export const profilePlugin: ZodPlugin = async (app) => {
   // Form data is read only here, so no other request pays for the form parser's hooks.
   const formRoutes: ZodPlugin = async (forms) => {
     markBodyReading(forms);
-    forms.addHook('preValidation', refuseDoomedPicture);
+    forms.addHook('preValidation', gate.refuseDoomedPicture);
     // Before the form parser's own hook, and with no wait in between (the parser must see every byte the
     // counter sees): the parser reads the body to its end even past its limits.
     forms.addHook('preValidation', (request, _reply, done) => {
-      if (cutBodyAt(request, MAX_FORM_BYTES)) return done(tooLarge());
+      if (cutBodyAt(request.raw, MAX_FORM_BYTES, tooLarge)) return done(tooLarge());
       done();
     });
     await forms.register(fastifyMultipart, {
@@ -135,7 +72,7 @@ export const profilePlugin: ZodPlugin = async (app) => {
       async (request, reply) => {
         const user = currentAccount(request);
         const { firstname, lastname, profile_image } = request.body;
-        if (profile_image) await takePictureTurn(user.id, reply);
+        if (profile_image) await gate.takePictureTurn(user.id, reply);
         const picture = profile_image ? await storePicture(pictures, profile_image, pictureQueue) : undefined;
         let previous: string | null;
         try {

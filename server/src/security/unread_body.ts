@@ -29,3 +29,25 @@ export function stopReadingAfterAnswer(raw: IncomingMessage): void {
     socket.once('close', () => clearTimeout(timer));
   };
 }
+
+/**
+ * Stops reading a body as soon as it passes the limit: announced larger, it is refused at once (true); sent
+ * larger, the reading stops and the error is handed to whatever reads the body (a form parser listens for
+ * it), which then answers with it. Must be called right before the reader starts, with no wait in between:
+ * the reader must see every byte this counter sees.
+ */
+export function cutBodyAt(raw: IncomingMessage, maxBytes: number, tooLarge: () => Error): boolean {
+  if (Number(raw.headers['content-length'] ?? 0) > maxBytes) return true;
+  let read = 0;
+  const count = (chunk: Buffer) => {
+    read += chunk.length;
+    if (read <= maxBytes) return;
+    raw.off('data', count);
+    raw.unpipe();
+    raw.pause();
+    raw.emit('error', tooLarge());
+  };
+  raw.on('data', count);
+  raw.once('end', () => raw.off('data', count));
+  return false;
+}
