@@ -66,7 +66,12 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     frameworkErrors,
     clientErrorHandler,
   });
-  capConnections(app.server, config.maxConnections);
+  const connections = capConnections(app.server, config.maxConnections);
+  // Right before the listener closes: Node closes the idle connections, these are the silent ones.
+  app.addHook('preClose', (done) => {
+    connections.closeUnused();
+    done();
+  });
   app.setValidatorCompiler(zodValidatorCompiler);
   app.setSerializerCompiler(jsonSerializerCompiler);
   installEnvelope(app);
@@ -90,11 +95,14 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   };
   app.decorate('velumi', services);
   if (!config.publicBaseUrl) app.addHook('onRequest', requireValidHost);
-  // A body left unread (refused before it was read, or cut at its limit) is not read to its end.
   app.addHook('onSend', (request, reply, payload, done) => {
+    // A body left unread (refused before it was read, or cut at its limit) is not read to its end.
     if (bodyLeftUnread(request.raw)) {
       reply.header('Connection', 'close');
       stopReadingAfterAnswer(request.raw);
+    } else if (services.lifecycle.draining) {
+      // Also for requests that came before the stop began: the connection closes after its answer.
+      reply.header('Connection', 'close');
     }
     done(null, payload);
   });
