@@ -52,10 +52,19 @@ async function whileFlooding<T>(url: string, token: string, work: () => Promise<
   return { result, flooding, done: await done };
 }
 
+const METRICS_TOKEN = 'picture-flood-bench';
+
+/** The target's resident memory, from its own metrics. */
+async function residentMb(origin: string): Promise<number> {
+  const response = await fetch(`${origin}/metrics`, { headers: { Authorization: `Bearer ${METRICS_TOKEN}` } });
+  const line = (await response.text()).split('\n').find((l) => l.startsWith('process_resident_memory_bytes '));
+  return Number(line?.split(' ')[1] ?? Number.NaN) / 1024 / 1024;
+}
+
 async function run(label: string, env: Record<string, string>) {
   return withTarget(
     'velumi_target.ts',
-    { BENCH_SESSIONS: '0', AUTH_RATE_LIMIT: '100000000', LOG_LEVEL: 'silent', ...env },
+    { BENCH_SESSIONS: '0', AUTH_RATE_LIMIT: '100000000', LOG_LEVEL: 'silent', METRICS_TOKEN, ...env },
     async (target) => {
       const origin = new URL(target.url).origin;
       const credentials = JSON.stringify({ email: 'other@example.com', password: 'other-password' });
@@ -72,15 +81,19 @@ async function run(label: string, env: Record<string, string>) {
       if (signup.status !== 200) throw new Error(`sign-up answered ${signup.status}`);
       await timeLogins(origin, credentials, 1_000); // warm-up
       const idle = await timeLogins(origin, credentials, seconds * 1000);
-      const flood = await whileFlooding(`${origin}/api/v1/updateProfile`, target.token ?? '', () =>
-        timeLogins(origin, credentials, seconds * 1000),
-      );
-      const loaded = flood.result;
+      const idleMb = await residentMb(origin);
+      const flood = await whileFlooding(`${origin}/api/v1/updateProfile`, target.token ?? '', async () => {
+        const timing = await timeLogins(origin, credentials, seconds * 1000);
+        return { timing, floodedMb: await residentMb(origin) };
+      });
+      const loaded = flood.result.timing;
+      const memory = { idleMb, floodedMb: flood.result.floodedMb };
       console.log(
         `${label}: log-in median idle ${idle.median.toFixed(1)} ms, flooded ${loaded.median.toFixed(1)} ms ` +
-          `(p90 ${idle.p90.toFixed(1)} / ${loaded.p90.toFixed(1)} ms); flood ${flood.done}`,
+          `(p90 ${idle.p90.toFixed(1)} / ${loaded.p90.toFixed(1)} ms); memory ${memory.idleMb.toFixed(0)} → ` +
+          `${memory.floodedMb.toFixed(0)} MB; flood ${flood.done}`,
       );
-      return { idle, loaded, flood };
+      return { idle, loaded, flood, memory };
     },
   );
 }
@@ -95,6 +108,7 @@ const row = (label: string, measured: Awaited<ReturnType<typeof run>>) => ({
     `${(measured.loaded.median / measured.idle.median).toFixed(2)}× idle (goal ≤ 2×): ` +
     `${measured.loaded.median.toFixed(1)} ms vs ${measured.idle.median.toFixed(1)} ms, ` +
     `p90 ${measured.loaded.p90.toFixed(1)} ms; ${floodConnections} pictures of ${measured.flood.flooding.split(' ')[1]} MB ` +
-    `in flight, answered ${measured.flood.done.slice(5)}`,
+    `in flight, answered ${measured.flood.done.slice(5)}; resident memory ${measured.memory.idleMb.toFixed(0)} MB idle, ` +
+    `${measured.memory.floodedMb.toFixed(0)} MB flooded`,
 });
 recordRows('pictures', [row('per-user limits on', limited), row('limits off, decoding queue only', unlimited)]);
