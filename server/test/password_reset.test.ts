@@ -1,6 +1,7 @@
 import { readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clientNetwork } from '../src/security/rate_limit.js';
 import { engine, startService, type TestService, testClock } from './helpers.js';
 
 const clock = testClock();
@@ -343,6 +344,20 @@ describe('parallel and spread guesses', () => {
     } finally {
       await capped.close();
     }
+  });
+});
+
+describe('the client a cap counts', () => {
+  it.each([
+    ['203.0.113.9', '203.0.113.9'],
+    ['::ffff:203.0.113.9', '203.0.113.9'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::7', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('of %s is %s', (ip, network) => {
+    expect(clientNetwork(ip)).toBe(network);
   });
 });
 

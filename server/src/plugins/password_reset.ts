@@ -5,7 +5,7 @@ import { ok, refuse } from '../envelope.js';
 import type { Mail } from '../mail/mailer.js';
 import { plainAnswers, resetPasswordBody, sendCodeBody, verifyCodeBody } from '../schemas/account.js';
 import { hashPassword } from '../security/passwords.js';
-import { accountRouteLimit, overLimit } from '../security/rate_limit.js';
+import { accountRouteLimit, clientNetwork, overLimit } from '../security/rate_limit.js';
 import {
   CODE_LIFETIME_MS,
   FAILED_TRIES_WINDOW_MS,
@@ -56,7 +56,7 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
    * and given back when the code was right.
    */
   async function checkFromClient(request: FastifyRequest, reply: FastifyReply, check: () => Promise<boolean>) {
-    const key = `code-checks ${request.ip}`;
+    const key = `code-checks ${clientNetwork(request.ip)}`;
     const waitSeconds = await overLimit(rateLimits, key, config.codeFailuresPerClient, DAY_MS, now());
     if (waitSeconds > 0) {
       reply.header('Retry-After', String(waitSeconds));
