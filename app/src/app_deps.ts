@@ -1,6 +1,8 @@
 import type { PlatformServices } from './platform/platform_services';
+import type { RouteRecording } from './platform/route_recording';
 import type { HttpService } from './service/http_service';
 import type { NotificationsService } from './service/notification_service';
+import type { SessionCheckpointStore } from './service/session_checkpoint';
 import type { SessionOutbox } from './service/session_outbox';
 import type { Navigator } from './utils/navigator_service';
 
@@ -26,4 +28,8 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   http: HttpService;
   /** Finished sessions not yet confirmed by the service. */
   sessionOutbox: SessionOutbox;
+  /** A walk's or run's route: started by the tap that opens it, taken over by the player. */
+  routeRecording: RouteRecording;
+  /** The running session, kept so that a reload or a restart does not lose it. */
+  sessionCheckpoints: SessionCheckpointStore;
 }

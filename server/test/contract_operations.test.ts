@@ -157,6 +157,10 @@ const table: Record<string, Case> = {
       },
       { label: 'a domain without a dot', body: { firstname: 'A', lastname: 'K', email: 'a@bco', password: 'sixsix' } },
       { label: 'a short password', body: { firstname: 'A', lastname: 'K', email: 'a@b.co', password: '12345' } },
+      {
+        label: 'a NUL in the password',
+        body: { firstname: 'A', lastname: 'K', email: 'a@b.co', password: 'six\u0000six' },
+      },
       { label: 'no last name', body: { firstname: 'A', email: 'a@b.co', password: 'sixsix' } },
     ],
   },
@@ -289,6 +293,8 @@ const table: Record<string, Case> = {
   },
   listNotifications: { valid: () => ({}) },
   getAbout: { valid: () => ({}) },
+  getHealth: { valid: () => ({ anonymous: true }) },
+  getReadiness: { valid: () => ({ anonymous: true }) },
   getAudioFile: {
     valid: () => ({ anonymous: true, path: ids.audioPath }),
     invalid: [

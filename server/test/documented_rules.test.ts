@@ -82,7 +82,7 @@ function random(seed: number) {
 }
 
 const pads = ['', ' ', '  ', '\t', '\n', '\u00a0'];
-const extras = ['a', 'Z', '0', '9', ' ', '.', '-', '_', '@', ',', '<', ':', '+', 'é'];
+const extras = ['a', 'Z', '0', '9', ' ', '.', '-', '_', '@', ',', '<', ':', '+', 'é', '\u0000'];
 
 function samplesOf(values: string[]): string[] {
   const out = new Set<string>(['', ' ', '\t', 'a', 'A', '0', '-', 'é']);

@@ -2,6 +2,46 @@
 // A test fails when this file differs from what the current document gives.
 
 export interface paths {
+    "/health": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /**
+         * Is the process up
+         * @description Answers as long as the process runs; it reads no database.
+         */
+        get: operations["getHealth"];
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/ready": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /**
+         * Can the service take requests
+         * @description The database answers and the process is not stopping.
+         */
+        get: operations["getReadiness"];
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/api/v1/signup": {
         parameters: {
             query?: never;
@@ -474,6 +514,121 @@ export interface components {
 }
 export type $defs = Record<string, never>;
 export interface operations {
+    getHealth: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description The process is up. */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: true;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
+            500: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    getReadiness: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description The service is ready. */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: true;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
+            500: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The process is stopping ("The service is stopping.") or the database does not answer; Retry-After says when to ask again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
     signUp: {
         parameters: {
             query?: never;
@@ -523,7 +678,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. */
+            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -603,6 +758,21 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     logIn: {
@@ -649,7 +819,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also a wrong address or password: "The email or password is incorrect." */
+            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also a wrong address or password: "The email or password is incorrect." Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -716,6 +886,21 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     logOut: {
@@ -743,6 +928,19 @@ export interface operations {
                     };
                 };
             };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
             /** @description No access token, or one that is unknown, revoked or unused for too long: "Please log in to continue." or "Your session has ended. Please log in again." */
             401: {
                 headers: {
@@ -759,6 +957,21 @@ export interface operations {
             /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
             500: {
                 headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
                     [name: string]: unknown;
                 };
                 content: {
@@ -803,7 +1016,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. */
+            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -870,6 +1083,21 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     verifyResetCode: {
@@ -905,7 +1133,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also a code that is wrong, used up or expired, or an address with too many wrong codes. */
+            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also a code that is wrong, used up or expired, or an address with too many wrong codes. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -944,7 +1172,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description Too many requests from this address within a minute on the account routes; Retry-After says when to try again. */
+            /** @description Too many requests from this address within a minute on the account routes; Retry-After says when to try again. Also too many wrong codes from this network within a day. */
             429: {
                 headers: {
                     /** @description Seconds to wait before trying again. */
@@ -962,6 +1190,21 @@ export interface operations {
             /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
             500: {
                 headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
                     [name: string]: unknown;
                 };
                 content: {
@@ -1008,7 +1251,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. */
+            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -1088,6 +1331,21 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     listDurations: {
@@ -1123,6 +1381,19 @@ export interface operations {
                     };
                 };
             };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
             /** @description No access token, or one that is unknown, revoked or unused for too long: "Please log in to continue." or "Your session has ended. Please log in again." */
             401: {
                 headers: {
@@ -1139,6 +1410,21 @@ export interface operations {
             /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
             500: {
                 headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
                     [name: string]: unknown;
                 };
                 content: {
@@ -1186,6 +1472,19 @@ export interface operations {
                     };
                 };
             };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
             /** @description No access token, or one that is unknown, revoked or unused for too long: "Please log in to continue." or "Your session has ended. Please log in again." */
             401: {
                 headers: {
@@ -1212,15 +1511,30 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     getAudio: {
         parameters: {
             query: {
                 /** @description The id of one of the durations. */
-                time_duration_id: string;
+                time_duration_id: string & (string);
                 /** @description The id of one of the categories. */
-                cate_id: string;
+                cate_id: string & (string);
                 /** @description "lyrical" for the guided meditation, "music" for music alone. */
                 audio_type: "lyrical" | "music";
             };
@@ -1265,7 +1579,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description A query value is missing or breaks its rule; the message names the first one. */
+            /** @description A query value is missing or breaks its rule; the message names the first one. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -1317,6 +1631,21 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     addUserActivity: {
@@ -1353,7 +1682,7 @@ export interface operations {
                     activity_time: string;
                     /** @description A decimal number as text, at most 10000000 (e.g. "41.25"). */
                     distance: string;
-                    activity_image: string;
+                    activity_image: string & (string);
                 };
             };
         };
@@ -1391,7 +1720,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also a cate_id that names no category, or a figure above its limit. */
+            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also a cate_id that names no category, or a figure above its limit. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -1471,6 +1800,21 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     getTodayTotals: {
@@ -1503,6 +1847,19 @@ export interface operations {
                     };
                 };
             };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
             /** @description No access token, or one that is unknown, revoked or unused for too long: "Please log in to continue." or "Your session has ended. Please log in again." */
             401: {
                 headers: {
@@ -1529,17 +1886,32 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     listDaySessions: {
         parameters: {
             query?: {
                 /** @description A year of four digits; empty or left out: this year. */
-                step_year?: string;
+                step_year?: string & (string);
                 /** @description A month such as Jan, in any case; empty or left out: this month. */
                 step_month?: string;
                 /** @description The day of the month, one or two digits; empty or left out: today. The date must exist. */
-                step_date?: string;
+                step_date?: string & (string);
             };
             header?: {
                 /** @description The user's day is taken in the IANA time zone named by the header X-Time-Zone (for example "Europe/Zurich"); without it, or when the zone is unknown, in the service's own zone. */
@@ -1587,7 +1959,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description A query value breaks its rule, or the day does not exist ("This date does not exist."). */
+            /** @description A query value breaks its rule, or the day does not exist ("This date does not exist."). Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -1626,13 +1998,28 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     getActivity: {
         parameters: {
             query: {
                 /** @description The id of one of your stored sessions, as the day list gives it. */
-                id: string;
+                id: string & (string);
             };
             header?: {
                 /** @description The user's day is taken in the IANA time zone named by the header X-Time-Zone (for example "Europe/Zurich"); without it, or when the zone is unknown, in the service's own zone. */
@@ -1680,7 +2067,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The id is missing or not a positive whole number. */
+            /** @description The id is missing or not a positive whole number. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -1732,6 +2119,21 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     getStepHistory: {
@@ -1740,7 +2142,7 @@ export interface operations {
                 /** @description A month such as Jan, in any case; empty or left out: month totals instead of day totals. */
                 step_month?: string;
                 /** @description A year of four digits; empty or left out: this year. */
-                step_year?: string;
+                step_year?: string & (string);
             };
             header?: {
                 /** @description The user's day is taken in the IANA time zone named by the header X-Time-Zone (for example "Europe/Zurich"); without it, or when the zone is unknown, in the service's own zone. */
@@ -1784,7 +2186,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description A query value breaks its rule. */
+            /** @description A query value breaks its rule. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -1813,6 +2215,21 @@ export interface operations {
             /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
             500: {
                 headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
                     [name: string]: unknown;
                 };
                 content: {
@@ -1862,6 +2279,19 @@ export interface operations {
                     };
                 };
             };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
             /** @description No access token, or one that is unknown, revoked or unused for too long: "Please log in to continue." or "Your session has ended. Please log in again." */
             401: {
                 headers: {
@@ -1878,6 +2308,21 @@ export interface operations {
             /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
             500: {
                 headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
                     [name: string]: unknown;
                 };
                 content: {
@@ -1926,7 +2371,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. */
+            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -1991,6 +2436,21 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     updateProfile: {
@@ -2041,7 +2501,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description A name breaks its rule, the form data cannot be read, or the picture is not a PNG, JPEG, GIF or WebP image. */
+            /** @description A name breaks its rule, the form data cannot be read, or the picture is not a PNG, JPEG, GIF or WebP image. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -2093,9 +2553,39 @@ export interface operations {
                     };
                 };
             };
+            /** @description The picture was changed too many times within a short time; Retry-After says when to try again. */
+            429: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
             /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
             500: {
                 headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
                     [name: string]: unknown;
                 };
                 content: {
@@ -2139,7 +2629,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. */
+            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -2217,6 +2707,21 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     addDeviceToken: {
@@ -2252,7 +2757,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. */
+            /** @description The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault. Also: the Host header is not a valid host name (checked while no public address is set). */
             400: {
                 headers: {
                     [name: string]: unknown;
@@ -2317,6 +2822,21 @@ export interface operations {
                     };
                 };
             };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
         };
     };
     listNotifications: {
@@ -2356,6 +2876,19 @@ export interface operations {
                     };
                 };
             };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
             /** @description No access token, or one that is unknown, revoked or unused for too long: "Please log in to continue." or "Your session has ended. Please log in again." */
             401: {
                 headers: {
@@ -2372,6 +2905,21 @@ export interface operations {
             /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
             500: {
                 headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
                     [name: string]: unknown;
                 };
                 content: {
@@ -2417,6 +2965,19 @@ export interface operations {
                     };
                 };
             };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
             /** @description No access token, or one that is unknown, revoked or unused for too long: "Please log in to continue." or "Your session has ended. Please log in again." */
             401: {
                 headers: {
@@ -2446,6 +3007,21 @@ export interface operations {
             /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
             500: {
                 headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
                     [name: string]: unknown;
                 };
                 content: {

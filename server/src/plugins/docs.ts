@@ -13,6 +13,9 @@ const retryAfter = {
   'Retry-After': { type: 'integer', minimum: 0, description: 'Seconds to wait before trying again.' },
 };
 
+/** Refusals that say in Retry-After when to try again. */
+const waitingStatuses = new Set<RefusalStatus>([429, 503]);
+
 /** The header every API operation reads for the user's day, declared so generated clients can send it. */
 const zoneHeader = {
   type: 'object',
@@ -36,7 +39,7 @@ function documentRoute({ schema, url, route }: { schema: FastifySchema; url: str
     response[status] = {
       ...refusalJson,
       description: sentence,
-      ...(Number(status) === (429 satisfies RefusalStatus) && { headers: retryAfter }),
+      ...(waitingStatuses.has(Number(status) as RefusalStatus) && { headers: retryAfter }),
     };
   }
   return {

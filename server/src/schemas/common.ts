@@ -1,8 +1,16 @@
 import { z } from 'zod';
 
-/** A text member with messages that name it, for a missing member and for a wrong JSON type. */
-export function text(key: string) {
-  return z.string({ error: (issue) => (issue.input === undefined ? `${key} is required.` : `${key} must be a text.`) });
+/** No database keeps a NUL character in a text, and no real input has one. */
+const withoutNul = /^[^\0]*$/;
+
+/**
+ * A text member with messages that name it, for a missing member and for a wrong JSON type; a NUL
+ * character is refused here, for every text the service takes.
+ */
+export function text(key: string, typeError = `${key} must be a text.`) {
+  return z
+    .string({ error: (issue) => (issue.input === undefined ? `${key} is required.` : typeError) })
+    .regex(withoutNul, `${key} must not contain a NUL character.`);
 }
 
 /** A request body must be a JSON object; anything else is refused with one clear message. */
@@ -12,12 +20,16 @@ export function body<Shape extends z.ZodRawShape>(shape: Shape) {
 
 /** Query values arrive as texts; a repeated key would arrive as a list and is refused. */
 export function queryText(key: string) {
-  return z.string({ error: `${key} must be given once.` });
+  return z
+    .string({ error: `${key} must be given once.` })
+    .regex(withoutNul, `${key} must not contain a NUL character.`);
 }
 
 /** A query value that must be there: a missing key gets the same message as an empty value. */
 export function requiredQueryText(key: string, missing: string) {
-  return z.string({ error: (issue) => (issue.input === undefined ? missing : `${key} must be given once.`) });
+  return z
+    .string({ error: (issue) => (issue.input === undefined ? missing : `${key} must be given once.`) })
+    .regex(withoutNul, `${key} must not contain a NUL character.`);
 }
 
 /** What the document states of a member as it is sent, where zod's own output would say less or other. */
@@ -39,9 +51,9 @@ export function asSent<Schema extends z.ZodType>(schema: Schema, rules: SentRule
 
 export const rulesAsSent = (schema: z.ZodType): SentRules | undefined => sentRules.get(schema);
 
-/** A pattern for a text that, once trimmed, has from min (0 or 1) to max characters. */
+/** A pattern for a text without NUL that, once trimmed, has from min (0 or 1) to max characters. */
 export function trimmedLength(min: 0 | 1, max: number): RegExp {
-  const core = `\\S(?:[\\s\\S]{0,${max - 2}}\\S)?`;
+  const core = `[^\\s\\0](?:[^\\0]{0,${max - 2}}[^\\s\\0])?`;
   return new RegExp(`^\\s*${min === 0 ? `(?:${core})?` : core}\\s*$`);
 }
 

@@ -9,6 +9,7 @@ export const tags = {
   profile: "The signed-in user's own record.",
   notifications: 'Device tokens for push, the message list and About Us.',
   media: 'The audio files and profile pictures that answers link to.',
+  operations: 'Health and readiness, for load balancers and orchestrators.',
 } as const;
 
 export type Tag = keyof typeof tags;
@@ -41,8 +42,26 @@ const accountLimit = {
   429: 'Too many requests from this address within a minute on the account routes; Retry-After says when to try again.',
 };
 
+const badHost = 'The Host header is not a valid host name (checked while no public address is set).';
+const busy =
+  'The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again.';
+
+/** Refusals every route can answer: a bad Host header, and on the API a database or queue that cannot take it. */
+function withCommonRefusals(table: Record<string, OperationDocs>): Record<string, OperationDocs> {
+  return Object.fromEntries(
+    Object.entries(table).map(([key, docs]) => {
+      const { 400: bad, 503: unavailable, ...refusals } = docs.refusals;
+      const common = {
+        400: bad ? `${bad} Also: ${badHost[0]?.toLowerCase()}${badHost.slice(1)}` : badHost,
+        ...(unavailable || key.includes(' /api/v1/') ? { 503: unavailable ?? busy } : {}),
+      };
+      return [key, { ...docs, refusals: { ...common, ...refusals } }];
+    }),
+  );
+}
+
 /** Every documented operation, by method and path. A route missing here fails the document's build. */
-export const operations: Record<string, OperationDocs> = {
+export const operations: Record<string, OperationDocs> = withCommonRefusals({
   'POST /api/v1/signup': {
     operationId: 'signUp',
     summary: 'Create an account',
@@ -105,7 +124,7 @@ export const operations: Record<string, OperationDocs> = {
     refusals: {
       400: `${badJson} Also a code that is wrong, used up or expired, or an address with too many wrong codes.`,
       ...jsonBody(),
-      ...accountLimit,
+      429: `${accountLimit[429]} Also too many wrong codes from this network within a day.`,
       ...fault,
     },
   },
@@ -239,6 +258,7 @@ export const operations: Record<string, OperationDocs> = {
       ...signedIn,
       413: 'The picture is larger than 5 MB, or the form has more parts than a profile needs.',
       415: 'The body is neither multipart/form-data nor JSON.',
+      429: 'The picture was changed too many times within a short time; Retry-After says when to try again.',
       ...fault,
     },
   },
@@ -280,4 +300,25 @@ export const operations: Record<string, OperationDocs> = {
     success: 'The About Us record.',
     refusals: { ...signedIn, 404: 'There is no About Us text yet.', ...fault },
   },
-};
+  'GET /health': {
+    operationId: 'getHealth',
+    summary: 'Is the process up',
+    description: 'Answers as long as the process runs; it reads no database.',
+    tag: 'operations',
+    public: true,
+    success: 'The process is up.',
+    refusals: { ...fault },
+  },
+  'GET /ready': {
+    operationId: 'getReadiness',
+    summary: 'Can the service take requests',
+    description: 'The database answers and the process is not stopping.',
+    tag: 'operations',
+    public: true,
+    success: 'The service is ready.',
+    refusals: {
+      ...fault,
+      503: 'The process is stopping ("The service is stopping.") or the database does not answer; Retry-After says when to ask again.',
+    },
+  },
+});
