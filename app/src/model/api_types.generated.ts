@@ -717,7 +717,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not sent as application/json. */
+            /** @description The body is sent with a content type the service does not read; send application/json. */
             415: {
                 headers: {
                     [name: string]: unknown;
@@ -845,7 +845,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not sent as application/json. */
+            /** @description The body is sent with a content type the service does not read; send application/json. */
             415: {
                 headers: {
                     [name: string]: unknown;
@@ -1042,7 +1042,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not sent as application/json. */
+            /** @description The body is sent with a content type the service does not read; send application/json. */
             415: {
                 headers: {
                     [name: string]: unknown;
@@ -1159,7 +1159,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not sent as application/json. */
+            /** @description The body is sent with a content type the service does not read; send application/json. */
             415: {
                 headers: {
                     [name: string]: unknown;
@@ -1290,7 +1290,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not sent as application/json. */
+            /** @description The body is sent with a content type the service does not read; send application/json. */
             415: {
                 headers: {
                     [name: string]: unknown;
@@ -1759,7 +1759,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not sent as application/json. */
+            /** @description The body is sent with a content type the service does not read; send application/json. */
             415: {
                 headers: {
                     [name: string]: unknown;
@@ -2410,7 +2410,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not sent as application/json. */
+            /** @description The body is sent with a content type the service does not read; send application/json. */
             415: {
                 headers: {
                     [name: string]: unknown;
@@ -2540,7 +2540,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is neither multipart/form-data nor JSON. */
+            /** @description The body is sent with a content type the service does not read; send multipart/form-data. */
             415: {
                 headers: {
                     [name: string]: unknown;
@@ -2681,7 +2681,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not sent as application/json. */
+            /** @description The body is sent with a content type the service does not read; send application/json. */
             415: {
                 headers: {
                     [name: string]: unknown;
@@ -2796,7 +2796,7 @@ export interface operations {
                     };
                 };
             };
-            /** @description The body is not sent as application/json. */
+            /** @description The body is sent with a content type the service does not read; send application/json. */
             415: {
                 headers: {
                     [name: string]: unknown;

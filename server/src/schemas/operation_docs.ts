@@ -34,7 +34,7 @@ const signedIn = {
 const fault = { 500: 'An unexpected fault of the service: "Something went wrong. Please try again."' };
 const jsonBody = (limit = '16 KB') => ({
   413: `The body is larger than ${limit}.`,
-  415: 'The body is not sent as application/json.',
+  415: 'The body is sent with a content type the service does not read; send application/json.',
 });
 const badJson =
   'The body is not a JSON object, is empty, holds a key that is not allowed (__proto__, constructor), or a member breaks its rule; the message names the first fault.';
@@ -257,7 +257,7 @@ export const operations: Record<string, OperationDocs> = withCommonRefusals({
       400: 'A name breaks its rule, the form data cannot be read, or the picture is not a PNG, JPEG, GIF or WebP image.',
       ...signedIn,
       413: 'The picture is larger than 5 MB, or the form has more parts than a profile needs.',
-      415: 'The body is neither multipart/form-data nor JSON.',
+      415: 'The body is sent with a content type the service does not read; send multipart/form-data.',
       429: 'The picture was changed too many times within a short time; Retry-After says when to try again.',
       ...fault,
     },
