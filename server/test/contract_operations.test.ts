@@ -32,6 +32,8 @@ interface Request {
   /** Sent with this token instead of the shared one: for the operations that end a session or an account. */
   token?: string;
   headers?: Record<string, string>;
+  /** Sent as it is, with its own content type in `headers`. */
+  raw?: string;
 }
 
 interface Case {
@@ -96,6 +98,8 @@ async function send(operation: Operation, request: Request) {
     for (const [name, value] of Object.entries(request.form)) form.append(name, value);
     return service.call(operation.method, address, { ...signedIn, headers, raw: form });
   }
+  if (request.raw !== undefined)
+    return service.call(operation.method, address, { ...signedIn, headers, raw: request.raw });
   return service.call(operation.method, address, { ...signedIn, headers, body: request.body });
 }
 
@@ -109,6 +113,8 @@ function expectDocumented(operation: Operation, answer: { status: number; text: 
   const check = validator(json.schema);
   expect(check(JSON.parse(answer.text)), ajv.errorsText(check.errors)).toBe(true);
 }
+
+const json = { 'Content-Type': 'application/json' };
 
 const session = {
   steps: '1840',
@@ -174,6 +180,9 @@ const table: Record<string, Case> = {
       { label: 'an empty password', body: { email: 'a@b.co', password: '' } },
       { label: 'a number for the password', body: { email: 'a@b.co', password: 123456 } },
       { label: 'a list for a body', body: ['a@b.co'] },
+      { label: 'a body over 16 KB', body: { email: 'a@b.co', password: 'x'.repeat(20_000) }, status: 413 },
+      { label: 'a body in XML', raw: '<login/>', headers: { 'Content-Type': 'application/xml' }, status: 415 },
+      { label: 'a __proto__ key', raw: '{"email":"a@b.co","password":"x","__proto__":{}}', headers: json, status: 400 },
     ],
   },
   logOut: { valid: async () => ({ token: (await service.signUp()).token }) },
@@ -230,6 +239,7 @@ const table: Record<string, Case> = {
       { label: 'a finish time without its offset', body: { ...session, finished_at: '2024-03-07T10:00:00' } },
       { label: 'no distance', body: { ...session, distance: undefined } },
       { label: 'a route with a line break', body: { ...session, activity_image: 'ab\ncd' } },
+      { label: 'a route over 256 KB', body: { ...session, activity_image: '_'.repeat(300_000) }, status: 413 },
     ],
   },
   getTodayTotals: { valid: () => ({}) },
@@ -387,8 +397,9 @@ describe.each(Object.keys(table))('%s', (operationId) => {
 
   if (row.invalid) {
     it.each(row.invalid)('refuses $label as the document says', async ({ label: _label, status = 400, ...request }) => {
-      // A refusal for a stored fact (no such audio, someone else's address) is one the document's schemas allow.
-      if (status === 400) expect(documentFaults(operation(), request)).not.toEqual([]);
+      // Other refusals (no such audio, someone else's address, a size) and raw bodies are beyond the schemas: their
+      // sentences state them.
+      if (status === 400 && request.raw === undefined) expect(documentFaults(operation(), request)).not.toEqual([]);
       const answer = await send(operation(), request);
       expect(answer.status, answer.text.slice(0, 200)).toBe(status);
       expectDocumented(operation(), answer);
