@@ -536,19 +536,6 @@ export interface operations {
                     };
                 };
             };
-            /** @description The Host header is not a valid host name (checked while no public address is set). */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": {
-                        /** @enum {boolean} */
-                        success: false;
-                        message: string;
-                    };
-                };
-            };
             /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
             500: {
                 headers: {
@@ -582,19 +569,6 @@ export interface operations {
                     "application/json": {
                         /** @enum {boolean} */
                         success: true;
-                        message: string;
-                    };
-                };
-            };
-            /** @description The Host header is not a valid host name (checked while no public address is set). */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": {
-                        /** @enum {boolean} */
-                        success: false;
                         message: string;
                     };
                 };
@@ -3067,6 +3041,19 @@ export interface operations {
                     "audio/mpeg": string;
                 };
             };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
             /** @description No audio file has this name: "This address does not exist." */
             404: {
                 headers: {
@@ -3125,8 +3112,34 @@ export interface operations {
                 };
                 content?: never;
             };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
             /** @description No picture has this name: "This address does not exist." */
             404: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The database that keeps the pictures does not answer in time; Retry-After says when to try again. */
+            503: {
                 headers: {
                     [name: string]: unknown;
                 };

@@ -31,7 +31,7 @@ function documentRoute({ schema, url, route }: { schema: FastifySchema; url: str
   const docs = operations[key];
   if (!docs) throw new Error(`The OpenAPI document has no entry for ${key}.`);
 
-  const { public: open, tag, success, refusals, ...named } = docs;
+  const { public: open, anyHost: _anyHost, tag, success, refusals, ...named } = docs;
   const out = converted.schema as FastifySchema & JsonObject;
   const answers = (out.response ?? {}) as Record<string, JsonObject>;
   const response: Record<string, JsonObject> = { 200: { ...answers[200], description: success } };

@@ -1,4 +1,5 @@
 import { AUDIO_PREFIX, UPLOADS_PREFIX } from '../media/urls.js';
+import { badHost } from './operation_docs.js';
 
 type JsonObject = Record<string, unknown>;
 
@@ -12,6 +13,10 @@ const name = (description: string) => ({
 });
 const notFound = (refusal: JsonObject, what: string) => ({
   description: `No ${what} has this name: "This address does not exist."`,
+  content: { 'application/json': { schema: refusal } },
+});
+const envelope = (refusal: JsonObject, description: string) => ({
+  description,
   content: { 'application/json': { schema: refusal } },
 });
 const notModified = { description: 'The copy named by If-None-Match or If-Modified-Since is still current.' };
@@ -43,6 +48,7 @@ export function mediaPaths(refusal: JsonObject): Record<string, JsonObject> {
         responses: {
           200: { description: 'The whole file.', content: { 'audio/mpeg': { schema: bytes } } },
           206: { description: 'The byte range asked for.', content: { 'audio/mpeg': { schema: bytes } } },
+          400: envelope(refusal, badHost),
           404: notFound(refusal, 'audio file'),
           416: {
             description: 'The range asked for lies outside the file.',
@@ -70,7 +76,12 @@ export function mediaPaths(refusal: JsonObject): Record<string, JsonObject> {
             },
           },
           304: notModified,
+          400: envelope(refusal, badHost),
           404: notFound(refusal, 'picture'),
+          503: envelope(
+            refusal,
+            'The database that keeps the pictures does not answer in time; Retry-After says when to try again.',
+          ),
         },
       },
     },

@@ -22,6 +22,8 @@ export interface OperationDocs {
   tag: Tag;
   /** Needs no access token. */
   public?: true;
+  /** Answers whatever Host the request names (balancers' checks often send none). */
+  anyHost?: true;
   /** The sentence of the success answer. */
   success: string;
   /** Every refusal the operation can answer, each with its sentence. */
@@ -42,17 +44,18 @@ const accountLimit = {
   429: 'Too many requests from this address within a minute on the account routes; Retry-After says when to try again.',
 };
 
-const badHost = 'The Host header is not a valid host name (checked while no public address is set).';
+export const badHost = 'The Host header is not a valid host name (checked while no public address is set).';
 const busy =
   'The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again.';
 
-/** Refusals every route can answer: a bad Host header, and on the API a database or queue that cannot take it. */
+/** Refusals every route can answer: a bad Host header (unless it takes any), and on the API a database or queue that cannot take it. */
 function withCommonRefusals(table: Record<string, OperationDocs>): Record<string, OperationDocs> {
   return Object.fromEntries(
     Object.entries(table).map(([key, docs]) => {
       const { 400: bad, 503: unavailable, ...refusals } = docs.refusals;
+      const host = docs.anyHost ? bad : bad ? `${bad} Also: ${badHost[0]?.toLowerCase()}${badHost.slice(1)}` : badHost;
       const common = {
-        400: bad ? `${bad} Also: ${badHost[0]?.toLowerCase()}${badHost.slice(1)}` : badHost,
+        ...(host && { 400: host }),
         ...(unavailable || key.includes(' /api/v1/') ? { 503: unavailable ?? busy } : {}),
       };
       return [key, { ...docs, refusals: { ...common, ...refusals } }];
@@ -306,6 +309,7 @@ export const operations: Record<string, OperationDocs> = withCommonRefusals({
     description: 'Answers as long as the process runs; it reads no database.',
     tag: 'operations',
     public: true,
+    anyHost: true,
     success: 'The process is up.',
     refusals: { ...fault },
   },
@@ -315,6 +319,7 @@ export const operations: Record<string, OperationDocs> = withCommonRefusals({
     description: 'The database answers and the process is not stopping.',
     tag: 'operations',
     public: true,
+    anyHost: true,
     success: 'The service is ready.',
     refusals: {
       ...fault,
