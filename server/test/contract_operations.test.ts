@@ -281,6 +281,7 @@ const table: Record<string, Case> = {
       { label: 'a first name of spaces', form: { firstname: ' ', lastname: 'King' } },
       { label: 'a last name with an apostrophe', form: { firstname: 'Ada', lastname: "O'Brien" } },
       { label: 'no last name', form: { firstname: 'Ada' } },
+      { label: 'a body in XML', raw: '<profile/>', headers: { 'Content-Type': 'application/xml' }, status: 415 },
     ],
   },
   deleteAccount: {
