@@ -2,7 +2,7 @@ import fastifySwagger from '@fastify/swagger';
 import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
 import { refusal } from '../schemas/common.js';
 import { mediaPaths } from '../schemas/media_docs.js';
-import { operations, type RefusalStatus, tags } from '../schemas/operation_docs.js';
+import { operations, type RefusalStatus, tags, withSharedRefusals } from '../schemas/operation_docs.js';
 import { toJsonSchema, zodSwaggerTransform } from '../zod_schema.js';
 import { zoneHeaderNote } from './user_zone.js';
 
@@ -31,11 +31,16 @@ function documentRoute({ schema, url, route }: { schema: FastifySchema; url: str
   const docs = operations[key];
   if (!docs) throw new Error(`The OpenAPI document has no entry for ${key}.`);
 
-  const { public: open, anyHost: _anyHost, tag, success, refusals, ...named } = docs;
+  const { public: open, tag, success, refusals, ...named } = docs;
+  const api = url.startsWith('/api/v1/');
+  const anyHost = (route.config as { anyHost?: boolean } | undefined)?.anyHost === true;
   const out = converted.schema as FastifySchema & JsonObject;
   const answers = (out.response ?? {}) as Record<string, JsonObject>;
   const response: Record<string, JsonObject> = { 200: { ...answers[200], description: success } };
-  for (const [status, sentence] of Object.entries(refusals) as [string, string][]) {
+  for (const [status, sentence] of Object.entries(withSharedRefusals(refusals, { anyHost, api })) as [
+    string,
+    string,
+  ][]) {
     response[status] = {
       ...refusalJson,
       description: sentence,
@@ -49,7 +54,7 @@ function documentRoute({ schema, url, route }: { schema: FastifySchema; url: str
       ...named,
       tags: [tag],
       security: open ? [] : [{ token: [] }],
-      headers: url.startsWith('/api/v1/') ? zoneHeader : out.headers,
+      headers: api ? zoneHeader : out.headers,
       response,
     },
   };

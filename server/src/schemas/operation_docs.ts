@@ -22,11 +22,9 @@ export interface OperationDocs {
   tag: Tag;
   /** Needs no access token. */
   public?: true;
-  /** Answers whatever Host the request names (balancers' checks often send none). */
-  anyHost?: true;
   /** The sentence of the success answer. */
   success: string;
-  /** Every refusal the operation can answer, each with its sentence. */
+  /** Every refusal of its own, each with its sentence; those every route shares are added by `withSharedRefusals`. */
   refusals: Partial<Record<RefusalStatus, string>>;
 }
 
@@ -48,23 +46,26 @@ export const badHost = 'The Host header is not a valid host name (checked while 
 const busy =
   'The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again.';
 
-/** Refusals every route can answer: a bad Host header (unless it takes any), and on the API a database or queue that cannot take it. */
-function withCommonRefusals(table: Record<string, OperationDocs>): Record<string, OperationDocs> {
-  return Object.fromEntries(
-    Object.entries(table).map(([key, docs]) => {
-      const { 400: bad, 503: unavailable, ...refusals } = docs.refusals;
-      const host = docs.anyHost ? bad : bad ? `${bad} Also: ${badHost[0]?.toLowerCase()}${badHost.slice(1)}` : badHost;
-      const common = {
-        ...(host && { 400: host }),
-        ...(unavailable || key.includes(' /api/v1/') ? { 503: unavailable ?? busy } : {}),
-      };
-      return [key, { ...docs, refusals: { ...common, ...refusals } }];
-    }),
-  );
+/**
+ * The operation's refusals with those every route shares: a bad Host header, unless the route takes any; and on the
+ * API, a database or queue that cannot take the request.
+ */
+export function withSharedRefusals(
+  refusals: OperationDocs['refusals'],
+  route: { anyHost: boolean; api: boolean },
+): OperationDocs['refusals'] {
+  const { 400: bad, 503: unavailable, ...own } = refusals;
+  const alsoHost = `${badHost[0]?.toLowerCase()}${badHost.slice(1)}`;
+  const host = route.anyHost ? bad : bad ? `${bad} Also: ${alsoHost}` : badHost;
+  return {
+    ...(host && { 400: host }),
+    ...own,
+    ...((unavailable || route.api) && { 503: unavailable ?? busy }),
+  };
 }
 
 /** Every documented operation, by method and path. A route missing here fails the document's build. */
-export const operations: Record<string, OperationDocs> = withCommonRefusals({
+export const operations: Record<string, OperationDocs> = {
   'POST /api/v1/signup': {
     operationId: 'signUp',
     summary: 'Create an account',
@@ -309,7 +310,6 @@ export const operations: Record<string, OperationDocs> = withCommonRefusals({
     description: 'Answers as long as the process runs; it reads no database.',
     tag: 'operations',
     public: true,
-    anyHost: true,
     success: 'The process is up.',
     refusals: { ...fault },
   },
@@ -319,11 +319,10 @@ export const operations: Record<string, OperationDocs> = withCommonRefusals({
     description: 'The database answers and the process is not stopping.',
     tag: 'operations',
     public: true,
-    anyHost: true,
     success: 'The service is ready.',
     refusals: {
       ...fault,
       503: 'The process is stopping ("The service is stopping.") or the database does not answer; Retry-After says when to ask again.',
     },
   },
-});
+};
