@@ -1,3 +1,4 @@
+import { AUDIO_MIME } from '../audio/synthesize.js';
 import { AUDIO_PREFIX, UPLOADS_PREFIX } from '../media/urls.js';
 import { badHost } from './operation_docs.js';
 
@@ -46,8 +47,8 @@ export function mediaPaths(refusal: JsonObject): Record<string, JsonObject> {
           },
         ],
         responses: {
-          200: { description: 'The whole file.', content: { 'audio/mpeg': { schema: bytes } } },
-          206: { description: 'The byte range asked for.', content: { 'audio/mpeg': { schema: bytes } } },
+          200: { description: 'The whole file.', content: { [AUDIO_MIME]: { schema: bytes } } },
+          206: { description: 'The byte range asked for.', content: { [AUDIO_MIME]: { schema: bytes } } },
           400: envelope(refusal, badHost),
           404: notFound(refusal, 'audio file'),
           416: {
