@@ -1,5 +1,6 @@
 import type { PlatformServices } from './platform/platform_services';
 import type { HttpService } from './service/http_service';
+import type { KeptAnswers } from './service/kept_answers';
 import type { NotificationsService } from './service/notification_service';
 import type { SessionOutbox } from './service/session_outbox';
 import type { Navigator } from './utils/navigator_service';
@@ -26,4 +27,6 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   http: HttpService;
   /** Finished sessions not yet confirmed by the service. */
   sessionOutbox: SessionOutbox;
+  /** The last answers of the lists that open offline. */
+  keptAnswers: KeptAnswers;
 }

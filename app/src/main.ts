@@ -2,7 +2,7 @@ import type { AppDeps } from './app_deps';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
 import { apiBaseUrl } from './service/api_config';
-import { createSessionOutbox } from './service/create_session_outbox';
+import { createKeptAnswers, createSessionOutbox } from './service/create_session_outbox';
 import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
 import { NotificationsService } from './service/notification_service';
@@ -48,6 +48,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     audioPlayers: platform.audioPlayers,
     stepCounter: platform.stepCounter,
     sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
+    keptAnswers: createKeptAnswers(platform.plainStore),
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.
@@ -69,6 +70,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   await step('connectivity', () => NetworkService.networkInit(platform.system.isWeb));
   await step('audio mode', () => platform.configureAudioSession());
   await step('session outbox', () => deps.sessionOutbox.load());
+  await step('kept answers', () => deps.keptAnswers.load());
   await step('device info', () => hooks.getDeviceInfo());
   await step('splash images', () => hooks.preloadSplashImages(deps));
   void platform.lockPortrait().catch((error: unknown) => crashReporter.recordNonFatal(error, 'start-up: portrait'));

@@ -32,7 +32,7 @@ import type {
 import { systemFacts } from '../src/platform/system';
 import type { UpdatePrompt } from '../src/platform/update_prompt';
 import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
-import { createSessionOutbox } from '../src/service/create_session_outbox';
+import { createKeptAnswers, createSessionOutbox } from '../src/service/create_session_outbox';
 import { HttpService } from '../src/service/http_service';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
@@ -354,6 +354,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     stepCounter: new FakeStepCounter(),
   };
   const outboxStore = new MemoryKeyValueStore();
+  const keptStore = new MemoryKeyValueStore();
   // The system tests run as unless they say otherwise.
   const system = systemFacts('ios');
   const notifications = new NotificationsService({
@@ -368,6 +369,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     http,
     notifications,
     sessionOutbox: createSessionOutbox(outboxStore, () => deps),
+    keptAnswers: createKeptAnswers(keptStore),
   };
-  return { ...fakes, deps, calls, outboxStore, push, localNotifications };
+  return { ...fakes, deps, calls, outboxStore, keptStore, push, localNotifications };
 }

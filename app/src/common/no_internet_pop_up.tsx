@@ -88,11 +88,12 @@ export const NO_INTERNET_LAYER_Z = 1000;
 
 /**
  * The listening screens' top layer: the pop-up while the latest connectivity
- * report says there is no network, nothing otherwise.
+ * report says there is no network, nothing otherwise. `covers` false: the page
+ * works offline and shows its own banner instead.
  */
-export function NoInternetLayer() {
+export function NoInternetLayer({ covers = true }: { covers?: boolean }) {
   const connectivity = useNotifier(NetworkService.connectivity);
-  const offline = connectivity === 'none';
+  const offline = connectivity === 'none' && covers;
   // Screens are sometimes shown outside a navigator (previews, tests); there is nothing to guard then.
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);

@@ -216,6 +216,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(clearedProfileState());
     void this.readBloc(LoginBloc)?.add(LoginEvent.initTextControllers());
     await PrefService.set('isLogin', false);
+    await this.deps.keptAnswers.clear();
     // A failure here must not leave the user half signed out; the service also forgets
     // that a token was registered, so the next sign-in registers the new one.
     await guard(this.deps, () => this.deps.notifications.deleteFCMToken(), 'ProfileBloc.deleteFCMToken');
