@@ -72,6 +72,9 @@ const REQUIRED = [
   'assets/notification_icon.png',
   'assets/splash_icon.png',
   'assets/favicon.png',
+  'assets/web/icon_192.png',
+  'assets/web/icon_512.png',
+  'assets/web/icon_maskable_512.png',
 ];
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

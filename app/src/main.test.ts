@@ -8,6 +8,7 @@ import { NoImagePicker } from './platform/image_picker';
 import { MemoryKeyValueStore } from './platform/key_value_store';
 import { NoLocalNotifications } from './platform/local_notifications';
 import { NoLocationService } from './platform/location';
+import { NoOfflineShell } from './platform/offline_shell';
 import type { FatalErrorListener, PlatformServices } from './platform/platform_services';
 import { NoPushMessaging } from './platform/push_messaging';
 import { NoStepCounter } from './platform/step_counter';
@@ -33,6 +34,7 @@ function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     imagePicker: new NoImagePicker(),
     audioPlayers: new FakeAudioPlayers(),
     stepCounter: new NoStepCounter(),
+    offlineShell: new NoOfflineShell(),
     plainStore: new MemoryKeyValueStore(),
     secureStore: new MemoryKeyValueStore(),
     lockPortrait: jest.fn(async () => {}),

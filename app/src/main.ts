@@ -1,4 +1,5 @@
 import type { AppDeps } from './app_deps';
+import { toastMsg } from './common/toast_store';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
 import { apiBaseUrl } from './service/api_config';
@@ -8,6 +9,8 @@ import { NetworkService } from './service/network_service';
 import { NotificationsService } from './service/notification_service';
 import { PrefService } from './service/pref_service';
 import { NavigationService } from './utils/navigator_service';
+
+export const NEW_VERSION_TEXT = 'A new version of Velumi is ready: it opens the next time you start the app.';
 
 export interface StartupHooks {
   /** Reads the device information (the Android release) before the first screen. */
@@ -81,6 +84,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     platform.onUncaughtError((error, stack) => crashReporter.recordFatal(error, stack)),
   );
   hooks.showRoot(deps);
+  platform.offlineShell.start(() => toastMsg(NEW_VERSION_TEXT));
   sendWaitingSessions(deps);
   return deps;
 }

@@ -5,6 +5,7 @@ import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location';
+import type { OfflineShell } from './offline_shell';
 import type { PushMessaging } from './push_messaging';
 import type { StepCounter } from './step_counter';
 import type { SystemFacts } from './system';
@@ -32,6 +33,8 @@ export interface PlatformServices {
   audioPlayers: AudioPlayerFactory;
   /** The phone's step counter. */
   stepCounter: StepCounter;
+  /** Keeps the web build opening offline; nothing on phones. */
+  offlineShell: OfflineShell;
   plainStore: KeyValueStore;
   secureStore: KeyValueStore;
   lockPortrait(): Promise<void>;

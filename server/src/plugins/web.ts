@@ -13,7 +13,12 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else (index.html, favicon) is revalidated on each use, so a new build is seen at once. */
 const REVALIDATE = 'no-cache';
 
+/** The offline shell's worker: a browser must always see a new one, or the old version would live on. */
+const WORKER = /(^|[/\\])sw\.js(\.(br|gz))?$/;
+const MANIFEST = /\.webmanifest(\.(br|gz))?$/;
+
 function cacheControlFor(filePath: string): string {
+  if (WORKER.test(filePath)) return REVALIDATE;
   return contentHashedName.test(filePath) ? IMMUTABLE : REVALIDATE;
 }
 
@@ -34,6 +39,7 @@ export async function registerWeb(app: FastifyInstance, webDistDir: string): Pro
       cacheControl: false,
       setHeaders: (res, filePath) => {
         res.setHeader('Cache-Control', cacheControlFor(filePath));
+        if (MANIFEST.test(filePath)) res.setHeader('Content-Type', 'application/manifest+json; charset=utf-8');
         res.setHeader('Vary', 'Accept-Encoding');
       },
     });
