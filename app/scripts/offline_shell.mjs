@@ -82,7 +82,8 @@ export async function writeServiceWorker(dist) {
       {
         // Kept sessions play from the device, with the range requests players make; the app decides what is
         // kept (its limit, its checks), so the worker never adds to that cache itself.
-        urlPattern: ({ url }) => url.pathname.startsWith('/media/audio/'),
+        // The app's own download (marked) goes to the service, so a changed copy can replace the kept one.
+        urlPattern: ({ url }) => url.pathname.startsWith('/media/audio/') && !url.searchParams.has('download'),
         handler: 'CacheFirst',
         options: {
           cacheName: SESSIONS_CACHE,

@@ -1,6 +1,7 @@
 import type { PlatformServices } from './platform/platform_services';
 import type { HttpService } from './service/http_service';
 import type { KeptAnswers } from './service/kept_answers';
+import type { LazyKeptSessions } from './service/lazy_kept_sessions';
 import type { NotificationsService } from './service/notification_service';
 import type { SessionOutbox } from './service/session_outbox';
 import type { Navigator } from './utils/navigator_service';
@@ -29,4 +30,6 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   sessionOutbox: SessionOutbox;
   /** The last answers of the lists that open offline. */
   keptAnswers: KeptAnswers;
+  /** Sessions kept on the device to play offline. */
+  keptSessions: LazyKeptSessions;
 }

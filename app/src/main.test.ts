@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { FakeAudioPlayers, FakeLocalNotifications, sessionTexts } from '../test/fake_deps';
+import { FakeSessionFiles } from '../test/fake_session_files';
 import { dismissAllToasts } from './common/toast_store';
 import { main, type StartupHooks } from './main';
 import { NoActivityPermission } from './platform/activity_permission';
@@ -35,6 +36,7 @@ function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     audioPlayers: new FakeAudioPlayers(),
     stepCounter: new NoStepCounter(),
     offlineShell: new NoOfflineShell(),
+    sessionFiles: async () => new FakeSessionFiles(),
     plainStore: new MemoryKeyValueStore(),
     secureStore: new MemoryKeyValueStore(),
     lockPortrait: jest.fn(async () => {}),

@@ -5,6 +5,7 @@ import type { PlatformServices } from './platform/platform_services';
 import { apiBaseUrl } from './service/api_config';
 import { createKeptAnswers, createSessionOutbox } from './service/create_session_outbox';
 import { HttpService } from './service/http_service';
+import { lazyKeptSessions } from './service/lazy_kept_sessions';
 import { NetworkService } from './service/network_service';
 import { NotificationsService } from './service/notification_service';
 import { PrefService } from './service/pref_service';
@@ -52,6 +53,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     stepCounter: platform.stepCounter,
     sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
     keptAnswers: createKeptAnswers(platform.plainStore),
+    keptSessions: lazyKeptSessions(() => platform.sessionFiles(), platform.plainStore),
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.

@@ -34,8 +34,10 @@ import type { UpdatePrompt } from '../src/platform/update_prompt';
 import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
 import { createKeptAnswers, createSessionOutbox } from '../src/service/create_session_outbox';
 import { HttpService } from '../src/service/http_service';
+import { lazyKeptSessions } from '../src/service/lazy_kept_sessions';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
+import { FakeSessionFiles } from './fake_session_files';
 import { RecordingNavigator } from './recording_navigator';
 
 export interface FakeCall {
@@ -355,6 +357,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
   };
   const outboxStore = new MemoryKeyValueStore();
   const keptStore = new MemoryKeyValueStore();
+  const sessionFiles = new FakeSessionFiles();
   // The system tests run as unless they say otherwise.
   const system = systemFacts('ios');
   const notifications = new NotificationsService({
@@ -370,6 +373,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     notifications,
     sessionOutbox: createSessionOutbox(outboxStore, () => deps),
     keptAnswers: createKeptAnswers(keptStore),
+    keptSessions: lazyKeptSessions(async () => sessionFiles, keptStore),
   };
-  return { ...fakes, deps, calls, outboxStore, keptStore, push, localNotifications };
+  return { ...fakes, deps, calls, outboxStore, keptStore, sessionFiles, push, localNotifications };
 }

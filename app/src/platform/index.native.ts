@@ -49,6 +49,7 @@ export function createPlatformServices(): PlatformServices {
     audioPlayers: expoAudioPlayers,
     stepCounter: new PedometerStepCounter(),
     offlineShell: new NoOfflineShell(),
+    sessionFiles: async () => new (await import('./native/session_files')).DocumentFolderSessionFiles(),
     plainStore: AsyncStorage,
     secureStore: secureKeyValueStore,
     configureAudioSession: configureSessionAudio,

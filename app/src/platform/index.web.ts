@@ -34,6 +34,7 @@ export function createPlatformServices(): PlatformServices {
     audioPlayers: browserAudioPlayers,
     stepCounter: new NoStepCounter(),
     offlineShell: new ServiceWorkerShell(),
+    sessionFiles: async () => new (await import('./web/session_files')).CacheStorageSessionFiles(),
     plainStore: AsyncStorage,
     secureStore: AsyncStorage,
     async configureAudioSession() {

@@ -7,6 +7,7 @@ import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location';
 import type { OfflineShell } from './offline_shell';
 import type { PushMessaging } from './push_messaging';
+import type { SessionFiles } from './session_files';
 import type { StepCounter } from './step_counter';
 import type { SystemFacts } from './system';
 import type { UpdatePrompt } from './update_prompt';
@@ -35,6 +36,8 @@ export interface PlatformServices {
   stepCounter: StepCounter;
   /** Keeps the web build opening offline; nothing on phones. */
   offlineShell: OfflineShell;
+  /** Where kept sessions live; its code loads with the first page that keeps one. */
+  sessionFiles(): Promise<SessionFiles>;
   plainStore: KeyValueStore;
   secureStore: KeyValueStore;
   lockPortrait(): Promise<void>;

@@ -9,6 +9,7 @@ import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { MusicBloc } from '../../music/bloc/music_bloc';
 import { MusicEvent } from '../../music/bloc/music_event';
 import { ChoseCategoryApi } from '../api/chose_category_api';
+import { mayStart, pickedSessionKey, playableAudio } from './session_source';
 import {
   CategoryFillApiData,
   ChangeSelectedValue,
@@ -60,17 +61,19 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
   private _getAudioDetail = async (event: GetAudioDetail, emit: Emitter<StartMeditationState>): Promise<void> => {
     // The ids are those picked when the lookup was asked for.
     const { selectedIndex, getCategoryListModel, chooseTimeModel } = this.state;
+    const cateId = decimal(getCategoryListModel?.data[selectedIndex ?? 0]?.id);
+    const timeId = decimal(chooseTimeModel?.id);
+    const key = pickedSessionKey(timeId, cateId, event.audioType);
+    if (!(await mayStart(this.deps, key))) return;
     // The overlay's holder is the one shown when the lookup starts.
     const dashboard = this.readBloc(DashboardBloc);
     const audioModel = await behindDashboardLoader(
       () => dashboard,
       async () => {
         emit(this.state.copyWith({ audioType: event.audioType }));
-        const cateId = getCategoryListModel?.data[selectedIndex ?? 0]?.id;
-        const timeId = chooseTimeModel?.id;
         const found = await guard(
           this.deps,
-          () => new ChoseCategoryApi(this.deps).getAudioModel(event.audioType, decimal(cateId), decimal(timeId)),
+          () => new ChoseCategoryApi(this.deps).getAudioModel(event.audioType, cateId, timeId),
           'StartMeditationBloc._getAudioDetail',
         );
         // The player starts from as fresh a position as can be had.
@@ -80,7 +83,13 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
     );
     emit(this.state.copyWith({ audioModel }));
     if (!audioModel) return;
-    void this.readBloc(MusicBloc)?.add(MusicEvent.setAudioDataInMusicScreen(audioModel.data));
+    const playable = await guard(
+      this.deps,
+      () => playableAudio(this.deps, audioModel.data, key),
+      'StartMeditationBloc.playableAudio',
+    );
+    if (!playable) return;
+    void this.readBloc(MusicBloc)?.add(MusicEvent.setAudioDataInMusicScreen(playable.data));
     void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.music));
   };
 }
