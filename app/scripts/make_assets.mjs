@@ -61,6 +61,7 @@ const REQUIRED = [
   'assets/images/running_history.png',
   'assets/images/running_white.png',
   'assets/images/share_img.png',
+  'assets/images/downloads.png',
   'assets/images/splash_bg1.png',
   'assets/images/splash_screen.png',
   'assets/images/swap.png',

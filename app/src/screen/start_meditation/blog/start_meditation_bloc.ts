@@ -24,7 +24,7 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
   static readonly registration = createdBy((deps: AppDeps, readBloc) => new StartMeditationBloc(deps, readBloc));
 
   constructor(
-    protected readonly deps: AppDeps,
+    readonly deps: AppDeps,
     private readonly readBloc: BlocReader,
   ) {
     super(StartMeditationState.initial());
