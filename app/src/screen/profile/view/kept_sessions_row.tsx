@@ -43,7 +43,7 @@ export function KeptSessionsRow() {
     <View testID="kept-sessions-row">
       <ProfileContainer
         iconPath={ICON}
-        title="Downloaded sessions"
+        title="Downloads"
         accessibilityLabel={`Downloaded sessions, ${usage} used`}
         trailing={
           <AppText testID="kept-sessions-used" style={[TextStyles.styleW400S10, { color: TEXT_COLOUR }]}>
