@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openPhone, useBrowser } from '../support/browser';
@@ -7,6 +8,8 @@ import { startGuidedWalk, storeFromHomeTab, walkAlongTheRiver } from '../support
 // The browser's own offline mode, after one visit online that installed the app's service worker.
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
+const SHOTS = '/tmp/velumi-offline-shots';
+mkdirSync(SHOTS, { recursive: true });
 
 async function storedSessions(user: TestUser): Promise<unknown[]> {
   const today = await api(baseUrl, 'GET', '/api/v1/get-today-steps-history', { token: user.token });
@@ -63,13 +66,13 @@ describe('the app without a network', () => {
     expect(await page.getByTestId('total-steps').textContent()).toBe(steps);
     expect(await page.getByTestId('whoops-pop-up').count()).toBe(0);
     await page.getByTestId('kept-answers-notice').waitFor();
-    await page.screenshot({ path: '/tmp/velumi-offline-home.png' });
+    await page.screenshot({ path: `${SHOTS}/offline-home.png` });
     for (const [width, height] of [
       [360, 640],
       [1280, 800],
     ]) {
       await page.setViewportSize({ width, height });
-      await page.screenshot({ path: `/tmp/velumi-offline-home-${width}x${height}.png` });
+      await page.screenshot({ path: `${SHOTS}/home-offline-${width}x${height}.png` });
     }
     await page.setViewportSize({ width: 390, height: 844 });
 
@@ -124,14 +127,14 @@ describe('the app without a network', () => {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 50,
-      downloadThroughput: 64 * 1024,
-      uploadThroughput: 64 * 1024,
+      downloadThroughput: 128 * 1024,
+      uploadThroughput: 128 * 1024,
     });
     await page.getByRole('button', { name: 'Download music-only session' }).click();
     await expect
-      .poll(() => page.getByTestId('downloading-music').getAttribute('aria-valuenow'), { timeout: 15_000 })
-      .toMatch(/^[1-9]\d?$/);
-    await page.screenshot({ path: '/tmp/velumi-download-progress.png' });
+      .poll(() => page.getByTestId('downloading-music').textContent(), { timeout: 15_000 })
+      .toMatch(/^Downloading [1-9]\d? %$/);
+    await page.screenshot({ path: `${SHOTS}/download-progress.png` });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 0,
@@ -139,7 +142,7 @@ describe('the app without a network', () => {
       uploadThroughput: -1,
     });
     await page.getByTestId('kept-music').waitFor({ timeout: 30_000 });
-    await page.screenshot({ path: '/tmp/velumi-download-kept.png' });
+    await page.screenshot({ path: `${SHOTS}/download-kept.png` });
     expect(await keptFiles(page)).toBe(1);
 
     // Offline, the downloaded session starts.
@@ -159,7 +162,7 @@ describe('the app without a network', () => {
       .poll(() => page.getByTestId('kept-sessions-used').textContent())
       .toMatch(/^(?!0 MB)[\d.]+ MB of 500 MB$/);
     await page.getByTestId('kept-sessions-row').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/velumi-profile-storage.png' });
+    await page.screenshot({ path: `${SHOTS}/profile-storage.png` });
     await page.getByRole('button', { name: 'Remove downloaded sessions' }).click();
     await expect.poll(() => page.getByTestId('kept-sessions-used').textContent()).toBe('0 MB of 500 MB');
     expect(await keptFiles(page)).toBe(0);
