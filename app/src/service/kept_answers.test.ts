@@ -1,5 +1,6 @@
 import { type FakeAnswer, fakeDeps } from '../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../common/toast_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { TimeListApi } from '../screen/choose_time_screen/api/time_list_api';
 import { StepFullHistoryModel } from '../screen/step_count/api/step_full_history_api';
 import { KEPT_ANSWERS_KEY, KeptAnswers } from './kept_answers';
@@ -137,6 +138,17 @@ describe('lists kept from their last answer', () => {
     s.answer(new TypeError('Failed to fetch'));
     expect(await s.names()).toBeUndefined();
     expect(s.keptStore.items.get(KEPT_ANSWERS_KEY)).not.toContain('not a number');
+  });
+
+  it('keeps the days last looked at, up to a week of them, the oldest going first', async () => {
+    const kept = new KeptAnswers({ store: new MemoryKeyValueStore(), currentOwner: () => 'u1', offline: () => true });
+    for (let day = 1; day <= 8; day++) await kept.keep('dayHistory', `day-${day}`, `{"day":${day}}`);
+    expect(kept.read('dayHistory', 'day-1')).toBeUndefined();
+    expect(kept.read('dayHistory', 'day-2')).toBe('{"day":2}');
+    await kept.keep('dayHistory', 'day-2', '{"day":2,"again":true}');
+    await kept.keep('dayHistory', 'day-9', '{"day":9}');
+    expect(kept.read('dayHistory', 'day-2')).toContain('again');
+    expect(kept.read('dayHistory', 'day-3')).toBeUndefined();
   });
 
   it('an unreadable store counts as nothing kept', async () => {

@@ -15,8 +15,11 @@ export type KeptAnswerName =
   /** The audio record of each duration, category and kind asked for. */
   | 'audio';
 
-/** Addresses kept per name, the most recently asked first: the months and days last looked at. */
-const ADDRESSES_PER_NAME = 24;
+/**
+ * Addresses kept per name, the most recently asked first: the months and days last looked at. Every audio
+ * record is small and each kept session needs its own to start offline; a day's list carries whole routes.
+ */
+const ADDRESSES_PER_NAME: Partial<Record<KeptAnswerName, number>> = { audio: 500, stepHistory: 12, dayHistory: 7 };
 
 interface KeptAnswer {
   /** The full address asked: a history of another month is not this one's answer. */
@@ -72,7 +75,7 @@ export class KeptAnswers {
     if (owner === undefined) return this.writes.then(() => undefined);
     const answers = owner === this.file.owner ? this.file.answers : {};
     const others = (answers[name] ?? []).filter((kept) => kept.url !== url);
-    const list = [{ url, body }, ...others].slice(0, ADDRESSES_PER_NAME);
+    const list = [{ url, body }, ...others].slice(0, ADDRESSES_PER_NAME[name] ?? 1);
     this.file = { owner, answers: { ...answers, [name]: list } };
     return this.persist();
   }
