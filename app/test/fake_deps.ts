@@ -32,7 +32,8 @@ import type {
 import { systemFacts } from '../src/platform/system';
 import type { UpdatePrompt } from '../src/platform/update_prompt';
 import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
-import { createKeptAnswers, createSessionOutbox } from '../src/service/create_session_outbox';
+import { createKeptAnswers } from '../src/service/create_kept_answers';
+import { createSessionOutbox } from '../src/service/create_session_outbox';
 import { HttpService } from '../src/service/http_service';
 import { lazyKeptSessions } from '../src/service/lazy_kept_sessions';
 import { NotificationsService } from '../src/service/notification_service';

@@ -166,6 +166,11 @@ describe('the app without a network', () => {
     await page.getByRole('button', { name: 'Remove downloaded sessions' }).click();
     await expect.poll(() => page.getByTestId('kept-sessions-used').textContent()).toBe('0 MB of 500 MB');
     expect(await keptFiles(page)).toBe(0);
+
+    // Nothing can be saved offline: the profile's editor stays covered.
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('edit-profile-dialog').waitFor();
+    await page.getByTestId('whoops-pop-up').waitFor();
     await context.close();
   });
 });

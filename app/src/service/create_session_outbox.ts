@@ -1,7 +1,5 @@
 import type { AppDeps } from '../app_deps';
 import type { KeyValueStore } from '../platform/key_value_store';
-import { KeptAnswers } from './kept_answers';
-import { NetworkService } from './network_service';
 import { PrefService } from './pref_service';
 import { SessionOutbox } from './session_outbox';
 
@@ -26,9 +24,4 @@ export function createSessionOutbox(store: KeyValueStore, deps: () => AppDeps): 
     },
     currentOwner,
   });
-}
-
-/** The lists' last answers on the plain preference store, for whoever is signed in. */
-export function createKeptAnswers(store: KeyValueStore): KeptAnswers {
-  return new KeptAnswers({ store, currentOwner, offline: () => NetworkService.connectivity.value === 'none' });
 }
