@@ -121,8 +121,9 @@ function Icon({ path, colour }: { path: string; colour: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: w(1.5), paddingVertical: h(0.8) },
-  progress: { alignItems: 'center', gap: h(0.4), paddingVertical: h(0.8) },
+  // One height for the three looks, so the sheet does not move as a download goes on.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: w(1.5), height: h(5) },
+  progress: { alignItems: 'center', justifyContent: 'center', gap: h(0.4), height: h(5) },
   track: { width: '80%', height: 4, borderRadius: 2, backgroundColor: '#D9DEF5', overflow: 'hidden' },
   fill: { height: 4, backgroundColor: AppColors.appBlue },
   text: { color: AppColors.black },
