@@ -34,6 +34,8 @@ export class CacheStorageSessionFiles implements SessionFiles {
       size: blob.size,
       hash,
       commit: async () => {
+        // Asks the browser not to clear the kept sessions when it runs short of room; it may say no.
+        void navigator.storage?.persist?.().catch(() => false);
         try {
           const cache = await caches.open(SESSIONS_CACHE);
           const headers = { 'Content-Type': type, 'Content-Length': String(blob.size) };
