@@ -93,6 +93,14 @@ describe('the app without a network', () => {
     await goOffline(context, page);
 
     await startGuidedWalk(page);
+    for (const [width, height] of [
+      [390, 844],
+      [360, 640],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot({ path: `${SHOTS}/player-offline-${width}x${height}.png` });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByLabel('Swap between music and map').click();
     await walkAlongTheRiver(context, page);
     await storeFromHomeTab(page);

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { DashboardPages } from '../screen/dashboard/dashboard_page_index';
 import { worksOffline } from '../screen/dashboard/offline_pages';
@@ -8,15 +9,18 @@ import { NetworkService } from '../service/network_service';
 import { NoInternetLayer } from './no_internet_pop_up';
 import { KEPT_ANSWERS_TEXT, OFFLINE_TITLE, OfflineBanner } from './offline_banner';
 
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const net = NetInfo as jest.Mocked<typeof NetInfo>;
 
 /** A dashboard page's two layers, as the dashboard stacks them for page `index`. */
 async function renderPage(index: number, keptAnswers: KeptAnswers) {
   render(
-    <>
-      {worksOffline(index) ? <OfflineBanner keptAnswers={keptAnswers} /> : null}
+    <SafeAreaProvider initialMetrics={metrics}>
+      {worksOffline(index) ? (
+        <OfflineBanner keptAnswers={keptAnswers} compact={index === DashboardPages.music} />
+      ) : null}
       <NoInternetLayer covers={!worksOffline(index)} />
-    </>,
+    </SafeAreaProvider>,
   );
   await act(async () => {});
 }

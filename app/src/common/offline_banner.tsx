@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotifier } from '../core/notifier';
 import type { KeptAnswers } from '../service/kept_answers';
 import { NetworkService } from '../service/network_service';
@@ -14,11 +15,24 @@ export const KEPT_ANSWERS_TEXT = 'Shown from your last visit: it may be out of d
 /**
  * The notice of a page that works offline: what still works while there is no
  * network, and a line when the figures come from the device rather than the service.
+ * `compact`: a small label laid over the top of a page whose controls fill the whole
+ * screen (the player), which takes no room from them.
  */
-export function OfflineBanner({ keptAnswers }: { keptAnswers: KeptAnswers }) {
+export function OfflineBanner({ keptAnswers, compact = false }: { keptAnswers: KeptAnswers; compact?: boolean }) {
+  const insets = useSafeAreaInsets();
   const offline = useNotifier(NetworkService.connectivity) === 'none';
-  const showingKept = useNotifier(keptAnswers.stale).size > 0;
+  const showingKept = useNotifier(keptAnswers.stale).size > 0 && !compact;
   if (!offline && !showingKept) return null;
+  if (compact) {
+    return (
+      // In the player's free band between its title and its picture, clear of every control.
+      <View pointerEvents="none" style={[styles.overlay, { top: insets.top + h(10) }]}>
+        <View testID="offline-banner" accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.pill}>
+          <AppText style={[TextStyles.styleW600S10, styles.text]}>{OFFLINE_TITLE}</AppText>
+        </View>
+      </View>
+    );
+  }
   return (
     <View
       testID="offline-banner"
@@ -43,4 +57,13 @@ export function OfflineBanner({ keptAnswers }: { keptAnswers: KeptAnswers }) {
 const styles = StyleSheet.create({
   banner: { backgroundColor: '#FFF1DE', borderTopWidth: 1, borderColor: '#FC9A1F' },
   text: { color: AppColors.black, textAlign: 'center' },
+  overlay: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  pill: {
+    backgroundColor: '#FFF1DE',
+    borderWidth: 1,
+    borderColor: '#FC9A1F',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+  },
 });

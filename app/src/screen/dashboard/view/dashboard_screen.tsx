@@ -72,7 +72,9 @@ export function DashboardScreen() {
               <SlidingPage pageKey={index}>
                 <Page />
               </SlidingPage>
-              {worksOffline(index) ? <OfflineBanner keptAnswers={bloc.deps.keptAnswers} /> : null}
+              {worksOffline(index) ? (
+                <OfflineBanner keptAnswers={bloc.deps.keptAnswers} compact={index === DashboardPages.music} />
+              ) : null}
               <BottomBar highlighted={tabForIndex(index)} onTabTap={onTabTap} />
               <NoInternetLayer covers={!worksOffline(index)} />
             </View>
