@@ -18,6 +18,7 @@ import { NotificationEvent } from '../../notification/bloc/notification_event';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileEvent } from '../bloc/profile_event';
 import { deleteAccountDialog } from './delete_account_dialog';
+import { KeptSessionsRow } from './kept_sessions_row';
 import { NotificationSwitch } from './notification_switch';
 import { ProfileHeader } from './profile_header';
 import { SquarePicture } from './square_picture';
@@ -121,6 +122,7 @@ export function ProfileScreen() {
           }}
         />
         <ProfileContainer iconPath={icons.rating} title="Rate Us" />
+        <KeptSessionsRow />
         <ProfileContainer
           iconPath={icons.logout}
           title="Log Out"
