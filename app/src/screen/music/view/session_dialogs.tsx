@@ -109,23 +109,26 @@ export function BackToHomeDialog({ onBack }: { onBack: () => void }) {
 
 /** The stop question; each button first closes the dialog. The end of the audio may close it from outside. */
 export function closeDialog(onNo: () => void, onYes: () => void): ShownDialog {
-  return showDialog(
-    (close) => <ClosePopUp onNo={closingFirst(close, onNo)} onYes={closingFirst(close, onYes)} />,
-    dialogOptions,
-  );
+  return showDialog((close) => <ClosePopUp onNo={closingFirst(close, onNo)} onYes={closingFirst(close, onYes)} />, {
+    ...dialogOptions,
+    label: 'Stop the session?',
+  });
 }
 
-/** The store question. */
+/** The store question; only its buttons close it, since going without an answer would lose the walk. */
 export function getPermissionDialog(onNo: () => void, onYes: () => void): Promise<void> {
   return openDialog(
     (close) => <PermissionPopUp onNo={closingFirst(close, onNo)} onYes={closingFirst(close, onYes)} />,
-    dialogOptions,
+    { ...dialogOptions, barrierDismissible: false, label: 'Store this session?' },
   );
 }
 
 /** The end of the audio; resolves when the dialog goes, however it goes. */
 export function backToHomeDialog(onBack: () => void): Promise<void> {
-  return openDialog((close) => <BackToHomeDialog onBack={closingFirst(close, onBack)} />, dialogOptions);
+  return openDialog((close) => <BackToHomeDialog onBack={closingFirst(close, onBack)} />, {
+    ...dialogOptions,
+    label: 'Session complete',
+  });
 }
 
 export interface SessionDialogs {

@@ -22,6 +22,7 @@ const FIELD_COLOUR = 'rgba(255, 255, 255, 0.75)';
 export function openEditProfileDialog(bloc: ProfileBloc): Promise<void> {
   void bloc.add(ProfileEvent.emptyFileImage());
   return openDialog((close) => <EditProfileDialog bloc={bloc} close={close} />, {
+    label: 'Edit Profile',
     barrierDismissible: true,
     barrierColor: 'rgba(0, 0, 0, 0.4)',
   });
