@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 import { Notifier } from '../core/notifier';
+import { fontUnit } from '../platform/font_unit';
 
 /**
  * Screen-relative units: w is 1 % of the screen width, h 1 % of its height,
@@ -58,9 +59,10 @@ export function h(n: number): number {
   return (n * screenHeight) / 100;
 }
 
+/** The font unit: width / 300 on phones; in a browser held near that so zoom and the font-size setting scale text. */
 export function sp(n: number): number {
   ensureSize();
-  return (n * screenWidth) / 300;
+  return n * fontUnit(screenWidth);
 }
 
 /** Phones that draw at this width show the fixed sizes (icons, switches, touch targets) as designed. */

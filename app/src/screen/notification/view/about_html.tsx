@@ -7,6 +7,7 @@ import RenderHTML, {
   type RenderersProps,
   type TRenderEngineConfig,
 } from 'react-native-render-html';
+import { MAX_FONT_SCALE } from '../../../common/app_text';
 import { poppinsFamily, poppinsFonts } from '../../../common/common_textstyle';
 import { argb } from '../../../common/gradint_theme';
 import { sp } from '../../../common/size_units';
@@ -37,8 +38,8 @@ const systemFonts = [...defaultSystemFonts, ...Object.keys(poppinsFonts)];
 
 const strong: MixedStyleDeclaration = { fontFamily: poppinsFamily(600), fontWeight: 'normal' };
 
-// The phone's font-size setting has no effect here either.
-const textProps = { allowFontScaling: false } as const;
+// The same rule as the app's own text.
+const textProps = { allowFontScaling: true, maxFontSizeMultiplier: MAX_FONT_SCALE } as const;
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openWebLink(href) },
