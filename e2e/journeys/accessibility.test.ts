@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { encodePolyline } from '../../app/src/packages/google_polyline_algorithm';
-import { axeViolations, blocking } from '../support/axe';
-import { openPhone, useBrowser } from '../support/browser';
+import { axeViolations, blocking, WCAG_TAGS } from '../support/axe';
+import { openPhone, useBrowser, type Viewport } from '../support/browser';
+import { lowContrastTexts } from '../support/contrast';
 import { signUp, storeSession } from '../support/service';
 
 const baseUrl = inject('baseUrl');
@@ -27,6 +28,114 @@ function landmarks(page: Page) {
     };
   });
 }
+
+/** The open dialog's accessible name, and whether the focus is inside it; undefined when none is open. */
+function openDialog(page: Page) {
+  return page.evaluate(() => {
+    const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+    const top = dialogs.at(-1);
+    if (!top) return undefined;
+    return { name: top.getAttribute('aria-label'), focusInside: top.contains(document.activeElement) };
+  });
+}
+
+const sizes: [string, Viewport][] = [
+  ['a phone', { width: 390, height: 844 }],
+  ['a desktop', { width: 1280, height: 800 }],
+];
+
+describe.each(sizes)('every screen, dialog and sheet on %s', (_size, viewport) => {
+  it('meets WCAG 2.2 AA by axe and by a contrast check of its own', async () => {
+    const user = await signUp(baseUrl, 'Signe');
+    await storeSession(baseUrl, user, { kind: 'Walking', route: thames });
+    const { context, page } = await openPhone(browser(), baseUrl, { viewport });
+    const seen: Record<string, unknown> = {};
+    const audit = async (state: string) => {
+      await page.waitForTimeout(600);
+      const found = {
+        axe: blocking(await axeViolations(page, WCAG_TAGS)).map((v) => `${v.id}: ${v.targets.join(', ')}`),
+        contrast: await lowContrastTexts(page),
+      };
+      const dialog = await openDialog(page);
+      seen[state] = dialog ? { ...found, dialog } : found;
+    };
+    const clean = (dialog?: string) => ({
+      axe: [],
+      contrast: [],
+      ...(dialog ? { dialog: { name: dialog, focusInside: true } } : {}),
+    });
+
+    await page.goto('/login');
+    await page.getByTestId('login-screen').waitFor();
+    await audit('log-in');
+    await page.getByTestId('login-email').fill(user.email);
+    await page.getByTestId('login-password').fill(user.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await audit('home');
+    await page.getByTestId('tab-Activity').click();
+    await page.getByTestId('activity-item').first().waitFor();
+    await audit('activity');
+    await page.getByTestId('activity-item').first().click();
+    await page.getByTestId('map-view-screen').waitFor();
+    await audit('summary');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('tab-History').click();
+    await page.getByTestId('step-count-screen').waitFor();
+    await audit('history');
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('profile-screen').waitFor();
+    await audit('profile');
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await audit('edit profile');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByText('Delete Account', { exact: true }).click();
+    await page.getByTestId('delete-account-dialog').waitFor();
+    await audit('delete account');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('choice-walking').click();
+    await page.getByTestId('duration-tile-0').click();
+    await page.getByTestId('category-tile-0').click();
+    await page.getByTestId('bottom-sheet').waitFor();
+    await audit('category sheet');
+    await page.getByTestId('start-guided-button').click();
+    await page.getByTestId('music-screen').waitFor();
+    await audit('player');
+    await page.getByRole('button', { name: 'Swap between music and map' }).click();
+    await page.getByTestId('music-map-face').waitFor();
+    await audit('player map');
+    await page.getByRole('button', { name: 'Swap between music and map' }).click();
+    await page.getByTestId('music-stop').click();
+    await page.getByTestId('close-session-dialog').waitFor();
+    await audit('stop');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByTestId('store-session-dialog').waitFor();
+    await audit('store');
+    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByTestId('home-page').waitFor();
+
+    expect(seen).toEqual({
+      'log-in': clean(),
+      home: clean(),
+      activity: clean(),
+      summary: clean(),
+      history: clean(),
+      profile: clean(),
+      'edit profile': clean('Edit Profile'),
+      'delete account': clean('Delete Account?'),
+      'category sheet': clean(expect.any(String)),
+      player: clean(),
+      'player map': clean(),
+      stop: clean('Stop the session?'),
+      store: clean('Store this session?'),
+    });
+    await context.close();
+  });
+});
 
 describe('screen readers and the keyboard', () => {
   it('meets no critical or serious axe violation, and every screen has one main region and one title', async () => {

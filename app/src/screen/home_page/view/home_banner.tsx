@@ -39,8 +39,8 @@ const styles = StyleSheet.create({
   },
   illustration: { width: w(30), height: w(30) },
   words: { flex: 1, alignItems: 'center', gap: w(3) },
-  // White on the pale card needs a soft outline to stay legible.
-  white: { color: AppColors.white, textShadowColor: 'rgba(71, 75, 217, 0.45)', textShadowRadius: 3 },
+  // Drawn white; white on the pale card cannot reach 3:1, the lighter of the app's blues does.
+  white: { color: AppColors.accentBlueDark },
   pill: {
     backgroundColor: AppColors.white,
     borderRadius: 999,

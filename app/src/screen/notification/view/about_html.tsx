@@ -9,12 +9,12 @@ import RenderHTML, {
 } from 'react-native-render-html';
 import { MAX_FONT_SCALE } from '../../../common/app_text';
 import { poppinsFamily, poppinsFonts } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors, argb } from '../../../common/gradint_theme';
 import { sp } from '../../../common/size_units';
 import { domVisitors, IGNORED_TAGS, ignoreDomNode, openWebLink } from './html_policy';
 
 const TEXT_COLOUR = argb(0xff4a4b4d);
-const LINK_COLOUR = argb(0xff5868e0);
+const LINK_COLOUR = AppColors.highlightBlue;
 
 // The renderer declares these as defaultProps, which React 19 ignores on
 // function components, so they are passed explicitly.

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelectionProps } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { getScreenSize, h, sp, w } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
 import { StepCountBloc } from '../bloc/step_count_bloc';
@@ -10,7 +10,7 @@ import { StepCountEvent } from '../bloc/step_count_event';
 import { monthText } from '../bloc/step_history_dates';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
-const GREY = argb(0xff818181);
+const GREY = AppColors.historyGrey;
 const SELECTED = 'rgba(81, 88, 215, 0.13)';
 const ARROW_HEIGHT = 15;
 const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 } as const;
