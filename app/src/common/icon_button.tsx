@@ -1,4 +1,5 @@
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
+import { useSelectionProps } from './a11y';
 import { aspectRatioOf } from './image_ratio';
 import { usePressedOpacity } from './pressed_style';
 import { useTouchTarget } from './touch_target';
@@ -11,12 +12,16 @@ export function IconButton({
   height,
   label,
   onPress,
+  pressed: isOn,
 }: {
   icon: ImageSourcePropType;
   height: number;
   label: string;
   onPress: () => void;
+  /** For a toggle: whether it is on, announced with the label. */
+  pressed?: boolean;
 }) {
+  const selectionProps = useSelectionProps();
   const pressedOpacity = usePressedOpacity();
   const width = height * aspectRatioOf(icon);
   // The icons are small; the touch area reaches beyond them.
@@ -25,6 +30,7 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...selectionProps('button', isOn)}
       onPress={onPress}
       android_ripple={ripple}
       hitSlop={target.hitSlop}
