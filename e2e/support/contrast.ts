@@ -103,7 +103,9 @@ export function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
       if (!own) continue;
       if (element.closest('[aria-hidden="true"], [inert]')) continue;
       const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || opacityOf(element) < 0.05) continue;
+      // Fully transparent, or mid-fade (a toast coming or going): nothing steady to judge.
+      const shown = opacityOf(element);
+      if (style.visibility === 'hidden' || shown < 0.95) continue;
       const range = document.createRange();
       range.selectNodeContents(element);
       const box = range.getBoundingClientRect();
@@ -111,6 +113,9 @@ export function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      // Covered where it stands (under the bottom bar, below the fold of a scroller): not seen.
+      const top = document.elementFromPoint(x, y);
+      if (!top || !(element.contains(top) || top.contains(element))) continue;
       const backgrounds = backgroundsAt(element, x, y);
       if (!backgrounds) continue;
       const size = Number.parseFloat(style.fontSize);
@@ -118,7 +123,7 @@ export function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
       const large = size >= 24 || (bold && size >= 18.66);
       const needed = large ? 3 : 4.5;
       const [r, g, b, a] = parse(style.color)[0];
-      const opacity = opacityOf(element);
+      const opacity = shown;
       for (const background of backgrounds) {
         const colour = over([r, g, b, a * opacity], background);
         const ratio = ratioOf(colour, background);

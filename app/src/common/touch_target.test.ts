@@ -15,9 +15,9 @@ describe('touchTargetFor', () => {
 
       const web = touchTargetFor(width, height, true).style ?? {};
       expect([web.minWidth, web.minHeight]).toEqual([WEB_TARGET, WEB_TARGET]);
-      // The larger box takes no more room than the drawing did.
-      expect(WEB_TARGET + 2 * Number(web.marginHorizontal)).toBeCloseTo(width);
+      // The larger box makes its row no higher than the drawing did, and overlaps no neighbour.
       expect(WEB_TARGET + 2 * Number(web.marginVertical)).toBeCloseTo(height);
+      expect(web.marginHorizontal).toBeUndefined();
     },
   );
 

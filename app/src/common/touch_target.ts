@@ -14,8 +14,8 @@ export interface TouchTarget {
 /**
  * How a control drawn `width` × `height` reaches the smallest touch target
  * without being drawn bigger: phones stretch the touch area (hit slop); a
- * browser has no hit slop, so the element grows and negative margins keep
- * the layout where it was.
+ * browser has no hit slop, so the element grows; negative margins keep rows
+ * as high as they were (not as wide: side by side, targets must not overlap).
  */
 export function touchTargetFor(width: number, height: number, isWeb: boolean): TouchTarget {
   if (isWeb) {
@@ -26,7 +26,6 @@ export function touchTargetFor(width: number, height: number, isWeb: boolean): T
       style: {
         minWidth: WEB_TARGET,
         minHeight: WEB_TARGET,
-        marginHorizontal: -x,
         marginVertical: -y,
         alignItems: 'center',
         justifyContent: 'center',
