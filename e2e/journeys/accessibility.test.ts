@@ -5,6 +5,7 @@ import { axeViolations, blocking, WCAG_TAGS } from '../support/axe';
 import { openPhone, useBrowser, type Viewport } from '../support/browser';
 import { lowContrastTexts } from '../support/contrast';
 import { signUp, storeSession } from '../support/service';
+import { startGuidedWalk } from '../support/walk';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -49,9 +50,12 @@ describe.each(sizes)('every screen, dialog and sheet on %s', (_size, viewport) =
     const user = await signUp(baseUrl, 'Signe');
     await storeSession(baseUrl, user, { kind: 'Walking', route: thames });
     const { context, page } = await openPhone(browser(), baseUrl, { viewport });
+    await context.addInitScript(keepSessionAudio);
     const seen: Record<string, unknown> = {};
     const audit = async (state: string) => {
       await page.waitForTimeout(600);
+      // A toast lies over the header for its three seconds; the screen is judged as it stays.
+      await page.getByTestId('toast-bar').first().waitFor({ state: 'detached', timeout: 5000 });
       const found = {
         axe: blocking(await axeViolations(page, WCAG_TAGS)).map((v) => `${v.id}: ${v.targets.join(', ')}`),
         contrast: await lowContrastTexts(page),
@@ -117,6 +121,18 @@ describe.each(sizes)('every screen, dialog and sheet on %s', (_size, viewport) =
     await audit('store');
     await page.getByRole('button', { name: 'No' }).click();
     await page.getByTestId('home-page').waitFor();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByTestId('log-out-dialog').waitFor();
+    await audit('log out');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await startGuidedWalk(page);
+    await page.evaluate(() => {
+      const audio = (window as { sessionAudio?: HTMLMediaElement }).sessionAudio;
+      if (!audio || !Number.isFinite(audio.duration)) throw new Error('no session audio of known length');
+      audio.currentTime = audio.duration - 0.3;
+    });
+    await page.getByTestId('session-complete-dialog').waitFor({ timeout: 15_000 });
+    await audit('completion');
 
     expect(seen).toEqual({
       'log-in': clean(),
@@ -132,10 +148,145 @@ describe.each(sizes)('every screen, dialog and sheet on %s', (_size, viewport) =
       'player map': clean(),
       stop: clean('Stop the session?'),
       store: clean('Store this session?'),
+      'log out': clean('Log Out?'),
+      completion: clean('Session complete'),
     });
     await context.close();
   });
 });
+
+/** What has the focus, known by its label, its test id and its text. */
+function focusedNames(page: Page) {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    if (!e || e === document.body) return [];
+    return [e.getAttribute('aria-label'), e.getAttribute('data-testid'), e.textContent?.trim()].filter(
+      (n): n is string => !!n,
+    );
+  });
+}
+
+/** Whether the focus is on `target`, or the name of what has it instead. */
+async function focused(page: Page, target: string): Promise<string> {
+  const names = await focusedNames(page);
+  return names.includes(target) ? target : names.join('/');
+}
+
+/** Presses Tab until the focus is on `target` (a label, test id or text). */
+async function tabTo(page: Page, target: string, limit = 60) {
+  const passed: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page, target);
+    if (now === target) return;
+    passed.push(now);
+  }
+  throw new Error(`Tab never reached "${target}"; it passed ${passed.join(' | ')}`);
+}
+
+/**
+ * The open dialog holds the focus: it is inside on open and stays inside for
+ * more Tab presses than the dialog has stops, both ways round.
+ */
+async function focusStaysIn(page: Page): Promise<boolean> {
+  await expect.poll(async () => (await openDialog(page))?.focusInside).toBe(true);
+  for (const key of [...Array(12).fill('Tab'), ...Array(12).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    if (!(await openDialog(page))?.focusInside) return false;
+  }
+  return true;
+}
+
+/** Escape closes the open dialog and the focus goes back to `opener`. */
+async function escapeReturnsTo(page: Page, opener: string) {
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await expect.poll(() => focused(page, opener)).toBe(opener);
+}
+
+describe('the keyboard alone', () => {
+  it('logs in, starts a session and works every dialog: focus moves in, stays, leaves with Escape and returns', async () => {
+    const user = await signUp(baseUrl, 'Kai');
+    const { context, page } = await openPhone(browser(), baseUrl);
+    await page.goto('/login');
+    await page.getByTestId('login-screen').waitFor();
+    await tabTo(page, 'login-email');
+    await page.keyboard.type(user.email);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(page, 'login-password')).toBe('login-password');
+    await page.keyboard.type(user.password);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+
+    await tabTo(page, 'Log out');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('log-out-dialog').waitFor();
+    expect(await focusStaysIn(page)).toBe(true);
+    await escapeReturnsTo(page, 'Log out');
+
+    await tabTo(page, 'Walking');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('duration-tile-0').waitFor();
+    await tabTo(page, 'duration-tile-0');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('category-tile-0').waitFor();
+    await tabTo(page, 'category-tile-0');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('bottom-sheet').waitFor();
+    expect(await focusStaysIn(page)).toBe(true);
+    await escapeReturnsTo(page, 'category-tile-0');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('bottom-sheet').waitFor();
+    await tabTo(page, 'start-guided-button');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('music-screen').waitFor();
+
+    await tabTo(page, 'music-stop');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('close-session-dialog').waitFor();
+    expect(await focusStaysIn(page)).toBe(true);
+    await escapeReturnsTo(page, 'music-stop');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('close-session-dialog').waitFor();
+    await tabTo(page, 'Yes');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('store-session-dialog').waitFor();
+    expect(await focusStaysIn(page)).toBe(true);
+    // The store question waits for its answer: Escape leaves it open.
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Tab');
+    expect(await page.getByTestId('store-session-dialog').count()).toBe(1);
+    await tabTo(page, 'No');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('home-page').waitFor();
+
+    await tabTo(page, 'tab-Profile');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('profile-screen').waitFor();
+    for (const [opener, dialog] of [
+      ['Edit', 'edit-profile-dialog'],
+      ['Delete Account', 'delete-account-dialog'],
+      ['Log Out', 'log-out-dialog'],
+    ]) {
+      await tabTo(page, opener);
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog').waitFor();
+      expect(await focusStaysIn(page), dialog).toBe(true);
+      await escapeReturnsTo(page, opener);
+    }
+    await context.close();
+  });
+});
+
+/** Keeps the page's playing audio element where the journey can move it to its end. */
+function keepSessionAudio() {
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    (window as { sessionAudio?: HTMLMediaElement }).sessionAudio = this;
+    return play.call(this);
+  };
+}
 
 describe('screen readers and the keyboard', () => {
   it('meets no critical or serious axe violation, and every screen has one main region and one title', async () => {
