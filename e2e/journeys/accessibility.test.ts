@@ -62,6 +62,7 @@ describe.each(sizes)('every screen, dialog and sheet on %s', (_size, viewport) =
       };
       const dialog = await openDialog(page);
       seen[state] = dialog ? { ...found, dialog } : found;
+      await page.screenshot({ path: `/tmp/a11y-${state.replace(/\W+/g, '-')}-${viewport.width}.png` });
     };
     const clean = (dialog?: string) => ({
       axe: [],

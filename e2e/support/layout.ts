@@ -84,19 +84,20 @@ export function clippedTexts(page: Page): Promise<string[]> {
         found.push(`${name}: lines cut off`);
         continue;
       }
-      if (text.left < -1 || text.right > innerWidth + 1) {
+      const scrolls = (box: Element) => {
+        const look = getComputedStyle(box);
+        return /auto|scroll/.test(`${look.overflowX} ${look.overflowY}`);
+      };
+      let scroller: Element | null = element.parentElement;
+      while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+      // A row that scrolls sideways (the totals) brings its text in by scrolling.
+      const sideways = scroller !== null && /auto|scroll/.test(getComputedStyle(scroller).overflowX);
+      if (!sideways && (text.left < -1 || text.right > innerWidth + 1)) {
         found.push(`${name}: past the side of the window`);
         continue;
       }
-      for (let box = element.parentElement; box; box = box.parentElement) {
+      for (let box = element.parentElement; box && box !== scroller; box = box.parentElement) {
         const clip = getComputedStyle(box);
-        if (
-          clip.overflowX === 'auto' ||
-          clip.overflowX === 'scroll' ||
-          clip.overflowY === 'auto' ||
-          clip.overflowY === 'scroll'
-        )
-          break;
         if (clip.overflowX !== 'hidden' && clip.overflowY !== 'hidden') continue;
         const edge = box.getBoundingClientRect();
         if (

@@ -68,10 +68,10 @@ export function sp(n: number): number {
 /** Phones that draw at this width show the fixed sizes (icons, switches, touch targets) as designed. */
 const DESIGN_WIDTH = 390;
 
-/** A fixed size in points that grows with the text on wider screens (tablets), never below its design size. */
+/** A fixed size in points that grows as the text does (on tablets, in a browser with the font size), never below its design size. */
 export function dp(n: number): number {
   ensureSize();
-  return n * Math.max(1, screenWidth / DESIGN_WIDTH);
+  return n * Math.max(1, (fontUnit(screenWidth) * 300) / DESIGN_WIDTH);
 }
 
 /** The height-to-width ratio of the phones the layout was drawn for. */

@@ -21,7 +21,7 @@ export function HomeBanner() {
           <Text style={{ color: BLUE }}>M</Text>
           <Text style={styles.white}>editation</Text>
         </Heading>
-        <AppText numberOfLines={1} style={[TextStyles.styleW400S12, { color: SUBTITLE_BLUE }]}>
+        <AppText style={[TextStyles.styleW400S12, styles.centred, { color: SUBTITLE_BLUE }]}>
           Begin Meditation Time
         </AppText>
       </View>
@@ -38,6 +38,7 @@ const styles = StyleSheet.create({
     paddingVertical: w(2),
   },
   illustration: { width: w(30), height: w(30) },
+  centred: { textAlign: 'center' },
   words: { flex: 1, alignItems: 'center', gap: w(3) },
   // Drawn white; white on the pale card cannot reach 3:1, the lighter of the app's blues does.
   white: { color: AppColors.accentBlueDark },
