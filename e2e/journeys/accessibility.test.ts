@@ -215,6 +215,13 @@ describe('the keyboard alone', () => {
     await page.keyboard.type(user.email);
     await page.keyboard.press('Tab');
     await expect.poll(() => focused(page, 'login-password')).toBe('login-password');
+    // A refused password: the busy layer comes and goes, and the focus is back in the field.
+    await page.keyboard.type('not-the-password');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('toast-bar').first().waitFor();
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page, 'login-password')).toBe('login-password');
+    await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type(user.password);
     await page.keyboard.press('Enter');
     await page.getByTestId('home-page').waitFor();
@@ -367,9 +374,14 @@ describe('screen readers and the keyboard', () => {
     await page.goto('/');
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     const row = page.locator('[data-testid="total-miles"]').locator('xpath=ancestor::*[@tabindex="0"][1]');
-    await row.focus();
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+    // The dashboard's busy layer may come back for a moment after the start, and the page takes no keys under it.
+    await expect
+      .poll(async () => {
+        await row.focus();
+        await page.keyboard.press('ArrowRight');
+        return row.evaluate((e) => e.scrollLeft);
+      })
+      .toBeGreaterThan(0);
     await context.close();
   });
 });
