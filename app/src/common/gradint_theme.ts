@@ -24,7 +24,8 @@ export const Palette = {
   highlightBlue: 0xff5363d4,
   /** Used at 10 % to 40 % for card tints, borders and shadows. */
   tintBlue: 0xff5665df,
-  accentOrange: 0xfffc9a1f,
+  /** Player icons, the slider's thumb, unread dots; drawn as 0xFFFC9A1F, darkened to 3:1 on the page background. */
+  accentOrange: 0xffc77918,
   /** Close icons and the explanatory text of dialogs; drawn as 0xFF7F8082. */
   closeGrey: 0xff6a6b6c,
   /** Error texts; drawn as 0xFFFF9595. */
