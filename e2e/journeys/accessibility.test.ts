@@ -5,7 +5,7 @@ import { axeViolations, blocking, WCAG_TAGS } from '../support/axe';
 import { openPhone, useBrowser, type Viewport } from '../support/browser';
 import { lowContrastTexts } from '../support/contrast';
 import { signUp, storeSession } from '../support/service';
-import { startGuidedWalk } from '../support/walk';
+import { startGuidedWalk, startWalk } from '../support/walk';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -73,6 +73,20 @@ describe.each(sizes)('every screen, dialog and sheet on %s', (_size, viewport) =
     await page.goto('/login');
     await page.getByTestId('login-screen').waitFor();
     await audit('log-in');
+    await page.getByText('Sign Up').click();
+    await page.getByTestId('register-screen').waitFor();
+    await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
+    await audit('sign-up with its errors');
+    await page.goto('/login');
+    await page.getByText('Forgot password ?').click();
+    await page.getByTestId('forget-password-screen').waitFor();
+    await audit('forgotten password');
+    await page.getByTestId('forget-email').fill(user.email);
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await page.getByTestId('otp-screen').waitFor();
+    await audit('code');
+    await page.goto('/login');
+    await page.getByTestId('login-screen').waitFor();
     await page.getByTestId('login-email').fill(user.email);
     await page.getByTestId('login-password').fill(user.password);
     await page.getByRole('button', { name: 'Log In' }).click();
@@ -89,6 +103,16 @@ describe.each(sizes)('every screen, dialog and sheet on %s', (_size, viewport) =
     await page.getByTestId('tab-History').click();
     await page.getByTestId('step-count-screen').waitFor();
     await audit('history');
+    await page.getByTestId('tab-Home').click();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByTestId('notification-screen').waitFor();
+    await page.getByTestId('notification-0').waitFor();
+    await audit('notifications');
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('profile-screen').waitFor();
+    await page.getByRole('button', { name: 'About Us' }).click();
+    await page.getByTestId('about-screen').waitFor();
+    await audit('about us');
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('profile-screen').waitFor();
     await audit('profile');
@@ -103,7 +127,11 @@ describe.each(sizes)('every screen, dialog and sheet on %s', (_size, viewport) =
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('tab-Home').click();
     await page.getByTestId('choice-walking').click();
+    await page.getByTestId('duration-tile-0').waitFor();
+    await audit('durations');
     await page.getByTestId('duration-tile-0').click();
+    await page.getByTestId('category-tile-0').waitFor();
+    await audit('categories');
     await page.getByTestId('category-tile-0').click();
     await page.getByTestId('bottom-sheet').waitFor();
     await audit('category sheet');
@@ -137,7 +165,14 @@ describe.each(sizes)('every screen, dialog and sheet on %s', (_size, viewport) =
 
     expect(seen).toEqual({
       'log-in': clean(),
+      'sign-up with its errors': clean(),
+      'forgotten password': clean(),
+      code: clean(),
       home: clean(),
+      notifications: clean(),
+      'about us': clean(),
+      durations: clean(),
+      categories: clean(),
       activity: clean(),
       summary: clean(),
       history: clean(),
@@ -295,6 +330,39 @@ function keepSessionAudio() {
     return play.call(this);
   };
 }
+
+describe('the player by keyboard', () => {
+  it('stops only on the face that is shown, on either side of the card', async () => {
+    const { context, page } = await startWalk(browser(), baseUrl);
+    /** The Tab stops of one round through the page, each marked with the card face it sits on. */
+    const stops = async () => {
+      const found: string[] = [];
+      for (let i = 0; i < 40; i++) {
+        await page.keyboard.press('Tab');
+        found.push(
+          await page.evaluate(() => {
+            const e = document.activeElement;
+            if (!(e instanceof HTMLElement) || e === document.body) return 'nothing';
+            let opacity = 1;
+            for (let up: Element | null = e; up; up = up.parentElement) opacity *= Number(getComputedStyle(up).opacity);
+            const seen = opacity > 0.05 && !e.closest('[aria-hidden="true"]');
+            const face = e.closest('[data-testid="music-map-face"]') ? 'map face' : 'elsewhere';
+            return seen ? face : `${face}, unseen`;
+          }),
+        );
+      }
+      // Past the last stop the focus leaves the page for a moment ("nothing") before it starts again.
+      return [...new Set(found)].filter((f) => f !== 'nothing').sort();
+    };
+    expect(await stops()).toEqual(['elsewhere']);
+    await page.getByRole('button', { name: 'Swap between music and map' }).click();
+    await page.getByTestId('music-map-face').waitFor();
+    await expect.poll(() => page.getByTestId('map-play-pause').isVisible()).toBe(true);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="music-map-face"]')?.closest('[inert]'));
+    expect(await stops()).toEqual(['elsewhere', 'map face']);
+    await context.close();
+  });
+});
 
 describe('screen readers and the keyboard', () => {
   it('meets no critical or serious axe violation, and every screen has one main region and one title', async () => {

@@ -13,11 +13,13 @@ export interface ContrastFinding {
  * minimum (4.5:1, or 3:1 for large text). The background is found from the
  * elements stacked under the text's centre, not from its ancestors alone, so
  * text laid over a sibling's gradient or a tinted card is judged too; a
- * gradient counts by its worst stop. Axe leaves such text "incomplete".
+ * gradient counts by its worst stop. Text over a picture is judged against
+ * the screenshot's pixels just around it. Axe leaves all these "incomplete".
  * While a dialog is open only its text counts.
  */
-export function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
-  return page.evaluate(() => {
+export async function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
+  const shot = (await page.screenshot()).toString('base64');
+  return page.evaluate(async (png) => {
     type Rgba = [number, number, number, number];
     const parse = (css: string): Rgba[] => {
       const found = [...css.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => {
@@ -65,7 +67,7 @@ export function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
         const fills: Rgba[] = [];
         const image = style.backgroundImage;
         if (image && image !== 'none') {
-          if (image.includes('url(')) return undefined; // a picture: no single colour to judge against
+          if (image.includes('url(')) return undefined; // a picture: judged from the screenshot below
           fills.push(...parse(image));
         }
         const colour = parse(style.backgroundColor)[0];
@@ -90,6 +92,34 @@ export function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
       colour: string;
       background: string;
     }[] = [];
+
+    // The screenshot, for text whose background is a picture.
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const drawing = canvas.getContext('2d', { willReadFrequently: true });
+    drawing?.drawImage(bitmap, 0, 0);
+    const scale = bitmap.width / innerWidth;
+    /** The pixels of a ring just outside `box`: what the text stands on. */
+    const ringAround = (box: DOMRect): Rgba[] => {
+      if (!drawing) return [];
+      const pixels: Rgba[] = [];
+      const pad = 3;
+      const at = (x: number, y: number) => {
+        const d = drawing.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+        pixels.push([d[0], d[1], d[2], 1]);
+      };
+      for (let x = box.left - pad; x <= box.right + pad; x += 2) {
+        at(x, box.top - pad);
+        at(x, box.bottom + pad);
+      }
+      for (let y = box.top; y <= box.bottom; y += 2) {
+        at(box.left - pad, y);
+        at(box.right + pad, y);
+      }
+      return pixels;
+    };
     // Under an open dialog the page is out of use: only the top dialog is read.
     const dialogs = document.querySelectorAll('[role="dialog"]');
     const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
@@ -116,8 +146,15 @@ export function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
       // Covered where it stands (under the bottom bar, below the fold of a scroller): not seen.
       const top = document.elementFromPoint(x, y);
       if (!top || !(element.contains(top) || top.contains(element))) continue;
-      const backgrounds = backgroundsAt(element, x, y);
-      if (!backgrounds) continue;
+      let backgrounds = backgroundsAt(element, x, y);
+      if (!backgrounds) {
+        // Over a picture: the ring of pixels around the text, sorted by lightness. Light text must stand out
+        // from the lightest fifth of them, dark text from the darkest fifth (a stray highlight may be darker).
+        const ring = ringAround(box).sort((p, q) => luminance(p) - luminance(q));
+        if (ring.length === 0) continue;
+        const lightText = luminance(parse(style.color)[0]) > 0.18;
+        backgrounds = [ring[Math.floor(ring.length * (lightText ? 0.8 : 0.2))]];
+      }
       const size = Number.parseFloat(style.fontSize);
       const bold = /700|800|900|Bold|Black/.test(style.fontFamily) || Number(style.fontWeight) >= 700;
       const large = size >= 24 || (bold && size >= 18.66);
@@ -140,5 +177,5 @@ export function lowContrastTexts(page: Page): Promise<ContrastFinding[]> {
       }
     }
     return findings;
-  });
+  }, shot);
 }

@@ -54,7 +54,7 @@ describe('CommonTextField', () => {
     const message = screen.getByText('Enter your email');
     expect(StyleSheet.flatten(message.props.style)).toMatchObject({
       fontFamily: 'Poppins_400Regular',
-      color: 'rgba(157, 91, 91, 1)',
+      color: 'rgba(255, 149, 149, 1)',
     });
   });
 

@@ -28,8 +28,10 @@ export const Palette = {
   accentOrange: 0xffc77918,
   /** Close icons and the explanatory text of dialogs; drawn as 0xFF7F8082. */
   closeGrey: 0xff6a6b6c,
-  /** Error texts; drawn as 0xFFFF9595. */
-  errorPink: 0xff9d5b5b,
+  /** Error texts on the dark pictures of the account pages. */
+  errorPink: 0xffff9595,
+  /** Error texts on light cards (the profile editor), where the pink reads at under 2:1. */
+  errorOnLight: 0xff9d5b5b,
   /** The step history's secondary text; drawn as 0xFF818181. */
   historyGrey: 0xff6d6d6d,
   /** Messages of empty lists; drawn as 0xFF97AAC3. */

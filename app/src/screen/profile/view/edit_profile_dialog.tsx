@@ -124,6 +124,7 @@ function NameField({ label, controller, ...field }: NameFieldProps) {
           fillColor={FIELD_COLOUR}
           hint={label}
           accessibilityLabel={label}
+          errorColor={AppColors.errorOnLight}
         />
       ) : null}
     </>
