@@ -78,6 +78,8 @@ describe('the signed-in dashboard', () => {
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('tab-Home').click();
     await page.getByRole('button', { name: 'Log out' }).click();
+    // Log-out asks first.
+    await page.getByTestId('log-out-dialog').getByRole('button', { name: 'Log Out' }).click();
     await page.getByTestId('login-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
     await expect(page.getByTestId('login-email').inputValue()).resolves.toBe('');

@@ -161,14 +161,17 @@ describe('a tablet', () => {
     return sizes;
   }
 
-  it('draws in a centred column of readable width, its icons grown as much as its text', async () => {
+  it("draws in a centred column of readable width, its text and icons near a phone's size so zoom still enlarges them", async () => {
     const phone = await measure({ width: 390, height: 844 });
     const tablet = await measure({ width: 820, height: 1180 });
     expect(tablet.page?.width).toBeLessThanOrEqual(640);
     expect(tablet.page?.x).toBeCloseTo((820 - (tablet.page?.width ?? 0)) / 2, 0);
     expect(phone.page?.width).toBe(390);
+    // Text follows the reader's zoom rather than the window: a wider window may grow it only a little,
+    // or zooming in, which narrows the window, would undo the zoom.
     const textGrowth = tablet.label / phone.label;
-    expect(textGrowth).toBeGreaterThan(1.2);
+    expect(textGrowth).toBeGreaterThanOrEqual(1);
+    expect(textGrowth).toBeLessThanOrEqual(1.12);
     expect(tablet.icon / phone.icon).toBeCloseTo(textGrowth, 1);
   });
 

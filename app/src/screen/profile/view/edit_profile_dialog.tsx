@@ -31,6 +31,7 @@ export function openEditProfileDialog(bloc: ProfileBloc): Promise<void> {
       </>
     ),
     {
+      label: 'Edit Profile',
       barrierDismissible: true,
       barrierColor: 'rgba(0, 0, 0, 0.4)',
     },
@@ -133,6 +134,7 @@ function NameField({ label, controller, ...field }: NameFieldProps) {
           fillColor={FIELD_COLOUR}
           hint={label}
           accessibilityLabel={label}
+          errorColor={AppColors.errorOnLight}
         />
       ) : null}
     </>
