@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { encodePolyline } from '../../app/src/packages/google_polyline_algorithm';
 import { axeViolations, blocking } from '../support/axe';
-import { openPhone, useBrowser } from '../support/browser';
+import { openPhone, openSignedIn, useBrowser } from '../support/browser';
+import { screenSettled } from '../support/layout';
 import { signUp, storeSession } from '../support/service';
 
 const baseUrl = inject('baseUrl');
@@ -35,8 +36,8 @@ describe('screen readers and the keyboard', () => {
     const { context, page } = await openPhone(browser(), baseUrl);
     const seen: Record<string, { blocking: unknown[]; mains: number; titles: unknown[] }> = {};
     const check = async (screen: string) => {
-      // Let a page that slides in come to rest first.
-      await page.waitForTimeout(600);
+      // A page that slides in comes to rest first.
+      await screenSettled(page);
       seen[screen] = { blocking: blocking(await axeViolations(page)), ...(await landmarks(page)) };
     };
 
@@ -99,12 +100,7 @@ describe('screen readers and the keyboard', () => {
   });
 
   it('makes the totals row a tab stop that scrolls with the arrow keys', async () => {
-    const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
-    await page.goto('/');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    const { context, page } = await openSignedIn(browser(), baseUrl);
     const row = page.locator('[data-testid="total-miles"]').locator('xpath=ancestor::*[@tabindex="0"][1]');
     await row.focus();
     await page.keyboard.press('ArrowRight');

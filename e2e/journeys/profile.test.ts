@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { describe, expect, inject, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
-import { api, signUp } from '../support/service';
+import { openSignedIn, useBrowser } from '../support/browser';
+import { api } from '../support/service';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -42,12 +42,7 @@ function pngOf(width: number, height: number, [r, g, b]: [number, number, number
 
 describe('profile', () => {
   it('changes the names and the picture, and the home page shows them', async () => {
-    const user = await signUp(baseUrl, 'Willa');
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
-    await page.goto('/');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    const { user, context, page } = await openSignedIn(browser(), baseUrl, { firstname: 'Willa' });
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('profile-edit').click();
     await page.getByTestId('edit-first-name').fill('Grace');
@@ -88,16 +83,15 @@ describe('profile', () => {
       },
     ],
   ])('refuses %s before sending anything and keeps the typed names', async (_label, file) => {
-    const user = await signUp(baseUrl, 'Willa');
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
     const uploads: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/v1/updateProfile')) uploads.push(request.method());
+    const { user, context, page } = await openSignedIn(browser(), baseUrl, {
+      firstname: 'Willa',
+      beforeOpen: ({ page }) => {
+        page.on('request', (request) => {
+          if (request.url().endsWith('/api/v1/updateProfile')) uploads.push(request.method());
+        });
+      },
     });
-    await page.goto('/');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('profile-edit').click();
     await page.getByTestId('edit-first-name').fill('Grace');
@@ -120,10 +114,7 @@ describe('profile', () => {
 
 describe('About Us', () => {
   it('opens a web link in a new tab that cannot reach the app, and the app stays in its own', async () => {
-    const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
+    const { context, page } = await openSignedIn(browser(), baseUrl, { path: false });
     await page.route('**/api/v1/get-about', (route) =>
       route.fulfill({
         json: {

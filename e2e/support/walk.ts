@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openPhone, type Viewport } from './browser';
-import { signUp } from './service';
+import type { Viewport } from './browser';
+import { openSignedIn } from './signed_in';
 
 /** From the home page: a guided walk of the first duration and category, its audio playing. */
 export async function startGuidedWalk(page: Page): Promise<void> {
@@ -20,27 +20,36 @@ export async function startWalk(
   baseUrl: string,
   options: { initScript?: () => void; viewport?: Viewport } = {},
 ) {
-  const user = await signUp(baseUrl);
-  const phone = await openPhone(browser, baseUrl, {
-    storage: { isLogin: true, userToken: user.token, userId: String(user.id) },
-    viewport: options.viewport,
-  });
-  if (options.initScript) await phone.context.addInitScript(options.initScript);
-  await phone.page.goto('/');
-  await phone.page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  const phone = await openSignedIn(browser, baseUrl, options);
   await startGuidedWalk(phone.page);
-  return { user, ...phone };
+  return phone;
 }
 
-/** A few steps along the Thames from where the phone starts, a little over a second apart. */
+type Fix = [latitude: number, longitude: number];
+
+/** A few steps along the Thames from where the phone starts, each one taken in by the page before the next. */
 export async function walkAlongTheRiver(context: BrowserContext, page: Page): Promise<void> {
-  for (const [latitude, longitude] of [
+  // A watch of the page's own sees each position in the same update as the app's watch.
+  await page.evaluate(() => {
+    const w = window as { journeyFixes?: [number, number][] };
+    if (w.journeyFixes) return;
+    w.journeyFixes = [];
+    navigator.geolocation.watchPosition((p) => w.journeyFixes?.push([p.coords.latitude, p.coords.longitude]));
+  });
+  const fixes: Fix[] = [
     [51.5075, -0.1272],
     [51.5079, -0.1266],
     [51.5084, -0.1259],
-  ]) {
+  ];
+  for (const [latitude, longitude] of fixes) {
     await context.setGeolocation({ latitude, longitude });
-    await page.waitForTimeout(1200);
+    await page.waitForFunction(
+      ([lat, lon]) =>
+        ((window as { journeyFixes?: [number, number][] }).journeyFixes ?? []).some(
+          ([a, b]) => Math.abs(a - lat) < 1e-9 && Math.abs(b - lon) < 1e-9,
+        ),
+      [latitude, longitude],
+    );
   }
 }
 
