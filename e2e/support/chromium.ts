@@ -1,6 +1,5 @@
 import { execSync } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { expect } from 'vitest';
 
 /** Debian's Chromium from PATH, or the one a setting names. */
 function chromiumPath(): string {
@@ -22,21 +21,8 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** The phones not closed yet, each with the journey that opened it: a failure's screenshots come from these. */
-export const openContexts = new Map<BrowserContext, string | undefined>();
-
-function track(context: BrowserContext) {
-  openContexts.set(context, expect.getState().currentTestName);
-  context.once('close', () => openContexts.delete(context));
-  if (process.env.SCREENSHOTS !== '1') return;
-  // Asked for: each page as the journey leaves it, taken just before it is closed.
-  const close = context.close.bind(context);
-  context.close = async (options) => {
-    const { screenshot } = await import('./screenshots');
-    for (const page of context.pages()) await screenshot(page, 'at-end');
-    return close(options);
-  };
-}
+/** Called with each phone opened, before its first page: the journeys' screenshots hook in here. */
+export const phoneOpened = new Set<(context: BrowserContext) => void>();
 
 export interface Viewport {
   width: number;
@@ -69,7 +55,7 @@ export async function openPhone(
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
     }, options.storage);
   }
-  track(context);
+  for (const listener of phoneOpened) listener(context);
   const page = await context.newPage();
   return { context, page };
 }

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
-import { openContexts } from './chromium';
+import { phoneOpened } from './chromium';
 
 /** Screenshots are written for a failed journey, or for every one with SCREENSHOTS=1; never otherwise. */
 export const screenshotsAsked = process.env.SCREENSHOTS === '1';
@@ -33,6 +33,21 @@ export async function screenshot(page: Page, label: string): Promise<string | un
 export async function snapshot(page: Page, label: string): Promise<void> {
   if (screenshotsAsked) await screenshot(page, label);
 }
+
+/** The phones not closed yet, each with the journey that opened it. */
+const openContexts = new Map<BrowserContext, string | undefined>();
+
+phoneOpened.add((context) => {
+  openContexts.set(context, expect.getState().currentTestName);
+  context.once('close', () => openContexts.delete(context));
+  if (!screenshotsAsked) return;
+  // Asked for: each page as the journey leaves it, taken just before it is closed.
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    for (const page of context.pages()) await screenshot(page, 'at-end');
+    return close(options);
+  };
+});
 
 // A failed journey never reached its own close: its pages are shown as they were, then closed.
 afterEach(async (context) => {
