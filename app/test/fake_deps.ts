@@ -33,10 +33,10 @@ import { systemFacts } from '../src/platform/system';
 import type { UpdatePrompt } from '../src/platform/update_prompt';
 import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
 import { createSessionOutbox } from '../src/service/create_session_outbox';
-import { HttpService } from '../src/service/http_service';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
 import { RecordingNavigator } from './recording_navigator';
+import { testHttp } from './test_http';
 
 export interface FakeCall {
   method: string;
@@ -339,7 +339,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     return new Response(text, { status: answer.status, headers: { 'content-type': 'application/json' } });
   };
-  const http = new HttpService({ baseUrl: 'http://service.test', crashReporter, fetchFn, log: () => {} });
+  const { http } = testHttp(fetchFn, { crashReporter });
   const push = new FakePushMessaging();
   const localNotifications = new FakeLocalNotifications();
   // The fakes that go into the dependencies as they are, returned too.
