@@ -101,7 +101,17 @@ describeWithTool(chromiumTool, 'synthesized audio in Chromium', () => {
         audio.currentTime = seekTo;
         await once('seeked', 10_000);
         await audio.play();
-        await new Promise((resolve) => setTimeout(resolve, 1000));
+        // Half a second played on from the seek, by the element's own clock.
+        await new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error('no play on from the seek within 10 s')), 10_000);
+          const check = () => {
+            if (audio.currentTime - seekTo < 0.5) return;
+            clearTimeout(timer);
+            audio.removeEventListener('timeupdate', check);
+            resolve();
+          };
+          audio.addEventListener('timeupdate', check);
+        });
         const playedFrom = audio.currentTime - seekTo;
         audio.currentTime = duration - 0.7;
         await once('seeked', 10_000);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { BackHandler } from 'react-native';
 import { fakeDeps } from '../../../../test/fake_deps';
@@ -67,7 +67,7 @@ const waysOut: Array<[string, (r: Awaited<ReturnType<typeof renderPlayer>>) => u
     async () => {
       if (!screen.queryByLabelText('Stop')) {
         fireEvent.press(screen.getByLabelText('Swap between music and map'));
-        await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+        await waitFor(() => screen.getByLabelText('Stop'), { timeout: 3000 });
       }
       fireEvent.press(screen.getByLabelText('Stop'));
     },
