@@ -1,5 +1,6 @@
-// Runs every suite (app, server, browser journeys) and prints one summary line.
-import { spawnSync } from 'node:child_process';
+// Runs every suite (app, server, browser journeys) and prints one summary line. The suites that neither
+// drive a browser nor measure time run side by side, each printed whole once done; the journeys follow alone.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -70,18 +71,33 @@ const suites = [
     report: 'native.json',
   },
   vitestSuite('server'),
-  vitestSuite('e2e'),
+  { ...vitestSuite('e2e'), alone: true },
 ];
 
-let passed = 0;
-let failed = 0;
-const skipped = [];
-for (const suite of suites) {
-  if (only.length > 0 && !only.includes(suite.name)) continue;
-  console.log(`\n=== ${suite.name} ===`);
+/** Runs one suite; its output goes to the terminal as it comes, or is kept until it ends. */
+function runSuite(suite, { live }) {
   const suiteEnv = suite.skippedFile ? { ...env, VELUMI_SKIPPED_FILE: suite.skippedFile } : env;
-  const run = spawnSync(suite.cmd[0], suite.cmd.slice(1), { cwd: suite.cwd, stdio: 'inherit', env: suiteEnv });
-  const ok = run.status === 0;
+  const since = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(suite.cmd[0], suite.cmd.slice(1), {
+      cwd: suite.cwd,
+      env: suiteEnv,
+      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    const done = (status) =>
+      resolve({ suite, ok: status === 0, output: Buffer.concat(output), seconds: (Date.now() - since) / 1000 });
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      done(1);
+    });
+    child.on('close', done);
+  });
+}
+
+function countsOf({ suite, ok }) {
   let counts;
   if (suite.report) {
     try {
@@ -96,10 +112,33 @@ for (const suite of suites) {
     counts = suite.count(ok);
   }
   counts.skipped.push(...skippedRuns(suite.skippedFile));
+  return counts;
+}
+
+let passed = 0;
+let failed = 0;
+const skipped = [];
+function report(result) {
+  const { suite } = result;
+  const counts = countsOf(result);
   console.log(`--- ${suite.name}: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped.length} skipped`);
+  console.log(`    (${suite.name} took ${Math.round(result.seconds)} s)`);
   passed += counts.passed;
   failed += counts.failed;
   skipped.push(...counts.skipped.map((name) => `${suite.name}: ${name}`));
+}
+
+const chosen = suites.filter((suite) => only.length === 0 || only.includes(suite.name));
+const together = chosen.filter((suite) => !suite.alone);
+if (together.length > 1) console.log(`\n=== ${together.map((suite) => suite.name).join(', ')}, side by side ===`);
+for (const result of await Promise.all(together.map((suite) => runSuite(suite, { live: false })))) {
+  console.log(`\n=== ${result.suite.name} ===`);
+  process.stdout.write(result.output);
+  report(result);
+}
+for (const suite of chosen.filter((s) => s.alone)) {
+  console.log(`\n=== ${suite.name} ===`);
+  report(await runSuite(suite, { live: true }));
 }
 
 // Nothing is left out in silence: each skipped test or run is named, with its reason in its name.
