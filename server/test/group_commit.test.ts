@@ -97,6 +97,18 @@ describe('a commit that fails (settling it as a success would answer "saved" for
     await expect(sql.all('SELECT COUNT(*) AS n FROM tags')).resolves.toEqual([{ n: 0 }]);
   });
 
+  it('fails the members after one whose fault ended the whole transaction, rather than store them outside it', async () => {
+    const outcomes = await Promise.allSettled([
+      sql.transaction(async (tx) => add(tx, 'undone')),
+      sql.transaction(async (tx) => tx.run('ROLLBACK')),
+      sql.transaction(async (tx) => add(tx, 'after the end')),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(committedNotes()).toEqual([]);
+    await sql.transaction(async (tx) => add(tx, 'next'));
+    expect(committedNotes()).toEqual(['next']);
+  });
+
   it('leaves a transaction asked for during the failed commit to a batch of its own', async () => {
     const failing = sql.transaction(async (tx) => orphanTag(tx));
     // Asked once the first batch has closed to new members (its commit is due), before it is answered.
