@@ -36,13 +36,13 @@ import type { UpdatePrompt } from '../src/platform/update_prompt';
 import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
 import { createKeptAnswers } from '../src/service/create_kept_answers';
 import { createSessionOutbox } from '../src/service/create_session_outbox';
-import { HttpService } from '../src/service/http_service';
 import { lazyKeptSessions } from '../src/service/lazy_kept_sessions';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
 import { SessionCheckpointStore } from '../src/service/session_checkpoint';
 import { FakeSessionFiles } from './fake_session_files';
 import { RecordingNavigator } from './recording_navigator';
+import { testHttp } from './test_http';
 
 export interface FakeCall {
   method: string;
@@ -375,7 +375,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     return new Response(text, { status: answer.status, headers: { 'content-type': 'application/json' } });
   };
-  const http = new HttpService({ baseUrl: 'http://service.test', crashReporter, fetchFn, log: () => {} });
+  const { http } = testHttp(fetchFn, { crashReporter });
   const push = new FakePushMessaging();
   const localNotifications = new FakeLocalNotifications();
   // The fakes that go into the dependencies as they are, returned too.

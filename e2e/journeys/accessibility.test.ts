@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { encodePolyline } from '../../app/src/packages/google_polyline_algorithm';
 import { axeViolations, blocking, WCAG_TAGS } from '../support/axe';
-import { openPhone, useBrowser, type Viewport } from '../support/browser';
+import { openPhone, openSignedIn, useBrowser, type Viewport } from '../support/browser';
 import { lowContrastTexts } from '../support/contrast';
+import { screenSettled } from '../support/layout';
 import { signUp, storeSession } from '../support/service';
 import { startGuidedWalk, startWalk } from '../support/walk';
 
@@ -371,8 +372,8 @@ describe('screen readers and the keyboard', () => {
     const { context, page } = await openPhone(browser(), baseUrl);
     const seen: Record<string, { blocking: unknown[]; mains: number; titles: unknown[] }> = {};
     const check = async (screen: string) => {
-      // Let a page that slides in come to rest first.
-      await page.waitForTimeout(600);
+      // A page that slides in comes to rest first.
+      await screenSettled(page);
       seen[screen] = { blocking: blocking(await axeViolations(page)), ...(await landmarks(page)) };
     };
 
@@ -435,12 +436,7 @@ describe('screen readers and the keyboard', () => {
   });
 
   it('makes the totals row a tab stop that scrolls with the arrow keys', async () => {
-    const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
-    await page.goto('/');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    const { context, page } = await openSignedIn(browser(), baseUrl);
     const row = page.locator('[data-testid="total-miles"]').locator('xpath=ancestor::*[@tabindex="0"][1]');
     // The dashboard's busy layer may come back for a moment after the start, and the page takes no keys under it.
     await expect

@@ -21,6 +21,9 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Called with each phone opened, before its first page: the journeys' screenshots hook in here. */
+export const phoneOpened = new Set<(context: BrowserContext) => void>();
+
 export interface Viewport {
   width: number;
   height: number;
@@ -64,6 +67,7 @@ export async function openPhone(
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
     }, options.storage);
   }
+  for (const listener of phoneOpened) listener(context);
   const page = await context.newPage();
   return { context, page };
 }

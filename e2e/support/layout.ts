@@ -122,3 +122,36 @@ export function scrollsSideways(page: Page): Promise<boolean> {
     return root.scrollWidth > innerWidth + 1;
   });
 }
+
+/**
+ * Resolves once no element of the page has moved or changed size for two animation frames in a row:
+ * a screen that slides or fades in has come to rest.
+ */
+export async function screenSettled(page: Page, timeoutMs = 10_000): Promise<void> {
+  const settled = await page.evaluate(
+    (timeout) =>
+      new Promise<boolean>((resolve) => {
+        const deadline = performance.now() + timeout;
+        const layout = () =>
+          [...document.querySelectorAll('body *')]
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
+            })
+            .join(';');
+        let last = layout();
+        let still = 0;
+        const frame = () => {
+          const now = layout();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 2) resolve(true);
+          else if (performance.now() > deadline) resolve(false);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeoutMs,
+  );
+  if (!settled) throw new Error(`the screen kept moving for ${timeoutMs} ms`);
+}

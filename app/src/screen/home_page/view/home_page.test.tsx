@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeDeps } from '../../../../test/fake_deps';
 import { RecordingDashboard, RecordingHolder } from '../../../../test/recording_holders';
+import { renderScreen } from '../../../../test/render_screen';
 import { closeAllDialogs, openDialogCount } from '../../../common/dialog_host';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_today_activity_model';
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
 import { GlobalData } from '../../../utils/global_data';
@@ -18,8 +16,6 @@ import { HomeBloc } from '../bloc/home_bloc';
 import { HomeEvent } from '../bloc/home_event';
 import { HomePage } from './home_page';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 /** The page in a mounted app; page switches and the events of holders owned elsewhere are recorded. */
 async function renderHomePage() {
   const { deps } = await fakeDeps();
@@ -29,13 +25,7 @@ async function renderHomePage() {
   const registry = createBlocRegistry(deps, {
     standIns: [dashboard.registration, notifications.registration, profile.registration],
   });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
-        <HomePage />
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<HomePage />, { registry });
   return { registry, profile, pages: dashboard.pages, sent: () => [...notifications.sent, ...profile.sent] };
 }
 

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RecordingHolder } from '../../../../test/recording_holders';
+import { renderScreen } from '../../../../test/render_screen';
 import { SystemAs } from '../../../../test/system_as';
 import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts } from '../../../common/toast_store';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import type { PlatformOS } from '../../../platform/system';
 import { appStoreUrl } from '../../../service/api_config';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -16,8 +14,6 @@ import { AboutUsEvent } from '../../notification/bloc/notification_event';
 import { DeleteAccountEvent, LogOutEvent } from '../bloc/profile_event';
 import { profileOf, profileTestApp } from '../bloc/profile_test_app';
 import { ProfileScreen } from './profile_screen';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function renderProfile(os: PlatformOS = 'ios') {
   // About Us still loads its page: the stand-in acts on what it records.
@@ -33,15 +29,12 @@ async function renderProfile(os: PlatformOS = 'ios') {
   dashboard.subscribe((s) => pages.push(s.index));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
   const profileEvents = jest.spyOn(app.bloc, 'add');
-  render(
+  renderScreen(
     <SystemAs os={os}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <BlocProvider registry={app.registry as BlocRegistry<unknown>}>
-          <ProfileScreen />
-          <DialogHost />
-        </BlocProvider>
-      </SafeAreaProvider>
+      <ProfileScreen />
+      <DialogHost />
     </SystemAs>,
+    { registry: app.registry },
   );
   const pressSystemBack = () => act(() => void backPress.mock.calls.at(-1)?.[1]());
   return { ...app, pages, pressSystemBack, notification, profileEvents };
