@@ -1534,6 +1534,10 @@ export interface operations {
                         data: {
                             /** Format: uri */
                             audio_url: string;
+                            /** @description SHA-256 of the audio file's bytes, base64url. */
+                            content_hash: string;
+                            /** @description Size of the audio file in bytes. */
+                            content_length: number;
                             id: number;
                             time_duration_id: number;
                             cate_id: number;
