@@ -46,7 +46,7 @@ export interface Load {
   body?: string;
   /** Address under the target's origin; the target's own address when absent. */
   path?: string;
-  /** Each connection sends its requests with these tokens in turn; the target's first token when absent. */
+  /** Each connection sends with one of these tokens, its own while there are enough; the target's first when absent. */
   tokens?: string[];
   /** Load generator threads; one when absent. */
   workers?: number;
@@ -87,13 +87,16 @@ export async function measureAt(name: string, url: string, load: Load = {}): Pro
   if (load.body) headers['Content-Type'] = 'application/json';
   const method = load.method ?? 'GET';
   const tokens = load.tokens ?? [];
-  // One request per token, sent in turn by every connection: requests spread over the users.
-  const requests =
-    tokens.length > 1
-      ? tokens.map((token) => ({ method, body: load.body, headers: { ...headers, Authorization: token } }))
-      : undefined;
   if (tokens.length === 1) headers.Authorization = tokens[0];
-  const options = { url, connections, headers, method, body: load.body, requests, workers: load.workers };
+  // A file rather than a function, which load threads cannot be handed; autocannon's types know only functions.
+  let setupClient: autocannon.Options['setupClient'];
+  if (tokens.length > 1) {
+    // Read by the setup file in every load thread.
+    process.env.BENCH_TOKENS = tokens.join(',');
+    process.env.BENCH_CONNECTIONS_PER_THREAD = String(Math.floor(connections / (load.workers ?? 1)));
+    setupClient = path.join(import.meta.dirname, 'user_per_connection.cjs') as unknown as typeof setupClient;
+  }
+  const options = { url, connections, headers, method, body: load.body, setupClient, workers: load.workers };
   await autocannon({ ...options, duration: 2 });
   const result = await autocannon({ ...options, duration: seconds });
   if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {

@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { createDatabase, postgresBinDir, startCluster } from '../server/test/postgres/cluster.js';
 import {
@@ -29,15 +29,22 @@ let databases = 0;
 const freshDatabase = () => createDatabase(cluster.url, `bench_${++databases}`);
 
 const noUploadLimits = { UPLOAD_LIMIT_PER_MINUTE: '0', UPLOAD_LIMIT_PER_DAY: '0' };
-/** Uploads come from this many users, each connection sending for them in turn: one user's uploads take turns. */
-const uploadUsers = Number(process.env.BENCH_UPLOAD_USERS ?? 32);
+/** Uploads come from this many users, a user to each connection: one user's uploads take turns on PostgreSQL. */
+const uploadUsers = Number(process.env.BENCH_UPLOAD_USERS ?? connections);
 const instancesWide = 4;
 /** Load generator threads behind the balancer: one thread alone would be the limit of four instances. */
 const loadWorkers = Number(process.env.BENCH_WORKERS ?? 4);
 
 const totalsEnv = { BENCH_SESSIONS: '1100' };
 // Limits off: the rows show the store path, not a count over a history that keeps growing.
-const uploadEnv = { ...totalsEnv, ...uploadTargetEnv, ...noUploadLimits, BENCH_USERS: String(uploadUsers - 1) };
+const uploadEnv = {
+  ...totalsEnv,
+  ...uploadTargetEnv,
+  ...noUploadLimits,
+  BENCH_USERS: String(uploadUsers - 1),
+  // The users are signed up from one address.
+  AUTH_RATE_LIMIT: String(uploadUsers + 10),
+};
 const uploadLoad = { method: 'POST' as const, body: sessionUploadBody };
 
 async function freePort(): Promise<number> {
@@ -108,7 +115,10 @@ async function behindHaproxy(name: string, count: number, env: Record<string, st
       if (tries > 100) throw new Error('haproxy did not start');
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    return await measureAt(name, url, { ...load, tokens: targets[0].tokens, workers: loadWorkers });
+    // The machine may be shared: its load before the run says how much of it the run had.
+    const loadBefore = loadavg()[0];
+    const measured = await measureAt(name, url, { ...load, tokens: targets[0].tokens, workers: loadWorkers });
+    return { ...measured, loadBefore };
   } finally {
     if (haproxy) await stop(haproxy);
     await Promise.all(targets.map((target) => stop(target.child)));
@@ -163,19 +173,21 @@ try {
     uploadEnv,
     uploadLoad,
   );
-  const wideNote = `haproxy, ${connections} connections from ${loadWorkers} load threads, ${seconds} s, loopback`;
+  const wideNote = `haproxy, ${connections} connections from ${loadWorkers} load threads, ${seconds} s, loopback, ${availableParallelism()} CPUs`;
+  const machineLoad = (...runs: { loadBefore: number }[]) =>
+    `load average before the runs ${runs.map((run) => run.loadBefore.toFixed(1)).join(' and ')}`;
   rows.push(
     {
       figure: `get-today-activity-total req/s, PostgreSQL, ${wide}`,
       peer: 'the same behind haproxy, 1 instance',
       ratio: todayWide.rps / todayOne.rps,
-      note: `${wideNote}; ${todayWide.rps.toFixed(0)} vs ${todayOne.rps.toFixed(0)} req/s`,
+      note: `${wideNote}; ${machineLoad(todayWide, todayOne)}; ${todayWide.rps.toFixed(0)} vs ${todayOne.rps.toFixed(0)} req/s`,
     },
     {
       figure: `add-user-activity req/s, PostgreSQL, ${wide}`,
       peer: 'the same behind haproxy, 1 instance',
       ratio: uploadWide.rps / uploadOne.rps,
-      note: `${wideNote}; ${uploadUsers} users, 3.5 KB route, limits off; ${uploadWide.rps.toFixed(0)} vs ${uploadOne.rps.toFixed(0)} uploads/s`,
+      note: `${wideNote}; ${machineLoad(uploadWide, uploadOne)}; ${uploadUsers} users, 3.5 KB route, limits off; ${uploadWide.rps.toFixed(0)} vs ${uploadOne.rps.toFixed(0)} uploads/s`,
     },
   );
   recordRows('postgres', rows);

@@ -41,7 +41,7 @@ export const activityPlugin: ZodPlugin = async (app) => {
     });
     return waitMs > 0 ? Math.ceil(waitMs / 1000) : 0;
   }
-  /** The same rules in one statement on PostgreSQL, which holds the user's row while it runs. */
+  /** The same rules in one statement on PostgreSQL, which holds the user's upload turn while it runs. */
   async function storeInOneCall(userId: number, activity: NewActivity, activityDate: string, now: Date) {
     const outcome = await activities.storeUpload(userId, { activity, activityDate, now, limits, windowsMs });
     if (outcome.kind === 'no category') throw refuse(400, NO_CATEGORY);

@@ -1,6 +1,7 @@
--- An upload in one call: the user's row lock, the checks and the insert. Each statement in a function takes
+-- An upload in one call: the user's upload lock, the checks and the insert. Each statement in a function takes
 -- a fresh snapshot, so once the lock is granted the checks see what the upload that held it committed (a single
 -- statement would count with the snapshot it took before waiting).
+-- Advisory locks of class 1 are users' upload turns (the two-key form: apart from the schema lock's key).
 CREATE FUNCTION store_upload(
   p_user_id BIGINT, p_client_id TEXT, p_cate_id BIGINT, p_activity_type TEXT, p_steps INTEGER,
   p_calorie DOUBLE PRECISION, p_bpm DOUBLE PRECISION, p_activity_time TEXT, p_distance DOUBLE PRECISION,
@@ -17,8 +18,9 @@ DECLARE
   v_minute_edge TEXT;
   v_day_edge TEXT;
 BEGIN
-  -- The user's other uploads, on any instance, wait here until this one commits.
-  PERFORM 1 FROM users WHERE users.id = p_user_id FOR UPDATE;
+  -- The user's other uploads, on any instance, wait here until this one commits. An advisory lock writes nothing,
+  -- where a row lock on the user would be written to the table and its log; ids past 2^31 may share a turn.
+  PERFORM pg_advisory_xact_lock(1, (p_user_id % 2147483648)::INTEGER);
   IF p_cate_id IS NOT NULL AND NOT EXISTS (SELECT 1 FROM categories WHERE categories.id = p_cate_id) THEN
     RETURN QUERY SELECT 'no_category'::TEXT, NULL::TEXT, NULL::TEXT, NULL::BIGINT, NULL::BIGINT, NULL::INTEGER,
       NULL::BIGINT, NULL::TEXT, NULL::DOUBLE PRECISION, NULL::DOUBLE PRECISION, NULL::TEXT, NULL::DOUBLE PRECISION,
@@ -32,10 +34,14 @@ BEGIN
     IF FOUND THEN RETURN; END IF;
   END IF;
   SELECT MAX(a.upload_number) INTO newest FROM activities a WHERE a.user_id = p_user_id;
-  SELECT a.created_at INTO v_minute_edge FROM activities a
-    WHERE a.user_id = p_user_id AND a.upload_number = newest - p_minute_back;
-  SELECT a.created_at INTO v_day_edge FROM activities a
-    WHERE a.user_id = p_user_id AND a.upload_number = newest - p_day_back;
+  IF p_minute_back IS NOT NULL THEN
+    SELECT a.created_at INTO v_minute_edge FROM activities a
+      WHERE a.user_id = p_user_id AND a.upload_number = newest - p_minute_back;
+  END IF;
+  IF p_day_back IS NOT NULL THEN
+    SELECT a.created_at INTO v_day_edge FROM activities a
+      WHERE a.user_id = p_user_id AND a.upload_number = newest - p_day_back;
+  END IF;
   -- A limit is reached when the upload that reaches it still lies inside its window.
   IF v_minute_edge > p_minute_since OR v_day_edge > p_day_since THEN
     RETURN QUERY SELECT 'wait'::TEXT, v_minute_edge::TEXT, v_day_edge::TEXT, NULL::BIGINT, NULL::BIGINT,

@@ -1,0 +1,11 @@
+// autocannon's setupClient (a file, so its load threads can load it too): each connection sends with a user's
+// token of its own from BENCH_TOKENS, so no two connections wait for one user's turn.
+const { threadId } = require('node:worker_threads');
+
+let made = 0;
+module.exports = (client) => {
+  const tokens = (process.env.BENCH_TOKENS ?? '').split(',');
+  const perThread = Number(process.env.BENCH_CONNECTIONS_PER_THREAD ?? 0);
+  const index = (Math.max(threadId - 1, 0) * perThread + made++) % tokens.length;
+  client.setHeaders({ ...client.opts.headers, Authorization: tokens[index] });
+};
