@@ -69,19 +69,26 @@ async function stop(child: ChildProcess) {
   await exited;
 }
 
-/** `count` instances on one fresh database (the first seeds it) behind a haproxy of their own; measured there. */
-async function behindHaproxy(name: string, count: number, env: Record<string, string>, load: Load) {
-  const database = { DATABASE_URL: await freshDatabase() };
+/**
+ * `count` instances behind a haproxy of their own, measured there: the service on one fresh database (the first
+ * instance seeds it), or, with `file` the hello-world, what the balancer and the load threads allow at most.
+ */
+async function behindHaproxy(
+  name: string,
+  count: number,
+  env: Record<string, string>,
+  load: Load,
+  file = 'velumi_target.ts',
+) {
+  const database: Record<string, string> = file === 'velumi_target.ts' ? { DATABASE_URL: await freshDatabase() } : {};
   const targets: Target[] = [];
   const work = mkdtempSync(path.join(tmpdir(), 'velumi-bench-haproxy-'));
   let haproxy: ChildProcess | undefined;
   try {
-    targets.push(await startTarget('velumi_target.ts', { ...env, ...database }));
+    targets.push(await startTarget(file, { ...env, ...database }));
     targets.push(
       ...(await Promise.all(
-        Array.from({ length: count - 1 }, () =>
-          startTarget('velumi_target.ts', { ...env, ...database, BENCH_SEED: '0' }),
-        ),
+        Array.from({ length: count - 1 }, () => startTarget(file, { ...env, ...database, BENCH_SEED: '0' })),
       )),
     );
     const front = await freePort();
@@ -110,8 +117,9 @@ async function behindHaproxy(name: string, count: number, env: Record<string, st
     const address = new URL(targets[0].url);
     const url = `http://127.0.0.1:${front}${address.pathname}`;
     for (let tries = 0; ; tries++) {
-      const answer = await fetch(url.replace(address.pathname, '/health')).catch(() => undefined);
-      if (answer?.status === 200) break;
+      // Any answer of an instance (haproxy itself answers 503 while it has none).
+      const answer = await fetch(`http://127.0.0.1:${front}/`).catch(() => undefined);
+      if (answer && answer.status !== 503) break;
       if (tries > 100) throw new Error('haproxy did not start');
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
@@ -190,6 +198,14 @@ try {
       note: `${wideNote}; ${machineLoad(uploadWide, uploadOne)}; ${uploadUsers} users, 3.5 KB route, limits off; ${uploadWide.rps.toFixed(0)} vs ${uploadOne.rps.toFixed(0)} uploads/s`,
     },
   );
+  const helloOne = await behindHaproxy('hello-world, haproxy, 1 instance', 1, {}, {}, 'hello_target.ts');
+  const helloWide = await behindHaproxy(`hello-world, haproxy, ${wide}`, instancesWide, {}, {}, 'hello_target.ts');
+  rows.push({
+    figure: `bare Fastify hello-world req/s, ${wide}`,
+    peer: 'the same behind haproxy, 1 instance',
+    ratio: helloWide.rps / helloOne.rps,
+    note: `${wideNote}; ${machineLoad(helloWide, helloOne)}; the most this balancer and load allow; ${helloWide.rps.toFixed(0)} vs ${helloOne.rps.toFixed(0)} req/s`,
+  });
   recordRows('postgres', rows);
 } finally {
   await cluster.stop();
