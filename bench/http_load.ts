@@ -93,6 +93,7 @@ export async function measureAt(name: string, url: string, load: Load = {}): Pro
   if (tokens.length > 1) {
     // Read by the setup file in every load thread.
     process.env.BENCH_TOKENS = tokens.join(',');
+    process.env.BENCH_LOAD_THREADS = String(load.workers ?? 1);
     process.env.BENCH_CONNECTIONS_PER_THREAD = String(Math.floor(connections / (load.workers ?? 1)));
     setupClient = path.join(import.meta.dirname, 'user_per_connection.cjs') as unknown as typeof setupClient;
   }

@@ -5,7 +5,10 @@ const { threadId } = require('node:worker_threads');
 let made = 0;
 module.exports = (client) => {
   const tokens = (process.env.BENCH_TOKENS ?? '').split(',');
+  const threads = Number(process.env.BENCH_LOAD_THREADS ?? 1);
   const perThread = Number(process.env.BENCH_CONNECTIONS_PER_THREAD ?? 0);
-  const index = (Math.max(threadId - 1, 0) * perThread + made++) % tokens.length;
+  // The threads of one run are numbered one after the other; the main thread is 0.
+  const thread = threadId === 0 ? 0 : (threadId - 1) % threads;
+  const index = (thread * perThread + made++) % tokens.length;
   client.setHeaders({ ...client.opts.headers, Authorization: tokens[index] });
 };
