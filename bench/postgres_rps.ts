@@ -98,8 +98,6 @@ async function behindHaproxy(
       [
         'global',
         '  maxconn 4000',
-        // As many threads as the load has; more only spin on a machine the instances need.
-        `  nbthread ${loadWorkers}`,
         'defaults',
         '  mode http',
         '  timeout connect 1s',
