@@ -15,6 +15,7 @@ LANGUAGE plpgsql AS $$
 #variable_conflict use_column
 DECLARE
   newest INTEGER;
+  v_number INTEGER;
   v_minute_edge TEXT;
   v_day_edge TEXT;
 BEGIN
@@ -33,14 +34,21 @@ BEGIN
       FROM activities a WHERE a.user_id = p_user_id AND a.client_id = p_client_id;
     IF FOUND THEN RETURN; END IF;
   END IF;
-  SELECT MAX(a.upload_number) INTO newest FROM activities a WHERE a.user_id = p_user_id;
+  -- Each read in the unique index's order, so no plan may read all of the user's sessions instead (with young
+  -- statistics a planner may, for a MAX or an equality that another index's range can filter).
+  SELECT a.upload_number INTO newest FROM activities a WHERE a.user_id = p_user_id
+    ORDER BY a.upload_number DESC LIMIT 1;
   IF p_minute_back IS NOT NULL THEN
-    SELECT a.created_at INTO v_minute_edge FROM activities a
-      WHERE a.user_id = p_user_id AND a.upload_number = newest - p_minute_back;
+    SELECT a.upload_number, a.created_at INTO v_number, v_minute_edge FROM activities a
+      WHERE a.user_id = p_user_id AND a.upload_number <= newest - p_minute_back
+      ORDER BY a.upload_number DESC LIMIT 1;
+    IF v_number IS DISTINCT FROM newest - p_minute_back THEN v_minute_edge := NULL; END IF;
   END IF;
   IF p_day_back IS NOT NULL THEN
-    SELECT a.created_at INTO v_day_edge FROM activities a
-      WHERE a.user_id = p_user_id AND a.upload_number = newest - p_day_back;
+    SELECT a.upload_number, a.created_at INTO v_number, v_day_edge FROM activities a
+      WHERE a.user_id = p_user_id AND a.upload_number <= newest - p_day_back
+      ORDER BY a.upload_number DESC LIMIT 1;
+    IF v_number IS DISTINCT FROM newest - p_day_back THEN v_day_edge := NULL; END IF;
   END IF;
   -- A limit is reached when the upload that reaches it still lies inside its window.
   IF v_minute_edge > p_minute_since OR v_day_edge > p_day_since THEN
