@@ -1,15 +1,18 @@
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postgresActivitySql } from '../src/db/stores/activities_store.js';
 import { engine, sessionBody, startService, type TestService } from './helpers.js';
 
 let service: TestService;
 let client: pg.Client;
+let userId: number;
 const plans: string[] = [];
 
-describe.skipIf(engine !== 'postgres')("the upload function's reads on PostgreSQL", () => {
+describe.skipIf(engine !== 'postgres')("PostgreSQL's own statements of the hot paths", () => {
   beforeAll(async () => {
     service = await startService();
     const user = await service.signUp();
+    userId = user.id;
     for (let i = 0; i < 30; i++) {
       await service.call('POST', '/api/v1/add-user-activity', {
         token: user.token,
@@ -48,7 +51,7 @@ describe.skipIf(engine !== 'postgres')("the upload function's reads on PostgreSQ
   });
 
   // Young statistics are where a planner may read all of a user's sessions for the newest number.
-  it('reach the sessions only through the upload number and the client id, one index entry each', () => {
+  it('of the upload reach the sessions only through the upload number and the client id, one index entry each', () => {
     const scans = plans
       .flatMap((plan) => plan.split('\n'))
       .map((line) => line.trim().replace(/\s+\(cost.*$/, ''))
@@ -57,5 +60,22 @@ describe.skipIf(engine !== 'postgres')("the upload function's reads on PostgreSQ
     for (const scan of scans) {
       expect(scan).toMatch(/^(-> +)?(Limit|Index( Only)? Scan( Backward)? using activities_user_(upload|client) on)/);
     }
+  });
+
+  it("of many users' totals read each day from the covering index alone", async () => {
+    let n = 0;
+    const text = postgresActivitySql.totalsOfDays.replace(/\?/g, () => `$${++n}`);
+    const plan = (
+      await client.query(`EXPLAIN ${text}`, [
+        [userId, userId + 1],
+        ['2024-03-07', '2024-03-08'],
+      ])
+    ).rows
+      .map((row) => String(row['QUERY PLAN']))
+      .join('\n');
+    const scans = plan.split('\n').filter((line) => / on activities\b/.test(line));
+    expect(scans, plan).toHaveLength(1);
+    expect(scans[0], plan).toMatch(/Index Only Scan using activities_user_day on activities/);
+    expect(plan).toMatch(/Index Cond: \(\(user_id = wanted\.user_id\) AND \(activity_date = \(?wanted\.day\)?(::text)?\)\)/);
   });
 });
