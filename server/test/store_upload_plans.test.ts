@@ -76,6 +76,8 @@ describe.skipIf(engine !== 'postgres')("PostgreSQL's own statements of the hot p
     const scans = plan.split('\n').filter((line) => / on activities\b/.test(line));
     expect(scans, plan).toHaveLength(1);
     expect(scans[0], plan).toMatch(/Index Only Scan using activities_user_day on activities/);
-    expect(plan).toMatch(/Index Cond: \(\(user_id = wanted\.user_id\) AND \(activity_date = \(?wanted\.day\)?(::text)?\)\)/);
+    expect(plan).toMatch(
+      /Index Cond: \(\(user_id = wanted\.user_id\) AND \(activity_date = \(?wanted\.day\)?(::text)?\)\)/,
+    );
   });
 });
