@@ -11,7 +11,6 @@ const engineNeutralOnly = [
   'test/group_commit.test.ts',
   'test/migrations.test.ts',
   'test/query_plans.test.ts',
-  'test/read_batch.test.ts',
   'test/token_cache.test.ts',
 ];
 
