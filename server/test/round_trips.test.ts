@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { engine, type SignedUp, sessionBody, startService, type TestService, testClock } from './helpers.js';
+import { type SignedUp, sessionBody, startService, type TestService, testClock } from './helpers.js';
 import { type CountingProxy, startCountingProxy } from './postgres/counting_proxy.js';
 import { freshDatabase } from './postgres/databases.js';
 
@@ -18,7 +18,7 @@ const requests = [
   { name: 'an unknown category', body: { cate_id: '999' }, status: 400, most: 3 },
 ];
 
-describe.skipIf(engine !== 'postgres')('round trips to PostgreSQL', () => {
+describe('round trips to PostgreSQL', () => {
   beforeAll(async () => {
     database = await freshDatabase();
     proxy = await startCountingProxy(database.url);

@@ -1,14 +1,14 @@
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { postgresActivitySql } from '../src/db/stores/activities_store.js';
-import { engine, sessionBody, startService, type TestService } from './helpers.js';
+import { sessionBody, startService, type TestService } from './helpers.js';
 
 let service: TestService;
 let client: pg.Client;
 let userId: number;
 const plans: string[] = [];
 
-describe.skipIf(engine !== 'postgres')("PostgreSQL's own statements of the hot paths", () => {
+describe("PostgreSQL's own statements of the hot paths", () => {
   beforeAll(async () => {
     service = await startService();
     const user = await service.signUp();
