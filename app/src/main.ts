@@ -2,6 +2,7 @@ import type { AppDeps } from './app_deps';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
 import { RouteRecording } from './platform/route_recording';
+import { loadSessionUploader } from './screen/music/api/load_session_uploader';
 import { apiBaseUrl } from './service/api_config';
 import { createSessionOutbox } from './service/create_session_outbox';
 import { HttpService } from './service/http_service';
@@ -49,7 +50,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     imagePicker: platform.imagePicker,
     audioPlayers: platform.audioPlayers,
     stepCounter: platform.stepCounter,
-    sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
+    sessionOutbox: createSessionOutbox(platform.plainStore, () => deps, loadSessionUploader),
     routeRecording: new RouteRecording(platform.location, platform.plainStore),
     sessionCheckpoints: new SessionCheckpointStore({
       store: platform.plainStore,

@@ -1,4 +1,4 @@
-import { fakeDeps, sessionTexts } from '../../test/fake_deps';
+import { appSessionOutbox, fakeDeps, sessionTexts } from '../../test/fake_deps';
 import type { AppDeps } from '../app_deps';
 import type { Bloc, BlocClass } from '../core/bloc';
 import { MemoryCrashReporter } from '../platform/crash_reporter';
@@ -21,14 +21,13 @@ import { ProfileBloc } from '../screen/profile/bloc/profile_bloc';
 import { RegisterBloc } from '../screen/register/bloc/register_bloc';
 import { StartMeditationEvent, selectTimeIndex } from '../screen/start_meditation/blog/start_meditation_event';
 import { StepCountBloc } from '../screen/step_count/bloc/step_count_bloc';
-import { createSessionOutbox } from '../service/create_session_outbox';
 import { PrefService } from '../service/pref_service';
 import { blocProviders, createBlocRegistry } from './bloc_provider';
 
 // The holders only keep their dependencies until their features use them.
 const deps = {
   crashReporter: new MemoryCrashReporter(),
-  sessionOutbox: createSessionOutbox(new MemoryKeyValueStore(), () => deps),
+  sessionOutbox: appSessionOutbox(new MemoryKeyValueStore(), () => deps),
 } as unknown as AppDeps;
 
 // biome-ignore lint/suspicious/noExplicitAny: a list of holders of every shape
