@@ -33,3 +33,10 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   /** The running session, kept so that a reload or a restart does not lose it. */
   sessionCheckpoints: SessionCheckpointStore;
 }
+
+// Every registry the app provides is built on these, so screens read them typed (`useAppDeps()`).
+declare module './core/bloc/hooks' {
+  interface RegisteredDeps {
+    deps: AppDeps;
+  }
+}

@@ -72,3 +72,7 @@ export abstract class Bloc<E extends object, S> {
     };
   }
 }
+
+/** Any holder, whatever its events and state: what registries, readers and test kits hold. */
+// biome-ignore lint/suspicious/noExplicitAny: a holder of every shape
+export type AnyBloc = Bloc<any, any>;

@@ -5,7 +5,6 @@ import { RecordingDashboard } from '../../../../test/recording_holders';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetActivityHistory, getActivityHistoryFromJson } from '../../../model/get_activity_history';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import { Routes } from '../../../routes/route_names';
@@ -49,7 +48,7 @@ async function mount(model: GetActivityHistory | undefined, answers: Record<stri
   await registry.get(ActivityBloc).add(ActivityEvent.initActivityEvent(model));
   const ui = (page: React.ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>{page}</BlocProvider>
+      <BlocProvider registry={registry}>{page}</BlocProvider>
     </SafeAreaProvider>
   );
   render(ui(<ActivityScreen />));

@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetTimeListModel, TimeData } from '../../../model/get_time_list_model';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
@@ -30,7 +29,7 @@ async function renderPage({ model }: { model: GetTimeListModel | undefined } = {
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
+      <BlocProvider registry={registry}>
         <ChooseTimeScreen />
       </BlocProvider>
     </SafeAreaProvider>,

@@ -4,7 +4,6 @@ import { fakeDeps } from '../../../../test/fake_deps';
 import { RecordingDashboard, RecordingHolder } from '../../../../test/recording_holders';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_today_activity_model';
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
 import { GlobalData } from '../../../utils/global_data';
@@ -30,7 +29,7 @@ async function renderHomePage() {
   });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
+      <BlocProvider registry={registry}>
         <HomePage />
       </BlocProvider>
     </SafeAreaProvider>,

@@ -7,7 +7,6 @@ import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { AudioData } from '../../../model/audio_model';
 import { NO_TIME_TEXT } from '../../../service/nothing_to_save';
 import { PrefService } from '../../../service/pref_service';
@@ -35,7 +34,7 @@ async function renderPlayer(answer: { status: number; body: unknown } = { status
   const commits: number[] = [];
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
+      <BlocProvider registry={registry}>
         <Profiler id="player" onRender={() => commits.push(Date.now())}>
           <MusicScreen />
         </Profiler>

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { ABOUT_US_PATH } from '../api/get_notification_api';
@@ -26,7 +25,7 @@ async function renderAbout(about: string | undefined) {
   await dashboard.add(DashboardEvent.onBottomBarChange(32));
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
+      <BlocProvider registry={registry}>
         <AboutScreen />
       </BlocProvider>
     </SafeAreaProvider>,

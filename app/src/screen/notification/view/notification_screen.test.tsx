@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { ALL_NOTIFICATIONS_PATH } from '../api/get_notification_api';
@@ -25,7 +24,7 @@ async function renderPage(body: unknown, loader: boolean) {
   await dashboard.add(DashboardEvent.onBottomBarChange(31));
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
+      <BlocProvider registry={registry}>
         <NotificationScreen />
       </BlocProvider>
     </SafeAreaProvider>,

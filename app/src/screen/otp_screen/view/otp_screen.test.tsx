@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider, type BlocRegistry } from '../../../core/bloc';
+import { BlocProvider } from '../../../core/bloc';
 import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
 import { OtpScreen } from './otp_screen';
@@ -29,7 +29,7 @@ async function codeScreen({ verifyAnswer = refused, email = 'sam@example.com' } 
   await PrefService.set('userEmail', email);
   const registry = createBlocRegistry(fake.deps);
   const ui = (
-    <BlocProvider registry={registry as BlocRegistry<unknown>}>
+    <BlocProvider registry={registry}>
       <SafeAreaProvider initialMetrics={metrics}>
         <OtpScreen />
       </SafeAreaProvider>

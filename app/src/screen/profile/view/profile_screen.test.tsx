@@ -5,7 +5,6 @@ import { RecordingHolder } from '../../../../test/recording_holders';
 import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { NotificationBloc } from '../../notification/bloc/notification_bloc';
@@ -32,7 +31,7 @@ async function renderProfile() {
   const profileEvents = jest.spyOn(app.bloc, 'add');
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={app.registry as BlocRegistry<unknown>}>
+      <BlocProvider registry={app.registry}>
         <ProfileScreen />
         <DialogHost />
       </BlocProvider>

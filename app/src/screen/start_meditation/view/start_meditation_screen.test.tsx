@@ -6,7 +6,6 @@ import { RecordingHolder } from '../../../../test/recording_holders';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/dialog_host';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { CategoryData, GetCategoryListModel } from '../../../model/get_category_list_model';
 import { TimeData } from '../../../model/get_time_list_model';
 import { GlobalData } from '../../../utils/global_data';
@@ -41,7 +40,7 @@ async function renderPage() {
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
+      <BlocProvider registry={registry}>
         <StartMeditationScreen />
         <DialogHost />
       </BlocProvider>

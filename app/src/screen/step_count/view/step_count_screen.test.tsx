@@ -5,7 +5,6 @@ import { RecordingDashboard } from '../../../../test/recording_holders';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetHistoryModel, HistoryData, Ing } from '../../../model/get_history_model';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
@@ -56,7 +55,7 @@ async function renderHistory() {
   const mount = () =>
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <BlocProvider registry={registry as BlocRegistry<unknown>}>
+        <BlocProvider registry={registry}>
           <StepCountScreen />
         </BlocProvider>
       </SafeAreaProvider>,
