@@ -29,7 +29,7 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return useRegistry().get(type);
 }
 
-/** The holder's current state; the component re-renders on every emit. */
+/** The holder's current state; the component re-renders on every new state. */
 export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): B['state'] {
   const bloc = useBloc(type);
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
