@@ -10,6 +10,7 @@ import { NoStepCounter } from './step_counter';
 import { systemFacts } from './system';
 import { NoUpdatePrompt } from './update_prompt';
 import { createWebLocationService } from './web/location';
+import { ServiceWorkerShell } from './web/offline_shell';
 
 /**
  * The browser build. Browsers have no protected credential storage, so the token
@@ -32,6 +33,8 @@ export function createPlatformServices(): PlatformServices {
     updatePrompt: new NoUpdatePrompt(),
     audioPlayers: browserAudioPlayers,
     stepCounter: new NoStepCounter(),
+    offlineShell: new ServiceWorkerShell(),
+    sessionFiles: async () => new (await import('./web/session_files')).CacheStorageSessionFiles(),
     plainStore: AsyncStorage,
     secureStore: AsyncStorage,
     async configureAudioSession() {

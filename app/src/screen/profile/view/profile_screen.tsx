@@ -8,6 +8,8 @@ import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
+import { openExternalLink } from '../../../platform/external_link';
+import { useSystem } from '../../../platform/system';
 import { useNavigator } from '../../../utils/use_navigator';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
@@ -18,13 +20,17 @@ import { NotificationEvent } from '../../notification/bloc/notification_event';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileEvent } from '../bloc/profile_event';
 import { deleteAccountDialog } from './delete_account_dialog';
+import { KeptSessionsRow } from './kept_sessions_row';
+import { logOutDialog } from './log_out_dialog';
 import { NotificationSwitch } from './notification_switch';
 import { ProfileHeader } from './profile_header';
 import { SquarePicture } from './square_picture';
+import { storePageUrl } from './store_page';
 import { wrappableEmail } from './wrappable_email';
 
 const NAME_COLOUR = AppColors.appBlue;
 const EMAIL_COLOUR = argb(0xff070707);
+const NOTE_COLOUR = AppColors.historyGrey;
 const PLACEHOLDER = require('../../../../assets/images/profile_img.png');
 
 const icons = {
@@ -45,6 +51,7 @@ export function ProfileScreen() {
   const navigator = useNavigator();
   const data = useBlocState(ProfileBloc).profileModel?.data;
   const insets = useSafeAreaInsets();
+  const storePage = storePageUrl(useSystem().os);
   useDashboardBack(DashboardPages.home);
 
   const pictureSize = w(25.12);
@@ -95,7 +102,13 @@ export function ProfileScreen() {
         <ProfileContainer
           iconPath={icons.language}
           title="Language option"
-          trailing={<AppText style={[TextStyles.styleW400S10, { color: EMAIL_COLOUR }]}>Eng</AppText>}
+          accessibilityLabel="Language option: English, the only language so far"
+          trailing={
+            <View style={styles.language}>
+              <AppText style={[TextStyles.styleW400S10, { color: EMAIL_COLOUR }]}>Eng</AppText>
+              <AppText style={[TextStyles.styleW400S8, { color: NOTE_COLOUR }]}>Only language so far</AppText>
+            </View>
+          }
         />
         <ProfileContainer
           iconPath={icons.notification}
@@ -120,12 +133,20 @@ export function ProfileScreen() {
             void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.aboutUs));
           }}
         />
-        <ProfileContainer iconPath={icons.rating} title="Rate Us" />
+        {storePage ? (
+          <ProfileContainer iconPath={icons.rating} title="Rate Us" onTap={() => void openExternalLink(storePage)} />
+        ) : null}
+        <KeptSessionsRow />
         <ProfileContainer
           iconPath={icons.logout}
           title="Log Out"
           isDestructive
-          onTap={() => void profileBloc.add(ProfileEvent.logOutEvent(navigator))}
+          onTap={() =>
+            void logOutDialog({
+              onCancel: () => {},
+              onLogOut: () => void profileBloc.add(ProfileEvent.logOutEvent(navigator)),
+            })
+          }
         />
         <ProfileContainer
           iconPath={icons.deleteAccount}
@@ -144,6 +165,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
+  language: { alignItems: 'flex-end' },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   identity: { flexDirection: 'row', alignItems: 'center' },
   identityText: { flex: 1 },

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
 import { RecordingDashboard, RecordingHolder } from '../../../../test/recording_holders';
+import { renderScreen } from '../../../../test/render_screen';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/dialog_host';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
 import { CategoryData, GetCategoryListModel } from '../../../model/get_category_list_model';
 import { TimeData } from '../../../model/get_time_list_model';
 import { GlobalData } from '../../../utils/global_data';
@@ -15,7 +14,6 @@ import { StartMeditationBloc } from '../blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../blog/start_meditation_event';
 import { StartMeditationScreen } from './start_meditation_screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const categories = new GetCategoryListModel({
   success: true,
   data: [
@@ -37,13 +35,12 @@ async function renderPage() {
   await bloc.add(StartMeditationEvent.categoryFillApiData(categories));
   await bloc.add(StartMeditationEvent.setTimeInStartMeditation(new TimeData({ id: 2 })));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry}>
-        <StartMeditationScreen />
-        <DialogHost />
-      </BlocProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <>
+      <StartMeditationScreen />
+      <DialogHost />
+    </>,
+    { registry },
   );
   const pressSystemBack = () => act(() => void backPress.mock.calls[0]?.[1]());
   return { ...fake, bloc, musicEvents: music.sent, pages: dashboard.pages, pressSystemBack };
