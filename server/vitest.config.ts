@@ -11,6 +11,7 @@ const engineNeutralOnly = [
   'test/child_synth.test.ts',
   'test/documented_rules.test.ts',
   'test/production_start.test.ts',
+  'test/start_script.test.ts',
   'test/group_commit.test.ts',
   'test/migrations.test.ts',
   'test/query_plans.test.ts',

@@ -3,6 +3,7 @@ import { toastMsg } from './common/toast_store';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
 import { RouteRecording } from './platform/route_recording';
+import { loadSessionUploader } from './screen/music/api/load_session_uploader';
 import { apiBaseUrl } from './service/api_config';
 import { createKeptAnswers } from './service/create_kept_answers';
 import { createSessionOutbox } from './service/create_session_outbox';
@@ -54,7 +55,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     imagePicker: platform.imagePicker,
     audioPlayers: platform.audioPlayers,
     stepCounter: platform.stepCounter,
-    sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
+    sessionOutbox: createSessionOutbox(platform.plainStore, () => deps, loadSessionUploader),
     routeRecording: new RouteRecording(platform.location, platform.plainStore),
     sessionCheckpoints: new SessionCheckpointStore({
       store: platform.plainStore,

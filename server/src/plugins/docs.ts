@@ -1,5 +1,6 @@
 import fastifySwagger from '@fastify/swagger';
 import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
+import fp from 'fastify-plugin';
 import { refusal } from '../schemas/common.js';
 import { mediaPaths } from '../schemas/media_docs.js';
 import { operations, type RefusalStatus, tags, withSharedRefusals } from '../schemas/operation_docs.js';
@@ -95,3 +96,6 @@ export async function registerDocs(app: FastifyInstance, version: string): Promi
   });
   app.get('/api/docs', { schema: { hide: true } }, async () => app.swagger());
 }
+
+/** On the root, not in a context of its own: the collector sees every route registered after it. */
+export const docsPlugin = fp<{ version: string }>((app, { version }) => registerDocs(app, version), { name: 'docs' });
