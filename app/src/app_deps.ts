@@ -1,4 +1,5 @@
 import type { PlatformServices } from './platform/platform_services';
+import type { DistanceUnitSetting } from './service/distance_unit_setting';
 import type { HttpService } from './service/http_service';
 import type { NotificationsService } from './service/notification_service';
 import type { SessionOutbox } from './service/session_outbox';
@@ -26,4 +27,6 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   http: HttpService;
   /** Finished sessions not yet confirmed by the service. */
   sessionOutbox: SessionOutbox;
+  /** The unit distances are shown in. */
+  distanceUnit: DistanceUnitSetting;
 }

@@ -24,6 +24,7 @@ function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     system: systemFacts('ios'),
     pageOrigin: '',
     crashReporter,
+    deviceRegion: () => 'US',
     initializeFirebase: jest.fn(async () => {}),
     push: new NoPushMessaging(),
     localNotifications: new NoLocalNotifications(),

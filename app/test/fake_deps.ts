@@ -33,6 +33,7 @@ import { systemFacts } from '../src/platform/system';
 import type { UpdatePrompt } from '../src/platform/update_prompt';
 import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
 import { createSessionOutbox } from '../src/service/create_session_outbox';
+import { DistanceUnitSetting } from '../src/service/distance_unit_setting';
 import { HttpService } from '../src/service/http_service';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
@@ -373,6 +374,8 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     http,
     notifications,
     sessionOutbox: createSessionOutbox(outboxStore, () => deps),
+    // A phone set to the United States, so distances read in miles unless a test chooses otherwise.
+    distanceUnit: new DistanceUnitSetting(() => 'US'),
   };
   return { ...fakes, deps, calls, outboxStore, push, localNotifications };
 }

@@ -4,6 +4,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 import { configureSessionAudio, expoAudioPlayers } from './audio_player';
+import { intlRegion } from './device_region';
 import { ExpoGalleryPicker } from './image_picker';
 import { PedometerActivityPermission } from './native/activity_permission';
 import { FirebaseCrashReporter } from './native/crash_reporter';
@@ -35,6 +36,7 @@ export function createPlatformServices(): PlatformServices {
     system: systemFacts(Platform.OS === 'ios' ? 'ios' : 'android'),
     pageOrigin: '',
     crashReporter: new FirebaseCrashReporter(),
+    deviceRegion: intlRegion,
     async initializeFirebase() {
       // The default app is configured from the Google services files at build time.
       getApp();

@@ -9,6 +9,7 @@ import { NoPushMessaging } from './push_messaging';
 import { NoStepCounter } from './step_counter';
 import { systemFacts } from './system';
 import { NoUpdatePrompt } from './update_prompt';
+import { browserRegion } from './web/device_region';
 import { createWebLocationService } from './web/location';
 
 /**
@@ -23,6 +24,7 @@ export function createPlatformServices(): PlatformServices {
     system: systemFacts('web'),
     pageOrigin: typeof window !== 'undefined' ? window.location.origin : '',
     crashReporter,
+    deviceRegion: browserRegion,
     async initializeFirebase() {},
     push: new NoPushMessaging(),
     localNotifications: new NoLocalNotifications(),

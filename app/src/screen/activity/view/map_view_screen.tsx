@@ -11,6 +11,7 @@ import { StackedLoader } from '../../../common/loaders';
 import { MapViewBox } from '../../../common/map_view_box';
 import { usePressedOpacity } from '../../../common/pressed_style';
 import { dp, h, sp, w } from '../../../common/size_units';
+import { useDistanceUnit } from '../../../common/use_distance_unit';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { type RootStackParamList, Routes } from '../../../routes/route_names';
@@ -63,7 +64,7 @@ function SummaryPage({ activityType, children }: { activityType?: string; childr
 
 /** One stored session: its figures on a card and its route on a map below. */
 export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps) {
-  const texts = sessionSummaryTexts(activityData);
+  const texts = sessionSummaryTexts(activityData, useDistanceUnit());
   return (
     <SummaryPage activityType={activityData?.activity_type}>
       <LinearGradient
@@ -84,7 +85,7 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
                 resizeMode="contain"
               />
             </View>
-            <Figure value={texts.distance} label="Miles" />
+            <Figure value={texts.distance} label={texts.distanceLabel} />
           </View>
           <Figure value={texts.time} label="Time" />
         </View>

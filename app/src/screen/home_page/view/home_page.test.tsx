@@ -35,7 +35,7 @@ async function renderHomePage() {
       </BlocProvider>
     </SafeAreaProvider>,
   );
-  return { registry, profile, pages: dashboard.pages, sent: () => [...notifications.sent, ...profile.sent] };
+  return { deps, registry, profile, pages: dashboard.pages, sent: () => [...notifications.sent, ...profile.sent] };
 }
 
 const figures = () =>
@@ -53,7 +53,7 @@ afterEach(() => {
 
 describe('HomePage totals', () => {
   it('reads "0" on all three cards without totals, and each figure in its own card once they come', async () => {
-    const { registry } = await renderHomePage();
+    const { registry, deps } = await renderHomePage();
     expect(figures()).toEqual(['0', '0', '0']);
 
     const model = new GetTodayActivityModel({
@@ -62,6 +62,12 @@ describe('HomePage totals', () => {
     });
     await act(() => registry.get(HomeBloc).add(HomeEvent.fillTodayActivityData(model)));
     expect(figures()).toEqual(['1024', '12.50', '3.00']);
+    expect(screen.getByText('MILES')).toBeTruthy();
+
+    await act(() => deps.distanceUnit.choose('km'));
+    expect(figures()).toEqual(['1024', '12.50', '4.83']);
+    expect(screen.getByText('KM')).toBeTruthy();
+    expect(screen.queryByText('MILES')).toBeNull();
 
     await act(() => registry.get(HomeBloc).add(HomeEvent.cleanHomeData()));
     expect(figures()).toEqual(['0', '0', '0']);

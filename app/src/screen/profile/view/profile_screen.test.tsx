@@ -12,6 +12,7 @@ import { NotificationBloc } from '../../notification/bloc/notification_bloc';
 import { AboutUsEvent } from '../../notification/bloc/notification_event';
 import { DeleteAccountEvent } from '../bloc/profile_event';
 import { profileOf, profileTestApp } from '../bloc/profile_test_app';
+import { PrefService } from '../../../service/pref_service';
 import { ProfileScreen } from './profile_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -49,6 +50,17 @@ afterEach(() => {
 });
 
 describe('ProfileScreen', () => {
+  it('switches the units on the "Units" row and keeps the choice on the device', async () => {
+    const app = await renderProfile();
+    const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
+    expect([checked('Kilometres'), checked('Miles')]).toEqual([false, true]);
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Kilometres' })));
+    expect([checked('Kilometres'), checked('Miles')]).toEqual([true, false]);
+    expect(app.deps.distanceUnit.unit.value).toBe('km');
+    expect(PrefService.getString('distanceUnit')).toBe('km');
+  });
+
   it.each([
     { control: 'the back arrow', press: () => fireEvent.press(screen.getByLabelText('Back')), page: 0 },
     { control: 'the About Us row', press: () => fireEvent.press(screen.getByLabelText('About Us')), page: 32 },

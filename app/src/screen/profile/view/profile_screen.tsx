@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppDeps } from '../../../app_deps';
 import { mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
@@ -7,7 +8,8 @@ import { AppColors, argb } from '../../../common/gradint_theme';
 import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
-import { useBloc, useBlocState } from '../../../core/bloc';
+import { useDistanceUnit } from '../../../common/use_distance_unit';
+import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
 import { useNavigator } from '../../../utils/use_navigator';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
@@ -21,6 +23,7 @@ import { deleteAccountDialog } from './delete_account_dialog';
 import { NotificationSwitch } from './notification_switch';
 import { ProfileHeader } from './profile_header';
 import { SquarePicture } from './square_picture';
+import { UnitsChoice } from './units_choice';
 import { wrappableEmail } from './wrappable_email';
 
 const NAME_COLOUR = AppColors.appBlue;
@@ -31,6 +34,7 @@ const icons = {
   language: require('../../../../assets/images/language_icon.png'),
   notification: require('../../../../assets/images/notification.png'),
   share: require('../../../../assets/images/share_img.png'),
+  units: require('../../../../assets/images/units.png'),
   about: require('../../../../assets/images/about.png'),
   rating: require('../../../../assets/images/rating.png'),
   logout: require('../../../../assets/images/logout.png'),
@@ -45,6 +49,8 @@ export function ProfileScreen() {
   const navigator = useNavigator();
   const data = useBlocState(ProfileBloc).profileModel?.data;
   const insets = useSafeAreaInsets();
+  const { distanceUnit } = useRegistry().deps as AppDeps;
+  const unit = useDistanceUnit();
   useDashboardBack(DashboardPages.home);
 
   const pictureSize = w(25.12);
@@ -106,6 +112,11 @@ export function ProfileScreen() {
               onChange={() => void profileBloc.add(ProfileEvent.changeNotificationBool(nextNotificationValue))}
             />
           }
+        />
+        <ProfileContainer
+          iconPath={icons.units}
+          title="Units"
+          trailing={<UnitsChoice value={unit} onChange={(next) => void distanceUnit.choose(next)} />}
         />
         <ProfileContainer
           iconPath={icons.share}
