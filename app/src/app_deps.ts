@@ -13,6 +13,7 @@ type PassedOn =
   | 'activityPermission'
   | 'updatePrompt'
   | 'imagePicker'
+  | 'fileExport'
   | 'audioPlayers'
   | 'stepCounter';
 

@@ -25,6 +25,7 @@ function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     pageOrigin: '',
     crashReporter,
     deviceRegion: () => 'US',
+    fileExport: { exportFile: jest.fn(async () => {}) },
     initializeFirebase: jest.fn(async () => {}),
     push: new NoPushMessaging(),
     localNotifications: new NoLocalNotifications(),

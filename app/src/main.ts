@@ -46,6 +46,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     activityPermission: platform.activityPermission,
     updatePrompt: platform.updatePrompt,
     imagePicker: platform.imagePicker,
+    fileExport: platform.fileExport,
     audioPlayers: platform.audioPlayers,
     stepCounter: platform.stepCounter,
     sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),

@@ -3,6 +3,7 @@ import type { DeviceFile } from '../src/model/file_model';
 import type { ActivityPermission, ActivityPermissionStatus } from '../src/platform/activity_permission';
 import type { AudioPlayer, AudioPlayerFactory, LockScreenInfo, PlayerState } from '../src/platform/audio_player';
 import { MemoryCrashReporter } from '../src/platform/crash_reporter';
+import type { ExportedFile, FileExport } from '../src/platform/file_export';
 import type { ImagePicker } from '../src/platform/image_picker';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import type {
@@ -195,6 +196,16 @@ export class FakeUpdatePrompt implements UpdatePrompt {
   }
 }
 
+/** Keeps the files the app hands to the user; `failure` makes the next export fail. */
+export class FakeFileExport implements FileExport {
+  readonly files: ExportedFile[] = [];
+  failure: Error | undefined;
+  async exportFile(file: ExportedFile): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.files.push(file);
+  }
+}
+
 /** A gallery whose next pick a test sets; undefined is a cancel. */
 export class FakeImagePicker implements ImagePicker {
   next: DeviceFile | undefined;
@@ -356,6 +367,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     activityPermission: new FakeActivityPermission(),
     updatePrompt: new FakeUpdatePrompt(),
     imagePicker: new FakeImagePicker(),
+    fileExport: new FakeFileExport(),
     audioPlayers: new FakeAudioPlayers(),
     stepCounter: new FakeStepCounter(),
   };

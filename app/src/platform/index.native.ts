@@ -8,6 +8,7 @@ import { intlRegion } from './device_region';
 import { ExpoGalleryPicker } from './image_picker';
 import { PedometerActivityPermission } from './native/activity_permission';
 import { FirebaseCrashReporter } from './native/crash_reporter';
+import { ShareSheetFileExport } from './native/file_export';
 import { ExpoLocalNotifications } from './native/local_notifications';
 import { createNativeLocationService } from './native/location';
 import { FirebasePushMessaging } from './native/push_messaging';
@@ -46,6 +47,7 @@ export function createPlatformServices(): PlatformServices {
     location: createNativeLocationService(),
     activityPermission: new PedometerActivityPermission(),
     imagePicker: new ExpoGalleryPicker(),
+    fileExport: new ShareSheetFileExport(),
     updatePrompt: new StoreUpdatePrompt(),
     audioPlayers: expoAudioPlayers,
     stepCounter: new PedometerStepCounter(),

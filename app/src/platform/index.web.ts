@@ -10,6 +10,7 @@ import { NoStepCounter } from './step_counter';
 import { systemFacts } from './system';
 import { NoUpdatePrompt } from './update_prompt';
 import { browserRegion } from './web/device_region';
+import { DownloadFileExport } from './web/file_export';
 import { createWebLocationService } from './web/location';
 
 /**
@@ -31,6 +32,7 @@ export function createPlatformServices(): PlatformServices {
     location: createWebLocationService(),
     activityPermission: new NoActivityPermission(),
     imagePicker: new ExpoGalleryPicker(),
+    fileExport: new DownloadFileExport(),
     updatePrompt: new NoUpdatePrompt(),
     audioPlayers: browserAudioPlayers,
     stepCounter: new NoStepCounter(),

@@ -2,6 +2,7 @@ import type { ActivityPermission } from './activity_permission';
 import type { AudioPlayerFactory } from './audio_player';
 import type { CrashReporter } from './crash_reporter';
 import type { DeviceRegion } from './device_region';
+import type { FileExport } from './file_export';
 import type { ImagePicker } from './image_picker';
 import type { KeyedStore, KeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
@@ -29,6 +30,8 @@ export interface PlatformServices {
   location: LocationService;
   activityPermission: ActivityPermission;
   updatePrompt: UpdatePrompt;
+  /** Hands a file (a route's GPX) to the user. */
+  fileExport: FileExport;
   /** Picks a profile picture from the gallery. */
   imagePicker: ImagePicker;
   /** One new player per session page. */

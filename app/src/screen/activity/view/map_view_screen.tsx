@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { AppDeps } from '../../../app_deps';
 import { Heading, mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
@@ -12,7 +13,7 @@ import { MapViewBox } from '../../../common/map_view_box';
 import { usePressedOpacity } from '../../../common/pressed_style';
 import { dp, h, sp, w } from '../../../common/size_units';
 import { useDistanceUnit } from '../../../common/use_distance_unit';
-import { useBloc, useBlocState } from '../../../core/bloc';
+import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { type RootStackParamList, Routes } from '../../../routes/route_names';
 import { useNavigator } from '../../../utils/use_navigator';
@@ -20,6 +21,7 @@ import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityEvent } from '../bloc/activity_event';
 import { sessionSummaryView } from '../bloc/activity_state';
 import { activityPicture, sessionSummaryTexts, summaryTitle } from './activity_texts';
+import { canExportGpx, exportSessionGpx } from './session_gpx';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const DARK_GREY = argb(0xff4a4b4d);
@@ -99,10 +101,28 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
           <Figure value={texts.calories} label="Calories" />
         </View>
       </LinearGradient>
+      {activityData && canExportGpx(activityData) ? <ExportGpxButton record={activityData} /> : null}
       <View style={styles.map}>
         <MapViewBox encodedRoute={encodedRoute} mapHeight={h(100)} mapWidth={w(100)} showZoomControls />
       </View>
     </SummaryPage>
+  );
+}
+
+function ExportGpxButton({ record }: { record: HistoryActivityData }) {
+  const deps = useRegistry().deps as AppDeps;
+  const pressedOpacity = usePressedOpacity();
+  return (
+    <Pressable
+      testID="export-gpx"
+      accessibilityRole="button"
+      accessibilityLabel="Export GPX"
+      hitSlop={hitSlop}
+      onPress={() => void exportSessionGpx(deps, record)}
+      style={({ pressed }) => [styles.export, pressedOpacity(pressed)]}
+    >
+      <AppText style={[TextStyles.styleW600S12, styles.exportText]}>Export GPX</AppText>
+    </Pressable>
   );
 }
 
@@ -180,5 +200,18 @@ const styles = StyleSheet.create({
   kind: { color: WHITE, fontSize: sp(9) },
   figure: { minWidth: w(18) },
   map: { flex: 1, overflow: 'hidden' },
+  export: {
+    alignSelf: 'flex-end',
+    marginRight: w(5.67),
+    marginTop: -h(1),
+    marginBottom: h(1.5),
+    paddingHorizontal: w(4),
+    paddingVertical: h(0.8),
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.appBlue,
+    backgroundColor: AppColors.white,
+  },
+  exportText: { color: AppColors.appBlue },
   unavailable: { marginTop: h(4), textAlign: 'center' },
 });

@@ -6,13 +6,13 @@ import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
+import { PrefService } from '../../../service/pref_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { NotificationBloc } from '../../notification/bloc/notification_bloc';
 import { AboutUsEvent } from '../../notification/bloc/notification_event';
 import { DeleteAccountEvent } from '../bloc/profile_event';
 import { profileOf, profileTestApp } from '../bloc/profile_test_app';
-import { PrefService } from '../../../service/pref_service';
 import { ProfileScreen } from './profile_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
