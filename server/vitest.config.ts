@@ -12,6 +12,7 @@ const engineNeutralOnly = [
   'test/migrations.test.ts',
   'test/query_plans.test.ts',
   'test/token_cache.test.ts',
+  'test/streak_rule.test.ts',
 ];
 
 const withPostgres = postgresBinDir() !== undefined || process.env.CI === 'true';
