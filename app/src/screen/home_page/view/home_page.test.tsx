@@ -5,6 +5,7 @@ import { RecordingDashboard, RecordingHolder } from '../../../../test/recording_
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
 import type { BlocRegistry } from '../../../core/bloc/registry';
+import { ActivityStreakData, GetActivityStreakModel } from '../../../model/get_activity_streak_model';
 import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_today_activity_model';
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
 import { GlobalData } from '../../../utils/global_data';
@@ -71,6 +72,22 @@ describe('HomePage totals', () => {
 
     await act(() => registry.get(HomeBloc).add(HomeEvent.cleanHomeData()));
     expect(figures()).toEqual(['0', '0', '0']);
+  });
+});
+
+describe('HomePage streak', () => {
+  it.each([
+    [3, '3 days in a row'],
+    [1, '1 day in a row'],
+    [0, 'Start a streak today'],
+  ])('%i days read "%s"', async (days, text) => {
+    const { registry } = await renderHomePage();
+    expect(screen.queryByTestId('streak')).toBeNull();
+    const model = new GetActivityStreakModel({ success: true, data: new ActivityStreakData({ streak_days: days }) });
+    await act(() => registry.get(HomeBloc).add(HomeEvent.fillActivityStreak(model)));
+    expect(screen.getByTestId('streak')).toHaveTextContent(text);
+    await act(() => registry.get(HomeBloc).add(HomeEvent.cleanHomeData()));
+    expect(screen.queryByTestId('streak')).toBeNull();
   });
 });
 
