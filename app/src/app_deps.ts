@@ -1,4 +1,5 @@
 import type { PlatformServices } from './platform/platform_services';
+import type { DailyReminder } from './service/daily_reminder';
 import type { DistanceUnitSetting } from './service/distance_unit_setting';
 import type { HttpService } from './service/http_service';
 import type { NotificationsService } from './service/notification_service';
@@ -30,4 +31,6 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   sessionOutbox: SessionOutbox;
   /** The unit distances are shown in. */
   distanceUnit: DistanceUnitSetting;
+  /** The daily walk reminder of phones. */
+  dailyReminder: DailyReminder;
 }

@@ -3,6 +3,7 @@ import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
 import { apiBaseUrl } from './service/api_config';
 import { createSessionOutbox } from './service/create_session_outbox';
+import { DailyReminder } from './service/daily_reminder';
 import { DistanceUnitSetting } from './service/distance_unit_setting';
 import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
@@ -51,6 +52,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     stepCounter: platform.stepCounter,
     sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
     distanceUnit: new DistanceUnitSetting(platform.deviceRegion),
+    dailyReminder: new DailyReminder(platform.localNotifications),
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.
@@ -70,6 +72,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   await step('push token', () => notifications.getFCMToken());
   await step('preferences', () => PrefService.init({ plain: platform.plainStore, secret: platform.secureStore }));
   await step('distance unit', () => deps.distanceUnit.load());
+  await step('daily reminder', () => deps.dailyReminder.load());
   await step('connectivity', () => NetworkService.networkInit(platform.system.isWeb));
   await step('audio mode', () => platform.configureAudioSession());
   await step('session outbox', () => deps.sessionOutbox.load());

@@ -7,6 +7,7 @@ import type { ExportedFile, FileExport } from '../src/platform/file_export';
 import type { ImagePicker } from '../src/platform/image_picker';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import type {
+  DailyNotification,
   LocalNotification,
   LocalNotificationSettings,
   LocalNotifications,
@@ -34,6 +35,7 @@ import { systemFacts } from '../src/platform/system';
 import type { UpdatePrompt } from '../src/platform/update_prompt';
 import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
 import { createSessionOutbox } from '../src/service/create_session_outbox';
+import { DailyReminder } from '../src/service/daily_reminder';
 import { DistanceUnitSetting } from '../src/service/distance_unit_setting';
 import { HttpService } from '../src/service/http_service';
 import { NotificationsService } from '../src/service/notification_service';
@@ -177,6 +179,14 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
+  }
+  /** What the phone would show each day, by id, as the scheduler keeps it. */
+  readonly scheduled = new Map<string, DailyNotification>();
+  async scheduleDaily(notification: DailyNotification): Promise<void> {
+    this.scheduled.set(notification.id, notification);
+  }
+  async cancelScheduled(id: string): Promise<void> {
+    this.scheduled.delete(id);
   }
 }
 
@@ -388,6 +398,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     sessionOutbox: createSessionOutbox(outboxStore, () => deps),
     // A phone set to the United States, so distances read in miles unless a test chooses otherwise.
     distanceUnit: new DistanceUnitSetting(() => 'US'),
+    dailyReminder: new DailyReminder(localNotifications),
   };
   return { ...fakes, deps, calls, outboxStore, push, localNotifications };
 }

@@ -10,6 +10,7 @@ import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
 import { useDistanceUnit } from '../../../common/use_distance_unit';
 import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
+import { useSystem } from '../../../platform/system';
 import { useNavigator } from '../../../utils/use_navigator';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
@@ -19,6 +20,7 @@ import { NotificationBloc } from '../../notification/bloc/notification_bloc';
 import { NotificationEvent } from '../../notification/bloc/notification_event';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileEvent } from '../bloc/profile_event';
+import { DailyReminderRow } from './daily_reminder_row';
 import { deleteAccountDialog } from './delete_account_dialog';
 import { NotificationSwitch } from './notification_switch';
 import { ProfileHeader } from './profile_header';
@@ -51,6 +53,7 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const { distanceUnit } = useRegistry().deps as AppDeps;
   const unit = useDistanceUnit();
+  const { isWeb } = useSystem();
   useDashboardBack(DashboardPages.home);
 
   const pictureSize = w(25.12);
@@ -113,6 +116,8 @@ export function ProfileScreen() {
             />
           }
         />
+        {/* A browser cannot be woken at a time of day: the reminder is the phones' own. */}
+        {isWeb ? null : <DailyReminderRow />}
         <ProfileContainer
           iconPath={icons.units}
           title="Units"
