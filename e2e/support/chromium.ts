@@ -26,11 +26,17 @@ export interface Viewport {
   height: number;
 }
 
-/** A phone-sized page (or `viewport`); `storage` pre-fills the app's stored preferences. */
+/** A phone-sized page (or `viewport`); `storage` pre-fills the app's stored preferences; `locale` is the browser's. */
 export async function openPhone(
   browser: Browser,
   baseUrl: string,
-  options: { storage?: Record<string, unknown>; location?: boolean; viewport?: Viewport; timezoneId?: string } = {},
+  options: {
+    storage?: Record<string, unknown>;
+    location?: boolean;
+    viewport?: Viewport;
+    timezoneId?: string;
+    locale?: string;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const location = options.location ?? true;
   const context = await browser.newContext({
@@ -43,6 +49,7 @@ export async function openPhone(
     permissions: location ? ['geolocation'] : [],
     geolocation: location ? { latitude: 51.5072, longitude: -0.1276 } : undefined,
     timezoneId: options.timezoneId,
+    locale: options.locale,
   });
   if (options.storage) {
     // Seeded once per tab, so a reload sees what the app itself stored since.
