@@ -1,6 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
-import { readBuildSettings } from './config/build_settings';
+import { nativeStepEnvironment, readBuildSettings } from './config/build_settings';
+import { withCrashSymbols } from './config/with_crash_symbols';
+import { withNativeStepSettings } from './config/with_native_step_settings';
 import { withReleaseSigning } from './config/with_release_signing';
+import { withoutBackgroundFetch } from './config/without_background_fetch';
 
 // Every phone build setting is read and checked here; a release with a missing or placeholder one stops with its name.
 const settings = readBuildSettings(process.env, __dirname);
@@ -44,6 +47,8 @@ const config: ExpoConfig = {
       NSMotionUsageDescription: 'Velumi counts your steps while a walking or running session plays.',
       NSLocationWhenInUseUsageDescription: LOCATION_USE,
       UIBackgroundModes: backgroundSession.iosBackgroundModes,
+      // Only the system's HTTPS: App Store Connect then asks no export-compliance question per upload.
+      ITSAppUsesNonExemptEncryption: false,
     },
   },
   android: {
@@ -62,7 +67,17 @@ const config: ExpoConfig = {
   web: { output: 'single', favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [
     // Firebase's Apple SDK now ships only as Swift packages, which @react-native-firebase links as dynamic frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // Google Maps for iOS is a static binary: the pods built on it link statically, or `pod install` refuses
+    // a dynamic framework with a static dependency.
+    [
+      'expo-build-properties',
+      {
+        ios: {
+          useFrameworks: 'dynamic',
+          forceStaticLinking: ['react-native-maps', 'Google-Maps-iOS-Utils', 'GoogleMaps'],
+        },
+      },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     [
@@ -103,4 +118,7 @@ const config: ExpoConfig = {
   },
 };
 
-export default withReleaseSigning(config);
+// Mods added here run after those of `plugins` (expo-task-manager's `fetch` mode among them).
+export default withoutBackgroundFetch(
+  withCrashSymbols(withNativeStepSettings(withReleaseSigning(config), nativeStepEnvironment(process.env, settings))),
+);

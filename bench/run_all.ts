@@ -17,6 +17,7 @@ const scripts = [
   'postgres_rps.ts',
   'audio_synth.ts',
   'idle_memory.ts',
+  'picture_flood.ts',
 ];
 
 const only = process.argv.slice(2);

@@ -42,12 +42,28 @@ function openableAddress(url) {
   return address.origin;
 }
 
+const wildcardHosts = ['0.0.0.0', '::', '[::]'];
+
+/**
+ * The origin answers put in audio and picture addresses: the service's own address, unless one was given.
+ * A wildcard host is reached under addresses only the clients know (a phone on the LAN), so the service
+ * then takes them from each request's checked Host.
+ */
+function publicBaseUrl() {
+  if (process.env.PUBLIC_BASE_URL) return process.env.PUBLIC_BASE_URL;
+  const host = process.env.HOST || '127.0.0.1';
+  const port = process.env.PORT || '3000';
+  if (wildcardHosts.includes(host) || port === '0') return '';
+  return new URL(`http://${host.includes(':') && !host.startsWith('[') ? `[${host}]` : host}:${port}`).origin;
+}
+
 /** Starts the service, passing its log through, and resolves with its address once it listens. */
 function startService() {
   // The compiled service: no TypeScript loader in the serving process.
   const child = spawn(process.execPath, ['dist/main.js'], {
     cwd: 'server',
     stdio: ['inherit', 'pipe', 'inherit'],
+    env: { ...process.env, PUBLIC_BASE_URL: publicBaseUrl() },
   });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -118,4 +118,74 @@ function readBuildSettings(env, appDir, files = nodeFiles) {
   };
 }
 
-module.exports = { BuildSettingsError, readBuildSettings };
+/**
+ * The settings the native build step needs again: Gradle and Xcode bundle the JavaScript (inlining the
+ * `EXPO_PUBLIC_` ones) and evaluate the Expo config once more, often without the shell's environment.
+ */
+const NATIVE_STEP_SETTINGS = /** @type {const} */ ([
+  'APP_VARIANT',
+  'EXPO_PUBLIC_API_BASE_URL',
+  'APP_BUILD_NUMBER',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICES_PLIST',
+  'GOOGLE_MAPS_ANDROID_KEY',
+  'GOOGLE_MAPS_IOS_KEY',
+  'APPLE_TEAM_ID',
+]);
+
+/**
+ * What prebuild hands to the native build step: the settings above and every other `EXPO_PUBLIC_` one
+ * that is set, as prebuild saw them; the variant always, so a release stays a release there. The files
+ * they go to are written with plain quoting: one of the settings above holding a quote, backslash or line
+ * break is refused, another `EXPO_PUBLIC_` one (the web build's map credit, say) is left out.
+ * @param {Env} env
+ * @param {BuildSettings} settings the checked settings of the same environment
+ * @returns {Record<string, string>}
+ */
+function nativeStepEnvironment(env, settings) {
+  /** @type {Record<string, string>} */
+  const out = { APP_VARIANT: settings.variant };
+  /** @type {readonly string[]} */
+  const named = NATIVE_STEP_SETTINGS;
+  const names = [
+    ...named,
+    ...Object.keys(env)
+      .filter((n) => n.startsWith('EXPO_PUBLIC_'))
+      .sort(),
+  ];
+  for (const name of names) {
+    const value = setting(env, name);
+    if (value === undefined || name in out) continue;
+    if (/["'\\\r\n]/.test(value)) {
+      if (!named.includes(name)) continue;
+      throw new BuildSettingsError([`${name} holds a quote, backslash or line break.`], settings.variant);
+    }
+    out[name] = value;
+  }
+  return out;
+}
+
+/**
+ * A phone bundle built for running outside the development server has no page to take its service
+ * address from: without one every request goes nowhere, whatever the variant says.
+ * @param {Env} env
+ * @param {{ platform?: string, dev?: boolean }} bundle what the bundler is building
+ */
+function checkPhoneBundle(env, { platform, dev }) {
+  if ((platform !== 'android' && platform !== 'ios') || dev !== false) return;
+  if (setting(env, 'EXPO_PUBLIC_API_BASE_URL')) return;
+  throw new BuildSettingsError(
+    [
+      `EXPO_PUBLIC_API_BASE_URL is not set: the ${platform} bundle would send every request to a bare "/api/v1/…" path.`,
+    ],
+    undefined,
+  );
+}
+
+module.exports = {
+  BuildSettingsError,
+  NATIVE_STEP_SETTINGS,
+  checkPhoneBundle,
+  nativeStepEnvironment,
+  readBuildSettings,
+};

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { BuildSettingsError, readBuildSettings } from './build_settings';
+import { BuildSettingsError, checkPhoneBundle, nativeStepEnvironment, readBuildSettings } from './build_settings';
 
 const APP_DIR = join(__dirname, '..');
 const REAL_JSON = '/secrets/google-services.json';
@@ -104,5 +104,53 @@ describe('a debug build', () => {
     ['APP_VARIANT', 'prod'],
   ])('still refuses %s "%s", which no build can use', (name, value) => {
     expect(problemsOf({ [name]: value })).toEqual([expect.stringContaining(`${name} is "${value}"`)]);
+  });
+});
+
+describe('what the native build step is handed', () => {
+  it('is what prebuild checked, trimmed, with every EXPO_PUBLIC_ setting and nothing else', () => {
+    const env = {
+      ...RELEASE,
+      EXPO_PUBLIC_PLAY_STORE_URL: ' https://play.example/velumi ',
+      HOME: '/root',
+      PATH: '/bin',
+    };
+    expect(nativeStepEnvironment(env, readBuildSettings(env, APP_DIR, files))).toEqual({
+      ...RELEASE,
+      EXPO_PUBLIC_PLAY_STORE_URL: 'https://play.example/velumi',
+    });
+  });
+
+  it('always names the variant, so the native step builds the variant prebuild made', () => {
+    expect(nativeStepEnvironment({}, readBuildSettings({}, APP_DIR, files))).toEqual({ APP_VARIANT: 'debug' });
+  });
+
+  it.each([`it's`, 'a"b', 'a\\b', 'two\nlines'])(
+    'refuses a setting it needs that cannot be written plainly: %j',
+    (value) => {
+      const env = { EXPO_PUBLIC_API_BASE_URL: value, EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: value };
+      expect(() => nativeStepEnvironment(env, readBuildSettings({}, APP_DIR, files))).toThrow(
+        'EXPO_PUBLIC_API_BASE_URL holds a quote',
+      );
+      // The web build's map credit is no phone setting: left out, never a reason to stop.
+      const webOnly = { EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: value };
+      expect(nativeStepEnvironment(webOnly, readBuildSettings({}, APP_DIR, files))).toEqual({ APP_VARIANT: 'debug' });
+    },
+  );
+});
+
+describe('a phone bundle', () => {
+  it.each([
+    ['android', false, {}, true],
+    ['ios', false, { EXPO_PUBLIC_API_BASE_URL: ' ' }, true],
+    ['ios', false, { EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.2:3000' }, false],
+    ['ios', true, {}, false],
+    ['android', undefined, {}, false],
+    ['web', false, {}, false],
+    [undefined, false, {}, false],
+  ])('for %s (dev %s) with %j is refused: %s', (platform, dev, env, refused) => {
+    const check = () => checkPhoneBundle(env, { platform, dev });
+    if (refused) expect(check).toThrow(/EXPO_PUBLIC_API_BASE_URL is not set: the (android|ios) bundle/);
+    else expect(check).not.toThrow();
   });
 });

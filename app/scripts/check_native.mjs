@@ -6,7 +6,15 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symli
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BUNDLE_CHECKS, CHECK_ENV, CHECKS, RELEASE_CHECKS } from './native_checks.mjs';
+import {
+  BUNDLE_CHECKS,
+  CHECK_ENV,
+  CHECKS,
+  RELEASE_BUNDLING_CHECKS,
+  RELEASE_CHECKS,
+  RELEASE_ENV,
+  RELEASE_PROJECT_CHECKS,
+} from './native_checks.mjs';
 
 const APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..');
 const plist = createRequire(join(APP_DIR, 'package.json'))('@expo/plist').default;
@@ -19,10 +27,12 @@ mkdirSync(parent, { recursive: true });
 const work = mkdtempSync(join(parent, 'run-'));
 const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
 
-function expo(cmd, cwd, env) {
-  const result = spawnSync('npx', ['expo', ...cmd], { cwd, env, encoding: 'utf8', maxBuffer: 64 << 20 });
+function spawn(command, args, cwd, env) {
+  const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 << 20 });
   return { status: result.status, output: `${result.stdout}\n${result.stderr}`.trim() };
 }
+
+const expo = (cmd, cwd, env) => spawn('npx', ['expo', ...cmd], cwd, env);
 
 function run(label, cmd, cwd, env) {
   const started = Date.now();
@@ -54,7 +64,7 @@ function exportBundles() {
       'expo export (android, ios)',
       ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
       APP_DIR,
-      expoEnv,
+      { ...expoEnv, EXPO_PUBLIC_API_BASE_URL: CHECK_ENV.EXPO_PUBLIC_API_BASE_URL },
     )
   )
     return {};
@@ -63,24 +73,92 @@ function exportBundles() {
 }
 
 /** The project as prebuild sees it: the config and its inputs, nothing of a previous native folder. */
-function prebuild() {
-  const project = join(work, 'project');
+function prebuild(name, settings) {
+  const project = join(work, name);
   mkdirSync(project);
-  for (const name of ['app.config.ts', 'package.json', 'firebase.json', 'index.ts', 'tsconfig.json', 'config']) {
-    cpSync(join(APP_DIR, name), join(project, name), { recursive: true });
+  for (const file of ['app.config.ts', 'package.json', 'firebase.json', 'index.ts', 'tsconfig.json', 'config']) {
+    cpSync(join(APP_DIR, file), join(project, file), { recursive: true });
   }
-  for (const name of ['assets', 'firebase']) symlinkSync(join(APP_DIR, name), join(project, name));
-  const ok = run('expo prebuild (android, ios)', ['prebuild', '--no-install', '--platform', 'all'], project, {
+  for (const file of ['assets', 'firebase']) symlinkSync(join(APP_DIR, file), join(project, file));
+  const ok = run(`expo prebuild (${name}: android, ios)`, ['prebuild', '--no-install', '--platform', 'all'], project, {
     ...expoEnv,
-    ...CHECK_ENV,
+    ...settings,
   });
   return ok ? project : undefined;
 }
 
+/** A Firebase project's files as a release needs them: the placeholders with a project of their own. */
+function standInFirebaseFiles() {
+  const dir = join(work, 'firebase-release');
+  mkdirSync(dir);
+  const own = (file) =>
+    readFileSync(join(APP_DIR, 'firebase', file), 'utf8')
+      .replaceAll('000000000000', '812345678901')
+      .replaceAll('development-placeholder-not-a-key', 'AIzaStandInForTheNativeCheck0000000000');
+  writeFileSync(join(dir, 'google-services.json'), own('google-services.json'));
+  writeFileSync(join(dir, 'GoogleService-Info.plist'), own('GoogleService-Info.plist'));
+  return {
+    GOOGLE_SERVICES_JSON: join(dir, 'google-services.json'),
+    GOOGLE_SERVICES_PLIST: join(dir, 'GoogleService-Info.plist'),
+  };
+}
+
+/** The prebuilt release's settings file for Gradle's Node, as `KEY=value` pairs. */
+function readEnvFile(path) {
+  const pairs = readFileSync(path, 'utf8')
+    .split('\n')
+    .map((line) => line.match(/^([A-Z][A-Z0-9_]*)="(.*)"$/))
+    .filter(Boolean);
+  return Object.fromEntries(pairs.map(([, name, value]) => [name, value]));
+}
+
+/**
+ * The release's JavaScript bundled three ways: as Gradle starts it (Node reading the prebuilt settings, the
+ * shell holding none of them), and twice without the service address in the environment: with the rest
+ * of the release's settings, and with none at all (by hand).
+ */
+function bundleRelease(project) {
+  const envFile = join(project, 'android', 'velumi-build.env');
+  const bare = { ...expoEnv };
+  for (const name of Object.keys(bare)) if (/^(APP_|GOOGLE_|EXPO_PUBLIC_)/.test(name)) delete bare[name];
+  const out = join(work, 'embed');
+  const embed = (platform) => [
+    'export:embed',
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--bundle-output',
+    join(out, `index.${platform}.bundle`),
+    '--assets-dest',
+    join(out, platform),
+  ];
+  const cli = createRequire(createRequire(join(APP_DIR, 'package.json')).resolve('expo/package.json')).resolve(
+    '@expo/cli',
+  );
+  const started = Date.now();
+  const gradleWay = spawn('node', [`--env-file=${envFile}`, cli, ...embed('android')], APP_DIR, bare);
+  const { EXPO_PUBLIC_API_BASE_URL: _, ...releaseWithoutAddress } = readEnvFile(envFile);
+  const noAddress = expo(embed('ios'), APP_DIR, { ...bare, ...releaseWithoutAddress });
+  const byHand = expo(embed('ios'), APP_DIR, bare);
+  console.log(`expo export:embed (release, three ways): ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  const bundle = join(out, 'index.android.bundle');
+  return {
+    gradleWay: { ...gradleWay, bundle: existsSync(bundle) ? readFileSync(bundle, 'utf8') : '' },
+    noAddress,
+    byHand,
+  };
+}
+
 function readProject(project) {
   const read = (path) => readFileSync(join(project, path), 'utf8');
+  const readIfThere = (path) => (existsSync(join(project, path)) ? read(path) : '');
   return {
     exists: (path) => existsSync(join(project, path)),
+    packageJson: JSON.parse(read('package.json')),
+    xcodeEnvLocal: readIfThere('ios/.xcode.env.local'),
+    androidBuildEnv: readIfThere('android/velumi-build.env'),
+    pbxproj: read('ios/VELUMI.xcodeproj/project.pbxproj'),
     manifest: read('android/app/src/main/AndroidManifest.xml'),
     appGradle: read('android/app/build.gradle'),
     androidStrings: read('android/app/src/main/res/values/strings.xml'),
@@ -106,11 +184,14 @@ function judge(rows, input) {
 let results;
 try {
   const bundles = exportBundles();
-  const project = prebuild();
+  const project = prebuild('debug', CHECK_ENV);
+  const release = prebuild('release', { ...RELEASE_ENV, ...standInFirebaseFiles() });
   results = [
     ...judge(BUNDLE_CHECKS, { bundles }),
     ...judge(CHECKS, project && readProject(project)),
     ...judge(RELEASE_CHECKS, project && releaseWithoutSettings(project)),
+    ...judge(RELEASE_PROJECT_CHECKS, release && readProject(release)),
+    ...judge(RELEASE_BUNDLING_CHECKS, release && bundleRelease(release)),
   ];
 } finally {
   if (!args.includes('--keep')) rmSync(work, { recursive: true, force: true });

@@ -1,8 +1,10 @@
 import type { PlatformServices } from './platform/platform_services';
+import type { RouteRecording } from './platform/route_recording';
 import type { DailyReminder } from './service/daily_reminder';
 import type { DistanceUnitSetting } from './service/distance_unit_setting';
 import type { HttpService } from './service/http_service';
 import type { NotificationsService } from './service/notification_service';
+import type { SessionCheckpointStore } from './service/session_checkpoint';
 import type { SessionOutbox } from './service/session_outbox';
 import type { Navigator } from './utils/navigator_service';
 
@@ -33,4 +35,8 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   distanceUnit: DistanceUnitSetting;
   /** The daily walk reminder of phones. */
   dailyReminder: DailyReminder;
+  /** A walk's or run's route: started by the tap that opens it, taken over by the player. */
+  routeRecording: RouteRecording;
+  /** The running session, kept so that a reload or a restart does not lose it. */
+  sessionCheckpoints: SessionCheckpointStore;
 }

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { FakeAudioPlayers, FakeLocalNotifications, sessionTexts } from '../test/fake_deps';
+import { FakeAudioPlayers, FakeLocalNotifications, FakeLocationService, sessionTexts } from '../test/fake_deps';
 import { dismissAllToasts } from './common/toast_store';
 import { main, type StartupHooks } from './main';
 import { NoActivityPermission } from './platform/activity_permission';
@@ -89,6 +89,15 @@ describe('main', () => {
     ]);
     expect(crashReporter.collectionEnabled).toBe(true);
     expect(crashReporter.entries).toEqual([]);
+  });
+
+  it('stops a route task left registered by a walk that was killed, before the root shows', async () => {
+    const location = Object.assign(new FakeLocationService(), { leftoverRoute: true });
+    const { platform } = fakePlatform({ location });
+    const h = hooks({ showRoot: jest.fn(() => expect(location.leftoverRoute).toBe(false)) });
+    await main(platform, h);
+    expect(h.showRoot).toHaveBeenCalledTimes(1);
+    expect(location.calls).toEqual(['stopLeftover']);
   });
 
   it.each([

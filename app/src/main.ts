@@ -1,6 +1,7 @@
 import type { AppDeps } from './app_deps';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
+import { RouteRecording } from './platform/route_recording';
 import { apiBaseUrl } from './service/api_config';
 import { createSessionOutbox } from './service/create_session_outbox';
 import { DailyReminder } from './service/daily_reminder';
@@ -9,6 +10,7 @@ import { HttpService } from './service/http_service';
 import { NetworkService } from './service/network_service';
 import { NotificationsService } from './service/notification_service';
 import { PrefService } from './service/pref_service';
+import { SessionCheckpointStore } from './service/session_checkpoint';
 import { NavigationService } from './utils/navigator_service';
 
 export interface StartupHooks {
@@ -53,6 +55,11 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
     distanceUnit: new DistanceUnitSetting(platform.deviceRegion),
     dailyReminder: new DailyReminder(platform.localNotifications),
+    routeRecording: new RouteRecording(platform.location, platform.plainStore),
+    sessionCheckpoints: new SessionCheckpointStore({
+      store: platform.plainStore,
+      onMalformed: (error) => crashReporter.recordNonFatal(error, 'SessionCheckpointStore.load'),
+    }),
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.
@@ -76,6 +83,9 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   await step('connectivity', () => NetworkService.networkInit(platform.system.isWeb));
   await step('audio mode', () => platform.configureAudioSession());
   await step('session outbox', () => deps.sessionOutbox.load());
+  // A walk killed mid-session leaves its route task registered, and the system restores it: GPS on for nothing.
+  await step('leftover route', () => deps.routeRecording.stopLeftover());
+  await step('session checkpoint', () => deps.sessionCheckpoints.load());
   await step('device info', () => hooks.getDeviceInfo());
   await step('splash images', () => hooks.preloadSplashImages(deps));
   void platform.lockPortrait().catch((error: unknown) => crashReporter.recordNonFatal(error, 'start-up: portrait'));

@@ -18,6 +18,7 @@ import {
   distanceBetween,
   type FixListener,
   type GeoPoint,
+  type LocationAccuracy,
   type LocationErrorListener,
   type LocationPermission,
   type LocationService,
@@ -25,6 +26,7 @@ import {
   type PositionFix,
 } from '../src/platform/location';
 import { NoPushMessaging, type RemoteMessage, type Unsubscribe } from '../src/platform/push_messaging';
+import { RouteRecording } from '../src/platform/route_recording';
 import type {
   PedestrianStatusReport,
   StepCounter,
@@ -40,6 +42,7 @@ import { DistanceUnitSetting } from '../src/service/distance_unit_setting';
 import { HttpService } from '../src/service/http_service';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
+import { SessionCheckpointStore } from '../src/service/session_checkpoint';
 import { RecordingNavigator } from './recording_navigator';
 
 export interface FakeCall {
@@ -76,9 +79,16 @@ export class FakeLocationService implements LocationService {
   permission: LocationPermission = 'whileInUse';
   /** What the system's question turns the permission into; unchanged when unset. */
   requestAnswer: LocationPermission | undefined;
+  accuracy: LocationAccuracy = 'precise';
+  /** What asking for precise location turns the accuracy into; unchanged when unset. */
+  preciseAnswer: LocationAccuracy | undefined;
+  /** A route task an earlier run left registered. */
+  leftoverRoute = false;
   /** The next fix; 'never' keeps the request pending. */
   position: (GeoPoint & Partial<PositionFix>) | Error | 'never' = { latitude: 48.8566, longitude: 2.3522 };
-  readonly calls: Array<'check' | 'request' | 'position' | 'watch' | 'watchRoute' | 'settings'> = [];
+  readonly calls: Array<
+    'check' | 'request' | 'position' | 'watch' | 'watchRoute' | 'settings' | 'accuracy' | 'precise' | 'stopLeftover'
+  > = [];
   private readonly watchers = new Set<{ onPosition: FixListener; onError?: LocationErrorListener }>();
 
   async checkPermission(): Promise<LocationPermission> {
@@ -105,6 +115,24 @@ export class FakeLocationService implements LocationService {
 
   async watchRoute(onPosition: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription> {
     return this.watch('watchRoute', onPosition, onError);
+  }
+
+  async checkAccuracy(): Promise<LocationAccuracy> {
+    this.calls.push('accuracy');
+    return this.accuracy;
+  }
+
+  async requestPrecise(): Promise<LocationAccuracy> {
+    this.calls.push('precise');
+    if (this.preciseAnswer) this.accuracy = this.preciseAnswer;
+    return this.accuracy;
+  }
+
+  async stopLeftoverRoute(): Promise<boolean> {
+    this.calls.push('stopLeftover');
+    const was = this.leftoverRoute;
+    this.leftoverRoute = false;
+    return was;
   }
 
   /** Sends a fix to every live subscription; accuracy and speed unknown unless given. */
@@ -382,6 +410,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     stepCounter: new FakeStepCounter(),
   };
   const outboxStore = new MemoryKeyValueStore();
+  const checkpointStore = new MemoryKeyValueStore();
   // The system tests run as unless they say otherwise.
   const system = systemFacts('ios');
   const notifications = new NotificationsService({
@@ -399,6 +428,11 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     // A phone set to the United States, so distances read in miles unless a test chooses otherwise.
     distanceUnit: new DistanceUnitSetting(() => 'US'),
     dailyReminder: new DailyReminder(localNotifications),
+    routeRecording: new RouteRecording(fakes.location, new MemoryKeyValueStore()),
+    sessionCheckpoints: new SessionCheckpointStore({
+      store: checkpointStore,
+      onMalformed: (error) => crashReporter.recordNonFatal(error, 'SessionCheckpointStore.load'),
+    }),
   };
-  return { ...fakes, deps, calls, outboxStore, push, localNotifications };
+  return { ...fakes, deps, calls, outboxStore, checkpointStore, push, localNotifications };
 }

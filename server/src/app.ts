@@ -10,6 +10,7 @@ import { loggerOptions, requestLogController } from './logging.js';
 import { createMailer } from './mail/mailer.js';
 import { AudioLibrary, type AudioSynth } from './media/audio_library.js';
 import { databasePictures, folderPictures } from './media/picture_store.js';
+import { requireValidHost } from './media/urls.js';
 import { activityPlugin } from './plugins/activity.js';
 import { authPlugin } from './plugins/auth.js';
 import { cataloguePlugin } from './plugins/catalogue.js';
@@ -17,13 +18,16 @@ import { registerDocs } from './plugins/docs.js';
 import { historyPlugin } from './plugins/history.js';
 import { registerMedia } from './plugins/media.js';
 import { notificationsPlugin } from './plugins/notifications.js';
+import { registerOperations } from './plugins/operations.js';
 import { passwordResetPlugin } from './plugins/password_reset.js';
 import { profilePlugin } from './plugins/profile.js';
 import { registerWeb } from './plugins/web.js';
 import { capConnections } from './security/connections.js';
 import { sharedRateLimitStore } from './security/rate_limit.js';
 import { loadOrCreateSecret, loadOrCreateSharedSecret } from './security/secret.js';
+import { bodyLeftUnread, stopReadingAfterAnswer } from './security/unread_body.js';
 import type { Services } from './services.js';
+import { WorkQueue } from './work_queue.js';
 import { jsonSerializerCompiler, zodValidatorCompiler } from './zod_schema.js';
 
 export interface AppDeps {
@@ -57,11 +61,17 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
       // Node enforces the header time-out on this beat; a quarter of it keeps the overshoot small.
       connectionsCheckingInterval: Math.min(1_000, Math.max(50, Math.floor(config.headersTimeoutMs / 4))),
     },
-    return503OnClosing: true,
+    // While draining for a stop, requests on connections already open are still answered.
+    return503OnClosing: false,
     frameworkErrors,
     clientErrorHandler,
   });
-  capConnections(app.server, config.maxConnections);
+  const connections = capConnections(app.server, config.maxConnections);
+  // Right before the listener closes: Node closes the idle connections, these are the silent ones.
+  app.addHook('preClose', (done) => {
+    connections.closeUnused();
+    done();
+  });
   app.setValidatorCompiler(zodValidatorCompiler);
   app.setSerializerCompiler(jsonSerializerCompiler);
   installEnvelope(app);
@@ -80,8 +90,22 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     audio: new AudioLibrary(audioDir, deps.synth, app.log),
     // With a shared database nothing is kept on this machine's disk.
     pictures: config.databaseUrl ? databasePictures(storage.sql, now) : folderPictures(uploadsDir),
+    pictureQueue: new WorkQueue(config.pictureDecodeConcurrency, config.pictureQueueLength),
+    lifecycle: { draining: false },
   };
   app.decorate('velumi', services);
+  if (!config.publicBaseUrl) app.addHook('onRequest', requireValidHost);
+  app.addHook('onSend', (request, reply, payload, done) => {
+    // A body left unread (refused before it was read, or cut at its limit) is not read to its end.
+    if (bodyLeftUnread(request.raw)) {
+      reply.header('Connection', 'close');
+      stopReadingAfterAnswer(request.raw);
+    } else if (services.lifecycle.draining) {
+      // Also for requests that came before the stop began: the connection closes after its answer.
+      reply.header('Connection', 'close');
+    }
+    done(null, payload);
+  });
   app.decorateRequest('account', undefined);
   app.decorateRequest('accessTokenHash', undefined);
   app.addHook('onClose', async () => {
@@ -100,6 +124,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   }
   await app.register(fastifyRateLimit, { global: false, store: sharedRateLimitStore(storage.stores.rateLimits, now) });
   await registerDocs(app, version);
+  registerOperations(app, services.lifecycle);
 
   await app.register(
     async (api) => {

@@ -19,6 +19,14 @@ export interface Config {
   /** Sessions one user may store per minute and per rolling 24 hours; beyond, uploads get 429. 0: no limit. */
   uploadsPerMinute: number;
   uploadsPerDay: number;
+  /** Wrong or unusable reset codes one client address may send per day, across all addresses. */
+  codeFailuresPerClient: number;
+  /** Pictures one user may upload per minute and per day; beyond, 429. 0: no limit. */
+  picturesPerMinute: number;
+  picturesPerDay: number;
+  /** Pictures decoded at once, and how many may wait for their turn; beyond, 503. */
+  pictureDecodeConcurrency: number;
+  pictureQueueLength: number;
   /** Path of a Firebase service-account JSON file; empty disables push. */
   firebaseCredentials: string;
   /** Time a connection has to send its request headers; silent connections close after it. */
@@ -37,6 +45,18 @@ export interface Config {
   databaseUrl: string;
   /** Connections each instance keeps open to PostgreSQL at most. */
   databasePoolSize: number;
+  /** Wait for a pooled PostgreSQL connection (queue and connect) before the request gets 503. */
+  databaseConnectTimeoutMs: number;
+  /** Longest a PostgreSQL statement may run; beyond, it is cancelled and the request gets 503. */
+  databaseStatementTimeoutMs: number;
+  /** A transaction left idle this long is ended by PostgreSQL, freeing its locks. */
+  databaseIdleInTransactionTimeoutMs: number;
+  /** How long SQLite waits for another process's write lock before the request gets 503. */
+  sqliteBusyTimeoutMs: number;
+  /** On SIGTERM: time to answer what is in flight before the process exits anyway. */
+  shutdownGraceMs: number;
+  /** Bearer token that opens GET /metrics; empty: no metrics route (404). */
+  metricsToken: string;
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -127,5 +147,24 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logFormat: parseLogFormat(env.LOG_FORMAT, production),
     databaseUrl: checkDatabaseUrl(env.DATABASE_URL ?? ''),
     databasePoolSize: parsePositive('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10),
+    databaseConnectTimeoutMs: parsePositive('DATABASE_CONNECT_TIMEOUT_MS', env.DATABASE_CONNECT_TIMEOUT_MS, 1_500),
+    databaseStatementTimeoutMs: parsePositive(
+      'DATABASE_STATEMENT_TIMEOUT_MS',
+      env.DATABASE_STATEMENT_TIMEOUT_MS,
+      2_500,
+    ),
+    databaseIdleInTransactionTimeoutMs: parsePositive(
+      'DATABASE_IDLE_IN_TRANSACTION_TIMEOUT_MS',
+      env.DATABASE_IDLE_IN_TRANSACTION_TIMEOUT_MS,
+      10_000,
+    ),
+    sqliteBusyTimeoutMs: parseCount('SQLITE_BUSY_TIMEOUT_MS', env.SQLITE_BUSY_TIMEOUT_MS, 2_000),
+    codeFailuresPerClient: parsePositive('CODE_FAILURES_PER_CLIENT', env.CODE_FAILURES_PER_CLIENT, 20),
+    picturesPerMinute: parseCount('PICTURE_LIMIT_PER_MINUTE', env.PICTURE_LIMIT_PER_MINUTE, 10),
+    picturesPerDay: parseCount('PICTURE_LIMIT_PER_DAY', env.PICTURE_LIMIT_PER_DAY, 50),
+    pictureDecodeConcurrency: parsePositive('PICTURE_DECODE_CONCURRENCY', env.PICTURE_DECODE_CONCURRENCY, 1),
+    pictureQueueLength: parseCount('PICTURE_QUEUE_LENGTH', env.PICTURE_QUEUE_LENGTH, 8),
+    shutdownGraceMs: parsePositive('SHUTDOWN_GRACE_MS', env.SHUTDOWN_GRACE_MS, 10_000),
+    metricsToken: env.METRICS_TOKEN ?? '',
   };
 }

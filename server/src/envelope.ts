@@ -1,7 +1,9 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseUnavailable, isForeignKeyViolation } from './db/sql.js';
 import { logRequestLine } from './logging.js';
+import { QueueFullError } from './work_queue.js';
 
 /** Every answer body, success or refusal. */
 export interface Envelope<T = undefined> {
@@ -44,7 +46,11 @@ const statusTexts: Record<number, string> = {
   429: 'Too many requests. Please try again later.',
   431: 'The request headers are too large.',
   500: 'Something went wrong. Please try again.',
+  503: 'The service is busy. Please try again in a moment.',
 };
+
+/** What a 503 asks the client to wait: the database limits give up within a few seconds. */
+export const UNAVAILABLE_RETRY_SECONDS = 5;
 
 function failure(reply: FastifyReply, statusCode: number, message: string) {
   const body: Envelope = { success: false, message };
@@ -57,6 +63,16 @@ const readingBody = new WeakSet<FastifyRequest>();
 /** Maps whatever was thrown to an envelope; only unexpected faults are logged as errors. */
 function errorHandler(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ApiError) return failure(reply, error.statusCode, error.message);
+  if (isForeignKeyViolation(error)) return failure(reply, 401, 'Your session has ended. Please log in again.');
+  if (error instanceof QueueFullError) {
+    reply.header('Retry-After', String(UNAVAILABLE_RETRY_SECONDS));
+    return failure(reply, 503, statusTexts[503]);
+  }
+  if (isDatabaseUnavailable(error)) {
+    request.log.warn({ err: error }, 'database unavailable');
+    reply.header('Retry-After', String(UNAVAILABLE_RETRY_SECONDS));
+    return failure(reply, 503, statusTexts[503]);
+  }
 
   // The multipart parser throws plain errors for a body it cannot read (no boundary, cut short).
   if (error.statusCode === undefined && readingBody.has(request) && request.isMultipart()) {

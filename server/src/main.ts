@@ -1,20 +1,12 @@
 import { buildApp } from './app.js';
 import { childProcessSynth } from './audio/child_synth.js';
 import { loadConfig } from './config.js';
+import { stopOnSignals } from './shutdown.js';
 
 const config = loadConfig();
 // Audio is made in a child process that ends when idle, so the service keeps none of its memory.
 const app = await buildApp(config, { synth: childProcessSynth() });
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    app.log.info(`${signal} received, closing`);
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  });
-}
+stopOnSignals(app, config.shutdownGraceMs);
 
 try {
   await app.listen({ host: config.host, port: config.port });

@@ -1,12 +1,14 @@
 import { readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clientNetwork } from '../src/security/rate_limit.js';
 import { engine, startService, type TestService, testClock } from './helpers.js';
 
 const clock = testClock();
 let service: TestService;
 beforeAll(async () => {
-  service = await startService({ now: clock.now });
+  // The per-client cap of wrong codes has its own test below; here every check comes from one address.
+  service = await startService({ now: clock.now, config: { codeFailuresPerClient: 10_000 } });
 });
 afterAll(() => service.close());
 
@@ -295,6 +297,67 @@ describe('wrong codes are counted per address for a day', () => {
     for (let i = 0; i < 6; i++) expect((await reset(user.email, 'hijacked', wrongCode(code))).status).toBe(403);
     expect((await reset(user.email, 'owner choice', code)).status).toBe(403);
     expect((await login(user.email, user.password)).status).toBe(200);
+  });
+});
+
+describe('parallel and spread guesses', () => {
+  it('counts parallel guesses one by one: 50 at once, the right code last, are all refused', async () => {
+    clock.advance(61 * 60 * 1000);
+    const user = await service.signUp();
+    const code = await requestCode(user.email);
+    const guesses = [...Array.from({ length: 49 }, (_, i) => wrongCode(String((Number(code) + i) % 10_000))), code];
+    const answers = await Promise.all(guesses.map((otp) => verify(user.email, otp)));
+    expect(answers.map((answer) => answer.status)).toEqual(guesses.map(() => 400));
+    const [row] = await service.query<{ failed_tries: number }>(
+      'SELECT failed_tries FROM reset_codes WHERE email_norm = ?',
+      [user.email],
+    );
+    const [failures] = await service.query<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM code_failures WHERE email_norm = ?',
+      [user.email],
+    );
+    expect(Number(row.failed_tries)).toBe(5);
+    expect(Number(failures.n)).toBe(5);
+  });
+
+  it('caps the wrong codes one client sends in a day, across addresses; a right code is not counted', async () => {
+    const capped = await startService({ now: clock.now, config: { codeFailuresPerClient: 3 } });
+    try {
+      const check = (email: string, otp: string) => capped.call('POST', '/api/v1/verify-otp', { body: { otp, email } });
+      const users = [await capped.signUp(), await capped.signUp()];
+      for (const user of users) await capped.call('POST', '/api/v1/send-otp-mail', { body: { email: user.email } });
+      await capped.app.velumi.mailer.flush();
+      const mails = (await readFile(path.join(capped.dataDir, 'outbox.jsonl'), 'utf8')).trim().split('\n');
+      const codes = mails.map((line) => JSON.parse(line).text.match(/\b(\d{4})\b/)[1] as string);
+
+      expect((await check(users[0].email, codes[0])).status).toBe(200);
+      const statuses = [];
+      for (const email of [users[0].email, users[1].email, 'nobody@example.com', users[1].email]) {
+        statuses.push((await check(email, '0000' === codes[1] ? '1111' : '0000')).status);
+      }
+      expect(statuses).toEqual([400, 400, 400, 429]);
+      const refused = await check(users[1].email, codes[1]);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(23 * 60 * 60);
+      clock.advance(24 * 60 * 60 * 1000);
+      expect((await check(users[1].email, codes[1])).status).toBe(400);
+    } finally {
+      await capped.close();
+    }
+  });
+});
+
+describe('the client a cap counts', () => {
+  it.each([
+    ['203.0.113.9', '203.0.113.9'],
+    ['::ffff:203.0.113.9', '203.0.113.9'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::7', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('of %s is %s', (ip, network) => {
+    expect(clientNetwork(ip)).toBe(network);
   });
 });
 

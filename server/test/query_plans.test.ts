@@ -41,6 +41,13 @@ describe('the history reads through indexes', () => {
     }
   });
 
+  it("adds up a day's totals from the index alone, never reading the rows that hold the routes", () => {
+    const plan = planOf(activitySql.totalsOfDay);
+    expect(plan, plan.join(' | ')).toEqual([
+      'SEARCH activities USING COVERING INDEX activities_user_day (user_id=? AND activity_date=?)',
+    ]);
+  });
+
   it("finds each of an upload's checks with one index lookup", () => {
     const plan = planOf(activitySql.uploadChecks);
     const shown = plan.join(' | ');

@@ -96,6 +96,21 @@ export function SettingPageDialog({ onCancel, onConfirm }: LocationDialogActions
   );
 }
 
+/** Asked once, when a walk or run starts with approximate location only. */
+export function PreciseLocationDialog({ onCancel, onConfirm }: LocationDialogActions) {
+  return (
+    <LocationDialogFrame
+      testID="precise-location-dialog"
+      title="Precise Location"
+      mainText="Velumi draws your walk or run from precise location; approximate location is too coarse to show a route."
+      secondText="Without it, this session records its time and steps but no route."
+      confirmLabel="Use Precise"
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+    />
+  );
+}
+
 const dialogOptions = { barrierDismissible: true, barrierColor: 'transparent' } as const;
 
 /** Shows the disclosure; "Accept" closes it first, then runs `onAccept`. Resolves when it closes. */
@@ -120,3 +135,20 @@ const styles = StyleSheet.create({
   grey: { color: AppColors.closeGrey, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
 });
+
+/** Shows the precise-location question; resolves true when the user chose to give it. */
+export async function openPreciseLocationDialog(): Promise<boolean> {
+  let wanted = false;
+  await openDialog(
+    (close) => (
+      <PreciseLocationDialog
+        onCancel={close}
+        onConfirm={closingFirst(close, () => {
+          wanted = true;
+        })}
+      />
+    ),
+    dialogOptions,
+  );
+  return wanted;
+}

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { classifyReport, NetworkService } from '../service/network_service';
 import { NoInternetLayer, WhoopsPopUp } from './no_internet_pop_up';
+import { OfflineNotice } from './offline_notice';
 
 const net = NetInfo as jest.Mocked<typeof NetInfo>;
 
@@ -134,6 +135,35 @@ describe('NoInternetLayer', () => {
 
     play(wifi);
     expect(remove).toHaveBeenCalled();
+  });
+});
+
+describe('a page that shows its own offline notice', () => {
+  it('is never covered: the running session keeps its controls and back button, and says it is offline', async () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    const play = await startMonitor();
+    render(
+      <>
+        <Text>Pause</Text>
+        <OfflineNotice text="No connection." />
+        <NoInternetLayer page="music" />
+      </>,
+    );
+    await act(async () => {});
+    play(none);
+    expect(screen.queryByTestId('whoops-pop-up')).toBeNull();
+    expect(screen.getByText('No connection.')).toBeTruthy();
+    expect(add).not.toHaveBeenCalled();
+    play(wifi);
+    expect(screen.queryByText('No connection.')).toBeNull();
+  });
+
+  it('leaves every other dashboard page under the wall', async () => {
+    const play = await startMonitor();
+    render(<NoInternetLayer page="home" />);
+    await act(async () => {});
+    play(none);
+    expect(screen.getByTestId('whoops-pop-up')).toBeTruthy();
   });
 });
 

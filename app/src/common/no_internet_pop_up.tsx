@@ -15,6 +15,7 @@ import { NetworkService } from '../service/network_service';
 import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { AppColors, mainButtonGradient } from './gradint_theme';
+import { showsOfflineNotice } from './offline_notice';
 import { h, w } from './size_units';
 
 const NO_INTERNET_IMAGE = require('../../assets/images/no_internet.png');
@@ -88,11 +89,13 @@ export const NO_INTERNET_LAYER_Z = 1000;
 
 /**
  * The listening screens' top layer: the pop-up while the latest connectivity
- * report says there is no network, nothing otherwise.
+ * report says there is no network, nothing otherwise. A dashboard `page` that
+ * shows its own offline notice is never covered.
  */
-export function NoInternetLayer() {
+export function NoInternetLayer({ page }: { page?: string } = {}) {
   const connectivity = useNotifier(NetworkService.connectivity);
-  const offline = connectivity === 'none';
+  // A page with its own notice stays usable, its back button included.
+  const covered = connectivity === 'none' && !showsOfflineNotice(page);
   // Screens are sometimes shown outside a navigator (previews, tests); there is nothing to guard then.
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
@@ -107,12 +110,12 @@ export function NoInternetLayer() {
 
   useEffect(() => {
     // The web has no system back button (and warns when asked to listen for one).
-    if (!offline || isWeb) return;
+    if (!covered || isWeb) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
-  }, [offline, isWeb]);
+  }, [covered, isWeb]);
 
-  if (!offline) return null;
+  if (!covered) return null;
   return (
     <View style={styles.layer} accessibilityViewIsModal>
       {inNavigator ? <RefuseBackNavigation /> : null}

@@ -44,6 +44,13 @@ export class BackgroundRouteTracker {
     for (const location of data?.locations ?? []) listener.onFix(toPositionFix(location));
   };
 
+  /** A task still registered while no session of this run listens was left by a run that was killed. */
+  async stopLeftover(): Promise<boolean> {
+    if (this.listener || !(await this.api.hasStartedLocationUpdatesAsync(ROUTE_TASK_NAME))) return false;
+    await this.api.stopLocationUpdatesAsync(ROUTE_TASK_NAME);
+    return true;
+  }
+
   async watch(onFix: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription> {
     const own = { onFix, onError };
     this.listener = own;

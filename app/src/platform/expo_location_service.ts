@@ -4,6 +4,7 @@ import {
   type FixListener,
   type GeoPoint,
   geoPoint,
+  type LocationAccuracy,
   LocationError,
   type LocationErrorListener,
   type LocationFailureKind,
@@ -18,6 +19,8 @@ export interface ExpoLocationOptions {
   openAppSettings(): Promise<void>;
   /** Where the phone can track while locked; the foreground stream otherwise. */
   watchRoute?: (onPosition: FixListener, onError?: LocationErrorListener) => Promise<LocationSubscription>;
+  /** Where a route task can be left behind by a killed run. */
+  stopLeftoverRoute?: () => Promise<boolean>;
 }
 
 /** What a walk needs: the finest fixes, every one of them, about each second. */
@@ -47,11 +50,13 @@ export class ExpoLocationService implements LocationService {
   readonly isAndroid: boolean;
   private readonly openSettings: () => Promise<void>;
   private readonly routeWatcher: ExpoLocationOptions['watchRoute'];
+  private readonly leftoverStopper: ExpoLocationOptions['stopLeftoverRoute'];
 
-  constructor({ isAndroid, openAppSettings, watchRoute }: ExpoLocationOptions) {
+  constructor({ isAndroid, openAppSettings, watchRoute, stopLeftoverRoute }: ExpoLocationOptions) {
     this.isAndroid = isAndroid;
     this.openSettings = openAppSettings;
     this.routeWatcher = watchRoute;
+    this.leftoverStopper = stopLeftoverRoute;
   }
 
   async checkPermission(): Promise<LocationPermission> {
@@ -86,6 +91,21 @@ export class ExpoLocationService implements LocationService {
     return this.routeWatcher ? this.routeWatcher(onPosition, onError) : this.watchPosition(onPosition, onError);
   }
 
+  async checkAccuracy(): Promise<LocationAccuracy> {
+    return toAccuracy(await Location.getForegroundPermissionsAsync());
+  }
+
+  async requestPrecise(): Promise<LocationAccuracy> {
+    // Android 12 and later offer the upgrade to precise when fine location is asked for again.
+    if (this.isAndroid) return toAccuracy(await Location.requestForegroundPermissionsAsync());
+    await this.openSettings();
+    return this.checkAccuracy();
+  }
+
+  stopLeftoverRoute(): Promise<boolean> {
+    return this.leftoverStopper ? this.leftoverStopper() : Promise.resolve(false);
+  }
+
   distanceBetween(from: GeoPoint, to: GeoPoint): number {
     return distanceBetween(from, to);
   }
@@ -98,6 +118,11 @@ export class ExpoLocationService implements LocationService {
 function toPermission(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.granted) return answer.ios?.scope === 'always' ? 'always' : 'whileInUse';
   return answer.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+/** Android grants "coarse" for approximate; iOS reports "reduced" accuracy with "Precise: Off". */
+export function toAccuracy(answer: Location.LocationPermissionResponse): LocationAccuracy {
+  return answer.android?.accuracy === 'coarse' || answer.ios?.accuracy === 'reduced' ? 'approximate' : 'precise';
 }
 
 // The browser's GeolocationPositionError codes.

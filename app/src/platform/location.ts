@@ -38,6 +38,9 @@ export interface LocationSubscription {
   remove(): void;
 }
 
+/** "approximate": Android's coarse grant or iOS's "Precise: Off"; its fixes are kilometres wide. */
+export type LocationAccuracy = 'precise' | 'approximate';
+
 export type FixListener = (fix: PositionFix) => void;
 export type LocationErrorListener = (error: LocationError) => void;
 
@@ -58,6 +61,15 @@ export interface LocationService {
    * location background mode on iOS); ends with the subscription.
    */
   watchRoute(onPosition: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription>;
+  /** How precise the granted location is. */
+  checkAccuracy(): Promise<LocationAccuracy>;
+  /**
+   * Asks for precise location: the system's question on Android, the app's settings page on iOS
+   * (where the "Precise" switch lives); gives the accuracy afterwards.
+   */
+  requestPrecise(): Promise<LocationAccuracy>;
+  /** Stops a route task that an earlier run left registered (the app was killed mid-walk); true if there was one. */
+  stopLeftoverRoute(): Promise<boolean>;
   /** Metres between two points. */
   distanceBetween(from: GeoPoint, to: GeoPoint): number;
   /** Opens the app's own page of the system settings; resolves once the user is back. */
@@ -101,6 +113,15 @@ export class NoLocationService implements LocationService {
   }
   watchRoute(): Promise<LocationSubscription> {
     return this.watchPosition();
+  }
+  async checkAccuracy(): Promise<LocationAccuracy> {
+    return 'precise';
+  }
+  async requestPrecise(): Promise<LocationAccuracy> {
+    return 'precise';
+  }
+  async stopLeftoverRoute(): Promise<boolean> {
+    return false;
   }
   distanceBetween(from: GeoPoint, to: GeoPoint): number {
     return distanceBetween(from, to);

@@ -9,16 +9,20 @@ const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'm
 
 export const JOURNAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
 
+/** How long a statement waits for another process's write lock by default (the notify command writes too). */
+export const DEFAULT_BUSY_TIMEOUT_MS = 2_000;
+
 /** Opens the database file and brings its schema up to date. */
-export function openDatabase(file: string): Db {
+export function openDatabase(file: string, busyTimeoutMs = DEFAULT_BUSY_TIMEOUT_MS): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   // Once checkpointed, the log file is cut back to this size instead of keeping its largest.
   db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT_BYTES}`);
-  // The notify command may write while the service runs.
-  db.pragma('busy_timeout = 5000');
+  // The notify command may write while the service runs; past the wait the request gets 503. The wait
+  // blocks the process, so it stays short.
+  db.pragma(`busy_timeout = ${Math.floor(busyTimeoutMs)}`);
   migrate(db);
   return db;
 }

@@ -1,5 +1,5 @@
 import pg from 'pg';
-import type { RunResult, Sql } from './sql.js';
+import { isConnectionFault, type RunResult, type Sql } from './sql.js';
 
 // Counts and sums of whole numbers come back as int8/numeric; the stores' values fit a double.
 pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
@@ -52,9 +52,14 @@ export function postgresSql(pool: pg.Pool): Sql {
         await client.query('COMMIT');
         return result;
       } catch (error) {
-        await client.query('ROLLBACK').catch((rollbackError: Error) => {
-          broken ??= rollbackError;
-        });
+        // On a hung or broken connection a ROLLBACK would only wait as long again: the server rolls back
+        // when the connection closes.
+        if (isConnectionFault(error)) broken ??= error as Error;
+        else {
+          await client.query('ROLLBACK').catch((rollbackError: Error) => {
+            broken ??= rollbackError;
+          });
+        }
         throw error;
       } finally {
         client.off('error', onError);
@@ -66,8 +71,28 @@ export function postgresSql(pool: pg.Pool): Sql {
   };
 }
 
-export function createPool(url: string, size: number, onIdleError: (error: Error) => void): pg.Pool {
-  const pool = new pg.Pool({ connectionString: url, max: size });
+export interface PoolLimits {
+  size: number;
+  /** Wait for a free connection, and for a new one to connect. */
+  connectTimeoutMs: number;
+  statementTimeoutMs: number;
+  idleInTransactionTimeoutMs: number;
+}
+
+/** Margin over the statement limit for the client's own limit, which also covers a server that stopped. */
+const CLIENT_TIMEOUT_MARGIN_MS = 500;
+
+export function createPool(url: string, limits: PoolLimits, onIdleError: (error: Error) => void): pg.Pool {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: limits.size,
+    connectionTimeoutMillis: limits.connectTimeoutMs,
+    // Ended by the server, which then frees what the statement held.
+    statement_timeout: limits.statementTimeoutMs,
+    idle_in_transaction_session_timeout: limits.idleInTransactionTimeoutMs,
+    // Ended by the client when the server does not answer at all (paused, network gone).
+    query_timeout: limits.statementTimeoutMs + CLIENT_TIMEOUT_MARGIN_MS,
+  });
   // An idle connection that breaks (a server restart) leaves the pool; unhandled, it would end the process.
   pool.on('error', onIdleError);
   return pool;

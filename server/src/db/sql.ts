@@ -16,3 +16,41 @@ export interface Sql {
   transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
+
+/** PostgreSQL error classes of a server that is going away, overloaded or has cancelled a slow statement. */
+const unavailableCodes = new Set(['57014', '25P03', '57P01', '57P02', '57P03', '53300', '53400']);
+/** Faults of the connection itself, where the server cannot be asked anything more on it. */
+const connectionFaultCodes = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'EHOSTUNREACH']);
+const connectionFaultMessages = [
+  'Query read timeout',
+  'timeout exceeded when trying to connect',
+  'Connection terminated',
+  'Client has encountered a connection error',
+  'Client was closed',
+];
+
+/** The connection is gone or the server stopped answering on it: no ROLLBACK can help, only a new one. */
+export function isConnectionFault(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (connectionFaultCodes.has(code) || code.startsWith('08'))) return true;
+  return typeof message === 'string' && connectionFaultMessages.some((start) => message.startsWith(start));
+}
+
+/**
+ * The database cannot serve now (down, hung, too slow, busy with another process's write), on either
+ * engine: the request gets 503 and may be repeated, rather than a fault being logged.
+ */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | undefined)?.code;
+  if (typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || unavailableCodes.has(code))) return true;
+  return isConnectionFault(error);
+}
+
+/**
+ * A write that names a row no longer there. Users are the only rows deleted while the service runs, so it is
+ * the write of an account deleted while the request was in flight.
+ */
+export function isForeignKeyViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | undefined)?.code;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
+}

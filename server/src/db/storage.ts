@@ -1,4 +1,5 @@
 import path from 'node:path';
+import pg from 'pg';
 import type { Config } from '../config.js';
 import { seedDatabase } from '../seed/seed.js';
 import { startCheckpoints } from './checkpoints.js';
@@ -135,19 +136,32 @@ function storageOver(
  */
 export async function openStorage(config: Config, now: Date, options: StorageOptions = {}): Promise<Storage> {
   if (config.databaseUrl) {
-    const pool = createPool(config.databaseUrl, config.databasePoolSize, options.onIdleError ?? (() => {}));
+    const pool = createPool(
+      config.databaseUrl,
+      {
+        size: config.databasePoolSize,
+        connectTimeoutMs: config.databaseConnectTimeoutMs,
+        statementTimeoutMs: config.databaseStatementTimeoutMs,
+        idleInTransactionTimeoutMs: config.databaseIdleInTransactionTimeoutMs,
+      },
+      options.onIdleError ?? (() => {}),
+    );
     const sql = postgresSql(pool);
+    // Migrations may wait for another instance's schema lock and build indexes: no request limits there.
+    const schemaPool = new pg.Pool({ connectionString: config.databaseUrl, max: 1 });
     try {
       // Seeded while the schema lock is held, so two instances starting together seed once.
-      await migratePostgres(pool, () => seedDatabase(sql, now));
+      await migratePostgres(schemaPool, () => seedDatabase(sql, now));
     } catch (error) {
       await pool.end();
       throw error;
+    } finally {
+      await schemaPool.end();
     }
     return storageOver(config, options, sql, undefined, () => pool.end());
   }
   const file = path.join(config.dataDir, 'velumi.db');
-  const db = openDatabase(file);
+  const db = openDatabase(file, config.sqliteBusyTimeoutMs);
   const checkpoints = options.checkpoints === false ? undefined : startCheckpoints(db, file);
   const sql = sqliteSql(db);
   await seedDatabase(sql, now);

@@ -12,6 +12,11 @@ export interface Mail {
 export interface Mailer {
   /** Queues a mail; failures are logged, never thrown to the caller. */
   send(mail: Mail): void;
+  /**
+   * Starts the work that decides on a mail in a later turn of the event loop, apart from the answer being
+   * sent, and delivers what it gives in turn; failures are logged. flush() waits for it too.
+   */
+  sendLater(decide: () => Promise<Mail | undefined>): void;
   /** Resolves when every queued mail has been handed over. */
   flush(): Promise<void>;
 }
@@ -23,6 +28,21 @@ function queued(deliver: Deliver, log: FastifyBaseLogger): Mailer {
   return {
     send(mail) {
       last = last.then(() => deliver(mail)).catch((error: unknown) => log.error({ err: error }, 'mail not delivered'));
+    },
+    sendLater(decide) {
+      const decided = new Promise<void>((resolve) => setImmediate(resolve)).then(decide);
+      // Settled here, so a failure before its turn in the queue is not reported as unhandled.
+      const outcome = decided.then(
+        (mail) => ({ mail }),
+        (error: unknown) => ({ error }),
+      );
+      last = last
+        .then(() => outcome)
+        .then(async (result) => {
+          if ('error' in result) throw result.error;
+          if (result.mail) await deliver(result.mail);
+        })
+        .catch((error: unknown) => log.error({ err: error }, 'mail not delivered'));
     },
     flush: () => last,
   };

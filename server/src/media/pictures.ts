@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import sharp, { type Sharp } from 'sharp';
 import { refuse } from '../envelope.js';
 import { detectImageType, type ImageType } from '../security/image_type.js';
+import type { WorkQueue } from '../work_queue.js';
 import type { PictureStore } from './picture_store.js';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
@@ -15,6 +16,8 @@ export const storedName = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
 
 // Each upload is decoded once; libvips' operation cache would only hold on to memory.
 sharp.cache(false);
+// Threads of libvips per picture: with one picture at a time, two keep it quick without taking the machine.
+sharp.concurrency(2);
 
 /** Photos stay JPEG and WebP stays WebP; PNG and the first frame of a GIF become PNG, keeping transparency. */
 function encoderFor(type: ImageType): { extension: string; mime: string; encode: (image: Sharp) => Sharp } {
@@ -44,11 +47,12 @@ async function reencode(bytes: Buffer, type: ImageType): Promise<{ bytes: Buffer
 }
 
 /** Stores a clean copy of the picture under a fresh random name; the client's bytes and name are never kept. */
-export async function storePicture(store: PictureStore, bytes: Buffer): Promise<string> {
+export async function storePicture(store: PictureStore, bytes: Buffer, queue: WorkQueue): Promise<string> {
   const type = detectImageType(bytes);
   if (!type) throw refuse(400, 'The profile picture must be a PNG, JPEG, GIF or WebP image.');
   if (bytes.length > MAX_PICTURE_BYTES) throw refuse(413, 'The profile picture must be at most 5 MB.');
-  const clean = await reencode(bytes, type);
+  // Decoding takes its turn in its own queue, so pictures never hold every thread password hashing needs.
+  const clean = await queue.run(() => reencode(bytes, type));
   const name = `${randomBytes(16).toString('hex')}${clean.extension}`;
   await store.save(name, clean.mime, clean.bytes);
   return name;

@@ -1,8 +1,16 @@
 import { z } from 'zod';
 
-/** A text member with messages that name it, for a missing member and for a wrong JSON type. */
-export function text(key: string) {
-  return z.string({ error: (issue) => (issue.input === undefined ? `${key} is required.` : `${key} must be a text.`) });
+/** No database keeps a NUL character in a text, and no real input has one. */
+const withoutNul = /^[^\0]*$/;
+
+/**
+ * A text member with messages that name it, for a missing member and for a wrong JSON type; a NUL
+ * character is refused here, for every text the service takes.
+ */
+export function text(key: string, typeError = `${key} must be a text.`) {
+  return z
+    .string({ error: (issue) => (issue.input === undefined ? `${key} is required.` : typeError) })
+    .regex(withoutNul, `${key} must not contain a NUL character.`);
 }
 
 /** A request body must be a JSON object; anything else is refused with one clear message. */
@@ -12,7 +20,10 @@ export function body<Shape extends z.ZodRawShape>(shape: Shape) {
 
 /** Query values arrive as texts; a repeated key would arrive as a list and is refused. */
 export function queryText(key: string) {
-  return z.string({ error: `${key} must be given once.` }).default('');
+  return z
+    .string({ error: `${key} must be given once.` })
+    .regex(withoutNul, `${key} must not contain a NUL character.`)
+    .default('');
 }
 
 export const isoDateTime = z.iso.datetime({ offset: true });

@@ -1,9 +1,8 @@
 import { z } from 'zod';
-import { answer, answers, body, isoDateTime } from './common.js';
+import { answer, answers, body, isoDateTime, text } from './common.js';
 
 export const deviceTokenBody = body({
-  device_token: z
-    .string({ error: 'device_token must be a text or null.' })
+  device_token: text('device_token', 'device_token must be a text or null.')
     .max(4096, 'device_token is too long.')
     .nullable(),
   device_type: z.enum(['android', 'ios'], { error: 'device_type must be "android" or "ios".' }),

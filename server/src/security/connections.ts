@@ -6,7 +6,7 @@ import type { Socket } from 'node:net';
  * connection without a request in progress is closed to make room (an idle or silent socket costs a
  * client nothing to hold); only when every connection is busy is the new one refused.
  */
-export function capConnections(server: Server, max: number): void {
+export function capConnections(server: Server, max: number): { closeUnused(): void } {
   const open = new Set<Socket>();
   // The last answer of each connection: the connection is busy until that answer is written.
   const lastAnswer = new WeakMap<Socket, ServerResponse>();
@@ -29,4 +29,14 @@ export function capConnections(server: Server, max: number): void {
   });
 
   server.on('request', (request, response) => lastAnswer.set(request.socket as Socket, response));
+
+  return {
+    /**
+     * Closes the connections that never sent a byte. Node's own close of idle connections leaves them open
+     * (they count as waiting for their first request's headers), so a stop would wait out the header time-out.
+     */
+    closeUnused() {
+      for (const socket of open) if (socket.bytesRead === 0 && !lastAnswer.has(socket)) socket.destroy();
+    },
+  };
 }

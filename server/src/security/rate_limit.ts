@@ -50,3 +50,53 @@ export function sharedRateLimitStore(store: RateLimitsStore, now: () => Date): F
   }
   return SharedStore as unknown as FastifyRateLimitStoreCtor;
 }
+
+/**
+ * Counts one attempt under the key in a fixed window shared by every instance. Gives the seconds until
+ * the window ends when this attempt is past the limit, else 0; a limit of 0 counts nothing.
+ */
+export async function overLimit(
+  store: RateLimitsStore,
+  key: string,
+  limit: number,
+  windowMs: number,
+  nowMs: number,
+): Promise<number> {
+  if (limit === 0) return 0;
+  const window = await store.count(key, nowMs, windowMs);
+  if (window.count <= limit) return 0;
+  return Math.max(1, Math.ceil((window.start_ms + windowMs - nowMs) / 1000));
+}
+
+/** Like overLimit, but counts nothing: the seconds to wait when the limit is reached already, else 0. */
+export async function limitReached(
+  store: RateLimitsStore,
+  key: string,
+  limit: number,
+  windowMs: number,
+  nowMs: number,
+): Promise<number> {
+  if (limit === 0) return 0;
+  const window = await store.peek(key);
+  if (!window || window.start_ms + windowMs <= nowMs || window.count < limit) return 0;
+  return Math.max(1, Math.ceil((window.start_ms + windowMs - nowMs) / 1000));
+}
+
+/**
+ * The client a per-client limit counts: its IPv4 address, or the /64 network of its IPv6 address, since one
+ * subscriber usually holds a whole /64 and could otherwise take a fresh address for every few attempts.
+ */
+export function clientNetwork(ip: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped) return mapped[1];
+  if (!ip.includes(':')) return ip;
+  const [head, tail] = ip.toLowerCase().split('::');
+  const front = head ? head.split(':') : [];
+  const back = tail ? tail.split(':') : [];
+  const groups =
+    tail === undefined ? front : [...front, ...Array(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back];
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}

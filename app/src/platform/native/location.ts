@@ -43,6 +43,7 @@ export function createNativeLocationService(): LocationService {
     // Where the task cannot run (no background mode in the build, Expo Go), the route is recorded in front only.
     watchRoute: (onFix, onError) =>
       routeTracker.watch(onFix, onError).catch(() => service.watchPosition(onFix, onError)),
+    stopLeftoverRoute: () => routeTracker.stopLeftover(),
     async openAppSettings() {
       // The system call returns as soon as the page opens; the caller wants what the user chose there.
       const back = nextReturnToApp();

@@ -19,6 +19,11 @@ export function createRateLimitsStore(db: Sql) {
          RETURNING start_ms, count`,
         [key, nowMs, windowMs, windowMs],
       )) as WindowRow,
+    /** The key's window as it stands, without counting anything. */
+    peek: (key: string) => db.get<WindowRow>('SELECT start_ms, count FROM rate_limit_windows WHERE key = ?', [key]),
+    /** Gives back one count of the key's current window (an attempt that turned out not to count). */
+    release: (key: string) =>
+      db.run('UPDATE rate_limit_windows SET count = count - 1 WHERE key = ? AND count > 0', [key]),
     /** Forgets windows that began before the given time. */
     removeStartedBefore: (ms: number) => db.run('DELETE FROM rate_limit_windows WHERE start_ms < ?', [ms]),
   };

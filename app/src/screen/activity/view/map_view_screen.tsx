@@ -4,6 +4,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AppDeps } from '../../../app_deps';
 import { Heading, mainRegion } from '../../../common/a11y';
+import { isMoving } from '../../../common/activity_kind';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { FitText } from '../../../common/fit_text';
@@ -64,6 +65,9 @@ function SummaryPage({ activityType, children }: { activityType?: string; childr
   );
 }
 
+/** A walk or run stored without a route: approximate location (or none) gave nothing to draw. */
+export const NO_ROUTE_NOTICE = 'No route was recorded: location was approximate or unavailable.';
+
 /** One stored session: its figures on a card and its route on a map below. */
 export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps) {
   const texts = sessionSummaryTexts(activityData, useDistanceUnit());
@@ -101,6 +105,11 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
           <Figure value={texts.calories} label="Calories" />
         </View>
       </LinearGradient>
+      {isMoving(activityData?.activity_type) && !encodedRoute?.trim() ? (
+        <AppText testID="no-route-notice" style={[TextStyles.styleW500S11, styles.notice]}>
+          {NO_ROUTE_NOTICE}
+        </AppText>
+      ) : null}
       {activityData && canExportGpx(activityData) ? <ExportGpxButton record={activityData} /> : null}
       <View style={styles.map}>
         <MapViewBox encodedRoute={encodedRoute} mapHeight={h(100)} mapWidth={w(100)} showZoomControls />
@@ -176,6 +185,7 @@ export function MapViewScreenPage() {
 }
 
 const styles = StyleSheet.create({
+  notice: { color: AppColors.closeGrey, textAlign: 'center', marginTop: h(1), marginHorizontal: w(5.67) },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   header: { height: h(5), justifyContent: 'center', paddingHorizontal: w(5.67) },
   back: { position: 'absolute', left: w(5.67), zIndex: 1 },

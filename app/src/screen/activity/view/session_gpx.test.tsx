@@ -55,7 +55,7 @@ describe('sessionGpxFile', () => {
 
   it.each([
     { name: 'a walk', fields: { activity_type: 'Walking' }, exportable: true },
-    { name: 'a run without a route', fields: { activity_type: 'running', activity_image: '' }, exportable: true },
+    { name: 'a run without a route', fields: { activity_type: 'running', activity_image: '' }, exportable: false },
     {
       name: 'a meditation without a route',
       fields: { activity_type: 'Meditation', activity_image: '' },

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
-import { activityKindOf, isMoving } from '../../../common/activity_kind';
+import { activityKindOf } from '../../../common/activity_kind';
 import { guard } from '../../../common/failure';
 import { gpxDocument } from '../../../common/gpx';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
@@ -8,9 +8,9 @@ import type { ExportedFile } from '../../../platform/file_export';
 
 const routeOf = (record: HistoryActivityData) => (record.activity_image ?? '').trim();
 
-/** Walks and runs have a route to export, and so does any session that recorded one. */
+/** Only a session that recorded a route has one to export: a meditation usually has none, nor has a walk without a fix. */
 export function canExportGpx(record: HistoryActivityData | undefined): boolean {
-  return record !== undefined && (isMoving(record.activity_type) || routeOf(record) !== '');
+  return record !== undefined && routeOf(record) !== '';
 }
 
 function secondsOf(clock: string | undefined): number {

@@ -2,6 +2,7 @@ import type { AppDeps } from '../../../app_deps';
 import { guard } from '../../../common/failure';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
+import { currentOwner } from '../../../service/create_session_outbox';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
 import { ActivityEvent } from '../../activity/bloc/activity_event';
@@ -54,8 +55,10 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
    * first. A failed fetch hands its holder nothing and the others go on.
    */
   private _initDashboard = async (_event: InitDashboard, emit: Emitter<DashboardState>): Promise<void> => {
-    const { index } = this.state;
-    emit(this.state.copyWith({ loader: true }));
+    // A session an earlier run left unfinished (a reload, a restart) opens again in the player at once.
+    const unfinished = this.deps.sessionCheckpoints.unfinishedFor(currentOwner());
+    const index = unfinished ? DashboardPages.music : this.state.index;
+    emit(this.state.copyWith({ index, loader: true }));
 
     // Every fetch is guarded, so none of these rejects while an earlier one is awaited.
     const totals = this.getTodayHistoryFun();

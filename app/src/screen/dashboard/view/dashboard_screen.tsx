@@ -69,7 +69,7 @@ export function DashboardScreen() {
                 <Page />
               </SlidingPage>
               <BottomBar highlighted={tabForIndex(index)} onTabTap={onTabTap} />
-              <NoInternetLayer />
+              <NoInternetLayer page={dashboardPageName(index)} />
             </View>
           }
         />

@@ -18,6 +18,7 @@ import { MusicEvent } from '../bloc/music_event';
 import { pauseIcon, playIcon } from './music_face';
 import { CAMERA_ZOOM, type SessionFaceProps } from './music_screen_state';
 import { clockText } from './session_figures';
+import { SessionNotices } from './session_notices';
 
 function SatelliteIcon() {
   return (
@@ -89,6 +90,8 @@ function LiveTotals({ session, view }: SessionFaceProps) {
   );
 }
 
+export const APPROXIMATE_NOTICE = 'Approximate location: this session records time and steps, without a route.';
+
 /** The back of the card: live totals over the route map. */
 export function MapFace({ session, view }: SessionFaceProps) {
   const music = useBloc(MusicBloc);
@@ -98,6 +101,11 @@ export function MapFace({ session, view }: SessionFaceProps) {
   return (
     <View style={styles.fill} testID="music-map-face">
       <LiveTotals session={session} view={view} />
+      {session.recordsRoute ? null : (
+        <AppText testID="approximate-location-notice" style={[TextStyles.styleW500S11, styles.notice]}>
+          {APPROXIMATE_NOTICE}
+        </AppText>
+      )}
       <View style={[styles.fill, { marginTop: h(1) }]}>
         <AppMapView
           ref={mapRef}
@@ -112,6 +120,9 @@ export function MapFace({ session, view }: SessionFaceProps) {
             if (mapRef.current) session.onMapCreated(mapRef.current);
           }}
         />
+        <View pointerEvents="box-none" style={[styles.notices, { top: h(1) }]}>
+          <SessionNotices session={session} />
+        </View>
         <LinearGradient
           pointerEvents="none"
           colors={['rgba(255, 255, 255, 0.2)', argb(0xffdfe6fb)]}
@@ -142,6 +153,8 @@ export function MapFace({ session, view }: SessionFaceProps) {
 }
 
 const styles = StyleSheet.create({
+  notice: { color: argb(0xff424242), textAlign: 'center', marginTop: h(0.8) },
+  notices: { position: 'absolute', left: 0, right: 0 },
   fill: { flex: 1 },
   card: { borderRadius: 15 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -11,6 +11,7 @@ import { ControlBtn } from './control_btn';
 import type { SessionFaceProps } from './music_screen_state';
 import { ProgressSlider } from './progress_slider';
 import { playbackText } from './session_figures';
+import { SessionNotices } from './session_notices';
 
 const thumbnail = require('../../../../assets/images/album_thumbnail.png');
 const repeatIcon = require('../../../../assets/icons/repeat_icon.png');
@@ -99,7 +100,13 @@ function PlayerControllers({ session, view }: SessionFaceProps) {
 
 export function MusicFace({ session, view }: SessionFaceProps) {
   return (
-    <ScrollView contentContainerStyle={{ paddingTop: hGap(12), paddingBottom: h(2) }}>
+    <ScrollView contentContainerStyle={{ paddingBottom: h(2) }}>
+      {/* The notices lie in the space above the picture: the controls never move for them. */}
+      <View style={[styles.top, { height: hGap(12) }]}>
+        <View style={styles.notices}>
+          <SessionNotices session={session} />
+        </View>
+      </View>
       <SongDetail />
       <View style={{ height: hGap(10) }} />
       <PlayerControllers session={session} view={view} />
@@ -109,6 +116,8 @@ export function MusicFace({ session, view }: SessionFaceProps) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
+  top: { zIndex: 1 },
+  notices: { position: 'absolute', top: 0, left: 0, right: 0 },
   grey: { color: AppColors.closeGrey, textAlign: 'center' },
   between: { flexDirection: 'row', justifyContent: 'space-between' },
   stopSquare: { backgroundColor: AppColors.black, borderRadius: 5 },

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { HiddenTitle, mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
@@ -9,7 +9,10 @@ import { IconButton } from '../../../common/icon_button';
 import { dp, h, hGap, w } from '../../../common/size_units';
 import { useBloc, useRegistry } from '../../../core/bloc';
 import { useNotifier } from '../../../core/notifier';
+import { currentOwner } from '../../../service/create_session_outbox';
 import { GlobalData } from '../../../utils/global_data';
+import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 import { MusicBloc } from '../bloc/music_bloc';
@@ -18,6 +21,7 @@ import { FlipCard } from './flip_card';
 import { MapFace } from './map_face';
 import { MusicFace } from './music_face';
 import { MusicScreenState } from './music_screen_state';
+import { resumeSessionChoices } from './session_resume';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const swapIcon = require('../../../../assets/images/swap.png');
@@ -85,7 +89,17 @@ export function MusicScreen() {
   const snackTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
-    const state = new MusicScreenState(music.deps, {
+    const { deps } = music;
+    // The first player after a reload or a restart goes on with the session left unfinished.
+    const unfinished = deps.sessionCheckpoints.takeUnfinished(currentOwner());
+    const resume = unfinished && resumeSessionChoices(unfinished, music, deps) ? unfinished : undefined;
+    if (!resume && !music.state.audioData) {
+      // Nothing chosen and nothing to go on with (the address typed by hand): no empty player to store.
+      void registry.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
+      return;
+    }
+    const state = new MusicScreenState(deps, {
+      resume,
       readBloc: registry.readBloc,
       artworkUrl: Asset.fromModule(appArt).uri,
       showSnackBar: (text) => {
@@ -96,7 +110,12 @@ export function MusicScreen() {
     });
     setSession(state);
     void state.initScreen();
+    // Leaving the app may be the last chance: a reload, or the phone ending the app in the background.
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') state.saveCheckpoint();
+    });
     return () => {
+      appState.remove();
       clearTimeout(snackTimer.current);
       state.dispose();
     };

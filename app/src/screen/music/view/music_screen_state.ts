@@ -4,11 +4,14 @@ import type { ShownDialog } from '../../../common/dialog_host';
 import { getCurrentLocation } from '../../../common/get_current_location';
 import type { BlocReader } from '../../../core/bloc';
 import { ValueNotifier } from '../../../core/notifier';
+import type { AudioData } from '../../../model/audio_model';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import type { AudioPlayer, PlayerState } from '../../../platform/audio_player';
 import type { LocationSubscription, PositionFix } from '../../../platform/location';
 import type { AppMapMarker } from '../../../platform/maps/map_view';
 import type { StepSubscription } from '../../../platform/step_counter';
+import { currentOwner } from '../../../service/create_session_outbox';
+import type { SessionCheckpoint } from '../../../service/session_checkpoint';
 import { newClientId } from '../../../utils/client_id';
 import { GlobalData, type LatLng } from '../../../utils/global_data';
 import { localInstantText } from '../../../utils/local_instant';
@@ -18,6 +21,7 @@ import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
+import type { MusicState } from '../bloc/music_state';
 import { isStandingStill, maxSpeedOf, ReadingTimes, RouteFilter } from './route_filter';
 import { monotonicNow, SessionClock } from './session_clock';
 import { type SessionDialogs, sessionDialogs } from './session_dialogs';
@@ -31,6 +35,11 @@ export const CAMERA_ZOOM = 18;
 const SKIP_MS = 10_000;
 /** How often the shown time is compared with the clock; it is redrawn only when its second changes. */
 const CLOCK_CHECK_MS = 250;
+/** How often the running session is kept on the device, besides each pause, play and seek. */
+export const CHECKPOINT_EVERY_MS = 5_000;
+/** How long a reopened session waits for its audio to play before it says it waits for a tap. */
+export const AUTOPLAY_CHECK_MS = 2_000;
+export const RESUMED_PAUSED_NOTICE = 'Your session is back where you left it. Tap play to go on.';
 
 /** What tracking needs from the map once it exists. */
 export interface MapCamera {
@@ -47,6 +56,8 @@ export interface MusicScreenOptions {
   /** The lock screen's picture; the platform's default when absent. */
   artworkUrl?: string;
   newClientId?: () => string;
+  /** A session an earlier run left unfinished: the player goes on from where it was. */
+  resume?: SessionCheckpoint;
 }
 
 /** What each part of the player page is drawn from. */
@@ -75,6 +86,8 @@ export class MusicScreenState {
   lastLatLng: LatLng;
   readonly player: AudioPlayer;
   readonly clock: SessionClock;
+  /** A line for the user about the session itself (a reopened session waiting for a tap). */
+  readonly notice = new ValueNotifier<string | undefined>(undefined);
 
   /** The latest reported audio position; the view keeps it only per shown second. */
   private positionMs = 0;
@@ -85,6 +98,15 @@ export class MusicScreenState {
   private countedSteps = 0;
   private pausedSteps = 0;
   private stepsReported = false;
+  /** Steps counted before a reload or a restart; the step counter starts again from zero. */
+  private restoredSteps = 0;
+  /** Where a reopened session's audio goes on, and whether it played; taken by the first load. */
+  private pendingResume: SessionCheckpoint | undefined;
+  /** Set once the session runs; cleared when it is stored or discarded, so nothing is kept after. */
+  private checkpointing = false;
+  private checkpointTimer: ReturnType<typeof setInterval> | undefined;
+  private autoplayCheck: ReturnType<typeof setTimeout> | undefined;
+  private wasPlaying = false;
   private lastStepAt: number | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private completionCheck: ReturnType<typeof setTimeout> | undefined;
@@ -113,31 +135,45 @@ export class MusicScreenState {
     this.clock = new SessionClock(this.now);
     this.showSnackBar = options.showSnackBar ?? (() => {});
     this.artworkUrl = options.artworkUrl;
-    this.clientId = (options.newClientId ?? newClientId)();
+    const resume = options.resume;
+    this.clientId = resume?.clientId ?? (options.newClientId ?? newClientId)();
     // Where the phone was last known, until a reading of this session is kept.
     const start = GlobalData.currentLatLng ?? { latitude: 0, longitude: 0 };
     this.startLatLng = start;
     this.lastLatLng = start;
+    if (resume) {
+      this.pendingResume = resume;
+      this.clock.startFrom(resume.elapsedMs);
+      this.restoredSteps = resume.steps;
+      this.positionMs = resume.positionMs;
+      this.restoreRoute(resume.route);
+    }
     this.player = deps.audioPlayers.create();
     this.view = new ValueNotifier(
       new SessionView({
-        elapsedTime: 0,
-        playbackPosition: 0,
+        elapsedTime: this.playedSeconds(),
+        playbackPosition: this.positionMs,
         durationMs: this.player.durationMs,
         playerState: this.player.playerState,
         distanceMiles: GlobalData.sessionDistanceMiles,
-        markers: [],
-        polyline: [],
-        lineBreaks: [],
+        markers: resume && this.route.points.length > 0 ? this.routeEnds() : [],
+        polyline: this.route.points,
+        lineBreaks: this.route.breaks,
       }),
     );
     // The clock follows the player from the first report: it counts as soon as the audio plays.
     this.playerUnsubscribes.push(
       this.player.onPlayerState((state) => {
-        this.clock.setPlaying(isPlaying(state));
+        const playing = isPlaying(state);
+        this.clock.setPlaying(playing);
         // The route records while the clock counts: a pause leaves a gap, walked or not.
         this.route.setRecording(this.clock.running);
         this.show({ playerState: state, elapsedTime: this.playedSeconds(), durationMs: this.player.durationMs });
+        if (playing) this.notice.value = undefined;
+        if (playing !== this.wasPlaying) {
+          this.wasPlaying = playing;
+          this.saveCheckpoint();
+        }
       }),
       this.player.onPosition((ms) => {
         this.clock.onPosition(ms);
@@ -150,13 +186,15 @@ export class MusicScreenState {
   }
 
   async initScreen(): Promise<void> {
-    this.setSteps(0);
+    this.setSteps(this.restoredSteps);
     await this.initPlatformState();
+    if (this.disposed) return;
     this.setMapClosePopUp();
     await this.initSong();
     if (this.disposed) return;
     // The shown time follows the audio from here, whenever the first position comes.
     this.startTimer();
+    this.startCheckpoints();
     await this.getCurrentLatestLocation();
     if (this.disposed) return;
     await this.setStreaming();
@@ -165,6 +203,9 @@ export class MusicScreenState {
   async initSong(): Promise<void> {
     // The overlay's holder is the one shown when loading starts.
     const dashboard = this.readBloc(DashboardBloc);
+    // Only the first load of a reopened session goes on from where it was; a repeat starts over.
+    const resume = this.pendingResume;
+    this.pendingResume = undefined;
     try {
       await behindDashboardLoader(
         () => dashboard,
@@ -174,16 +215,91 @@ export class MusicScreenState {
             await this.player.setUrl(url);
             this.player.setVolume(1.0);
             this.player.showOnLockScreen(this.lockScreenInfo());
+            if (resume && resume.positionMs > 0) this.player.seek(resume.positionMs);
           } catch (error) {
             // A source that cannot be loaded is not reported: the texts stay at 00:00.
             console.debug(`initSong: ${error instanceof Error ? error.message : String(error)}`);
           }
         },
       );
-      if (!this.disposed) this.player.play();
+      if (!this.disposed) this.startPlaying(resume);
     } catch (error) {
       this.report(error, 'MusicScreenState.initSong');
     }
+  }
+
+  /** A reopened session plays only if it played; a browser may still refuse before the page is touched. */
+  private startPlaying(resume: SessionCheckpoint | undefined): void {
+    if (resume && !resume.playing) {
+      this.notice.value = RESUMED_PAUSED_NOTICE;
+      return;
+    }
+    this.player.play();
+    if (!resume) return;
+    this.autoplayCheck = setTimeout(() => {
+      this.autoplayCheck = undefined;
+      if (!this.disposed && !this.player.playerState.playing) this.notice.value = RESUMED_PAUSED_NOTICE;
+    }, AUTOPLAY_CHECK_MS);
+  }
+
+  private startCheckpoints(): void {
+    this.checkpointing = true;
+    this.saveCheckpoint();
+    if (this.checkpointTimer) clearInterval(this.checkpointTimer);
+    this.checkpointTimer = setInterval(() => this.saveCheckpoint(), CHECKPOINT_EVERY_MS);
+  }
+
+  /** Keeps the running session on the device; nothing before it runs, or once it is stored or discarded. */
+  saveCheckpoint(): void {
+    if (!this.checkpointing || this.isDataSent) return;
+    const owner = currentOwner();
+    const music = this.readBloc(MusicBloc)?.state;
+    const activityKind = GlobalData.activityKind;
+    if (owner === undefined || !music?.audioData || !activityKind) return;
+    // Called from the player's reports: a failure here is reported, never thrown into them.
+    let checkpoint: SessionCheckpoint;
+    try {
+      checkpoint = this.checkpointOf(owner, activityKind, music, music.audioData);
+    } catch (error) {
+      this.report(error, 'MusicScreenState.saveCheckpoint');
+      return;
+    }
+    this.deps.sessionCheckpoints.save(checkpoint).catch((error: unknown) => {
+      this.report(error, 'MusicScreenState.saveCheckpoint');
+    });
+  }
+
+  private checkpointOf(owner: string, activityKind: string, music: MusicState, audio: AudioData): SessionCheckpoint {
+    return {
+      owner,
+      clientId: this.clientId,
+      activityKind,
+      category: GlobalData.selectedCategory?.toJson(),
+      audio: audio.toJson(),
+      title: music.title,
+      description: music.description,
+      positionMs: Math.max(0, this.positionMs),
+      elapsedMs: this.clock.elapsedMs,
+      playing: isPlaying(this.player.playerState),
+      steps: this.sessionStepCount(),
+      route: this.routeSnapshot(),
+      savedAt: Date.now(),
+    };
+  }
+
+  /** No more saves; what was saved stays until it is cleared. */
+  private stopCheckpoints(): void {
+    this.checkpointing = false;
+    if (this.checkpointTimer) clearInterval(this.checkpointTimer);
+    this.checkpointTimer = undefined;
+  }
+
+  /** The session was stored or discarded: nothing of it is kept for a later run. */
+  private endCheckpoints(): void {
+    this.stopCheckpoints();
+    this.deps.sessionCheckpoints.clear().catch((error: unknown) => {
+      this.report(error, 'MusicScreenState.endCheckpoints');
+    });
   }
 
   /** Keeps the shown time in step with the clock; the clock itself needs no timer. */
@@ -234,7 +350,10 @@ export class MusicScreenState {
     this.asking = 'store';
     void this.dialogs
       .getPermissionDialog(
-        () => void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home)),
+        () => {
+          this.endCheckpoints();
+          void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
+        },
         () => this.takeScreenShot(),
       )
       .then(() => {
@@ -267,6 +386,8 @@ export class MusicScreenState {
 
   /** Hands the session's figures to the upload; the audio plays on. */
   takeScreenShot(): void {
+    // Kept on the device until the outbox holds the session: a reload meanwhile still finds it.
+    this.stopCheckpoints();
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
     this.clock.stop();
@@ -279,9 +400,10 @@ export class MusicScreenState {
     const image =
       this.routePoints.length > 0 ? encodePolyline(this.routePoints.map((p) => [p.latitude, p.longitude])) : '';
     const music = this.readBloc(MusicBloc);
-    if (music) {
+    if (!music) this.endCheckpoints();
+    else {
       const category = GlobalData.selectedCategory?.id;
-      void music.add(
+      const handedOver = music.add(
         MusicEvent.sendDataOfEvents({
           steps: GlobalData.steps.value,
           cateId: category === undefined ? '' : String(category),
@@ -296,6 +418,7 @@ export class MusicScreenState {
           context: this.deps.navigator,
         }),
       );
+      void handedOver.finally(() => this.endCheckpoints());
     }
     this.isDataSent = true;
   }
@@ -324,7 +447,10 @@ export class MusicScreenState {
   /** Within the audio: from 0 to its length, once the length is known. */
   seekTo(ms: number): void {
     const end = this.player.durationMs ?? Number.POSITIVE_INFINITY;
-    this.player.seek(Math.round(Math.min(Math.max(0, ms), end)));
+    const target = Math.round(Math.min(Math.max(0, ms), end));
+    this.player.seek(target);
+    this.positionMs = target;
+    this.saveCheckpoint();
   }
 
   // Step counting.
@@ -370,7 +496,7 @@ export class MusicScreenState {
     if (!this.clock.running && counted > this.countedSteps) this.pausedSteps += counted - this.countedSteps;
     this.countedSteps = counted;
     const before = this.sessionStepCount();
-    const steps = Math.max(0, counted - this.pausedSteps);
+    const steps = this.restoredSteps + Math.max(0, counted - this.pausedSteps);
     if (steps === before) return;
     if (steps > before) this.lastStepAt = this.now();
     this.setSteps(steps);
@@ -416,13 +542,18 @@ export class MusicScreenState {
     }
   }
 
-  /** Walks and runs keep recording with the screen locked; a meditation only follows in front. */
+  /** False while approximate location leaves this walk or run without a route. */
+  get recordsRoute(): boolean {
+    return !isMoving(GlobalData.activityKind) || this.deps.routeRecording.recordsRoute;
+  }
+
+  /** Walks and runs take over the route recording their tap started; a meditation only follows in front. */
   async setStreaming(): Promise<void> {
-    const { location } = this.deps;
+    const { location, routeRecording } = this.deps;
     const onFix = (fix: PositionFix) => this.onPosition(fix);
     try {
       const subscription = isMoving(GlobalData.activityKind)
-        ? await location.watchRoute(onFix)
+        ? await routeRecording.attach(onFix)
         : await location.watchPosition(onFix);
       if (this.disposed) subscription.remove();
       else this.positionSubscription = subscription;
@@ -463,6 +594,25 @@ export class MusicScreenState {
     return this.route.route.filter((stretch) => stretch.length > 1).flat();
   }
 
+  /** The route as the checkpoint keeps it: its stretches. */
+  private routeSnapshot(): SavedRoute {
+    return { stretches: this.route.route.map((stretch) => [...stretch]) };
+  }
+
+  /** A saved route that does not read back leaves the route empty: the rest of the session still counts. */
+  private restoreRoute(saved: unknown): void {
+    if (!isSavedRoute(saved)) {
+      this.report(new Error('Session checkpoint route is malformed'), 'MusicScreenState.restoreRoute');
+      return;
+    }
+    this.route.resume(saved.stretches, this.now());
+    const points = this.route.points;
+    if (points.length > 0) {
+      this.startLatLng = points[0];
+      this.lastLatLng = points[points.length - 1];
+    }
+  }
+
   private routeEnds(): AppMapMarker[] {
     return [
       { id: '1', coordinate: this.startLatLng },
@@ -484,6 +634,11 @@ export class MusicScreenState {
   /** The page goes: everything it started ends. */
   dispose(): void {
     if (this.disposed) return;
+    // Left while still running: its latest figures stay for its user to find again.
+    this.saveCheckpoint();
+    this.checkpointing = false;
+    if (this.checkpointTimer) clearInterval(this.checkpointTimer);
+    if (this.autoplayCheck) clearTimeout(this.autoplayCheck);
     this.disposed = true;
     this.clock.stop();
     GlobalData.closeSessionAction = undefined;
@@ -498,6 +653,8 @@ export class MusicScreenState {
       .finally(() => player.release());
     this.positionSubscription?.remove();
     this.positionSubscription = undefined;
+    // Also when the page went before it took the recording over.
+    if (isMoving(GlobalData.activityKind)) this.deps.routeRecording.stop();
     for (const subscription of this.stepSubscriptions) subscription.remove();
     this.stepSubscriptions = [];
   }
@@ -521,6 +678,23 @@ export class MusicScreenState {
 }
 
 export { clockText };
+
+interface SavedRoute {
+  stretches: LatLng[][];
+}
+
+function isLatLng(value: unknown): value is LatLng {
+  const point = value as Partial<LatLng> | null;
+  return Number.isFinite(point?.latitude) && Number.isFinite(point?.longitude);
+}
+
+function isSavedRoute(value: unknown): value is SavedRoute {
+  const route = value as Partial<SavedRoute> | null;
+  return (
+    Array.isArray(route?.stretches) &&
+    route.stretches.every((stretch) => Array.isArray(stretch) && stretch.every(isLatLng))
+  );
+}
 
 /** Buffering does not play, whatever the playing flag says. */
 function isPlaying(state: PlayerState): boolean {

@@ -304,3 +304,29 @@ describe('ReadingTimes puts readings on the session clock', () => {
     expect(readings.map(([timestamp, now]) => clock.at(timestamp, now))).toEqual(times);
   });
 });
+
+describe('a route taken back after a reload', () => {
+  const before = [[offset(0, 0), offset(0, 20), offset(0, 40)]];
+  const reopened = () => {
+    const filter = new RouteFilter(maxSpeedOf('Walking'));
+    filter.setRecording(true);
+    filter.resume(before, 0);
+    return filter;
+  };
+  const read = (filter: RouteFilter, north: number, at: number) => filter.add({ ...offset(0, north), accuracy: 5, at });
+
+  it('goes on in the same line when the walker is still near where it left off', () => {
+    const filter = reopened();
+    read(filter, 40, 1_000);
+    read(filter, 52, 10_000);
+    expect(filter.route).toHaveLength(1);
+    expect(filter.points.at(-1)?.latitude).toBeCloseTo(offset(0, 52).latitude, 6);
+  });
+
+  it('starts a stretch of its own, the way between not counted, when the first readings are far off', () => {
+    const filter = reopened();
+    for (const [i, at] of [1_000, 2_000, 3_000, 4_000].entries()) read(filter, 2_000 + i, at);
+    expect(filter.route).toHaveLength(2);
+    expect(filter.route[0]).toHaveLength(3);
+  });
+});

@@ -120,6 +120,20 @@ export class RouteFilter {
     return breaks;
   }
 
+  /**
+   * Takes back the stretches of a session reopened after a reload or a restart, `at` on this run's clock. The
+   * route goes on from its last point as if it had just been read there: a short reload joins up, while after a
+   * long gap the first readings are too far to reach in the time and start a stretch of their own.
+   */
+  resume(stretches: readonly (readonly GeoPoint[])[], at: number): void {
+    this.stretches.splice(0, this.stretches.length, ...stretches.filter((s) => s.length > 0).map((s) => [...s]));
+    const last = this.stretches.at(-1)?.at(-1);
+    if (!last) return;
+    this.open = true;
+    this.lastGood = { point: last, radius: MIN_ACCURACY_M, at };
+    this.lastKept = this.lastGood;
+  }
+
   /** A good reading has come: the user's whereabouts are known. */
   get started(): boolean {
     return this.lastGood !== undefined;

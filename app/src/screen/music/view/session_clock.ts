@@ -34,6 +34,12 @@ export class SessionClock {
     return this.accumulatedMs + (start === undefined ? 0 : Math.max(0, this.now() - start));
   }
 
+  /** Counts on from time played before (a session reopened after a reload or a restart). */
+  startFrom(playedMs: number): void {
+    if (this.stopped || this.stretchStart !== undefined) return;
+    this.accumulatedMs = Math.max(0, playedMs);
+  }
+
   /** The player's playing flag; only a change matters. */
   setPlaying(playing: boolean): void {
     if (this.stopped) return;

@@ -15,6 +15,8 @@ const triangleIcon = require('../../../../assets/icons/triangle_icon.png');
 
 const CARD_95 = new Color(Palette.pageBackground).withOpacity(0.95).toRgba();
 const dialogOptions = { barrierDismissible: true, barrierColor: 'transparent' } as const;
+// A tap beside it, Escape or Android back would drop the session unasked: only "Yes" or "No" answer it.
+const storeQuestionOptions = { ...dialogOptions, barrierDismissible: false } as const;
 
 function DialogIcon({ source }: { source: number }) {
   const height = w(18.59);
@@ -115,11 +117,11 @@ export function closeDialog(onNo: () => void, onYes: () => void): ShownDialog {
   );
 }
 
-/** The store question. */
+/** The store question; answered only by its buttons. */
 export function getPermissionDialog(onNo: () => void, onYes: () => void): Promise<void> {
   return openDialog(
     (close) => <PermissionPopUp onNo={closingFirst(close, onNo)} onYes={closingFirst(close, onYes)} />,
-    dialogOptions,
+    storeQuestionOptions,
   );
 }
 

@@ -215,6 +215,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     void this.readBloc(HomeBloc)?.add(HomeEvent.cleanHomeData());
     emit(clearedProfileState());
     void this.readBloc(LoginBloc)?.add(LoginEvent.initTextControllers());
+    // An unfinished session belongs to the user who signs out: nobody else may reopen it.
+    await guard(this.deps, () => this.deps.sessionCheckpoints.clear(), 'ProfileBloc.clearSessionCheckpoint');
     await PrefService.set('isLogin', false);
     // A failure here must not leave the user half signed out; the service also forgets
     // that a token was registered, so the next sign-in registers the new one.

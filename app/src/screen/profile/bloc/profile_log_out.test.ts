@@ -7,6 +7,7 @@ import type { Bloc } from '../../../core/bloc';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
 import { PrefService } from '../../../service/pref_service';
+import { CHECKPOINT_KEY } from '../../../service/session_checkpoint';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { HomeBloc } from '../../home_page/bloc/home_bloc';
@@ -32,7 +33,7 @@ function describeEvent(tag: string, event: object): string {
  * order across holders, the store, the push service and the stack shows.
  */
 async function signedInApp(logOutAnswer: { status: number; body: unknown }, deleteToken?: () => Promise<void>) {
-  const { deps, push } = await fakeDeps({ [LOGOUT]: logOutAnswer });
+  const { deps, push, checkpointStore } = await fakeDeps({ [LOGOUT]: logOutAnswer });
   const log: string[] = [];
   const registry = createBlocRegistry(deps);
 
@@ -73,7 +74,7 @@ async function signedInApp(logOutAnswer: { status: number; body: unknown }, dele
   await registry.get(HomeBloc).add(HomeEvent.selectActivity(1));
   const oldEmailField = registry.get(LoginBloc).state.emailController;
   log.length = 0;
-  return { deps: deps as AppDeps, registry, profileBloc, log, context, oldEmailField };
+  return { deps: deps as AppDeps, registry, profileBloc, log, context, oldEmailField, checkpointStore };
 }
 
 afterEach(() => {
@@ -141,6 +142,18 @@ describe('ProfileEvent.logOutEvent', () => {
     ]);
     expect(PrefService.getBool('isLogin')).toBe(false);
     expect(getToasts().map((t) => t.message)).toContain('messaging/unknown');
+  });
+});
+
+describe("the signed-out user's unfinished session", () => {
+  it.each([
+    { outcome: 'is forgotten when the service confirms', status: 200, success: true, kept: false },
+    { outcome: 'stays while the service refuses', status: 500, success: false, kept: true },
+  ])('$outcome', async ({ status, success, kept }) => {
+    const app = await signedInApp({ status, body: { success, message: 'Logged out' } });
+    app.checkpointStore.items.set(CHECKPOINT_KEY, '{"clientId":"walk-1"}');
+    await app.profileBloc.add(ProfileEvent.logOutEvent(app.context));
+    expect(app.checkpointStore.items.get(CHECKPOINT_KEY)).toBe(kept ? '{"clientId":"walk-1"}' : '');
   });
 });
 

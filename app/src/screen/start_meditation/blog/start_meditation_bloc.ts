@@ -1,7 +1,11 @@
 import type { AppDeps } from '../../../app_deps';
+import { isMoving } from '../../../common/activity_kind';
 import { guard } from '../../../common/failure';
 import { getCurrentLocation } from '../../../common/get_current_location';
+import { openPreciseLocationDialog } from '../../../common/location_dialogs';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
+import type { RouteStartOptions } from '../../../platform/route_recording';
+import { GlobalData } from '../../../utils/global_data';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
@@ -25,6 +29,7 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
   constructor(
     protected readonly deps: AppDeps,
     private readonly readBloc: BlocReader,
+    private readonly routeStart: RouteStartOptions = { askForPrecise: openPreciseLocationDialog },
   ) {
     super(StartMeditationState.initial());
     this.on(selectTimeIndex, this.chooseTimeBoxFun);
@@ -60,6 +65,9 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
   private _getAudioDetail = async (event: GetAudioDetail, emit: Emitter<StartMeditationState>): Promise<void> => {
     // The ids are those picked when the lookup was asked for.
     const { selectedIndex, getCategoryListModel, chooseTimeModel } = this.state;
+    // A walk's route starts on this tap, while the app is surely in front; the player takes it over.
+    const walking = isMoving(GlobalData.activityKind);
+    if (walking) await this.deps.routeRecording.start(this.routeStart);
     // The overlay's holder is the one shown when the lookup starts.
     const dashboard = this.readBloc(DashboardBloc);
     const audioModel = await behindDashboardLoader(
@@ -79,7 +87,10 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
       },
     );
     emit(this.state.copyWith({ audioModel }));
-    if (!audioModel) return;
+    if (!audioModel) {
+      if (walking) this.deps.routeRecording.stop();
+      return;
+    }
     void this.readBloc(MusicBloc)?.add(MusicEvent.setAudioDataInMusicScreen(audioModel.data));
     void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.music));
   };

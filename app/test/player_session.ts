@@ -1,0 +1,76 @@
+import type { BlocClass } from '../src/core/bloc';
+import { readerOf } from '../src/core/bloc/bloc_test_kit';
+import { AudioData } from '../src/model/audio_model';
+import { DashboardBloc } from '../src/screen/dashboard/bloc/dashboard_bloc';
+import { MusicBloc } from '../src/screen/music/bloc/music_bloc';
+import { MusicEvent, SendDataOfEvents } from '../src/screen/music/bloc/music_event';
+import { MusicScreenState } from '../src/screen/music/view/music_screen_state';
+import type { SessionDialogs } from '../src/screen/music/view/session_dialogs';
+import { PrefService } from '../src/service/pref_service';
+import { CHECKPOINT_KEY, parseCheckpoint, type SessionCheckpoint } from '../src/service/session_checkpoint';
+import { type FakeAudioPlayer, fakeDeps } from './fake_deps';
+
+export const AUDIO_URL = 'http://service.test/a.mp3';
+
+/** The session dialogs, remembering the actions of their buttons so that a test can press them. */
+export function fakeSessionDialogs() {
+  const opened: Array<{ kind: 'close' | 'store' | 'complete'; no?: () => void; yes: () => void }> = [];
+  const dialogs: SessionDialogs = {
+    closeDialog: (no, yes) => {
+      opened.push({ kind: 'close', no, yes });
+      return { closed: new Promise(() => {}), close: () => {} };
+    },
+    getPermissionDialog: (no, yes) => {
+      opened.push({ kind: 'store', no, yes });
+      return new Promise(() => {});
+    },
+    backToHomeDialog: (back) => {
+      opened.push({ kind: 'complete', yes: back });
+      return new Promise(() => {});
+    },
+  };
+  return { dialogs, opened, last: () => opened[opened.length - 1] };
+}
+
+/**
+ * A player page's bookkeeping for user "12", over fakes: its audio chosen, the upload and the dashboard's
+ * events recorded. `resume` reopens a session an earlier run left.
+ */
+export async function playerSession(options: { resume?: SessionCheckpoint } = {}) {
+  const fake = await fakeDeps();
+  await PrefService.set('isLogin', true);
+  await PrefService.set('userId', '12');
+  const sent: SendDataOfEvents[] = [];
+  const music = new MusicBloc(fake.deps, readerOf());
+  await music.add(MusicEvent.setAudioDataInMusicScreen(new AudioData({ audio_url: AUDIO_URL, id: 5 })));
+  await music.add(MusicEvent.getSongDescription('Breathe', 'Calm'));
+  const addMusic = music.add.bind(music);
+  music.add = (event) => {
+    if (event instanceof SendDataOfEvents) {
+      sent.push(event);
+      return Promise.resolve();
+    }
+    return addMusic(event);
+  };
+  const dashboardEvents: unknown[] = [];
+  const dashboard = { add: (e: unknown) => dashboardEvents.push(e) };
+  const readBloc = ((type: BlocClass<never>) =>
+    type === (MusicBloc as unknown) ? music : type === (DashboardBloc as unknown) ? dashboard : undefined) as never;
+  const ui = fakeSessionDialogs();
+  const session = new MusicScreenState(fake.deps, {
+    dialogs: ui.dialogs,
+    readBloc,
+    newClientId: () => 'fresh-id',
+    resume: options.resume,
+  });
+  const player = fake.audioPlayers.last as FakeAudioPlayer;
+  /** The checkpoint the device holds now; undefined when there is none. */
+  const saved = (): SessionCheckpoint | undefined => {
+    const raw = fake.checkpointStore.items.get(CHECKPOINT_KEY);
+    if (raw === undefined || raw === '') return undefined;
+    const parsed = parseCheckpoint(raw);
+    if (parsed instanceof Error) throw parsed;
+    return parsed;
+  };
+  return { ...fake, session, player, music, sent, dashboardEvents, ui, saved };
+}

@@ -1,0 +1,3 @@
+import { answers, plainAnswer } from './common.js';
+
+export const operationAnswers = answers(plainAnswer);
