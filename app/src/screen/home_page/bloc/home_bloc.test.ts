@@ -56,6 +56,16 @@ describe('HomeBloc.fillApiHistoryData', () => {
     expect(loader).toEqual([true, false]);
   });
 
+  it('keeps a streak that arrived while the totals were out', async () => {
+    const { home, release } = await mountedHome();
+    const fetching = home.add(HomeEvent.fillApiHistoryData());
+    const streak = new GetActivityStreakModel({ data: new ActivityStreakData({ streak_days: 5 }) });
+    await home.add(HomeEvent.fillActivityStreak(streak));
+    release(answer({ success: true, data: [] }));
+    await fetching;
+    expect(home.state.streakDays).toBe(5);
+  });
+
   it.each([
     { name: 'a refusal', response: answer({ success: false, message: 'No totals' }) },
     { name: 'a server error', response: answer({ success: true, message: 'Broken', data: [] }, 500) },

@@ -55,12 +55,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /**
    * Fetches the totals again. The final state is built from the one at the
    * start, so a failed fetch clears the totals and a highlight changed
-   * meanwhile is undone.
+   * meanwhile is undone. The streak is fetched beside it and stays as it is now.
    */
   private _fillApiHistoryData = async (_event: FillApiHistoryData, emit: Emitter<HomeState>): Promise<void> => {
     const remembered = this.state;
     const model = await behindDashboardLoader(this.readBloc, () => this.getTodayHistoryFun());
-    emit(remembered.copyWith({ getTodayActivityModel: model }));
+    emit(remembered.copyWith({ getTodayActivityModel: model, streakDays: this.state.streakDays }));
   };
 
   private _fillActivityStreak = (event: FillActivityStreak, emit: Emitter<HomeState>): void => {
