@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { installPackages, packagesAreStale } from './ensure_install.mjs';
+import { ensureWebBuild, webBuildIsCurrent } from './web_build.mjs';
 
 const started = Date.now();
 
@@ -17,22 +18,6 @@ async function step(label, work) {
   console.log(`▸ ${label}…`);
   await work();
   console.log(`  done in ${elapsed(since)}`);
-}
-
-/** Runs a command quietly; its output is shown only if it fails. */
-function quietly(command, args) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-    const output = [];
-    child.stdout.on('data', (chunk) => output.push(chunk));
-    child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) return resolve();
-      process.stderr.write(Buffer.concat(output));
-      reject(new Error(`${command} ${args.join(' ')} failed with exit code ${code}`));
-    });
-  });
 }
 
 /** The address people can open: a wildcard host is reached through the loopback address. */
@@ -96,7 +81,18 @@ try {
       installPackages(),
     );
   }
-  await step('Building the app for the web', () => quietly('npm', ['run', 'build:web', '-w', 'app']));
+  if (webBuildIsCurrent()) {
+    console.log('▸ The web build is up to date with its sources and settings: reused');
+  } else {
+    await step('Building the app for the web', async () => {
+      try {
+        ensureWebBuild({ stdio: 'pipe' });
+      } catch (error) {
+        process.stderr.write(error.output ?? '');
+        throw error;
+      }
+    });
+  }
   await step('Building the service', () => quietly(process.execPath, ['server/scripts/build.mjs']));
   console.log('▸ Starting the service…');
   const since = Date.now();

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { postgresBinDir } from './test/postgres/cluster.js';
 
@@ -15,9 +16,17 @@ const engineNeutralOnly = [
   'test/streak_rule.test.ts',
 ];
 
+// Tests of what only a shared database can do (several instances on one), and of the two engines' schemas
+// side by side, run on PostgreSQL alone.
+const postgresOnly = ['test/two_instances.test.ts', 'test/engine_schemas.test.ts'];
+
+// In CI a missing PostgreSQL fails the run (its global setup says so); here it only leaves its run out.
 const withPostgres = postgresBinDir() !== undefined || process.env.CI === 'true';
 if (!withPostgres) {
-  console.warn('PostgreSQL is not installed (apt-get install postgresql): only the SQLite run of the service tests.');
+  const skipped = 'the PostgreSQL run of the service tests: PostgreSQL is not installed (apt-get install postgresql)';
+  console.warn(`Skipped ${skipped}.`);
+  // The test runner's summary names what was left out.
+  if (process.env.VELUMI_SKIPPED_FILE) writeFileSync(process.env.VELUMI_SKIPPED_FILE, `${skipped}\n`);
 }
 
 export default defineConfig({
@@ -27,7 +36,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     globalSetup: ['test/postgres/global_setup.ts'],
     projects: [
-      { extends: true, test: { name: 'sqlite', include: ['test/**/*.test.ts'] } },
+      { extends: true, test: { name: 'sqlite', include: ['test/**/*.test.ts'], exclude: postgresOnly } },
       ...(withPostgres
         ? [
             {

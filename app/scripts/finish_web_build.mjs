@@ -1,5 +1,6 @@
-// Finishes the exported web build: index.html declares the Poppins faces as small WOFF2 subsets (the full files
-// behind them) and preloads those the first screen draws, so text shows in them
+// Finishes the exported web build: it becomes an installable app that opens offline (offline_shell.mjs);
+// index.html declares the Poppins faces as small WOFF2 subsets (the full files behind them) and preloads those the
+// first screen draws, so text shows in them
 // (or in the system font for a moment, `font-display: swap`) without waiting for a script to load fonts; the
 // stylesheets the bundler extracted load without holding up the scripts; the scripts index.html loads ask to be
 // compiled whole while they stream in; then every compressible file gets a
@@ -9,6 +10,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { basename, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import subsetFont from 'subset-font';
+import { writeManifest, writeServiceWorker } from './offline_shell.mjs';
 
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|ico|map|txt|wav)$/i;
 // Below this a compressed twin saves less than its headers cost.
@@ -166,9 +168,12 @@ const fonts = await declareFonts(dist);
 const sheets = deferStylesheets(dist);
 const prioritized = prioritizeScripts(dist);
 const hinted = hintEagerCompile(dist);
+const icons = writeManifest(dist);
+// After every change to the files it precaches: their revisions are hashes of their final bytes.
+const precached = await writeServiceWorker(dist);
 const compressed = compress(dist);
 console.log(
   `${dist}: ${fonts} font faces preloaded, ${sheets} stylesheets deferred, ${prioritized} scripts fetched first, ` +
-    `${hinted} compiled at once, ` +
+    `${hinted} compiled at once, a manifest with ${icons} icons, a service worker precaching ${precached} files, ` +
     `${compressed} files compressed (brotli and gzip twins)`,
 );

@@ -62,6 +62,7 @@ const REQUIRED = [
   'assets/images/running_history.png',
   'assets/images/running_white.png',
   'assets/images/share_img.png',
+  'assets/images/downloads.png',
   'assets/images/splash_bg1.png',
   'assets/images/splash_bg1.webp',
   'assets/images/splash_screen.png',
@@ -75,6 +76,9 @@ const REQUIRED = [
   'assets/notification_icon.png',
   'assets/splash_icon.png',
   'assets/favicon.png',
+  'assets/web/icon_192.png',
+  'assets/web/icon_512.png',
+  'assets/web/icon_maskable_512.png',
 ];
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

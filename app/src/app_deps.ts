@@ -3,6 +3,8 @@ import type { RouteRecording } from './platform/route_recording';
 import type { DailyReminder } from './service/daily_reminder';
 import type { DistanceUnitSetting } from './service/distance_unit_setting';
 import type { HttpService } from './service/http_service';
+import type { KeptAnswers } from './service/kept_answers';
+import type { LazyKeptSessions } from './service/lazy_kept_sessions';
 import type { NotificationsService } from './service/notification_service';
 import type { SessionCheckpointStore } from './service/session_checkpoint';
 import type { SessionOutbox } from './service/session_outbox';
@@ -39,4 +41,8 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   routeRecording: RouteRecording;
   /** The running session, kept so that a reload or a restart does not lose it. */
   sessionCheckpoints: SessionCheckpointStore;
+  /** The last answers of the lists that open offline. */
+  keptAnswers: KeptAnswers;
+  /** Sessions kept on the device to play offline. */
+  keptSessions: LazyKeptSessions;
 }

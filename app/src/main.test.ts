@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { FakeAudioPlayers, FakeLocalNotifications, FakeLocationService, sessionTexts } from '../test/fake_deps';
+import { FakeSessionFiles } from '../test/fake_session_files';
 import { dismissAllToasts } from './common/toast_store';
 import { main, type StartupHooks } from './main';
 import { NoActivityPermission } from './platform/activity_permission';
@@ -8,6 +9,7 @@ import { NoImagePicker } from './platform/image_picker';
 import { MemoryKeyValueStore } from './platform/key_value_store';
 import { NoLocalNotifications } from './platform/local_notifications';
 import { NoLocationService } from './platform/location';
+import { NoOfflineShell } from './platform/offline_shell';
 import type { FatalErrorListener, PlatformServices } from './platform/platform_services';
 import { NoPushMessaging } from './platform/push_messaging';
 import { NoStepCounter } from './platform/step_counter';
@@ -35,6 +37,8 @@ function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     imagePicker: new NoImagePicker(),
     audioPlayers: new FakeAudioPlayers(),
     stepCounter: new NoStepCounter(),
+    offlineShell: new NoOfflineShell(),
+    sessionFiles: async () => new FakeSessionFiles(),
     plainStore: new MemoryKeyValueStore(),
     secureStore: new MemoryKeyValueStore(),
     lockPortrait: jest.fn(async () => {}),

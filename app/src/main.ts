@@ -1,17 +1,22 @@
 import type { AppDeps } from './app_deps';
+import { toastMsg } from './common/toast_store';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
 import { RouteRecording } from './platform/route_recording';
 import { apiBaseUrl } from './service/api_config';
+import { createKeptAnswers } from './service/create_kept_answers';
 import { createSessionOutbox } from './service/create_session_outbox';
 import { DailyReminder } from './service/daily_reminder';
 import { DistanceUnitSetting } from './service/distance_unit_setting';
 import { HttpService } from './service/http_service';
+import { lazyKeptSessions } from './service/lazy_kept_sessions';
 import { NetworkService } from './service/network_service';
 import { NotificationsService } from './service/notification_service';
 import { PrefService } from './service/pref_service';
 import { SessionCheckpointStore } from './service/session_checkpoint';
 import { NavigationService } from './utils/navigator_service';
+
+export const NEW_VERSION_TEXT = 'A new version of Velumi is ready: it opens the next time you start the app.';
 
 export interface StartupHooks {
   /** Reads the device information (the Android release) before the first screen. */
@@ -60,6 +65,8 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
       store: platform.plainStore,
       onMalformed: (error) => crashReporter.recordNonFatal(error, 'SessionCheckpointStore.load'),
     }),
+    keptAnswers: createKeptAnswers(platform.plainStore),
+    keptSessions: lazyKeptSessions(() => platform.sessionFiles(), platform.plainStore),
   };
 
   // Everything a holder or this flow starts and nobody catches lands here.
@@ -86,6 +93,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   // A walk killed mid-session leaves its route task registered, and the system restores it: GPS on for nothing.
   await step('leftover route', () => deps.routeRecording.stopLeftover());
   await step('session checkpoint', () => deps.sessionCheckpoints.load());
+  await step('kept answers', () => deps.keptAnswers.load());
   await step('device info', () => hooks.getDeviceInfo());
   await step('splash images', () => hooks.preloadSplashImages(deps));
   void platform.lockPortrait().catch((error: unknown) => crashReporter.recordNonFatal(error, 'start-up: portrait'));
@@ -96,6 +104,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     platform.onUncaughtError((error, stack) => crashReporter.recordFatal(error, stack)),
   );
   hooks.showRoot(deps);
+  platform.offlineShell.start(() => toastMsg(NEW_VERSION_TEXT));
   sendWaitingSessions(deps);
   return deps;
 }

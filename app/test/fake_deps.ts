@@ -36,14 +36,17 @@ import type {
 import { systemFacts } from '../src/platform/system';
 import type { UpdatePrompt } from '../src/platform/update_prompt';
 import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
+import { createKeptAnswers } from '../src/service/create_kept_answers';
 import { createSessionOutbox } from '../src/service/create_session_outbox';
 import { DailyReminder } from '../src/service/daily_reminder';
 import { DistanceUnitSetting } from '../src/service/distance_unit_setting';
-import { HttpService } from '../src/service/http_service';
+import { lazyKeptSessions } from '../src/service/lazy_kept_sessions';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
 import { SessionCheckpointStore } from '../src/service/session_checkpoint';
+import { FakeSessionFiles } from './fake_session_files';
 import { RecordingNavigator } from './recording_navigator';
+import { testHttp } from './test_http';
 
 export interface FakeCall {
   method: string;
@@ -394,7 +397,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     return new Response(text, { status: answer.status, headers: { 'content-type': 'application/json' } });
   };
-  const http = new HttpService({ baseUrl: 'http://service.test', crashReporter, fetchFn, log: () => {} });
+  const { http } = testHttp(fetchFn, { crashReporter });
   const push = new FakePushMessaging();
   const localNotifications = new FakeLocalNotifications();
   // The fakes that go into the dependencies as they are, returned too.
@@ -411,6 +414,8 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
   };
   const outboxStore = new MemoryKeyValueStore();
   const checkpointStore = new MemoryKeyValueStore();
+  const keptStore = new MemoryKeyValueStore();
+  const sessionFiles = new FakeSessionFiles();
   // The system tests run as unless they say otherwise.
   const system = systemFacts('ios');
   const notifications = new NotificationsService({
@@ -433,6 +438,8 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
       store: checkpointStore,
       onMalformed: (error) => crashReporter.recordNonFatal(error, 'SessionCheckpointStore.load'),
     }),
+    keptAnswers: createKeptAnswers(keptStore),
+    keptSessions: lazyKeptSessions(async () => sessionFiles, keptStore),
   };
-  return { ...fakes, deps, calls, outboxStore, checkpointStore, push, localNotifications };
+  return { ...fakes, deps, calls, outboxStore, checkpointStore, keptStore, sessionFiles, push, localNotifications };
 }

@@ -7,7 +7,8 @@ import { MusicEvent, SendDataOfEvents } from '../src/screen/music/bloc/music_eve
 import { MusicScreenState } from '../src/screen/music/view/music_screen_state';
 import type { SessionDialogs } from '../src/screen/music/view/session_dialogs';
 import { PrefService } from '../src/service/pref_service';
-import { CHECKPOINT_KEY, parseCheckpoint, type SessionCheckpoint } from '../src/service/session_checkpoint';
+import { CHECKPOINT_KEY, type SessionCheckpoint } from '../src/service/session_checkpoint';
+import { parseCheckpoint } from '../src/service/session_checkpoint_format';
 import { type FakeAudioPlayer, fakeDeps } from './fake_deps';
 
 export const AUDIO_URL = 'http://service.test/a.mp3';

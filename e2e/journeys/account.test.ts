@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
+import { openPhone, openSignedIn, useBrowser } from '../support/browser';
 import { api, mailedCode, signUp, uniqueEmail } from '../support/service';
 
 const baseUrl = inject('baseUrl');
@@ -84,10 +84,7 @@ describe('account screens', () => {
   it('returns to the log-in screen when the service no longer knows the token', async () => {
     const user = await signUp(baseUrl);
     await api(baseUrl, 'GET', '/api/v1/logout', { token: user.token });
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
-    await page.goto('/');
+    const { context, page } = await openSignedIn(browser(), baseUrl, { user, waitForDashboard: false });
     await page.getByTestId('login-screen').waitFor();
     await page.reload();
     await page.getByTestId('login-screen').waitFor();

@@ -1,14 +1,12 @@
 import { describe, expect, inject, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
-import { signUp } from '../support/service';
+import { openPhone, openSignedIn, useBrowser } from '../support/browser';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
 
 /** A phone page, signed in as a new user when `signedIn`. */
 async function openPhoneAs(signedIn: boolean) {
-  const storage = signedIn ? { isLogin: true, userToken: (await signUp(baseUrl)).token } : undefined;
-  return openPhone(browser(), baseUrl, { storage });
+  return signedIn ? openSignedIn(browser(), baseUrl, { path: false }) : openPhone(browser(), baseUrl);
 }
 
 describe('addresses in the browser', () => {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { encodePolyline } from '../../app/src/packages/google_polyline_algorithm';
-import { openPhone, useBrowser } from '../support/browser';
+import { openSignedIn, useBrowser } from '../support/browser';
+import { screenSettled } from '../support/layout';
 import { api, signUp, storeSession, type TestUser } from '../support/service';
 import { startWalk } from '../support/walk';
 
@@ -23,14 +24,9 @@ const WALK_ROUTE = encodePolyline([
 async function signedInWithAWalk() {
   const user = await signUp(baseUrl);
   await storeSession(baseUrl, user, { route: WALK_ROUTE });
-  const phone = await openPhone(browser(), baseUrl, {
-    storage: { isLogin: true, userToken: user.token },
-    timezoneId: 'UTC',
-  });
-  await phone.page.goto('/dashboardPage');
-  await waitForDashboard(phone.page);
+  const phone = await openSignedIn(browser(), baseUrl, { user, timezoneId: 'UTC', path: '/dashboardPage' });
   await phone.page.getByTestId('home-page').waitFor();
-  return { ...phone, user };
+  return phone;
 }
 
 const waitForDashboard = (page: Page) => page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
@@ -123,10 +119,10 @@ describe('browser history', () => {
     await storeSession(baseUrl, owner, { route: WALK_ROUTE });
     const day = await api(baseUrl, 'GET', '/api/v1/get-today-steps-history', { token: owner.token });
     const [{ id }] = day.json.data as { id: number }[];
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: (await signUp(baseUrl)).token },
+    const { context, page } = await openSignedIn(browser(), baseUrl, {
+      path: `/mapViewScreen/${id}`,
+      waitForDashboard: false,
     });
-    await page.goto(`/mapViewScreen/${id}`);
     await page.getByText('This session was not found.').waitFor();
     await page.getByText('This session could not be loaded.').waitFor();
     expect(await page.getByTestId('session-summary-card').count()).toBe(0);
@@ -175,7 +171,7 @@ describe('browser history', () => {
     // A back while it asks opens no second question over it.
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe(sessionPath);
-    await page.waitForTimeout(500);
+    await screenSettled(page);
     expect(await page.getByTestId('close-session-dialog').count()).toBe(1);
     await context.close();
   });

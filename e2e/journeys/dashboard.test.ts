@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
+import { openPhone, openSignedIn, useBrowser } from '../support/browser';
 import { signUp, storeSession, type TestUser } from '../support/service';
 
 const baseUrl = inject('baseUrl');
@@ -19,13 +19,18 @@ describe('the signed-in dashboard', () => {
   it('opens behind the busy overlay on the home page with the first name and empty totals', async () => {
     const user = await signUp(baseUrl, 'Juniper');
     const { context, page } = await openPhone(browser(), baseUrl);
-    // Hold the first fetch back so the overlay can be seen.
+    // The first fetch is held back until the overlay has been seen.
+    let release = () => {};
+    const seen = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await page.route('**/api/v1/get-today-activity-total', async (route) => {
-      await new Promise((r) => setTimeout(r, 600));
+      await seen;
       await route.continue();
     });
     await logIn(page, user);
     await page.getByTestId('busy-overlay').waitFor();
+    release();
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     await page.getByText('Juniper').waitFor();
     expect(await figure(page, 'total-steps')).toBe('0');
@@ -37,10 +42,11 @@ describe('the signed-in dashboard', () => {
   it("shows a stored session's totals with two decimals after a reload", async () => {
     const user = await signUp(baseUrl);
     await storeSession(baseUrl, user);
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
+    const { context, page } = await openSignedIn(browser(), baseUrl, {
+      user,
+      path: '/dashboardPage',
+      waitForDashboard: false,
     });
-    await page.goto('/dashboardPage');
     await page.getByTestId('home-page').waitFor();
     await page.reload();
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
@@ -51,12 +57,7 @@ describe('the signed-in dashboard', () => {
   });
 
   it('switches pages with the four tabs and highlights the chosen one', async () => {
-    const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
-    await page.goto('/');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    const { context, page } = await openSignedIn(browser(), baseUrl);
     for (const [tab, pageId] of [
       ['Activity', 'activity-screen'],
       ['History', 'step-count-screen'],
@@ -78,6 +79,8 @@ describe('the signed-in dashboard', () => {
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('tab-Home').click();
     await page.getByRole('button', { name: 'Log out' }).click();
+    // Log-out asks first.
+    await page.getByTestId('log-out-dialog').getByRole('button', { name: 'Log Out' }).click();
     await page.getByTestId('login-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
     await expect(page.getByTestId('login-email').inputValue()).resolves.toBe('');
@@ -89,12 +92,7 @@ describe('the signed-in dashboard', () => {
   });
 
   it('asks for the location in settings when it is refused, and stays usable', async () => {
-    const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-      location: false,
-    });
-    await page.goto('/');
+    const { context, page } = await openSignedIn(browser(), baseUrl, { location: false, waitForDashboard: false });
     await page.getByTestId('location-settings-dialog').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });

@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { encodePolyline } from '../../app/src/packages/google_polyline_algorithm';
-import { openPhone, useBrowser, type Viewport } from '../support/browser';
-import { isCut, untappable } from '../support/layout';
+import { openPhone, openSignedIn, useBrowser, type Viewport } from '../support/browser';
+import { isCut, screenSettled, untappable } from '../support/layout';
+import { snapshot } from '../support/screenshots';
 import { signUp, storeSession } from '../support/service';
 import { startWalk } from '../support/walk';
 
@@ -20,7 +21,6 @@ const viewports: [string, Viewport][] = [
   ['a tablet', { width: 820, height: 1180 }],
 ];
 
-const settle = (page: Page) => page.waitForTimeout(700);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tabLabels = (page: Page) =>
   ['Home', 'Activity', 'History', 'Profile'].map((t) => page.getByTestId(`tab-${t}`).getByText(t));
@@ -34,12 +34,12 @@ describe.each(viewports)('every screen on %s', (_name, viewport) => {
     const { context, page } = await openPhone(browser(), baseUrl, { viewport });
     const problems: Record<string, Record<string, string>> = {};
     const check = async (screen: string, controls: Parameters<typeof untappable>[1], whole: Locator[] = []) => {
-      await settle(page);
+      await screenSettled(page);
       const found = await untappable(page, controls);
       for (const text of whole) {
         if (await isCut(text)) found[`text "${await text.textContent()}"`] = 'cut';
       }
-      await page.screenshot({ path: `/tmp/ux-${screen.replace(/\W+/g, '-')}-${viewport.width}.png` });
+      await snapshot(page, `${screen}-${viewport.width}`);
       if (Object.keys(found).length > 0) problems[screen] = found;
     };
 
@@ -144,13 +144,7 @@ describe.each(viewports)('every screen on %s', (_name, viewport) => {
 describe('a tablet', () => {
   /** The home page's box, and the sizes of a tab's icon and label, at `viewport`. */
   async function measure(viewport: Viewport) {
-    const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      viewport,
-      storage: { isLogin: true, userToken: user.token },
-    });
-    await page.goto('/');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    const { context, page } = await openSignedIn(browser(), baseUrl, { viewport });
     const tab = page.getByTestId('tab-Home');
     const sizes = {
       page: await page.getByTestId('home-page').boundingBox(),
@@ -161,14 +155,17 @@ describe('a tablet', () => {
     return sizes;
   }
 
-  it('draws in a centred column of readable width, its icons grown as much as its text', async () => {
+  it("draws in a centred column of readable width, its text and icons near a phone's size so zoom still enlarges them", async () => {
     const phone = await measure({ width: 390, height: 844 });
     const tablet = await measure({ width: 820, height: 1180 });
     expect(tablet.page?.width).toBeLessThanOrEqual(640);
     expect(tablet.page?.x).toBeCloseTo((820 - (tablet.page?.width ?? 0)) / 2, 0);
     expect(phone.page?.width).toBe(390);
+    // Text follows the reader's zoom rather than the window: a wider window may grow it only a little,
+    // or zooming in, which narrows the window, would undo the zoom.
     const textGrowth = tablet.label / phone.label;
-    expect(textGrowth).toBeGreaterThan(1.2);
+    expect(textGrowth).toBeGreaterThanOrEqual(1);
+    expect(textGrowth).toBeLessThanOrEqual(1.12);
     expect(tablet.icon / phone.icon).toBeCloseTo(textGrowth, 1);
   });
 

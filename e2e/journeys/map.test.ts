@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { encodePolyline } from '../../app/src/packages/google_polyline_algorithm';
-import { openPhone, useBrowser } from '../support/browser';
+import { openSignedIn, useBrowser } from '../support/browser';
 import { signUp, storeSession } from '../support/service';
 
 const baseUrl = inject('baseUrl');
@@ -21,7 +21,7 @@ async function signedInWithAWalk() {
       [51.5084, -0.1259],
     ]),
   });
-  return openPhone(browser(), baseUrl, { storage: { isLogin: true, userToken: user.token } });
+  return openSignedIn(browser(), baseUrl, { user, path: false });
 }
 
 async function openSummary(page: Page) {

@@ -61,7 +61,8 @@ function storedEntries(page: Page): Promise<{ key: string; finishedAt?: string }
 /** The connection drops and comes back, as the browser reports it. */
 async function connectionComesBack(context: BrowserContext, pages: Page[]) {
   await context.setOffline(true);
-  for (const page of pages) await page.getByText('Whoops!').waitFor();
+  // The home page works offline: it says so in its banner.
+  for (const page of pages) await page.getByTestId('offline-banner').waitFor();
   await context.unroute(UPLOAD);
   await context.setOffline(false);
 }

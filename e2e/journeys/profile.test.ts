@@ -1,53 +1,14 @@
-import { deflateSync } from 'node:zlib';
 import { describe, expect, inject, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
-import { api, signUp } from '../support/service';
+import { pngOf } from '../../server/test/png_fixture';
+import { openSignedIn, useBrowser } from '../support/browser';
+import { api } from '../support/service';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
 
-/** A small solid-colour PNG, written by hand so the journey needs no picture files. */
-function pngOf(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 describe('profile', () => {
   it('changes the names and the picture, and the home page shows them', async () => {
-    const user = await signUp(baseUrl, 'Willa');
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
-    await page.goto('/');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    const { user, context, page } = await openSignedIn(browser(), baseUrl, { firstname: 'Willa' });
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('profile-edit').click();
     await page.getByTestId('edit-first-name').fill('Grace');
@@ -88,16 +49,15 @@ describe('profile', () => {
       },
     ],
   ])('refuses %s before sending anything and keeps the typed names', async (_label, file) => {
-    const user = await signUp(baseUrl, 'Willa');
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
     const uploads: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/v1/updateProfile')) uploads.push(request.method());
+    const { user, context, page } = await openSignedIn(browser(), baseUrl, {
+      firstname: 'Willa',
+      beforeOpen: ({ page }) => {
+        page.on('request', (request) => {
+          if (request.url().endsWith('/api/v1/updateProfile')) uploads.push(request.method());
+        });
+      },
     });
-    await page.goto('/');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('profile-edit').click();
     await page.getByTestId('edit-first-name').fill('Grace');
@@ -120,10 +80,7 @@ describe('profile', () => {
 
 describe('About Us', () => {
   it('opens a web link in a new tab that cannot reach the app, and the app stays in its own', async () => {
-    const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-    });
+    const { context, page } = await openSignedIn(browser(), baseUrl, { path: false });
     await page.route('**/api/v1/get-about', (route) =>
       route.fulfill({
         json: {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { decodePolyline } from '../../app/src/packages/google_polyline_algorithm';
 import { useBrowser } from '../support/browser';
+import { snapshot } from '../support/screenshots';
 import { api, type TestUser } from '../support/service';
 import { startWalk, walkAlongTheRiver } from '../support/walk';
 
@@ -23,11 +24,13 @@ async function storedSessions(user: TestUser): Promise<StoredSession[]> {
 
 const seconds = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
-/** Pauses the audio and gives the seconds it played, as its own position says. */
+const position = async (page: Page) => seconds((await page.getByTestId('music-position').textContent()) ?? '');
+
+/** Pauses the audio and gives the seconds it played, as its own position says once the player shows it paused. */
 async function pauseAndReadPlayed(page: Page): Promise<number> {
   await page.getByTestId('music-play-pause').click();
-  await page.waitForTimeout(600); // the last position report of the paused player
-  return seconds((await page.getByTestId('music-position').textContent()) ?? '');
+  await page.locator('[data-testid="music-play-pause"][aria-label="Play"]').waitFor();
+  return position(page);
 }
 
 /** Stores the paused session and checks that its stored time is the time played, to the second. */
@@ -49,14 +52,17 @@ describe('the session clock is the time played', () => {
   it('loses nothing while the page is blocked five times for 2.5 s', async () => {
     const { user, context, page } = await startWalk(browser(), baseUrl);
     for (let i = 0; i < 5; i += 1) {
+      const before = await position(page);
       await page.evaluate(() => {
         const end = Date.now() + 2500;
         while (Date.now() < end) {
           // a busy script thread: no timers, no reports
         }
       });
-      await page.waitForTimeout(300);
+      // The player reports again before the next block.
+      await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(before);
     }
+    await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(14);
     const played = await pauseAndReadPlayed(page);
     expect(played).toBeGreaterThanOrEqual(14);
     await expectStoredTimePlayed(user, page, played);
@@ -75,7 +81,8 @@ describe('the session clock is the time played', () => {
         };
       },
     });
-    await page.waitForTimeout(10_000);
+    // Well past the late first position: the audio has played 10 s.
+    await expect.poll(() => position(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(10);
     const played = await pauseAndReadPlayed(page);
     expect(played).toBeGreaterThanOrEqual(10);
     await expectStoredTimePlayed(user, page, played);
@@ -99,7 +106,7 @@ describe('no session is lost', () => {
     await page.getByRole('button', { name: 'No' }).click();
     await page.getByTestId('home-page').waitFor();
     await expect.poll(() => page.getByTestId('waiting-sessions').textContent()).toBe('1 session waiting to be saved');
-    await page.screenshot({ path: '/tmp/velumi-waiting-session.png' });
+    await snapshot(page, 'waiting-session');
     expect(await storedSessions(user)).toEqual([]);
 
     await page.unroute(UPLOAD);
@@ -109,7 +116,8 @@ describe('no session is lost', () => {
     await page.getByTestId('waiting-sessions').waitFor({ state: 'detached' });
     await page.reload();
     await page.getByTestId('home-page').waitFor();
-    await page.waitForTimeout(1500);
+    // Whatever the start-up would send again has been sent.
+    await page.waitForLoadState('networkidle');
     const sessions = await storedSessions(user);
     expect(sessions).toHaveLength(1);
     expect(sessions[0].activity_type).toBe('Walking');

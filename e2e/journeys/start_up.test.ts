@@ -1,6 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
-import { signUp } from '../support/service';
+import { openPhone, openSignedIn, useBrowser } from '../support/browser';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -16,9 +15,7 @@ describe('start-up', () => {
 
   it('goes straight to the dashboard when signed in', async () => {
     // A real token: without one the service's 401 would end the dashboard at once.
-    const { token } = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser(), baseUrl, { storage: { isLogin: true, userToken: token } });
-    await page.goto('/');
+    const { context, page } = await openSignedIn(browser(), baseUrl, { waitForDashboard: false });
     await page.getByTestId('dashboard-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/dashboardPage');
     await context.close();

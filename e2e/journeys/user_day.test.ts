@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
-import { api, signUp } from '../support/service';
+import { openSignedIn, useBrowser } from '../support/browser';
+import { api } from '../support/service';
 import { startGuidedWalk, storeFromHomeTab, walkAlongTheRiver } from '../support/walk';
 
 const baseUrl = inject('baseUrl');
@@ -62,21 +62,19 @@ describe("the user's own day", () => {
     const today = dayIn(zone, new Date());
     const month = MONTHS[today.month - 1];
 
-    const user = await signUp(baseUrl);
-    const { context, page } = await openPhone(browser(), baseUrl, {
-      storage: { isLogin: true, userToken: user.token },
-      timezoneId: zone,
-    });
     const zonesSent = new Set<string | undefined>();
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/api/')) zonesSent.add(request.headers()['x-time-zone']);
+    const { user, context, page } = await openSignedIn(browser(), baseUrl, {
+      timezoneId: zone,
+      beforeOpen: async ({ page }) => {
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname.startsWith('/api/')) zonesSent.add(request.headers()['x-time-zone']);
+        });
+        // The browser has no step counter: the walk's steps are filled in on the way, as a phone would count them.
+        await page.route('**/api/v1/add-user-activity', (route) =>
+          route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), steps: String(STEPS) }) }),
+        );
+      },
     });
-    // The browser has no step counter: the walk's steps are filled in on the way, as a phone would count them.
-    await page.route('**/api/v1/add-user-activity', (route) =>
-      route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), steps: String(STEPS) }) }),
-    );
-    await page.goto('/');
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
 
     // A short walk, stored through the app.
     await startGuidedWalk(page);

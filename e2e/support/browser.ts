@@ -3,6 +3,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from './chromium';
 
 export { launchBrowser, openPhone, type Viewport } from './chromium';
+export { openSignedIn, type SignedInOptions } from './signed_in';
 
 /** One browser for the journeys of a file, started before them and closed after. */
 export function useBrowser(): () => Browser {

@@ -21,12 +21,19 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Called with each phone opened, before its first page: the journeys' screenshots hook in here. */
+export const phoneOpened = new Set<(context: BrowserContext) => void>();
+
 export interface Viewport {
   width: number;
   height: number;
 }
 
-/** A phone-sized page (or `viewport`); `storage` pre-fills the app's stored preferences; `locale` is the browser's. */
+/**
+ * A phone-sized page (or `viewport`); `storage` pre-fills the app's stored preferences; `locale` is the browser's.
+ * `zoom` is the browser's zoom as Chromium applies it: the CSS viewport shrinks by the factor and each CSS pixel covers that many screen
+ * pixels, so `viewport` stays the window's size on the screen.
+ */
 export async function openPhone(
   browser: Browser,
   baseUrl: string,
@@ -36,13 +43,16 @@ export async function openPhone(
     viewport?: Viewport;
     timezoneId?: string;
     locale?: string;
+    zoom?: number;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const location = options.location ?? true;
+  const zoom = options.zoom ?? 1;
+  const window = options.viewport ?? { width: 390, height: 844 };
   const context = await browser.newContext({
     baseURL: baseUrl,
-    viewport: options.viewport ?? { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    viewport: { width: Math.round(window.width / zoom), height: Math.round(window.height / zoom) },
+    deviceScaleFactor: zoom,
     isMobile: true,
     hasTouch: true,
     // A walk along the Thames unless a journey wants the location refused.
@@ -59,6 +69,7 @@ export async function openPhone(
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
     }, options.storage);
   }
+  for (const listener of phoneOpened) listener(context);
   const page = await context.newPage();
   return { context, page };
 }

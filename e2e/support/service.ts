@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { vi } from 'vitest';
 
 let counter = 0;
 
@@ -45,17 +46,33 @@ export async function signUp(baseUrl: string, firstname = 'Mira'): Promise<TestU
   return { ...user, token, id };
 }
 
-/** The newest code mailed to that address, read from the service's outbox. */
-export async function mailedCode(dataDir: string, email: string): Promise<string> {
-  const lines = (await readFile(join(dataDir, 'outbox.jsonl'), 'utf8')).trim().split('\n');
-  for (const line of lines.reverse()) {
-    const mail = JSON.parse(line) as { to: string; text: string };
+/** The newest code mailed to that address, read from the service's outbox (waiting for it to be written). */
+export function mailedCode(dataDir: string, email: string, timeoutMs = 10_000): Promise<string> {
+  return vi.waitFor(
+    async () => {
+      const code = newestCode(await readFile(join(dataDir, 'outbox.jsonl'), 'utf8').catch(() => ''), email);
+      if (!code) throw new Error(`no code mailed to ${email}`);
+      return code;
+    },
+    { timeout: timeoutMs, interval: 50 },
+  );
+}
+
+/** Other journeys write to the same outbox at the same time: a line still being written is passed over. */
+function newestCode(outbox: string, email: string): string | undefined {
+  for (const line of outbox.trim().split('\n').reverse()) {
+    let mail: { to?: string; text?: string };
+    try {
+      mail = JSON.parse(line);
+    } catch {
+      continue;
+    }
     if (mail.to === email) {
-      const code = /\b(\d{4})\b/.exec(mail.text)?.[1];
+      const code = /\b(\d{4})\b/.exec(mail.text ?? '')?.[1];
       if (code) return code;
     }
   }
-  throw new Error(`no code mailed to ${email}`);
+  return undefined;
 }
 
 /** Stores one finished session of `kind` for the user, with an encoded route, through the service's API. */

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openPhone, type Viewport } from './browser';
-import { signUp } from './service';
+import type { Viewport } from './browser';
+import { openSignedIn } from './signed_in';
 
 /** From the home page: a guided walk of the first duration and category, its audio playing. */
 export async function startGuidedWalk(page: Page): Promise<void> {
@@ -20,16 +20,9 @@ export async function startWalk(
   baseUrl: string,
   options: { initScript?: () => void; viewport?: Viewport } = {},
 ) {
-  const user = await signUp(baseUrl);
-  const phone = await openPhone(browser, baseUrl, {
-    storage: { isLogin: true, userToken: user.token, userId: String(user.id) },
-    viewport: options.viewport,
-  });
-  if (options.initScript) await phone.context.addInitScript(options.initScript);
-  await phone.page.goto('/');
-  await phone.page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  const phone = await openSignedIn(browser, baseUrl, options);
   await startGuidedWalk(phone.page);
-  return { user, ...phone };
+  return phone;
 }
 
 /** Where every phone starts: by the Thames at Charing Cross. */
@@ -47,12 +40,27 @@ export function metresFrom(from: { latitude: number; longitude: number }, north:
 /**
  * Jogs along the Thames from where the phone starts, a reading a second as a
  * phone gives them: `steps` readings 5 m apart (about 18 km/h, well within a
- * walk's possible speed), `accuracy` metres each.
+ * walk's possible speed), `accuracy` metres each, each taken in by the page.
  */
 export async function walkAlongTheRiver(context: BrowserContext, page: Page, { steps = 10, accuracy = 5 } = {}) {
+  // A watch of the page's own sees each position in the same update as the app's watch.
+  await page.evaluate(() => {
+    const w = window as { journeyFixes?: [number, number][] };
+    if (w.journeyFixes) return;
+    w.journeyFixes = [];
+    navigator.geolocation.watchPosition((p) => w.journeyFixes?.push([p.coords.latitude, p.coords.longitude]));
+  });
   for (let step = 1; step <= steps; step += 1) {
-    await context.setGeolocation({ ...metresFrom(RIVER_START, step * 3, step * 4), accuracy });
-    // The pace of the phone's readings, not a wait for the page.
+    const { latitude, longitude } = metresFrom(RIVER_START, step * 3, step * 4);
+    await context.setGeolocation({ latitude, longitude, accuracy });
+    await page.waitForFunction(
+      ([lat, lon]) =>
+        ((window as { journeyFixes?: [number, number][] }).journeyFixes ?? []).some(
+          ([a, b]) => Math.abs(a - lat) < 1e-9 && Math.abs(b - lon) < 1e-9,
+        ),
+      [latitude, longitude],
+    );
+    // The pace of a phone's readings: the route filter weighs each by the time since the last.
     await page.waitForTimeout(1000);
   }
 }

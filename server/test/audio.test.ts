@@ -1,13 +1,13 @@
-import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeFileAtomic } from '../src/audio/atomic_write.js';
 import { renderLibrary } from '../src/audio/library.js';
 import { encodeLoop } from '../src/audio/mp3_encode.js';
 import { decodeWav } from '../src/audio/speech.js';
 import { AUDIO_EXTENSION, AUDIO_MIME, synthesizeAudio } from '../src/audio/synthesize.js';
+import { describeWithTool, onPath } from './tools.js';
 
 let dir: string;
 beforeAll(async () => {
@@ -128,9 +128,9 @@ describe('section library', () => {
   });
 });
 
-const hasEspeak = (process.env.PATH ?? '').split(delimiter).some((folder) => existsSync(join(folder, 'espeak-ng')));
+const espeak = { name: 'espeak-ng', found: onPath('espeak-ng') !== undefined, install: 'apt-get install espeak-ng' };
 
-describe.skipIf(!hasEspeak)('spoken guidance', () => {
+describeWithTool(espeak, 'spoken guidance', () => {
   it('layers in espeak-ng phrases when present, and can be switched off', async () => {
     const spoken = await make('lyrical', 90, 3, 'spoken');
     process.env.VELUMI_AUDIO_SPEECH = 'off';

@@ -1,27 +1,23 @@
-import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { AUDIO_EXTENSION, AUDIO_MIME, synthesizeAudio } from '../src/audio/synthesize.js';
+import { describeWithTool, onPath } from './tools.js';
 
-// Plays the files in a real Chromium, as the web build does; skipped where no Chromium is installed.
-const chromiumPath =
-  process.env.CHROMIUM_PATH ??
-  (process.env.PATH ?? '')
-    .split(delimiter)
-    .flatMap((folder) => ['chromium', 'chromium-browser'].map((name) => join(folder, name)))
-    .find((candidate) => existsSync(candidate));
+// Plays the files in a real Chromium, as the web build does.
+const chromiumPath = process.env.CHROMIUM_PATH ?? onPath('chromium', 'chromium-browser');
+const chromiumTool = { name: 'Chromium', found: chromiumPath !== undefined, install: 'apt-get install chromium' };
 
 const FILES = [
   { kind: 'music', seconds: 300 },
   { kind: 'lyrical', seconds: 180 },
 ] as const;
 
-describe.skipIf(!chromiumPath)('synthesized audio in Chromium', () => {
+describeWithTool(chromiumTool, 'synthesized audio in Chromium', () => {
   let dir: string;
   let server: Server;
   let base: string;
@@ -105,7 +101,17 @@ describe.skipIf(!chromiumPath)('synthesized audio in Chromium', () => {
         audio.currentTime = seekTo;
         await once('seeked', 10_000);
         await audio.play();
-        await new Promise((resolve) => setTimeout(resolve, 1000));
+        // Half a second played on from the seek, by the element's own clock.
+        await new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error('no play on from the seek within 10 s')), 10_000);
+          const check = () => {
+            if (audio.currentTime - seekTo < 0.5) return;
+            clearTimeout(timer);
+            audio.removeEventListener('timeupdate', check);
+            resolve();
+          };
+          audio.addEventListener('timeupdate', check);
+        });
         const playedFrom = audio.currentTime - seekTo;
         audio.currentTime = duration - 0.7;
         await once('seeked', 10_000);

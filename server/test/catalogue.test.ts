@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -58,6 +59,9 @@ describe('audio lookup', () => {
     expect(file.headers.get('accept-ranges')).toBe('bytes');
     const bytes = Buffer.from(await file.arrayBuffer());
     expect(bytes.subarray(0, 4).toString()).toBe('RIFF');
+    // What a device checks its kept copy against.
+    expect(data.content_length).toBe(bytes.length);
+    expect(data.content_hash).toBe(createHash('sha256').update(bytes).digest('base64url'));
 
     const part = await fetch(data.audio_url, { headers: { Range: 'bytes=100-199' } });
     expect(part.status).toBe(206);

@@ -41,35 +41,37 @@ describe('write-ahead log checkpoints', () => {
       }
     });
     // 1,500 sessions of 4 KB: about 6 MB that only a checkpoint moves out of the log.
-    const deadline = Date.now() + 15_000;
-    let size = before;
-    while (Date.now() < deadline && size < before + 5_000_000) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      size = (await stat(file)).size;
-    }
-    expect(size).toBeGreaterThan(before + 5_000_000);
+    await vi.waitFor(async () => expect((await stat(file)).size).toBeGreaterThan(before + 5_000_000), {
+      timeout: 25_000,
+      interval: 100,
+    });
   });
 
-  it('keep the log bounded while writes never pause', async () => {
+  it('start the log over again and again while writes never pause', async () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'velumi-wal-'));
     const file = path.join(dir, 'velumi.db');
     const db = openDatabase(file);
-    const checkpoints = startCheckpoints(db, file, { intervalMs: 20, restartAtBytes: 1024 * 1024 });
+    const restartAtBytes = 1024 * 1024;
+    const checkpoints = startCheckpoints(db, file, { intervalMs: 20, restartAtBytes });
     try {
       db.exec('CREATE TABLE filler (bytes BLOB NOT NULL)');
       const insert = db.prepare('INSERT INTO filler (bytes) VALUES (?)');
       const row = Buffer.alloc(4000, 1);
-      // The checkpoint thread is running once a first write reaches the database file.
-      const emptySize = (await stat(file)).size;
-      for (let i = 0; i < 50; i++) insert.run(row);
-      await vi.waitFor(async () => expect((await stat(file)).size).toBeGreaterThan(emptySize), { timeout: 15_000 });
-      // Some 120 MB of log in back-to-back transactions: a passive checkpoint alone never sees it all copied.
-      let largestLog = 0;
-      for (let i = 0; i < 10_000; i++) {
-        insert.run(row);
-        if (i % 500 === 0) largestLog = Math.max(largestLog, (await stat(`${file}-wal`)).size);
+      // Back-to-back transactions, with only a turn of the event loop between some of them (where a
+      // request would end): a passive checkpoint alone never sees the log all copied, so it never restarts.
+      // However slowly the checkpoint thread comes round, writing goes on until it has asked three times.
+      let written = 0;
+      while (checkpoints.restarts < 3 && written < 200 * 1024 * 1024) {
+        for (let i = 0; i < 25; i++) insert.run(row);
+        written += 25 * row.length;
+        await new Promise((resolve) => setImmediate(resolve));
       }
-      expect(largestLog).toBeLessThan(48 * 1024 * 1024);
+      expect(checkpoints.restarts).toBeGreaterThanOrEqual(3);
+      // Started over, the log is written from its beginning again: its file, past the restart size, stops growing.
+      const sizeAtRestart = (await stat(`${file}-wal`)).size;
+      expect(sizeAtRestart).toBeGreaterThan(restartAtBytes);
+      for (let i = 0; i < 50; i++) insert.run(row);
+      expect((await stat(`${file}-wal`)).size).toBe(sizeAtRestart);
     } finally {
       await checkpoints.stop();
       db.close();

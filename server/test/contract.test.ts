@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Answer, startService, type TestService, testClock } from './helpers.js';
+import { pngOf } from './png_fixture.js';
 
 // The app's own decoders, exactly as the phone runs them. They are bundler-style TypeScript that
 // this package's type check cannot follow, so vitest loads them at run time instead of a static import.
@@ -47,40 +47,6 @@ function canonical(value: unknown): unknown {
     return new Date(value).toISOString();
   }
   return value;
-}
-
-/** A real 2 × 2 PNG, so the upload goes through the service's picture check. */
-function tinyPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc(body));
-    return Buffer.concat([head, body, tail]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(2, 0);
-  header.writeUInt32BE(2, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  const row = [0, 71, 75, 217, 107, 136, 232];
-  const pixels = deflateSync(Buffer.from([...row, ...row]));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 // Thursday 7 March 2024, late morning in the service's zone: the day the sessions are stored on.
@@ -171,7 +137,11 @@ async function useEveryEndpoint() {
   const form = new FormData();
   form.append('firstname', 'Augusta');
   form.append('lastname', 'King');
-  form.append('profile_image', new Blob([new Uint8Array(tinyPng())], { type: 'application/octet-stream' }), 'me.png');
+  form.append(
+    'profile_image',
+    new Blob([new Uint8Array(pngOf(2, 2, [71, 75, 217]))], { type: 'application/octet-stream' }),
+    'me.png',
+  );
   record(17, await call('PUT', '/api/v1/updateProfile', { token, raw: form }));
   record(13, await call('GET', '/api/v1/getAuthUser', { token }));
 

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dayListAnswers } from '../src/schemas/activity.js';
 import { expectShape, type SignedUp, sessionBody, startService, type TestService, testClock } from './helpers.js';
 
@@ -124,6 +124,11 @@ describe("a day's list", () => {
     const other = await service.signUp();
     await storeMany(greedy, 1000, '?'.repeat(200 * 1024), (i) => new Date(Date.UTC(2024, 2, 7, 8, 0, i)).toISOString());
     clock.set('2024-03-07T20:00:00Z');
+    const connections = () =>
+      new Promise<number>((resolve, reject) =>
+        service.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+      );
+    const before = await connections();
     // Four clients ask for the list (about 200 MB each) and read it slowly.
     const readers = Array.from(
       { length: 4 },
@@ -132,8 +137,8 @@ describe("a day's list", () => {
           .get(`${service.base}/api/v1/get-today-steps-history`, { headers: { Authorization: greedy.token } })
           .on('error', () => undefined), // ended by the test below
     );
-    // Let the three reach the service first.
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The four reach the service first.
+    await vi.waitFor(async () => expect(await connections()).toBeGreaterThanOrEqual(before + 4));
     const asked = performance.now();
     const answer = await service.call('GET', '/api/v1/get-today-activity-total', { token: other.token });
     const waitedMs = performance.now() - asked;

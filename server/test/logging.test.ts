@@ -2,14 +2,18 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { type Config, loadConfig } from '../src/config.js';
 import { loggerOptions } from '../src/logging.js';
 import { fakeSynth } from './helpers.js';
 
 /** Builds the service with the logger a given environment sets up, and collects what it writes. */
-async function logsOf(env: NodeJS.ProcessEnv, requests: (app: Awaited<ReturnType<typeof buildApp>>) => Promise<void>) {
+async function logsOf(
+  env: NodeJS.ProcessEnv,
+  requests: (app: Awaited<ReturnType<typeof buildApp>>) => Promise<void>,
+  expectedLines: number,
+) {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'velumi-log-'));
   const written: string[] = [];
   const destination = new Writable({
@@ -28,9 +32,11 @@ async function logsOf(env: NodeJS.ProcessEnv, requests: (app: Awaited<ReturnType
     await app.ready();
     written.length = 0;
     await requests(app);
-    // The readable form is written through a stream of its own; let it drain.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    return written.join('').split('\n').filter(Boolean);
+    // The readable form is written through a stream of its own: its lines come a moment later.
+    const lines = () => written.join('').split('\n').filter(Boolean);
+    await vi.waitFor(() => expect(lines().length).toBeGreaterThanOrEqual(expectedLines));
+    await new Promise((resolve) => setImmediate(resolve));
+    return lines();
   } finally {
     await app.close();
     await rm(dataDir, { recursive: true, force: true });
@@ -46,7 +52,7 @@ const fourRequests = async (app: Awaited<ReturnType<typeof buildApp>>) => {
 
 describe('request logs', () => {
   it('write one readable line per request in development', async () => {
-    const lines = await logsOf({}, fourRequests);
+    const lines = await logsOf({}, fourRequests, 4);
     expect(lines).toHaveLength(4);
     expect(lines[0]).toMatch(/^\[\d\d:\d\d:\d\d\] INFO: GET \/api\/v1\/get-all-categories 401 \d+ ms$/);
     expect(lines[2]).toMatch(/POST \/api\/v1\/login 400 \d+ ms$/);
@@ -54,17 +60,21 @@ describe('request logs', () => {
   });
 
   it('write one JSON line per request when asked for JSON', async () => {
-    const lines = await logsOf({ LOG_FORMAT: 'json' }, fourRequests);
+    const lines = await logsOf({ LOG_FORMAT: 'json' }, fourRequests, 4);
     expect(lines).toHaveLength(4);
     expect(JSON.parse(lines[1] ?? '')).toMatchObject({ level: 30, method: 'GET', url: '/api/docs', statusCode: 200 });
   });
 
   it('stay quiet in production, where only faults are written, as JSON', async () => {
-    const lines = await logsOf({ NODE_ENV: 'production' }, async (app) => {
-      await fourRequests(app);
-      await app.velumi.storage.close();
-      await app.inject({ method: 'POST', url: '/api/v1/login', payload: { email: 'a@b.co', password: 'x' } });
-    });
+    const lines = await logsOf(
+      { NODE_ENV: 'production' },
+      async (app) => {
+        await fourRequests(app);
+        await app.velumi.storage.close();
+        await app.inject({ method: 'POST', url: '/api/v1/login', payload: { email: 'a@b.co', password: 'x' } });
+      },
+      1,
+    );
     expect(lines).toHaveLength(1);
     expect(JSON.parse(lines[0] ?? '')).toMatchObject({ level: 50, msg: 'request failed' });
   });

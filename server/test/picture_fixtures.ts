@@ -1,5 +1,5 @@
-import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
+import { withChunk } from './png_fixture.js';
 
 const RED = '#d02020';
 const BLUE = '#2030d0';
@@ -47,15 +47,7 @@ export async function photoWithLocation(): Promise<Buffer> {
 
 /** A PNG with a tEXt chunk that names a place. */
 export async function pngWithText(): Promise<Buffer> {
-  const png = await plainPicture('png', 64, 32);
-  const data = Buffer.from(`Comment\0${SECRET_COMMENT}`, 'latin1');
-  const type = Buffer.from('tEXt', 'ascii');
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([type, data])));
-  const iend = png.length - 12;
-  return Buffer.concat([png.subarray(0, iend), length, type, data, crc, png.subarray(iend)]);
+  return withChunk(await plainPicture('png', 64, 32), 'tEXt', Buffer.from(`Comment\0${SECRET_COMMENT}`, 'latin1'));
 }
 
 /** The start of an AVI file: RIFF like WebP, but no picture. */

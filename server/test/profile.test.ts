@@ -14,6 +14,7 @@ import {
   redOnTop,
   SECRET_COMMENT,
 } from './picture_fixtures.js';
+import { pngOf } from './png_fixture.js';
 
 let service: TestService;
 beforeAll(async () => {
@@ -258,6 +259,45 @@ describe('pictures are stored as clean copies', () => {
     expect(await uploads()).toEqual(before);
     const profile = await service.call('GET', '/api/v1/getAuthUser', { token: user.token });
     expect(profile.body.data).toMatchObject({ firstname: 'Ada', profile_image: '' });
+  });
+});
+
+describe('the pixel limit (a decoder without it would decode and store these)', () => {
+  const uploadFor = async (bytes: Buffer) => {
+    const user = await service.signUp();
+    const answer = await service.call('PUT', '/api/v1/updateProfile', {
+      token: user.token,
+      raw: form({ firstname: 'Big', lastname: 'Picture' }, { bytes, name: 'huge.png' }),
+    });
+    return { user, answer };
+  };
+
+  it.each([
+    ['64 megapixels', 8000, 8000],
+    ['one row past 50 megapixels', 10_000, 5001],
+  ])(
+    'refuses a PNG of %s, a few kilobytes on the wire, stores nothing and keeps the names',
+    async (_label, width, height) => {
+      const huge = pngOf(width, height, 'bilevel');
+      expect(huge.length).toBeLessThan(64 * 1024);
+      const before = await uploads();
+      const { user, answer } = await uploadFor(huge);
+      expect(answer).toMatchObject({
+        status: 400,
+        body: { success: false, message: 'The profile picture could not be read. Please choose another picture.' },
+      });
+      expect(await uploads()).toEqual(before);
+      const profile = await service.call('GET', '/api/v1/getAuthUser', { token: user.token });
+      expect(profile.body.data).toMatchObject({ firstname: 'Ada', profile_image: '' });
+    },
+  );
+
+  it('takes a picture of exactly 50 megapixels, stored at most 1080 px on its long side', async () => {
+    const { answer } = await uploadFor(pngOf(10_000, 5000, 'bilevel'));
+    expect(answer.status).toBe(200);
+    const address = (answer.body.data as { profile_image: string }).profile_image;
+    const served = await sharp(Buffer.from(await (await fetch(address)).arrayBuffer())).metadata();
+    expect(served).toMatchObject({ width: 1080, height: 540 });
   });
 });
 

@@ -58,6 +58,9 @@ describe('the token cache', () => {
     await off.find('a');
     await off.find('a');
     expect(off.reads()).toBe(2);
+    // A touch of a token it does not hold is no error, and keeps nothing.
+    expect(() => off.cache.touched('a', 99)).not.toThrow();
+    expect(off.cache.peek('a')).toBeUndefined();
 
     const rows = table();
     rows.set('d', { user_id: 3, last_used_ms: 40 });

@@ -112,6 +112,21 @@ describe('the build step', () => {
   });
 });
 
+describe('the installable app', () => {
+  it('serves the worker uncached, as a script, and the manifest with its own type', async () => {
+    const worker = await get('/sw.js', { 'accept-encoding': 'br' });
+    expect(worker.statusCode).toBe(200);
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    expect(worker.headers['content-type']).toMatch(/javascript/);
+    const manifest = await get('/manifest.webmanifest');
+    expect(manifest.statusCode).toBe(200);
+    expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/);
+    const { start_url, display, icons } = JSON.parse(manifest.body);
+    expect({ start_url, display }).toEqual({ start_url: '/', display: 'standalone' });
+    for (const { src } of icons) expect((await get(src)).statusCode).toBe(200);
+  });
+});
+
 describe('cache lifetimes', () => {
   it.each([
     ['the hashed bundle', BUNDLE, 'public, max-age=31536000, immutable'],

@@ -43,10 +43,25 @@ const splashIcon = () =>
     heart,
   );
 
+// The installed web app's icons: rounded like a launcher icon, and a maskable one whose mark keeps inside the
+// central 80 % circle that every platform's mask leaves visible, on a background that runs to the edges.
+function maskable() {
+  const defs = linear('bg', [C.blueSoft, C.blue, '#3436A8'], [0, 0, 1, 1]) + heart;
+  return svg(
+    S,
+    S,
+    `<rect width="${S}" height="${S}" fill="url(#bg)"/>${place(lotus(C.white, 'url(#heart)'), 292, 268, 4.4)}`,
+    defs,
+  );
+}
+
 export const APP_ICONS = [
   ['assets/icon.png', 1024, launcher()],
   ['assets/adaptive_icon.png', 1024, adaptiveForeground()],
   ['assets/notification_icon.png', 96, notificationIcon()],
   ['assets/splash_icon.png', 1024, splashIcon()],
   ['assets/favicon.png', 48, launcher(220)],
+  ['assets/web/icon_192.png', 192, launcher(220)],
+  ['assets/web/icon_512.png', 512, launcher(220)],
+  ['assets/web/icon_maskable_512.png', 512, maskable()],
 ];

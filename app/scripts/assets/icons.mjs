@@ -104,6 +104,7 @@ export const ICONS = [
   ['assets/images/language_icon.png', 120, icon(glyph('languages', { color: C.blue }))],
   ['assets/images/notification.png', 120, icon(glyph('bell', { color: C.blue }))],
   ['assets/images/share_img.png', 120, icon(glyph('share-2', { color: C.blue }))],
+  ['assets/images/downloads.png', 120, icon(glyph('hard-drive-download', { color: C.blue }))],
   ['assets/images/units.png', 120, icon(glyph('ruler', { color: C.blue }))],
   ['assets/images/reminder.png', 120, icon(glyph('alarm-clock', { color: C.blue }))],
   ['assets/images/rating.png', 120, icon(glyph('star', { color: C.blue }))],

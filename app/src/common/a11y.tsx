@@ -26,6 +26,27 @@ export function useSelectionProps(): SelectionProps {
   return useSystem().isWeb ? browserSelection : phoneSelection;
 }
 
+export interface CoveredProps {
+  accessibilityElementsHidden: boolean;
+  importantForAccessibility: 'auto' | 'no-hide-descendants';
+  'aria-hidden'?: boolean;
+}
+
+/**
+ * Props that take a layer out of reach while `covered`: out of the screen
+ * reader's tree on phones, and in a browser also out of the Tab order (inert),
+ * so focus never lands on something that cannot be seen.
+ */
+export function useCoveredProps(covered: boolean): CoveredProps {
+  const isWeb = useSystem().isWeb;
+  const phone: CoveredProps = {
+    accessibilityElementsHidden: covered,
+    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+  };
+  // react-native-web passes `inert` on to the element.
+  return isWeb ? ({ ...phone, 'aria-hidden': covered, inert: covered } as CoveredProps) : phone;
+}
+
 /** A heading of `level`; a screen's own title is level 1, its sections level 2. */
 export function Heading({ level, ...text }: TextProps & { level: 1 | 2 | 3 }) {
   const levelProps = useSystem().isWeb ? ({ 'aria-level': level } as Partial<TextProps>) : {};

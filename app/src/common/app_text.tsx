@@ -1,14 +1,20 @@
 import type { Ref } from 'react';
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
-// The layouts are sized to the screen, not to the reader's text-size setting: the scale stays fixed.
+/**
+ * The one rule for how text follows the reader's text-size setting: on phones
+ * the system font scale applies up to twice the designed size (a caller whose
+ * layout truly cannot grow passes a smaller `maxFontSizeMultiplier`); in a
+ * browser the font unit itself follows zoom and font size (`sp`).
+ */
+export const MAX_FONT_SCALE = 2;
 
-/** Text at the app's fixed scale. */
+/** Text that grows with the reader's setting. */
 export function AppText(props: TextProps & { ref?: Ref<Text> }) {
-  return <Text {...props} allowFontScaling={false} />;
+  return <Text maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} allowFontScaling />;
 }
 
-/** A text input at the app's fixed scale. */
+/** A text input that grows with the reader's setting. */
 export function AppTextInput(props: TextInputProps & { ref?: Ref<TextInput> }) {
-  return <TextInput {...props} allowFontScaling={false} />;
+  return <TextInput maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} allowFontScaling />;
 }

@@ -37,7 +37,7 @@ export function getBottomSheetFun(category: CategoryData): Promise<SessionKind |
         />
       </BottomSheet>
     ),
-    { barrierDismissible: true, barrierColor: BARRIER },
+    { label: category.cate_name || 'Choose a session', barrierDismissible: true, barrierColor: BARRIER },
   ).then(() => chosen);
 }
 

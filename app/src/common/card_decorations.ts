@@ -39,7 +39,7 @@ export const innerDecoratedCardDecoration = new InsetBoxDecoration({
 });
 
 const profileRow = new InsetBoxDecoration({ color: 0xfffcfbfb, borderRadius: 10 });
-const profileRowDestructive = new InsetBoxDecoration({ color: 0xfff62000, borderRadius: 10 });
+const profileRowDestructive = new InsetBoxDecoration({ color: Palette.destructiveRed, borderRadius: 10 });
 
 export function profileContainerDecoration(isDestructive: boolean): InsetBoxDecoration {
   return isDestructive ? profileRowDestructive : profileRow;

@@ -66,7 +66,7 @@ describe('ProfileContainer', () => {
     );
     expect(screen.queryByTestId('profile-row-icon')).toBeNull();
     expect(screen.queryByText('x')).toBeNull();
-    expect(flat('Delete Account').backgroundColor).toBe('rgba(246, 32, 0, 1)');
+    expect(flat('Delete Account').backgroundColor).toBe('rgba(230, 30, 0, 1)');
     fireEvent.press(screen.getByText('Delete Account'));
     expect(onTap).toHaveBeenCalled();
   });

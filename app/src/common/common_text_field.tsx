@@ -23,6 +23,8 @@ export interface CommonTextFieldProps {
   hint: string;
   /** Shown under the field; "" shows nothing and takes no room. */
   errorText: string;
+  /** The message's colour where the error style's pink does not read (light cards). */
+  errorColor?: string;
   obscure?: boolean;
   suffix?: ReactNode;
   onChanged?: (text: string) => void;
@@ -46,6 +48,7 @@ export function CommonTextField({
   fillColor,
   hint,
   errorText,
+  errorColor,
   obscure = false,
   suffix,
   onChanged,
@@ -85,7 +88,9 @@ export function CommonTextField({
         />
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
-      {errorText !== '' ? <AppText style={TextStyles.errorStyle}>{errorText}</AppText> : null}
+      {errorText !== '' ? (
+        <AppText style={[TextStyles.errorStyle, errorColor ? { color: errorColor } : null]}>{errorText}</AppText>
+      ) : null}
     </View>
   );
 }

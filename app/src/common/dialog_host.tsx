@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNotifier, ValueNotifier } from '../core/notifier';
+import { layoutWidth } from './size_units';
 
 export interface DialogOptions {
-  /** A tap beside the dialog closes it. */
+  /** The dialog's name for screen readers: its title, or what it asks where it has none. */
+  label: string;
+  /** A tap beside the dialog, Escape and the back button close it; without it only its own buttons do. */
   barrierDismissible?: boolean;
   /** Colour laid over the page behind the dialog. */
   barrierColor?: string;
@@ -26,7 +29,7 @@ export interface ShownDialog {
 }
 
 /** Shows a dialog over the top-most screen, also from code outside screens, and hands back a way to close it. */
-export function showDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): ShownDialog {
+export function showDialog(render: (close: () => void) => ReactNode, options: DialogOptions): ShownDialog {
   const id = nextId++;
   let resolve = () => {};
   const closed = new Promise<void>((settle) => {
@@ -45,7 +48,7 @@ export function showDialog(render: (close: () => void) => ReactNode, options: Di
  * Shows a dialog over the top-most screen, also from code outside screens.
  * Resolves when the dialog has been closed, by its own buttons or the barrier.
  */
-export function openDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): Promise<void> {
+export function openDialog(render: (close: () => void) => ReactNode, options: DialogOptions): Promise<void> {
   return showDialog(render, options).closed;
 }
 
@@ -65,36 +68,62 @@ export function openDialogCount(): number {
   return dialogs.value.length;
 }
 
-/** Mounted once at the root; later dialogs lie over earlier ones. */
+// Beside the app's column (tablets, desktops) a clear barrier would leave the page looking usable.
+const WIDE_BARRIER = 'rgba(0, 0, 0, 0.4)';
+
+/**
+ * Mounted once at the root; later dialogs lie over earlier ones. Each is a
+ * modal named by its label: focus moves into it, stays there while it is
+ * open and goes back to where it was when it closes (react-native-web's
+ * Modal does both in a browser; phones' modals are their own windows).
+ */
 export function DialogHost() {
   const open = useNotifier(dialogs);
+  const window = useWindowDimensions();
+  const column = layoutWidth(window.width, window.height);
+  const wide = column < window.width;
   return (
     <>
-      {open.map((dialog) => (
-        <Modal
-          key={dialog.id}
-          transparent
-          visible
-          animationType="fade"
-          onRequestClose={dialog.options.barrierDismissible ? dialog.close : () => {}}
-        >
-          <View style={styles.fill}>
-            <Pressable
-              accessible={false}
-              style={[StyleSheet.absoluteFill, { backgroundColor: dialog.options.barrierColor ?? 'transparent' }]}
-              onPress={dialog.options.barrierDismissible ? dialog.close : undefined}
-            />
-            <View style={styles.center} pointerEvents="box-none">
-              {dialog.render(dialog.close)}
+      {open.map((dialog) => {
+        const { label, barrierDismissible, barrierColor } = dialog.options;
+        const dismiss = barrierDismissible ? dialog.close : undefined;
+        const clear = barrierColor === undefined || barrierColor === 'transparent';
+        return (
+          <Modal
+            key={dialog.id}
+            transparent
+            visible
+            animationType="fade"
+            aria-label={label}
+            onRequestClose={dismiss ?? (() => {})}
+          >
+            <View style={styles.fill}>
+              <Pressable
+                accessible={false}
+                focusable={false}
+                style={[StyleSheet.absoluteFill, { backgroundColor: wide && clear ? WIDE_BARRIER : barrierColor }]}
+                onPress={dismiss}
+              />
+              <View style={styles.center} pointerEvents="box-none">
+                <View
+                  testID="dialog-column"
+                  accessibilityViewIsModal
+                  style={[styles.column, { width: column }]}
+                  pointerEvents="box-none"
+                >
+                  {dialog.render(dialog.close)}
+                </View>
+              </View>
             </View>
-          </View>
-        </Modal>
-      ))}
+          </Modal>
+        );
+      })}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  column: { flex: 1, justifyContent: 'center' },
 });

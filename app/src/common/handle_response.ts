@@ -1,6 +1,7 @@
 import { decode, decodeBody, envelope, ModelDecodeError, optAny } from '../model/envelope';
 import { Routes } from '../routes/route_names';
 import type { HttpResponse } from '../service/http_service';
+import type { KeptAnswerName, KeptAnswers } from '../service/kept_answers';
 import { PrefService } from '../service/pref_service';
 import type { Navigator } from '../utils/navigator_service';
 import { type FailureDeps, reportFailure } from './failure';
@@ -12,6 +13,15 @@ export type LoginRedirect = Pick<Navigator, 'hasScreen' | 'replaceAll'>;
 /** What an endpoint needs besides the failure path: the navigator, for a 401. */
 export interface EndpointDeps extends FailureDeps {
   navigator: LoginRedirect;
+  /** Where the lists that open offline keep their last answers. */
+  keptAnswers?: KeptAnswers;
+}
+
+/** A list that opens offline: its last good answer is kept under this name. */
+export interface KeptAs {
+  name: KeptAnswerName;
+  /** The address the request asks; a kept answer of another address is not served. */
+  url: string;
 }
 
 /** The envelope members every model has. */
@@ -64,14 +74,22 @@ export async function modelEndpoint<M extends EnvelopeFields>({
   successToast,
   deps,
   where = 'api',
-}: EndpointCall & { decode: (body: string) => M; successToast: boolean }): Promise<M | undefined> {
+  keptAs,
+}: EndpointCall & { decode: (body: string) => M; successToast: boolean; keptAs?: KeptAs }): Promise<M | undefined> {
+  const kept = keptAs && deps.keptAnswers ? { ...keptAs, answers: deps.keptAnswers } : undefined;
   try {
+    // Offline, a kept answer is shown at once instead of waiting for a request that cannot go.
+    if (kept?.answers.offline) {
+      const model = await keptModel(kept, decodeModel);
+      if (model) return model;
+    }
     const response = await send();
-    // No response: the transport failure has been shown already.
-    if (!response) return undefined;
+    // No response: the transport failure has been shown already; the last answer is better than nothing.
+    if (!response) return kept ? keptModel(kept, decodeModel) : undefined;
     const accepted = handleStatusCode(response, deps.navigator);
     const model = decodeModel(response.bodyText);
     if (accepted && model.success === true) {
+      if (kept) void kept.answers.keep(kept.name, kept.url, response.bodyText);
       if (successToast) toastMsg(model.message ?? '');
       return model;
     }
@@ -79,6 +97,23 @@ export async function modelEndpoint<M extends EnvelopeFields>({
     return undefined;
   } catch (error) {
     reportFailure(deps, error, where);
+    return undefined;
+  }
+}
+
+/** The kept answer as a model, marked stale; one that no longer decodes is dropped. */
+async function keptModel<M extends EnvelopeFields>(
+  kept: KeptAs & { answers: KeptAnswers },
+  decodeModel: (body: string) => M,
+): Promise<M | undefined> {
+  const body = kept.answers.read(kept.name, kept.url);
+  if (body === undefined) return undefined;
+  try {
+    const model = decodeModel(body);
+    kept.answers.markStale(kept.name);
+    return model;
+  } catch {
+    await kept.answers.drop(kept.name, kept.url);
     return undefined;
   }
 }

@@ -1,10 +1,10 @@
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
+import { useSelectionProps } from './a11y';
 import { aspectRatioOf } from './image_ratio';
 import { usePressedOpacity } from './pressed_style';
+import { useTouchTarget } from './touch_target';
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)', borderless: true } as const;
-// The icons are small; the touch area reaches a little beyond them.
-const hitSlop = { top: 10, bottom: 10, left: 8, right: 8 } as const;
 
 /** An icon that is a button; `label` names its action for screen readers. */
 export function IconButton({
@@ -12,23 +12,31 @@ export function IconButton({
   height,
   label,
   onPress,
+  pressed: isOn,
 }: {
   icon: ImageSourcePropType;
   height: number;
   label: string;
   onPress: () => void;
+  /** For a toggle: whether it is on, announced with the label. */
+  pressed?: boolean;
 }) {
+  const selectionProps = useSelectionProps();
   const pressedOpacity = usePressedOpacity();
+  const width = height * aspectRatioOf(icon);
+  // The icons are small; the touch area reaches beyond them.
+  const target = useTouchTarget(width, height);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...selectionProps('button', isOn)}
       onPress={onPress}
       android_ripple={ripple}
-      hitSlop={hitSlop}
-      style={({ pressed }) => pressedOpacity(pressed)}
+      hitSlop={target.hitSlop}
+      style={({ pressed }) => [target.style, pressedOpacity(pressed)]}
     >
-      <Image source={icon} style={{ height, width: height * aspectRatioOf(icon) }} resizeMode="contain" />
+      <Image source={icon} style={{ height, width }} resizeMode="contain" />
     </Pressable>
   );
 }

@@ -34,7 +34,9 @@ describe('StackedLoader', () => {
       backgroundColor: 'rgba(0, 0, 0, 0.3)',
     });
     expect(overlay.props.onStartShouldSetResponder()).toBe(true);
-    expect(screen.getByText('Page')).toBeTruthy();
+    // Still drawn beneath, but out of the screen reader's reach while covered.
+    expect(screen.getByText('Page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Page')).toBeNull();
   });
 });
 

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { rememberFocus } from '../platform/focus_keeper';
 import { useSystem } from '../platform/system';
 import { GlobalData } from '../utils/global_data';
+import { useCoveredProps } from './a11y';
 import { AppColors } from './gradint_theme';
 import { h, w } from './size_units';
 
@@ -37,14 +39,27 @@ export function FullScreenLoader() {
 
 /**
  * The page, and while `isLoading` a screen-sized dim layer with a spinner
- * over it that takes every touch meant for the page.
+ * over it that takes every touch meant for the page. The covered page is out
+ * of the screen reader's and the keyboard's reach meanwhile; the focus goes
+ * back where it was when the layer lifts.
  */
 export function StackedLoader({ child, isLoading }: { child: ReactNode; isLoading: boolean }) {
   const width = GlobalData.screenWidth > 0 ? GlobalData.screenWidth : '100%';
   const height = GlobalData.screenHeight > 0 ? GlobalData.screenHeight : '100%';
+  const covered = useCoveredProps(isLoading);
+  const restoreFocus = useRef<(() => void) | undefined>(undefined);
+  // Noted while rendering, before the covering takes the focus away.
+  if (isLoading && !restoreFocus.current) restoreFocus.current = rememberFocus();
+  useEffect(() => {
+    if (isLoading || !restoreFocus.current) return;
+    restoreFocus.current();
+    restoreFocus.current = undefined;
+  }, [isLoading]);
   return (
     <View style={styles.stack}>
-      {child}
+      <View style={styles.stack} {...covered}>
+        {child}
+      </View>
       {isLoading ? (
         <View
           testID="busy-overlay"

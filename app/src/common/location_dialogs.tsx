@@ -117,16 +117,16 @@ const dialogOptions = { barrierDismissible: true, barrierColor: 'transparent' } 
 export function openLocationPermissionDescriptionDialog(onAccept: () => void): Promise<void> {
   return openDialog(
     (close) => <LocationPermissionDescriptionDialog onCancel={close} onConfirm={closingFirst(close, onAccept)} />,
-    dialogOptions,
+    { ...dialogOptions, label: 'Location Disclosure' },
   );
 }
 
 /** Shows the settings dialog; "Open Setting" closes it first, then runs `onOpenSetting`. */
 export function openSettingDialog(onOpenSetting: () => void): Promise<void> {
-  return openDialog(
-    (close) => <SettingPageDialog onCancel={close} onConfirm={closingFirst(close, onOpenSetting)} />,
-    dialogOptions,
-  );
+  return openDialog((close) => <SettingPageDialog onCancel={close} onConfirm={closingFirst(close, onOpenSetting)} />, {
+    ...dialogOptions,
+    label: 'Allow Location',
+  });
 }
 
 const styles = StyleSheet.create({
@@ -148,7 +148,7 @@ export async function openPreciseLocationDialog(): Promise<boolean> {
         })}
       />
     ),
-    dialogOptions,
+    { ...dialogOptions, label: 'Precise Location' },
   );
   return wanted;
 }

@@ -138,7 +138,7 @@ describe('NoInternetLayer', () => {
   });
 });
 
-describe('a page that shows its own offline notice', () => {
+describe('a page that works offline', () => {
   it('is never covered: the running session keeps its controls and back button, and says it is offline', async () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
     const play = await startMonitor();
@@ -146,7 +146,7 @@ describe('a page that shows its own offline notice', () => {
       <>
         <Text>Pause</Text>
         <OfflineNotice text="No connection." />
-        <NoInternetLayer page="music" />
+        <NoInternetLayer covers={false} />
       </>,
     );
     await act(async () => {});
@@ -158,9 +158,9 @@ describe('a page that shows its own offline notice', () => {
     expect(screen.queryByText('No connection.')).toBeNull();
   });
 
-  it('leaves every other dashboard page under the wall', async () => {
+  it('leaves every other page under the wall', async () => {
     const play = await startMonitor();
-    render(<NoInternetLayer page="home" />);
+    render(<NoInternetLayer />);
     await act(async () => {});
     play(none);
     expect(screen.getByTestId('whoops-pop-up')).toBeTruthy();

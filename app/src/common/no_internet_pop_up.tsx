@@ -15,7 +15,6 @@ import { NetworkService } from '../service/network_service';
 import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { AppColors, mainButtonGradient } from './gradint_theme';
-import { showsOfflineNotice } from './offline_notice';
 import { h, w } from './size_units';
 
 const NO_INTERNET_IMAGE = require('../../assets/images/no_internet.png');
@@ -89,13 +88,13 @@ export const NO_INTERNET_LAYER_Z = 1000;
 
 /**
  * The listening screens' top layer: the pop-up while the latest connectivity
- * report says there is no network, nothing otherwise. A dashboard `page` that
- * shows its own offline notice is never covered.
+ * report says there is no network, nothing otherwise. `covers` false: the page
+ * works offline and shows its own banner instead.
  */
-export function NoInternetLayer({ page }: { page?: string } = {}) {
+export function NoInternetLayer({ covers = true }: { covers?: boolean }) {
   const connectivity = useNotifier(NetworkService.connectivity);
-  // A page with its own notice stays usable, its back button included.
-  const covered = connectivity === 'none' && !showsOfflineNotice(page);
+  // A page that works offline stays usable, its back button included.
+  const covered = connectivity === 'none' && covers;
   // Screens are sometimes shown outside a navigator (previews, tests); there is nothing to guard then.
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);

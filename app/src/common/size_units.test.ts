@@ -28,7 +28,7 @@ describe('size units and text styles', () => {
   it.each([
     ['styleW300S9', 'Poppins_300Light', 9, 'rgba(0, 0, 0, 1)'],
     ['styleW500S11White', 'Poppins_500Medium', 11, 'rgba(255, 255, 255, 1)'],
-    ['style400S14', 'Poppins_400Regular', 14, 'rgba(103, 130, 230, 1)'],
+    ['style400S14', 'Poppins_400Regular', 14, 'rgba(83, 105, 186, 1)'],
     ['styleW700S12', 'Poppins_700Bold', 12, undefined],
     ['errorStyle', 'Poppins_400Regular', 10, 'rgba(255, 149, 149, 1)'],
   ] as const)('%s is %s at %p sp in %p', (name, family, size, color) => {

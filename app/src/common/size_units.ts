@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 import { Notifier } from '../core/notifier';
+import { fontUnit } from '../platform/font_unit';
 
 /**
  * Screen-relative units: w is 1 % of the screen width, h 1 % of its height,
@@ -58,18 +59,19 @@ export function h(n: number): number {
   return (n * screenHeight) / 100;
 }
 
+/** The font unit: width / 300 on phones; in a browser held near that so zoom and the font-size setting scale text. */
 export function sp(n: number): number {
   ensureSize();
-  return (n * screenWidth) / 300;
+  return n * fontUnit(screenWidth);
 }
 
 /** Phones that draw at this width show the fixed sizes (icons, switches, touch targets) as designed. */
 const DESIGN_WIDTH = 390;
 
-/** A fixed size in points that grows with the text on wider screens (tablets), never below its design size. */
+/** A fixed size in points that grows as the text does (on tablets, in a browser with the font size), never below its design size. */
 export function dp(n: number): number {
   ensureSize();
-  return n * Math.max(1, screenWidth / DESIGN_WIDTH);
+  return n * Math.max(1, (fontUnit(screenWidth) * 300) / DESIGN_WIDTH);
 }
 
 /** The height-to-width ratio of the phones the layout was drawn for. */

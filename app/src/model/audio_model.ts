@@ -10,6 +10,9 @@ export class TimeDuration extends jsonRecord<TimeDuration>()({ time_duration: op
 /** The audio the player streams for a duration, a category and a session kind. */
 export class AudioData extends jsonRecord<AudioData>()({
   audio_url: optString,
+  /** SHA-256 of the file (base64url) and its size: what a kept copy is checked against. */
+  content_hash: optString,
+  content_length: optInt,
   id: optInt,
   time_duration_id: optInt,
   cate_id: optInt,

@@ -15,6 +15,7 @@ import { FirebasePushMessaging } from './native/push_messaging';
 import { secureKeyValueStore } from './native/secure_store';
 import { PedometerStepCounter } from './native/step_counter';
 import { StoreUpdatePrompt } from './native/update_prompt';
+import { NoOfflineShell } from './offline_shell';
 import type { PlatformServices } from './platform_services';
 import { systemFacts } from './system';
 
@@ -51,6 +52,8 @@ export function createPlatformServices(): PlatformServices {
     updatePrompt: new StoreUpdatePrompt(),
     audioPlayers: expoAudioPlayers,
     stepCounter: new PedometerStepCounter(),
+    offlineShell: new NoOfflineShell(),
+    sessionFiles: async () => new (await import('./native/session_files')).DocumentFolderSessionFiles(),
     plainStore: AsyncStorage,
     secureStore: secureKeyValueStore,
     configureAudioSession: configureSessionAudio,

@@ -12,6 +12,7 @@ import { NoUpdatePrompt } from './update_prompt';
 import { browserRegion } from './web/device_region';
 import { DownloadFileExport } from './web/file_export';
 import { createWebLocationService } from './web/location';
+import { ServiceWorkerShell } from './web/offline_shell';
 
 /**
  * The browser build. Browsers have no protected credential storage, so the token
@@ -36,6 +37,8 @@ export function createPlatformServices(): PlatformServices {
     updatePrompt: new NoUpdatePrompt(),
     audioPlayers: browserAudioPlayers,
     stepCounter: new NoStepCounter(),
+    offlineShell: new ServiceWorkerShell(),
+    sessionFiles: async () => new (await import('./web/session_files')).CacheStorageSessionFiles(),
     plainStore: AsyncStorage,
     secureStore: AsyncStorage,
     async configureAudioSession() {

@@ -7,7 +7,9 @@ import type { ImagePicker } from './image_picker';
 import type { KeyedStore, KeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location';
+import type { OfflineShell } from './offline_shell';
 import type { PushMessaging } from './push_messaging';
+import type { SessionFiles } from './session_files';
 import type { StepCounter } from './step_counter';
 import type { SystemFacts } from './system';
 import type { UpdatePrompt } from './update_prompt';
@@ -38,6 +40,10 @@ export interface PlatformServices {
   audioPlayers: AudioPlayerFactory;
   /** The phone's step counter. */
   stepCounter: StepCounter;
+  /** Keeps the web build opening offline; nothing on phones. */
+  offlineShell: OfflineShell;
+  /** Where kept sessions live; its code loads with the first page that keeps one. */
+  sessionFiles(): Promise<SessionFiles>;
   /** Also keeps the sessions waiting to be saved, one key each. */
   plainStore: KeyedStore;
   secureStore: KeyValueStore;

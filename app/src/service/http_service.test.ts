@@ -1,9 +1,9 @@
+import { testHttp } from '../../test/test_http';
 import { dismissAllToasts, getToasts } from '../common/toast_store';
 import { FileModel } from '../model/file_model';
-import { MemoryCrashReporter } from '../platform/crash_reporter';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { deviceTimeZone } from './device_time_zone';
-import { buildQuery, type FetchFn, GET_TIME_LIMIT_MS, HttpService } from './http_service';
+import { buildQuery, type FetchFn, GET_TIME_LIMIT_MS, type HttpService } from './http_service';
 import { PrefService } from './pref_service';
 
 const BASE = 'http://127.0.0.1:4100';
@@ -18,16 +18,13 @@ interface Call {
 function setup(answer: (call: Call) => Promise<Response> = async () => json(200, { success: true })) {
   const calls: Call[] = [];
   const lines: string[] = [];
-  const crashReporter = new MemoryCrashReporter();
   const fetchFn: FetchFn = (url, init) => {
     const call = { url, init };
     calls.push(call);
     return answer(call);
   };
-  const http = new HttpService({
+  const { http, crashReporter } = testHttp(fetchFn, {
     baseUrl: BASE,
-    crashReporter,
-    fetchFn,
     log: (l) => lines.push(l),
     webFiles: true,
     timeZone: () => ZONE,
@@ -74,16 +71,13 @@ describe('common headers', () => {
   it('carry the zone the phone is in at each request, and none where the platform cannot tell', async () => {
     const zones = ['America/Los_Angeles', 'Asia/Kolkata', undefined];
     const calls: (RequestInit | undefined)[] = [];
-    const http = new HttpService({
-      baseUrl: BASE,
-      crashReporter: new MemoryCrashReporter(),
-      log: () => {},
-      timeZone: () => zones.shift(),
-      fetchFn: async (_url, init) => {
+    const { http } = testHttp(
+      async (_url, init) => {
         calls.push(init);
         return json(200, { success: true });
       },
-    });
+      { baseUrl: BASE, timeZone: () => zones.shift() },
+    );
     await http.getApi(`${BASE}/api/v1/get-today-activity-total`);
     await http.postApi({ email: 'a@b.co' }, `${BASE}/api/v1/send-otp-mail`);
     await http.uploadFileWithDataApi({ firstname: 'Ada' }, []);
@@ -96,15 +90,13 @@ describe('common headers', () => {
 
   it("take the system's zone when none is given", async () => {
     let headers: Record<string, string> | undefined;
-    const http = new HttpService({
-      baseUrl: BASE,
-      crashReporter: new MemoryCrashReporter(),
-      log: () => {},
-      fetchFn: async (_url, init) => {
+    const { http } = testHttp(
+      async (_url, init) => {
         headers = init?.headers as Record<string, string>;
         return json(200, { success: true });
       },
-    });
+      { baseUrl: BASE },
+    );
     await http.getApi(`${BASE}/api/v1/get-today-activity-total`);
     expect(headers?.['X-Time-Zone']).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
     expect(deviceTimeZone()).toBe(headers?.['X-Time-Zone']);
@@ -328,17 +320,14 @@ describe('uploadFileWithDataApi', () => {
     const puts: RequestInit[] = [];
     // Local reads on phones answer 0 with the bytes; a standard Response cannot carry that status.
     const localRead = { ok: false, status: 0, blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) };
-    const http = new HttpService({
-      baseUrl: BASE,
-      crashReporter: new MemoryCrashReporter(),
-      log: () => {},
-      webFiles,
-      fetchFn: async (url, init) => {
+    const { http } = testHttp(
+      async (url, init) => {
         if (url === path) return localRead as unknown as Response;
         if (init) puts.push(init);
         return json(200, { success: true, message: 'Profile updated' });
       },
-    });
+      { baseUrl: BASE, webFiles },
+    );
     const append = jest.spyOn(FormData.prototype, 'append');
     try {
       const response = await http.uploadFileWithDataApi({ firstname: 'Ada' }, [
@@ -374,16 +363,13 @@ describe('uploadFileWithDataApi', () => {
   it('on the phone hands the form the file address after checking its length', async () => {
     const path = 'file:///data/user/0/app/cache/IMG_0042.jpg';
     const calls: Call[] = [];
-    const http = new HttpService({
-      baseUrl: BASE,
-      crashReporter: new MemoryCrashReporter(),
-      log: () => {},
-      webFiles: false,
-      fetchFn: async (url, init) => {
+    const { http } = testHttp(
+      async (url, init) => {
         calls.push({ url, init });
         return url === path ? new Response(new Blob(['abc'])) : json(200, { success: true });
       },
-    });
+      { baseUrl: BASE, webFiles: false },
+    );
     const append = jest.spyOn(FormData.prototype, 'append');
     try {
       await http.uploadFileWithDataApi({}, [new FileModel('profile_image', { path })]);

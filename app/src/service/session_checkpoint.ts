@@ -1,34 +1,9 @@
-import * as v from 'valibot';
 import type { KeyValueStore } from '../platform/key_value_store';
+import type { SessionCheckpoint } from './session_checkpoint_format';
 
 export const CHECKPOINT_KEY = 'sessionCheckpoint';
 
-const amount = v.pipe(v.number(), v.finite(), v.minValue(0));
-const jsonObject = v.record(v.string(), v.unknown());
-
-const checkpointSchema = v.object({
-  /** The signed-in user whose session it is; nobody else ever gets it back. */
-  owner: v.string(),
-  /** The upload's id: a session stored, reloaded and stored again is still kept once. */
-  clientId: v.pipe(v.string(), v.minLength(1)),
-  activityKind: v.pipe(v.string(), v.minLength(1)),
-  /** The category and the audio record as the service gave them. */
-  category: v.optional(jsonObject),
-  audio: jsonObject,
-  title: v.string(),
-  description: v.string(),
-  positionMs: amount,
-  /** Played time counted so far. */
-  elapsedMs: amount,
-  playing: v.boolean(),
-  steps: v.pipe(amount, v.integer()),
-  /** The route so far, in the shape the tracking keeps it; read back by the tracking alone. */
-  route: v.unknown(),
-  savedAt: v.number(),
-});
-
-/** What a running session needs to open again where it was. */
-export type SessionCheckpoint = v.InferOutput<typeof checkpointSchema>;
+export type { SessionCheckpoint } from './session_checkpoint_format';
 
 export interface SessionCheckpointOptions {
   store: KeyValueStore;
@@ -52,6 +27,8 @@ export class SessionCheckpointStore {
     const raw = await this.options.store.getItem(CHECKPOINT_KEY);
     this.unfinished = undefined;
     if (raw === null || raw === '') return;
+    // The reader and its decoding library load only when there is something to read: most starts have nothing.
+    const { parseCheckpoint } = await import('./session_checkpoint_format');
     const parsed = parseCheckpoint(raw);
     if (parsed instanceof Error) {
       this.options.onMalformed(parsed);
@@ -88,17 +65,4 @@ export class SessionCheckpointStore {
     this.unfinished = undefined;
     return this.options.store.setItem(CHECKPOINT_KEY, '');
   }
-}
-
-export function parseCheckpoint(raw: string): SessionCheckpoint | Error {
-  let json: unknown;
-  try {
-    json = JSON.parse(raw);
-  } catch (error) {
-    return new Error(`Session checkpoint is not JSON: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  const result = v.safeParse(checkpointSchema, json);
-  if (result.success) return result.output;
-  const issue = result.issues[0];
-  return new Error(`Session checkpoint is malformed: ${v.getDotPath(issue) ?? 'checkpoint'}: ${issue.message}`);
 }

@@ -29,6 +29,8 @@ parentPort.once('message', () => {
 `;
 
 export interface Checkpoints {
+  /** How many times the writer has started the log over at the thread's request. */
+  readonly restarts: number;
   stop(): Promise<void>;
 }
 
@@ -54,10 +56,12 @@ export function startCheckpoints(
     if (db.open) db.pragma('wal_autocheckpoint = 1000');
   };
   // Between requests, the one writer copies what is left and lets the next write start the log over.
+  let restarts = 0;
   worker.on('message', () => {
     if (!db.open) return;
     try {
-      db.pragma('wal_checkpoint(RESTART)');
+      const [{ busy }] = db.pragma('wal_checkpoint(RESTART)') as { busy: number }[];
+      if (busy === 0) restarts++;
     } catch {
       // busy: asked again after the next round
     }
@@ -67,6 +71,9 @@ export function startCheckpoints(
   worker.once('exit', fallBack);
   worker.unref();
   return {
+    get restarts() {
+      return restarts;
+    },
     async stop() {
       worker.off('exit', fallBack);
       worker.postMessage('stop');

@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import { rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
@@ -7,6 +8,13 @@ export interface AudioSynth {
   synthesize(opts: { kind: 'lyrical' | 'music'; seconds: number; seed: number; outPath: string }): Promise<void>;
   extension: string;
   mime: string;
+}
+
+/** What a device checks its kept copy of a file against. */
+export interface AudioFingerprint {
+  /** SHA-256 of the bytes, base64url. */
+  contentHash: string;
+  contentLength: number;
 }
 
 export interface AudioItem {
@@ -28,6 +36,7 @@ async function hasContent(file: string): Promise<boolean> {
 /** The generated audio files: made once, on first need or in the background after start. */
 export class AudioLibrary {
   private readonly pending = new Map<string, Promise<void>>();
+  private readonly fingerprints = new Map<string, Promise<AudioFingerprint>>();
   private stopped = false;
   private background: Promise<void> = Promise.resolve();
 
@@ -52,6 +61,18 @@ export class AudioLibrary {
     if (!job) {
       job = this.generate(item, name).finally(() => this.pending.delete(name));
       this.pending.set(name, job);
+    }
+    return job;
+  }
+
+  /** Read once per file and run: a file is only ever replaced by a new run's synthesis. */
+  fingerprint(item: AudioItem): Promise<AudioFingerprint> {
+    const name = this.fileName(item);
+    let job = this.fingerprints.get(name);
+    if (!job) {
+      job = this.ensure(item).then(() => fingerprintOf(path.join(this.dir, name)));
+      job.catch(() => this.fingerprints.delete(name));
+      this.fingerprints.set(name, job);
     }
     return job;
   }
@@ -103,4 +124,14 @@ export class AudioLibrary {
       throw error;
     }
   }
+}
+
+async function fingerprintOf(file: string): Promise<AudioFingerprint> {
+  const hash = createHash('sha256');
+  let contentLength = 0;
+  for await (const chunk of createReadStream(file)) {
+    hash.update(chunk as Buffer);
+    contentLength += (chunk as Buffer).length;
+  }
+  return { contentHash: hash.digest('base64url'), contentLength };
 }

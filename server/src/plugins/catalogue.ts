@@ -47,9 +47,11 @@ export const cataloguePlugin: ZodPlugin = async (app) => {
       const row = await catalogue.audio(time_duration_id, cate_id, audio_type);
       if (!row) throw refuse(404, 'There is no audio for this duration, category and kind.');
       // The address is only handed out once its file can be played.
-      await audio.ensure(row);
+      const { contentHash, contentLength } = await audio.fingerprint(row);
       return ok('Audio', {
         audio_url: audioUrl(publicBase(config.publicBaseUrl, request), audio.fileName(row)),
+        content_hash: contentHash,
+        content_length: contentLength,
         id: row.id,
         time_duration_id: row.time_duration_id,
         cate_id: row.cate_id,

@@ -29,8 +29,12 @@ function pageTwin(accepted: string | string[] | undefined): { suffix: string; co
   if (allows('gzip')) return { suffix: 'gz', coding: 'gzip' };
   return undefined;
 }
+/** The offline shell's worker: a browser must always see a new one, or the old version would live on. */
+const WORKER = /(^|[/\\])sw\.js(\.(br|gz))?$/;
+const MANIFEST = /\.webmanifest(\.(br|gz))?$/;
 
 function cacheControlFor(filePath: string): string {
+  if (WORKER.test(filePath)) return REVALIDATE;
   return contentHashedName.test(filePath) ? IMMUTABLE : REVALIDATE;
 }
 
@@ -51,6 +55,7 @@ export async function registerWeb(app: FastifyInstance, webDistDir: string): Pro
       cacheControl: false,
       setHeaders: (res, filePath) => {
         res.setHeader('Cache-Control', cacheControlFor(filePath));
+        if (MANIFEST.test(filePath)) res.setHeader('Content-Type', 'application/manifest+json; charset=utf-8');
         res.setHeader('Vary', 'Accept-Encoding');
       },
     });

@@ -19,6 +19,9 @@ export const category = z.strictObject({
 
 export const audioRecord = z.strictObject({
   audio_url: z.url(),
+  /** SHA-256 of the file's bytes (base64url): a device's kept copy that differs is fetched again. */
+  content_hash: z.string().meta({ description: "SHA-256 of the audio file's bytes, base64url." }),
+  content_length: z.int().meta({ description: 'Size of the audio file in bytes.' }),
   id: z.int(),
   time_duration_id: z.int(),
   cate_id: z.int(),

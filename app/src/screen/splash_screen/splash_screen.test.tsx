@@ -1,15 +1,12 @@
 import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../test/fake_deps';
 import { RecordingNavigator } from '../../../test/recording_navigator';
+import { NOTCHED_PHONE, ScreenHost } from '../../../test/render_screen';
 import { createBlocRegistry } from '../../controller/bloc_provider';
-import { BlocProvider } from '../../core/bloc';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { PrefService } from '../../service/pref_service';
 import { GlobalData } from '../../utils/global_data';
 import { SplashScreen } from './splash_screen';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 describe('SplashScreen', () => {
   beforeEach(async () => {
@@ -22,11 +19,9 @@ describe('SplashScreen', () => {
   it('schedules its move once per run, however often it is built, and records the screen', async () => {
     const { deps, navigator } = await fakeDeps();
     const page = (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <BlocProvider registry={createBlocRegistry(deps)}>
-          <SplashScreen />
-        </BlocProvider>
-      </SafeAreaProvider>
+      <ScreenHost registry={createBlocRegistry(deps)} metrics={NOTCHED_PHONE}>
+        <SplashScreen />
+      </ScreenHost>
     );
     const first = render(page);
     first.rerender(page);

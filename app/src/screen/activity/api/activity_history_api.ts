@@ -22,8 +22,11 @@ export class ActivityHistoryApi {
       ['step_month', stepMonth],
       ['step_date', stepDate],
     ]);
+    const url = http.url(`/api/v1/get-today-steps-history${query}`);
+    const today = stepDate === '' && stepMonth === '' && stepYear === '';
     return modelEndpoint({
-      send: () => http.getApi(http.url(`/api/v1/get-today-steps-history${query}`)),
+      send: () => http.getApi(url),
+      keptAs: { name: today ? 'todaySessions' : 'dayHistory', url },
       decode: getActivityHistoryFromJson,
       successToast: false,
       deps: this.deps,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb, Palette } from '../../../common/gradint_theme';
+import { AppColors, Palette } from '../../../common/gradint_theme';
 import { MapViewBox } from '../../../common/map_view_box';
 import { w } from '../../../common/size_units';
 import { TappableBox } from '../../../common/tappable_box';
@@ -13,7 +13,7 @@ import { Color } from '../../../packages/inner_shadow/color';
 import { activityItemTexts } from './activity_texts';
 
 const MAP_SIDE = w(25.12);
-const DISTANCE_BLUE = argb(0xff5868e0);
+const DISTANCE_BLUE = AppColors.highlightBlue;
 const DETAIL_BLUE = AppColors.accentBlueDark;
 
 const cardDecoration = new InsetBoxDecoration({

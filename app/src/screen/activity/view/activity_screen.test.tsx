@@ -1,11 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type FakeAnswer, fakeDeps } from '../../../../test/fake_deps';
 import { RecordingDashboard } from '../../../../test/recording_holders';
+import { ScreenHost } from '../../../../test/render_screen';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetActivityHistory, getActivityHistoryFromJson } from '../../../model/get_activity_history';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import { Routes } from '../../../routes/route_names';
@@ -13,8 +11,6 @@ import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityEvent } from '../bloc/activity_event';
 import { ActivityScreen, EMPTY_ACTIVITY_TEXT } from './activity_screen';
 import { SESSION_UNAVAILABLE_TEXT, SessionSummaryScreen } from './map_view_screen';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // A walk of 300 points going north-east.
 const walk = Array.from({ length: 300 }, (_, i) => [48.85 + i * 0.0001, 2.35 + i * 0.00005]);
@@ -47,11 +43,7 @@ async function mount(model: GetActivityHistory | undefined, answers: Record<stri
   const { pages, registration } = new RecordingDashboard();
   const registry = createBlocRegistry(deps, { standIns: [registration] });
   await registry.get(ActivityBloc).add(ActivityEvent.initActivityEvent(model));
-  const ui = (page: React.ReactElement) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>{page}</BlocProvider>
-    </SafeAreaProvider>
-  );
+  const ui = (page: React.ReactElement) => <ScreenHost registry={registry}>{page}</ScreenHost>;
   render(ui(<ActivityScreen />));
   return { pages, navigator, ui, calls };
 }

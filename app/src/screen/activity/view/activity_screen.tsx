@@ -4,7 +4,7 @@ import { mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { BackButton } from '../../../common/back_button';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { getScreenSize, h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: w(3), paddingHorizontal: w(7.24) },
   accent: { color: AppColors.accentBlue },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  emptyText: { color: argb(0xff97aac3), textAlign: 'center' },
+  emptyText: { color: AppColors.emptyText, textAlign: 'center' },
   listBox: { flex: 1 },
   list: { paddingHorizontal: w(7.24), paddingVertical: h(2) },
 });

@@ -41,6 +41,7 @@ export function PwdChangedDialog({ onBackToApp }: PwdChangedDialogActions) {
 /** Opens the dialog over a clear barrier; a tap on the barrier closes it and leaves the user where they were. */
 export function openPwdChangedDialog(actions: PwdChangedDialogActions): Promise<void> {
   return openDialog((close) => <PwdChangedDialog onBackToApp={closingFirst(close, actions.onBackToApp)} />, {
+    label: 'Password Changed',
     barrierDismissible: true,
     barrierColor: 'transparent',
   });

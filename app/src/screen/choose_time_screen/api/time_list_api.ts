@@ -8,8 +8,10 @@ export class TimeListApi {
   /** The session durations, in the service's order. */
   getTimeList(): Promise<GetTimeListModel | undefined> {
     const { http } = this.deps;
+    const url = http.url('/api/v1/get-all-time-duration');
     return modelEndpoint({
-      send: () => http.getApi(http.url('/api/v1/get-all-time-duration')),
+      send: () => http.getApi(url),
+      keptAs: { name: 'durations', url },
       decode: getTimeListModelFromJson,
       successToast: false,
       deps: this.deps,

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Image } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { renderScreen } from '../../../../test/render_screen';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetTimeListModel, TimeData } from '../../../model/get_time_list_model';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
@@ -12,7 +10,6 @@ import { ChooseTimeBloc } from '../bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../bloc/choose_time_event';
 import { ChooseTimeScreen } from './choose_time_screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const texts = ['5 Min', '10 Min', '15 Min', '20 Min', '30 Min', '90 Min'];
 const durations = new GetTimeListModel({
   success: true,
@@ -28,13 +25,7 @@ async function renderPage({ model }: { model: GetTimeListModel | undefined } = {
   const pages: number[] = [];
   dashboard.subscribe((s) => pages.push(s.index));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
-        <ChooseTimeScreen />
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<ChooseTimeScreen />, { registry });
   const pressSystemBack = () => act(() => void backPress.mock.calls.at(-1)?.[1]());
   return { registry, chooseTime, pages, pressSystemBack };
 }

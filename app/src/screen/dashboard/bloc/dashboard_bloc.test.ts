@@ -1,10 +1,11 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { RecordingHolder } from '../../../../test/recording_holders';
 import { RecordingNavigator } from '../../../../test/recording_navigator';
+import { testHttp } from '../../../../test/test_http';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry, type RegistryOptions } from '../../../controller/bloc_provider';
 import { MemoryCrashReporter } from '../../../platform/crash_reporter';
-import { HttpService } from '../../../service/http_service';
+import type { HttpService } from '../../../service/http_service';
 import { PrefService } from '../../../service/pref_service';
 import { GlobalData } from '../../../utils/global_data';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
@@ -147,7 +148,7 @@ describe('DashboardBloc start sequence with answers held back', () => {
     ];
     const fake = await setUp(
       serviceAnswers,
-      new HttpService({ baseUrl: 'http://service.test', crashReporter, fetchFn, log: () => {} }),
+      testHttp(fetchFn, { crashReporter }).http,
       recorders.map((recorder) => recorder.registration),
     );
     const settle = async () => {

@@ -23,20 +23,27 @@ import { StepFullHistoryModel } from '../../step_count/api/step_full_history_api
 import { StepCountBloc } from '../../step_count/bloc/step_count_bloc';
 import { StepCountEvent } from '../../step_count/bloc/step_count_event';
 import { DashboardPages } from '../dashboard_page_index';
-import { ChangeDashboardLoader, type DashboardEvent, InitDashboard, OnBottomBarChange } from './dashboard_event';
+import {
+  ChangeDashboardLoader,
+  type DashboardEvent,
+  InitDashboard,
+  OnBottomBarChange,
+  RefreshLists,
+} from './dashboard_event';
 import { DashboardState } from './dashboard_state';
 
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   static readonly registration = createdBy((deps: AppDeps, readBloc) => new DashboardBloc(deps, readBloc));
 
   constructor(
-    protected readonly deps: AppDeps,
+    readonly deps: AppDeps,
     private readonly readBloc: BlocReader,
   ) {
     super(DashboardState.initial());
     this.on(OnBottomBarChange, this._onBottomBarChange);
     this.on(InitDashboard, this._initDashboard);
     this.on(ChangeDashboardLoader, this._changeDashboardLoader);
+    this.on(RefreshLists, () => this.fetchLists());
   }
 
   /** Shows another page; the history page always opens in its initial view. */
@@ -59,7 +66,17 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     const unfinished = this.deps.sessionCheckpoints.unfinishedFor(currentOwner());
     const index = unfinished ? DashboardPages.music : this.state.index;
     emit(this.state.copyWith({ index, loader: true }));
+    await this.fetchLists();
 
+    await guard(this.deps, () => this.deps.activityPermission.request(), 'DashboardBloc.activityPermission');
+    await getCurrentLocation(this.deps);
+    await guard(this.deps, () => registerDeviceTokenOnce(this.deps), 'DashboardBloc.registerDeviceToken');
+
+    // A page change sent while the sequence ran does not survive it.
+    emit(this.state.copyWith({ index, loader: false }));
+  };
+
+  private async fetchLists(): Promise<void> {
     // Every fetch is guarded, so none of these rejects while an earlier one is awaited.
     const totals = this.getTodayHistoryFun();
     const durations = this.getTimeList();
@@ -75,14 +92,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     void this.readBloc(ActivityBloc)?.add(ActivityEvent.initActivityEvent(await todaySessions));
     void this.readBloc(StepCountBloc)?.add(StepCountEvent.fillStepHistoryData(await history));
     void this.readBloc(HomeBloc)?.add(HomeEvent.fillActivityStreak(await streak));
-
-    await guard(this.deps, () => this.deps.activityPermission.request(), 'DashboardBloc.activityPermission');
-    await getCurrentLocation(this.deps);
-    await guard(this.deps, () => registerDeviceTokenOnce(this.deps), 'DashboardBloc.registerDeviceToken');
-
-    // A page change sent while the sequence ran does not survive it.
-    emit(this.state.copyWith({ index, loader: false }));
-  };
+  }
 
   getTodayHistoryFun() {
     return guard(

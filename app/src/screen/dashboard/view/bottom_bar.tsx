@@ -3,14 +3,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
+import { AppColors } from '../../../common/gradint_theme';
 import { InnerDecoratedCard } from '../../../common/inner_decorated_card';
 import { dp } from '../../../common/size_units';
 import { GlobalData } from '../../../utils/global_data';
 import { type DashboardPageIndex, DashboardPages } from '../dashboard_page_index';
 import type { TabName } from './dashboard_pages';
 
-const HIGHLIGHT = '#5868E0';
-const DIMMED = 'rgba(0,0,0,0.4)';
+const HIGHLIGHT = AppColors.highlightBlue;
+// Drawn at 40 %; 55 % reaches 4.5:1 on the page background.
+const DIMMED = 'rgba(0,0,0,0.55)';
 
 export const tabs: readonly { name: TabName; icon: ImageSourcePropType; index: DashboardPageIndex }[] = [
   { name: 'Home', icon: require('../../../../assets/icons/home_icon.png'), index: DashboardPages.home },

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackedLoader } from '../../../common/loaders';
 import { NoInternetLayer } from '../../../common/no_internet_pop_up';
+import { OfflineBanner } from '../../../common/offline_banner';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { PageHistory } from '../../../platform/page_history';
 import { GlobalData } from '../../../utils/global_data';
@@ -16,9 +17,11 @@ import {
   dashboardPageNames,
   isDashboardPageName,
 } from '../dashboard_page_index';
+import { showsOfflineBanner, worksOffline } from '../offline_pages';
 import { BottomBar } from './bottom_bar';
 import { pageForIndex, tabForIndex } from './dashboard_pages';
 import { SlidingPage } from './sliding_page';
+import { useRefreshWhenOnline } from './use_refresh_when_online';
 import { useUpdatePromptOnce } from './use_update_prompt';
 
 /** While a session plays, leaving its page asks to stop it first; true when it asked. */
@@ -47,6 +50,7 @@ export function DashboardScreen() {
   const navigator = useNavigator();
   const { index, loader } = useBlocState(DashboardBloc);
   useUpdatePromptOnce();
+  useRefreshWhenOnline(bloc);
 
   // Once per dashboard screen: after log-in, sign-up, or a start while signed in.
   useEffect(() => {
@@ -68,8 +72,9 @@ export function DashboardScreen() {
               <SlidingPage pageKey={index}>
                 <Page />
               </SlidingPage>
+              {showsOfflineBanner(index) ? <OfflineBanner keptAnswers={bloc.deps.keptAnswers} /> : null}
               <BottomBar highlighted={tabForIndex(index)} onTabTap={onTabTap} />
-              <NoInternetLayer page={dashboardPageName(index)} />
+              <NoInternetLayer covers={!worksOffline(index)} />
             </View>
           }
         />

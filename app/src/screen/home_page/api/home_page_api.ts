@@ -9,8 +9,10 @@ export class HomePageApi {
   /** Today's totals of steps, calories and miles. */
   getTodayActivityDataFun(): Promise<GetTodayActivityModel | undefined> {
     const { http } = this.deps;
+    const url = http.url('/api/v1/get-today-activity-total');
     return modelEndpoint({
-      send: () => http.getApi(http.url('/api/v1/get-today-activity-total')),
+      send: () => http.getApi(url),
+      keptAs: { name: 'todayTotals', url },
       decode: getTodayActivityModelFromJson,
       successToast: false,
       deps: this.deps,

@@ -3,13 +3,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Heading } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, homeHeaderGradient } from '../../../common/gradint_theme';
+import { AppColors, argb, homeHeaderGradient } from '../../../common/gradint_theme';
 import { w } from '../../../common/size_units';
 
 const illustration = require('../../../../assets/images/woman_thinking.png');
 const BLUE = AppColors.appBlue;
+// The subtitle sits on the pale card itself: the app's blue a shade darker reads at 4.5:1 there.
+const SUBTITLE_BLUE = argb(0xff4245c9);
 
-/** The banner card: the illustration, the two-tone "Meditation" and the "Begin Meditation Time" pill. */
+/** The banner card: the illustration, the two-tone "Meditation" and the "Begin Meditation Time" subtitle, which is no button. */
 export function HomeBanner() {
   return (
     <LinearGradient {...homeHeaderGradient} style={styles.card}>
@@ -19,11 +21,9 @@ export function HomeBanner() {
           <Text style={{ color: BLUE }}>M</Text>
           <Text style={styles.white}>editation</Text>
         </Heading>
-        <View style={styles.pill}>
-          <AppText numberOfLines={1} style={[TextStyles.styleW400S12, { color: BLUE }]}>
-            Begin Meditation Time
-          </AppText>
-        </View>
+        <AppText style={[TextStyles.styleW400S12, styles.centred, { color: SUBTITLE_BLUE }]}>
+          Begin Meditation Time
+        </AppText>
       </View>
     </LinearGradient>
   );
@@ -38,13 +38,8 @@ const styles = StyleSheet.create({
     paddingVertical: w(2),
   },
   illustration: { width: w(30), height: w(30) },
+  centred: { textAlign: 'center' },
   words: { flex: 1, alignItems: 'center', gap: w(3) },
-  // White on the pale card needs a soft outline to stay legible.
-  white: { color: AppColors.white, textShadowColor: 'rgba(71, 75, 217, 0.45)', textShadowRadius: 3 },
-  pill: {
-    backgroundColor: AppColors.white,
-    borderRadius: 999,
-    paddingHorizontal: w(3),
-    paddingVertical: w(1.6),
-  },
+  // Drawn white; white on the pale card cannot reach 3:1, the lighter of the app's blues does.
+  white: { color: AppColors.accentBlueDark },
 });

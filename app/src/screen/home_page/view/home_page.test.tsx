@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeDeps } from '../../../../test/fake_deps';
 import { RecordingDashboard, RecordingHolder } from '../../../../test/recording_holders';
+import { renderScreen } from '../../../../test/render_screen';
+import { closeAllDialogs, openDialogCount } from '../../../common/dialog_host';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { ActivityStreakData, GetActivityStreakModel } from '../../../model/get_activity_streak_model';
 import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_today_activity_model';
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
@@ -13,12 +12,10 @@ import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';
 import { NotificationBloc } from '../../notification/bloc/notification_bloc';
 import { NotificationInit } from '../../notification/bloc/notification_event';
 import { ProfileBloc } from '../../profile/bloc/profile_bloc';
-import { LogOutEvent, ProfileEvent } from '../../profile/bloc/profile_event';
+import { ProfileEvent } from '../../profile/bloc/profile_event';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeEvent } from '../bloc/home_event';
 import { HomePage } from './home_page';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** The page in a mounted app; page switches and the events of holders owned elsewhere are recorded. */
 async function renderHomePage() {
@@ -29,13 +26,7 @@ async function renderHomePage() {
   const registry = createBlocRegistry(deps, {
     standIns: [dashboard.registration, notifications.registration, profile.registration],
   });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
-        <HomePage />
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<HomePage />, { registry });
   return { deps, registry, profile, pages: dashboard.pages, sent: () => [...notifications.sent, ...profile.sent] };
 }
 
@@ -141,15 +132,19 @@ describe('HomePage activity choices', () => {
 });
 
 describe('HomePage header and links', () => {
+  afterEach(() => act(() => closeAllDialogs()));
+
   it.each([
     { control: 'Details', pages: [1], sent: [] },
     { control: 'Notifications', pages: [31], sent: [NotificationInit] },
-    { control: 'Log out', pages: [], sent: [LogOutEvent] },
-  ])('$control', async ({ control, pages: expectedPages, sent: expectedSent }) => {
+    // Log-out asks first (its dialog is tested with the profile page).
+    { control: 'Log out', pages: [], sent: [], dialogs: 1 },
+  ])('$control', async ({ control, pages: expectedPages, sent: expectedSent, dialogs = 0 }) => {
     const { pages, sent } = await renderHomePage();
     fireEvent.press(screen.getByLabelText(control));
     expect(pages).toEqual(expectedPages);
     expect(sent().map((e) => e.constructor)).toEqual(expectedSent);
+    expect(openDialogCount()).toBe(dialogs);
   });
 
   it('shows the first name and the network picture, and the default picture when there is none or it fails', async () => {

@@ -15,6 +15,7 @@ import { NotificationBloc } from '../../notification/bloc/notification_bloc';
 import { NotificationEvent } from '../../notification/bloc/notification_event';
 import { ProfileBloc } from '../../profile/bloc/profile_bloc';
 import { ProfileEvent } from '../../profile/bloc/profile_event';
+import { logOutDialog } from '../../profile/view/log_out_dialog';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeEvent } from '../bloc/home_event';
 import { type ActivityChoice, chooseActivity } from './activity_choices';
@@ -54,7 +55,12 @@ export function HomePage() {
             void notificationBloc.add(NotificationEvent.init());
             showDashboardPage(DashboardPages.notification);
           }}
-          onLogOut={() => void profileBloc.add(ProfileEvent.logOutEvent(navigator))}
+          onLogOut={() =>
+            void logOutDialog({
+              onCancel: () => {},
+              onLogOut: () => void profileBloc.add(ProfileEvent.logOutEvent(navigator)),
+            })
+          }
         />
       </View>
       <HintedScrollView contentContainerStyle={styles.body}>

@@ -1,25 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { NOTCHED_PHONE, renderScreen } from '../../../../test/render_screen';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
 import { ForgetPwdBloc } from '../../forget_password/bloc/forget_pwd_bloc';
 import { LoginScreen } from './login_screen';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 async function renderLogin() {
   const { deps, calls, navigator } = await fakeDeps();
   const registry = createBlocRegistry(deps);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry}>
-        <LoginScreen />
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<LoginScreen />, { registry, metrics: NOTCHED_PHONE });
   // Lets the offline layer's first connectivity check settle.
   await act(async () => {});
   return { calls, navigator, registry };

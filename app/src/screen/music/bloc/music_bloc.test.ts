@@ -3,6 +3,7 @@ import { RecordingNavigator } from '../../../../test/recording_navigator';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import type { BlocClass } from '../../../core/bloc';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
+import { NetworkService } from '../../../service/network_service';
 import { NO_KIND_TEXT, NO_TIME_TEXT } from '../../../service/nothing_to_save';
 import { PrefService } from '../../../service/pref_service';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
@@ -168,6 +169,24 @@ describe('a session with nothing to save is refused before it is kept or sent', 
     );
     expect(calls).toHaveLength(1);
   });
+});
+
+test('offline, the session waits in the outbox and home is shown, without refreshing the lists', async () => {
+  const { deps } = await fakeDeps({ '/api/v1/add-user-activity': new TypeError('Failed to fetch') });
+  await signedIn();
+  NetworkService.connectivity.value = 'none';
+  try {
+    const { sent, readBloc } = recorders();
+    await new MusicBloc(deps, readBloc).add(MusicEvent.sendDataOfEvents({ ...texts, context: nav }));
+    expect(sent.slice(-2)).toEqual([
+      'dashboard.OnBottomBarChange {"index":0}',
+      'dashboard.ChangeDashboardLoader {"value":false}',
+    ]);
+    expect(sent.some((line) => line.startsWith('activity.'))).toBe(false);
+    expect(deps.sessionOutbox.waiting.value).toBe(1);
+  } finally {
+    NetworkService.connectivity.value = 'unknown';
+  }
 });
 
 test('the map type, the view flag and the category texts', async () => {

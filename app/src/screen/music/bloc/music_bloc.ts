@@ -60,8 +60,8 @@ export class MusicBloc extends Bloc<MusicEvent, MusicState> {
 
   /**
    * Stores the finished session. The highlights of the set-up pages go first,
-   * whatever the outcome; the lists are fetched again and home shown only
-   * when the service has kept the record.
+   * whatever the outcome; the lists are fetched again and home shown
+   * when the service has kept the record, and home shown too while offline.
    */
   private _sendDataOfEvents = async (event: SendDataOfEvents): Promise<void> => {
     const { context: _context, clientId, finishedAt, ...texts } = event;
@@ -88,8 +88,9 @@ export class MusicBloc extends Bloc<MusicEvent, MusicState> {
           () => this.deps.sessionOutbox.submit({ clientId, owner, texts, finishedAt }),
           'MusicBloc._sendDataOfEvents',
         );
-        if (model?.data) {
-          refreshSessionLists(this.readBloc);
+        if (model?.data) refreshSessionLists(this.readBloc);
+        // Offline the session waits in the outbox, which the home page tells of: nothing is gained by staying.
+        if (model?.data || this.deps.keptAnswers.offline) {
           void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.home));
         }
       },

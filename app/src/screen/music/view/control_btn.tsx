@@ -1,5 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { AppColors } from '../../../common/gradint_theme';
 import { w } from '../../../common/size_units';
 
 interface Props {
@@ -11,8 +12,11 @@ interface Props {
   testID?: string;
 }
 
-/** One of the player's five controls: an 8.5 w square with a 2 w margin around its icon. */
-export function ControlBtn({ icon, onPress, label, color, testID }: Props) {
+/**
+ * One of the player's five controls: an 8.5 w square with a 2 w margin around its icon. The orange icons are
+ * tinted with the palette's orange, which reaches 3:1 on the page where the drawn one does not.
+ */
+export function ControlBtn({ icon, onPress, label, color = AppColors.accentOrange, testID }: Props) {
   const side = w(8.5);
   return (
     <Pressable
@@ -26,11 +30,7 @@ export function ControlBtn({ icon, onPress, label, color, testID }: Props) {
       {isValidElement(icon) ? (
         icon
       ) : (
-        <Image
-          source={icon as ImageSourcePropType}
-          style={[styles.fill, color ? { tintColor: color } : null]}
-          resizeMode="contain"
-        />
+        <Image source={icon as ImageSourcePropType} style={[styles.fill, { tintColor: color }]} resizeMode="contain" />
       )}
     </Pressable>
   );

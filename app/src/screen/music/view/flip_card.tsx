@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useCoveredProps } from '../../../common/a11y';
 
 const FLIP_MS = 1000;
 
@@ -12,6 +13,8 @@ export function FlipCard({ showBack, front, back }: { showBack: boolean; front: 
   const [backShown, setBackShown] = useState(showBack);
 
   const shownSide = useRef(showBack);
+  const frontCovered = useCoveredProps(backShown);
+  const backCovered = useCoveredProps(!backShown);
 
   useEffect(() => {
     const id = turn.addListener(({ value }) => setBackShown(value >= 0.5));
@@ -38,8 +41,7 @@ export function FlipCard({ showBack, front, back }: { showBack: boolean; front: 
     <View style={styles.fill}>
       <Animated.View
         pointerEvents={backShown ? 'none' : 'auto'}
-        accessibilityElementsHidden={backShown}
-        importantForAccessibility={backShown ? 'no-hide-descendants' : 'auto'}
+        {...frontCovered}
         style={[
           styles.face,
           { opacity: backShown ? 0 : 1, transform: [{ perspective: 1200 }, { rotateY: frontTurn }] },
@@ -49,8 +51,7 @@ export function FlipCard({ showBack, front, back }: { showBack: boolean; front: 
       </Animated.View>
       <Animated.View
         pointerEvents={backShown ? 'auto' : 'none'}
-        accessibilityElementsHidden={!backShown}
-        importantForAccessibility={backShown ? 'auto' : 'no-hide-descendants'}
+        {...backCovered}
         style={[styles.face, { opacity: backShown ? 1 : 0, transform: [{ perspective: 1200 }, { rotateY: backTurn }] }]}
       >
         {back}

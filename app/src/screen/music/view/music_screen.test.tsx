@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { renderScreen } from '../../../../test/render_screen';
 import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { AudioData } from '../../../model/audio_model';
 import { NO_TIME_TEXT } from '../../../service/nothing_to_save';
 import { PrefService } from '../../../service/pref_service';
@@ -18,7 +16,6 @@ import { MusicBloc } from '../bloc/music_bloc';
 import { MusicEvent } from '../bloc/music_event';
 import { MusicScreen } from './music_screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stored = { success: true, message: 'Your session has been saved.', data: { id: 1 } };
 
 async function renderPlayer(answer: { status: number; body: unknown } = { status: 200, body: stored }) {
@@ -33,15 +30,14 @@ async function renderPlayer(answer: { status: number; body: unknown } = { status
   await dashboard.add(DashboardEvent.onBottomBarChange(13));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
   const commits: number[] = [];
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
-        <Profiler id="player" onRender={() => commits.push(Date.now())}>
-          <MusicScreen />
-        </Profiler>
-        <DialogHost />
-      </BlocProvider>
-    </SafeAreaProvider>,
+  const view = renderScreen(
+    <>
+      <Profiler id="player" onRender={() => commits.push(Date.now())}>
+        <MusicScreen />
+      </Profiler>
+      <DialogHost />
+    </>,
+    { registry },
   );
   await settle();
   const pressSystemBack = () => act(() => void backPress.mock.calls.at(-1)?.[1]());
@@ -72,7 +68,7 @@ const waysOut: Array<[string, (r: Awaited<ReturnType<typeof renderPlayer>>) => u
     async () => {
       if (!screen.queryByLabelText('Stop')) {
         fireEvent.press(screen.getByLabelText('Swap between music and map'));
-        await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+        await waitFor(() => screen.getByLabelText('Stop'), { timeout: 3000 });
       }
       fireEvent.press(screen.getByLabelText('Stop'));
     },

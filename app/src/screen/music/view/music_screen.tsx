@@ -29,7 +29,7 @@ const swapIcon = require('../../../../assets/images/swap.png');
 const appArt = require('../../../../assets/icon.png');
 const SNACK_BAR_MS = 4000;
 
-function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => void }) {
+function TopBar({ session, onSwap, showMap }: { session: MusicScreenState; onSwap: () => void; showMap: boolean }) {
   const closeOrArm = () => {
     if (GlobalData.closeSessionAction) GlobalData.closeSessionAction();
     else session.setMapClosePopUp();
@@ -47,7 +47,13 @@ function TopBar({ session, onSwap }: { session: MusicScreenState; onSwap: () => 
         <AppText style={TextStyles.styleW400S9}>Playing from App</AppText>
         <AppText style={TextStyles.styleW400S10}>VELUMI</AppText>
       </Pressable>
-      <IconButton icon={swapIcon} height={dp(20)} label="Swap between music and map" onPress={onSwap} />
+      <IconButton
+        icon={swapIcon}
+        height={dp(20)}
+        label="Swap between music and map"
+        pressed={showMap}
+        onPress={onSwap}
+      />
     </View>
   );
 }
@@ -61,6 +67,7 @@ function SessionPage({ session }: { session: MusicScreenState }) {
       <View style={{ height: hGap(3) }} />
       <TopBar
         session={session}
+        showMap={showMap}
         onSwap={() => {
           void music.add(MusicEvent.musicViewBool());
           setShowMap((shown) => !shown);

@@ -15,8 +15,6 @@ const triangleIcon = require('../../../../assets/icons/triangle_icon.png');
 
 const CARD_95 = new Color(Palette.pageBackground).withOpacity(0.95).toRgba();
 const dialogOptions = { barrierDismissible: true, barrierColor: 'transparent' } as const;
-// A tap beside it, Escape or Android back would drop the session unasked: only "Yes" or "No" answer it.
-const storeQuestionOptions = { ...dialogOptions, barrierDismissible: false } as const;
 
 function DialogIcon({ source }: { source: number }) {
   const height = w(18.59);
@@ -111,23 +109,26 @@ export function BackToHomeDialog({ onBack }: { onBack: () => void }) {
 
 /** The stop question; each button first closes the dialog. The end of the audio may close it from outside. */
 export function closeDialog(onNo: () => void, onYes: () => void): ShownDialog {
-  return showDialog(
-    (close) => <ClosePopUp onNo={closingFirst(close, onNo)} onYes={closingFirst(close, onYes)} />,
-    dialogOptions,
-  );
+  return showDialog((close) => <ClosePopUp onNo={closingFirst(close, onNo)} onYes={closingFirst(close, onYes)} />, {
+    ...dialogOptions,
+    label: 'Stop the session?',
+  });
 }
 
-/** The store question; answered only by its buttons. */
+/** The store question; only its buttons close it, since going without an answer would lose the walk. */
 export function getPermissionDialog(onNo: () => void, onYes: () => void): Promise<void> {
   return openDialog(
     (close) => <PermissionPopUp onNo={closingFirst(close, onNo)} onYes={closingFirst(close, onYes)} />,
-    storeQuestionOptions,
+    { ...dialogOptions, barrierDismissible: false, label: 'Store this session?' },
   );
 }
 
 /** The end of the audio; resolves when the dialog goes, however it goes. */
 export function backToHomeDialog(onBack: () => void): Promise<void> {
-  return openDialog((close) => <BackToHomeDialog onBack={closingFirst(close, onBack)} />, dialogOptions);
+  return openDialog((close) => <BackToHomeDialog onBack={closingFirst(close, onBack)} />, {
+    ...dialogOptions,
+    label: 'Session complete',
+  });
 }
 
 export interface SessionDialogs {

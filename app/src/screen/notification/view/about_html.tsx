@@ -7,13 +7,14 @@ import RenderHTML, {
   type RenderersProps,
   type TRenderEngineConfig,
 } from 'react-native-render-html';
+import { MAX_FONT_SCALE } from '../../../common/app_text';
 import { poppinsFamily, poppinsFonts } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors, argb } from '../../../common/gradint_theme';
 import { sp } from '../../../common/size_units';
 import { domVisitors, IGNORED_TAGS, ignoreDomNode, openWebLink } from './html_policy';
 
 const TEXT_COLOUR = argb(0xff4a4b4d);
-const LINK_COLOUR = argb(0xff5868e0);
+const LINK_COLOUR = AppColors.highlightBlue;
 
 // The renderer declares these as defaultProps, which React 19 ignores on
 // function components, so they are passed explicitly.
@@ -37,8 +38,8 @@ const systemFonts = [...defaultSystemFonts, ...Object.keys(poppinsFonts)];
 
 const strong: MixedStyleDeclaration = { fontFamily: poppinsFamily(600), fontWeight: 'normal' };
 
-// The phone's font-size setting has no effect here either.
-const textProps = { allowFontScaling: false } as const;
+// The same rule as the app's own text.
+const textProps = { allowFontScaling: true, maxFontSizeMultiplier: MAX_FONT_SCALE } as const;
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openWebLink(href) },

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Image } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { renderScreen } from '../../../../test/render_screen';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { ABOUT_US_PATH } from '../api/get_notification_api';
@@ -15,8 +13,6 @@ import { AboutScreen } from './about_screen';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 /** The page in a mounted app after the service has answered About Us with `about`. */
 async function renderAbout(about: string | undefined) {
   const body = { success: true, data: about === undefined ? null : { id: 1, about } };
@@ -24,13 +20,7 @@ async function renderAbout(about: string | undefined) {
   const registry = createBlocRegistry(deps);
   const dashboard = registry.get(DashboardBloc);
   await dashboard.add(DashboardEvent.onBottomBarChange(32));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
-        <AboutScreen />
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<AboutScreen />, { registry });
   await act(() => registry.get(NotificationBloc).add(NotificationEvent.aboutUsEvent()));
   return { dashboard };
 }

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { renderScreen } from '../../../../test/render_screen';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { ALL_NOTIFICATIONS_PATH } from '../api/get_notification_api';
@@ -12,7 +10,6 @@ import { NotificationBloc } from '../bloc/notification_bloc';
 import { NotificationEvent } from '../bloc/notification_event';
 import { NotificationScreen } from './notification_screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const NOW = new Date('2025-03-10T12:00:00.000Z');
 const GREY_BLUE = 'rgba(222, 225, 236, 1)';
 const LIGHT = 'rgba(239, 243, 255, 1)';
@@ -23,13 +20,7 @@ async function renderPage(body: unknown, loader: boolean) {
   const registry = createBlocRegistry(deps);
   const dashboard = registry.get(DashboardBloc);
   await dashboard.add(DashboardEvent.onBottomBarChange(31));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
-        <NotificationScreen />
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<NotificationScreen />, { registry });
   await act(() => registry.get(NotificationBloc).add(NotificationEvent.init()));
   await act(() => dashboard.add(DashboardEvent.changeDashboardLoader(loader)));
   return { dashboard };

@@ -12,7 +12,8 @@ const LIGHT = AppColors.pageBackground;
 const ORANGE = AppColors.accentOrange;
 const RED_ORANGE = argb(0xffee5a30);
 const TITLE_COLOUR = argb(0xff4a4b4d);
-const TIME_COLOUR = argb(0xffb6b7b7);
+// Drawn as 0xFFB6B7B7; darkened to 4.5:1 on the darker tiles.
+const TIME_COLOUR = argb(0xff636363);
 
 export interface TileColours {
   background: string;

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { ScreenHost } from '../../../../test/render_screen';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider, type BlocRegistry } from '../../../core/bloc';
 import { Routes } from '../../../routes/route_names';
 import { PrefService } from '../../../service/pref_service';
 import { OtpScreen } from './otp_screen';
@@ -20,8 +19,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 const refused = { status: 400, body: { success: false, message: 'Wrong' } };
 
 async function codeScreen({ verifyAnswer = refused, email = 'sam@example.com' } = {}) {
@@ -29,11 +26,9 @@ async function codeScreen({ verifyAnswer = refused, email = 'sam@example.com' } 
   await PrefService.set('userEmail', email);
   const registry = createBlocRegistry(fake.deps);
   const ui = (
-    <BlocProvider registry={registry as BlocRegistry<unknown>}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <OtpScreen />
-      </SafeAreaProvider>
-    </BlocProvider>
+    <ScreenHost registry={registry}>
+      <OtpScreen />
+    </ScreenHost>
   );
   const view = render(ui);
   const codeInput = () => screen.getByLabelText('Enter the code');

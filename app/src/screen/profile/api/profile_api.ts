@@ -14,8 +14,10 @@ export class ProfileApi {
   /** The signed-in user's profile. */
   getProfileData(): Promise<ProfileModel | undefined> {
     const { http } = this.deps;
+    const url = http.url('/api/v1/getAuthUser');
     return modelEndpoint({
-      send: () => http.getApi(http.url('/api/v1/getAuthUser')),
+      send: () => http.getApi(url),
+      keptAs: { name: 'profile', url },
       decode: profileModelFromJson,
       successToast: false,
       deps: this.deps,

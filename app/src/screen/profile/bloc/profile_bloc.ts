@@ -218,6 +218,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     // An unfinished session belongs to the user who signs out: nobody else may reopen it.
     await guard(this.deps, () => this.deps.sessionCheckpoints.clear(), 'ProfileBloc.clearSessionCheckpoint');
     await PrefService.set('isLogin', false);
+    await this.deps.keptAnswers.clear();
     // A failure here must not leave the user half signed out; the service also forgets
     // that a token was registered, so the next sign-in registers the new one.
     await guard(this.deps, () => this.deps.notifications.deleteFCMToken(), 'ProfileBloc.deleteFCMToken');

@@ -24,7 +24,7 @@ export function deleteAccountDialog(actions: DeleteAccountActions): Promise<void
         onDelete={closingFirst(close, actions.onDelete)}
       />
     ),
-    { barrierDismissible: true, barrierColor: 'transparent' },
+    { label: 'Delete Account?', barrierDismissible: true, barrierColor: 'transparent' },
   );
 }
 

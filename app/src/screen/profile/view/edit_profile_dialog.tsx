@@ -6,6 +6,7 @@ import { CommonTextField, type CommonTextFieldProps } from '../../../common/comm
 import { TextStyles } from '../../../common/common_textstyle';
 import { openDialog } from '../../../common/dialog_host';
 import { AppColors, secondButtonGradient } from '../../../common/gradint_theme';
+import { NoInternetLayer } from '../../../common/no_internet_pop_up';
 import { h, w } from '../../../common/size_units';
 import type { TextController } from '../../../core/text_controller';
 import type { NavigationHandle } from '../../../utils/navigator_service';
@@ -21,10 +22,20 @@ const FIELD_COLOUR = 'rgba(255, 255, 255, 0.75)';
 /** Clears an earlier pick, then shows the editor over a dim barrier; a tap on the barrier closes it unsaved. */
 export function openEditProfileDialog(bloc: ProfileBloc): Promise<void> {
   void bloc.add(ProfileEvent.emptyFileImage());
-  return openDialog((close) => <EditProfileDialog bloc={bloc} close={close} />, {
-    barrierDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.4)',
-  });
+  // Nothing can be saved offline: the editor stays covered by the full-screen pop-up then.
+  return openDialog(
+    (close) => (
+      <>
+        <EditProfileDialog bloc={bloc} close={close} />
+        <NoInternetLayer />
+      </>
+    ),
+    {
+      label: 'Edit Profile',
+      barrierDismissible: true,
+      barrierColor: 'rgba(0, 0, 0, 0.4)',
+    },
+  );
 }
 
 function useProfileState(bloc: ProfileBloc) {
@@ -123,6 +134,7 @@ function NameField({ label, controller, ...field }: NameFieldProps) {
           fillColor={FIELD_COLOUR}
           hint={label}
           accessibilityLabel={label}
+          errorColor={AppColors.errorOnLight}
         />
       ) : null}
     </>

@@ -1,23 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
 import { RecordingHolder } from '../../../../test/recording_holders';
+import { renderScreen } from '../../../../test/render_screen';
+import { SystemAs } from '../../../../test/system_as';
 import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts } from '../../../common/toast_store';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
+import type { PlatformOS } from '../../../platform/system';
+import { appStoreUrl } from '../../../service/api_config';
 import { PrefService } from '../../../service/pref_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { NotificationBloc } from '../../notification/bloc/notification_bloc';
 import { AboutUsEvent } from '../../notification/bloc/notification_event';
-import { DeleteAccountEvent } from '../bloc/profile_event';
+import { DeleteAccountEvent, LogOutEvent } from '../bloc/profile_event';
 import { profileOf, profileTestApp } from '../bloc/profile_test_app';
 import { ProfileScreen } from './profile_screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-async function renderProfile() {
+async function renderProfile(os: PlatformOS = 'ios') {
   // About Us still loads its page: the stand-in acts on what it records.
   const notification = new RecordingHolder(NotificationBloc, { handles: true });
   const app = await profileTestApp(
@@ -31,13 +30,12 @@ async function renderProfile() {
   dashboard.subscribe((s) => pages.push(s.index));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
   const profileEvents = jest.spyOn(app.bloc, 'add');
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={app.registry as BlocRegistry<unknown>}>
-        <ProfileScreen />
-        <DialogHost />
-      </BlocProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <SystemAs os={os}>
+      <ProfileScreen />
+      <DialogHost />
+    </SystemAs>,
+    { registry: app.registry },
   );
   const pressSystemBack = () => act(() => void backPress.mock.calls.at(-1)?.[1]());
   return { ...app, pages, pressSystemBack, notification, profileEvents };
@@ -83,22 +81,37 @@ describe('ProfileScreen', () => {
     expect(app.notification.sent).toEqual([expect.any(AboutUsEvent)]);
   });
 
-  it('deletes the account only after the dialog’s Delete Account, with Cancel first', async () => {
+  it.each([
+    { row: 'Log Out', dialog: 'log-out-dialog', event: LogOutEvent },
+    { row: 'Delete Account', dialog: 'delete-account-dialog', event: DeleteAccountEvent },
+  ])('acts on "$row" only after the dialog’s own "$row", with Cancel first', async ({ row, dialog, event }) => {
     const app = await renderProfile();
-    const deletions = () => app.profileEvents.mock.calls.filter(([e]) => e instanceof DeleteAccountEvent).length;
+    const sent = () => app.profileEvents.mock.calls.filter(([e]) => e instanceof event).length;
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Delete Account')));
+    await act(async () => fireEvent.press(screen.getByLabelText(row)));
     const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(buttons.slice(-2)).toEqual(['Cancel', 'Delete Account']);
+    expect(buttons.slice(-2)).toEqual(['Cancel', row]);
     await act(async () => fireEvent.press(screen.getByLabelText('Cancel')));
-    expect(screen.queryByTestId('delete-account-dialog')).toBeNull();
-    expect(deletions()).toBe(0);
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    expect(sent()).toBe(0);
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Delete Account')));
-    const [, dialogDelete] = screen.getAllByLabelText('Delete Account');
-    await act(async () => fireEvent.press(dialogDelete));
-    expect(screen.queryByTestId('delete-account-dialog')).toBeNull();
-    expect(deletions()).toBe(1);
+    await act(async () => fireEvent.press(screen.getByLabelText(row)));
+    const [, inDialog] = screen.getAllByLabelText(row);
+    await act(async () => fireEvent.press(inDialog));
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    expect(sent()).toBe(1);
+  });
+
+  it('opens the store page from "Rate Us" on a phone, and leaves the row out in a browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderProfile('ios');
+    await act(async () => fireEvent.press(screen.getByLabelText('Rate Us')));
+    expect(open).toHaveBeenCalledWith(appStoreUrl());
+    screen.unmount();
+
+    await renderProfile('web');
+    expect(screen.queryByLabelText('Rate Us')).toBeNull();
+    expect(screen.getByLabelText(/^Language option/)).toBeTruthy();
   });
 
   it('shows the name and address, and the switch off for a profile without a setting', async () => {

@@ -10,6 +10,7 @@ import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
 import { useDistanceUnit } from '../../../common/use_distance_unit';
 import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
+import { openExternalLink } from '../../../platform/external_link';
 import { useSystem } from '../../../platform/system';
 import { useNavigator } from '../../../utils/use_navigator';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
@@ -22,14 +23,18 @@ import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileEvent } from '../bloc/profile_event';
 import { DailyReminderRow } from './daily_reminder_row';
 import { deleteAccountDialog } from './delete_account_dialog';
+import { KeptSessionsRow } from './kept_sessions_row';
+import { logOutDialog } from './log_out_dialog';
 import { NotificationSwitch } from './notification_switch';
 import { ProfileHeader } from './profile_header';
 import { SquarePicture } from './square_picture';
+import { storePageUrl } from './store_page';
 import { UnitsChoice } from './units_choice';
 import { wrappableEmail } from './wrappable_email';
 
 const NAME_COLOUR = AppColors.appBlue;
 const EMAIL_COLOUR = argb(0xff070707);
+const NOTE_COLOUR = AppColors.historyGrey;
 const PLACEHOLDER = require('../../../../assets/images/profile_img.png');
 
 const icons = {
@@ -53,7 +58,8 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const { distanceUnit } = useRegistry().deps as AppDeps;
   const unit = useDistanceUnit();
-  const { isWeb } = useSystem();
+  const { os, isWeb } = useSystem();
+  const storePage = storePageUrl(os);
   useDashboardBack(DashboardPages.home);
 
   const pictureSize = w(25.12);
@@ -104,7 +110,13 @@ export function ProfileScreen() {
         <ProfileContainer
           iconPath={icons.language}
           title="Language option"
-          trailing={<AppText style={[TextStyles.styleW400S10, { color: EMAIL_COLOUR }]}>Eng</AppText>}
+          accessibilityLabel="Language option: English, the only language so far"
+          trailing={
+            <View style={styles.language}>
+              <AppText style={[TextStyles.styleW400S10, { color: EMAIL_COLOUR }]}>Eng</AppText>
+              <AppText style={[TextStyles.styleW400S8, { color: NOTE_COLOUR }]}>Only language so far</AppText>
+            </View>
+          }
         />
         <ProfileContainer
           iconPath={icons.notification}
@@ -136,12 +148,20 @@ export function ProfileScreen() {
             void dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.aboutUs));
           }}
         />
-        <ProfileContainer iconPath={icons.rating} title="Rate Us" />
+        {storePage ? (
+          <ProfileContainer iconPath={icons.rating} title="Rate Us" onTap={() => void openExternalLink(storePage)} />
+        ) : null}
+        <KeptSessionsRow />
         <ProfileContainer
           iconPath={icons.logout}
           title="Log Out"
           isDestructive
-          onTap={() => void profileBloc.add(ProfileEvent.logOutEvent(navigator))}
+          onTap={() =>
+            void logOutDialog({
+              onCancel: () => {},
+              onLogOut: () => void profileBloc.add(ProfileEvent.logOutEvent(navigator)),
+            })
+          }
         />
         <ProfileContainer
           iconPath={icons.deleteAccount}
@@ -160,6 +180,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
+  language: { alignItems: 'flex-end' },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   identity: { flexDirection: 'row', alignItems: 'center' },
   identityText: { flex: 1 },

@@ -26,7 +26,7 @@ export async function pickReminderTime(initial: ReminderTime): Promise<ReminderT
         }}
       />
     ),
-    { barrierDismissible: true },
+    { label: 'Daily reminder', barrierDismissible: true },
   );
   return chosen;
 }

@@ -1,22 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { NOTCHED_PHONE, renderScreen } from '../../../../test/render_screen';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
 import { RegisterScreen } from './register_screen';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 async function renderSignUp() {
   const { deps, calls, navigator } = await fakeDeps();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={createBlocRegistry(deps)}>
-        <RegisterScreen />
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<RegisterScreen />, { registry: createBlocRegistry(deps), metrics: NOTCHED_PHONE });
   // Lets the offline layer's first connectivity check settle.
   await act(async () => {});
   return { calls, navigator };

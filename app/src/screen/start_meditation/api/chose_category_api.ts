@@ -10,8 +10,10 @@ export class ChoseCategoryApi {
   /** The meditation categories, in the service's order. */
   getCategoryFromApi(): Promise<GetCategoryListModel | undefined> {
     const { http } = this.deps;
+    const url = http.url('/api/v1/get-all-categories');
     return modelEndpoint({
-      send: () => http.getApi(http.url('/api/v1/get-all-categories')),
+      send: () => http.getApi(url),
+      keptAs: { name: 'categories', url },
       decode: getCategoryListModelFromJson,
       successToast: false,
       deps: this.deps,
@@ -34,8 +36,10 @@ export class ChoseCategoryApi {
       ['cate_id', cateId ?? ''],
       ['audio_type', audioType],
     ]);
+    const url = http.url(`/api/v1/get-audio${query}`);
     return modelEndpoint({
-      send: () => http.getApi(http.url(`/api/v1/get-audio${query}`)),
+      send: () => http.getApi(url),
+      keptAs: { name: 'audio', url },
       decode: audioModelFromJson,
       successToast: false,
       deps: this.deps,

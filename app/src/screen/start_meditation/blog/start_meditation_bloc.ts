@@ -13,6 +13,7 @@ import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { MusicBloc } from '../../music/bloc/music_bloc';
 import { MusicEvent } from '../../music/bloc/music_event';
 import { ChoseCategoryApi } from '../api/chose_category_api';
+import { mayStart, pickedSessionKey, playableAudio } from './session_source';
 import {
   CategoryFillApiData,
   ChangeSelectedValue,
@@ -27,7 +28,7 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
   static readonly registration = createdBy((deps: AppDeps, readBloc) => new StartMeditationBloc(deps, readBloc));
 
   constructor(
-    protected readonly deps: AppDeps,
+    readonly deps: AppDeps,
     private readonly readBloc: BlocReader,
     private readonly routeStart: RouteStartOptions = { askForPrecise: openPreciseLocationDialog },
   ) {
@@ -65,6 +66,11 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
   private _getAudioDetail = async (event: GetAudioDetail, emit: Emitter<StartMeditationState>): Promise<void> => {
     // The ids are those picked when the lookup was asked for.
     const { selectedIndex, getCategoryListModel, chooseTimeModel } = this.state;
+    const cateId = decimal(getCategoryListModel?.data[selectedIndex ?? 0]?.id);
+    const timeId = decimal(chooseTimeModel?.id);
+    const key = pickedSessionKey(timeId, cateId, event.audioType);
+    // Offline, a session not on the device says so before anything starts.
+    if (!(await mayStart(this.deps, key))) return;
     // A walk's route starts on this tap, while the app is surely in front; the player takes it over.
     const walking = isMoving(GlobalData.activityKind);
     if (walking) await this.deps.routeRecording.start(this.routeStart);
@@ -74,11 +80,9 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
       () => dashboard,
       async () => {
         emit(this.state.copyWith({ audioType: event.audioType }));
-        const cateId = getCategoryListModel?.data[selectedIndex ?? 0]?.id;
-        const timeId = chooseTimeModel?.id;
         const found = await guard(
           this.deps,
-          () => new ChoseCategoryApi(this.deps).getAudioModel(event.audioType, decimal(cateId), decimal(timeId)),
+          () => new ChoseCategoryApi(this.deps).getAudioModel(event.audioType, cateId, timeId),
           'StartMeditationBloc._getAudioDetail',
         );
         // The player starts from as fresh a position as can be had.
@@ -87,11 +91,18 @@ export class StartMeditationBloc extends Bloc<StartMeditationEvent, StartMeditat
       },
     );
     emit(this.state.copyWith({ audioModel }));
-    if (!audioModel) {
+    const playable =
+      audioModel &&
+      (await guard(
+        this.deps,
+        () => playableAudio(this.deps, audioModel.data, key),
+        'StartMeditationBloc.playableAudio',
+      ));
+    if (!playable) {
       if (walking) this.deps.routeRecording.stop();
       return;
     }
-    void this.readBloc(MusicBloc)?.add(MusicEvent.setAudioDataInMusicScreen(audioModel.data));
+    void this.readBloc(MusicBloc)?.add(MusicEvent.setAudioDataInMusicScreen(playable.data));
     void this.readBloc(DashboardBloc)?.add(DashboardEvent.onBottomBarChange(DashboardPages.music));
   };
 }

@@ -6,6 +6,7 @@ import { AppColors, mainButtonGradient } from '../../../common/gradint_theme';
 import { h, w } from '../../../common/size_units';
 import type { CategoryData } from '../../../model/get_category_list_model';
 import { GlobalData } from '../../../utils/global_data';
+import { DownloadSessionButton } from './download_session_button';
 import { SESSION_KINDS, type SessionKind } from './session_kinds';
 
 /** A category's texts and the choice between a guided session and music only. */
@@ -36,18 +37,20 @@ export function SongDetailPopUp({
       <AppText style={TextStyles.styleW700S11}>Tap Start to Begin Scripture Meditation</AppText>
       <View style={styles.buttons}>
         {SESSION_KINDS.map(({ text, kind, testID }) => (
-          <Pressable
-            key={kind}
-            testID={testID}
-            accessibilityRole="button"
-            accessibilityLabel={text.replace('\n', ' ')}
-            onPress={() => onChoose(kind)}
-            style={({ pressed }) => [styles.button, pressed ? { opacity: 0.85 } : null]}
-          >
-            <LinearGradient {...mainButtonGradient} style={styles.gradient}>
-              <AppText style={[TextStyles.styleW600S10, styles.buttonText]}>{text}</AppText>
-            </LinearGradient>
-          </Pressable>
+          <View key={kind} style={styles.button}>
+            <Pressable
+              testID={testID}
+              accessibilityRole="button"
+              accessibilityLabel={text.replace('\n', ' ')}
+              onPress={() => onChoose(kind)}
+              style={({ pressed }) => (pressed ? { opacity: 0.85 } : null)}
+            >
+              <LinearGradient {...mainButtonGradient} style={styles.gradient}>
+                <AppText style={[TextStyles.styleW600S10, styles.buttonText]}>{text}</AppText>
+              </LinearGradient>
+            </Pressable>
+            <DownloadSessionButton category={category} kind={kind} />
+          </View>
         ))}
       </View>
       <View style={{ height: GlobalData.screenPadding.bottom + h(1.5) }} />

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
 import { RecordingHolder } from '../../../../test/recording_holders';
+import { renderScreen } from '../../../../test/render_screen';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/dialog_host';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { CategoryData, GetCategoryListModel } from '../../../model/get_category_list_model';
 import { TimeData } from '../../../model/get_time_list_model';
 import { GlobalData } from '../../../utils/global_data';
@@ -17,7 +15,6 @@ import { StartMeditationBloc } from '../blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../blog/start_meditation_event';
 import { StartMeditationScreen } from './start_meditation_screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const categories = new GetCategoryListModel({
   success: true,
   data: [
@@ -39,13 +36,12 @@ async function renderPage() {
   const pages: number[] = [];
   registry.get(DashboardBloc).subscribe((s) => pages.push(s.index));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
-        <StartMeditationScreen />
-        <DialogHost />
-      </BlocProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <>
+      <StartMeditationScreen />
+      <DialogHost />
+    </>,
+    { registry },
   );
   const pressSystemBack = () => act(() => void backPress.mock.calls[0]?.[1]());
   return { ...fake, bloc, musicEvents: music.sent, pages, pressSystemBack };

@@ -13,8 +13,10 @@ export class StepFullHistoryModel {
       ['step_month', month],
       ['step_year', year],
     ]);
+    const url = http.url(`/api/v1/get-full-history${query}`);
     return modelEndpoint({
-      send: () => http.getApi(http.url(`/api/v1/get-full-history${query}`)),
+      send: () => http.getApi(url),
+      keptAs: { name: 'stepHistory', url },
       decode: getHistoryModelFromJson,
       successToast: false,
       deps: this.deps,

@@ -22,7 +22,8 @@ import { TabBarGradientIndicator } from './tab_bar_gradient_indicator';
 
 const TABS = [
   { label: 'Walk', colour: argb(0xff5459d4) },
-  { label: 'Running', colour: argb(0xffec8104) },
+  // Drawn as 0xFFEC8104; darkened for text on the page background.
+  { label: 'Running', colour: argb(0xffa55a03) },
 ] as const;
 const INDICATOR_COLOURS = [argb(0xff484cda), AppColors.accentOrange] as const;
 const TAB_HEIGHT = 46;

@@ -2,29 +2,30 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelectionProps } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { getScreenSize, h, sp, w } from '../../../common/size_units';
+import { useTouchTarget } from '../../../common/touch_target';
 import { useBloc } from '../../../core/bloc';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
 import { monthText } from '../bloc/step_history_dates';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
-const GREY = argb(0xff818181);
+const GREY = AppColors.historyGrey;
 const SELECTED = 'rgba(81, 88, 215, 0.13)';
 const ARROW_HEIGHT = 15;
-const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 function YearArrow({ type, label }: { type: -1 | 1; label: string }) {
   const bloc = useBloc(StepCountBloc);
+  const target = useTouchTarget(ARROW_HEIGHT, ARROW_HEIGHT);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={hitSlop}
+      hitSlop={target.hitSlop}
       onPress={() => void bloc.add(StepCountEvent.onHistoryYearSelect(type))}
-      style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
+      style={({ pressed }) => [target.style, pressed ? { opacity: 0.6 } : null]}
     >
       {/* Turned by 3.1 radians rather than a half turn, as the arrow has always been drawn. */}
       <Image

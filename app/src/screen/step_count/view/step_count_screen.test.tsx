@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type FakeCall, fakeDeps } from '../../../../test/fake_deps';
 import { RecordingDashboard } from '../../../../test/recording_holders';
+import { renderScreen } from '../../../../test/render_screen';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { GetHistoryModel, HistoryData, Ing } from '../../../model/get_history_model';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
 import { EMPTY_HISTORY_TEXT, EMPTY_YEAR_TEXT } from './history_tab_page';
 import { StepCountScreen } from './step_count_screen';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** The service's answers: day totals for a month query, one walk and no run for a day. */
 function answers() {
@@ -53,14 +49,7 @@ async function renderHistory() {
   const { pages, registration } = new RecordingDashboard();
   const registry = createBlocRegistry(deps, { standIns: [registration] });
   const bloc = registry.get(StepCountBloc);
-  const mount = () =>
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <BlocProvider registry={registry as BlocRegistry<unknown>}>
-          <StepCountScreen />
-        </BlocProvider>
-      </SafeAreaProvider>,
-    );
+  const mount = () => renderScreen(<StepCountScreen />, { registry });
   mount();
   const queries = () => calls.map((c) => decodeURIComponent(new URL(c.url).search));
   return { bloc, pages, queries, mount, navigator, deps };

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { useNotifier } from '../core/notifier';
+import type { KeptAnswers } from '../service/kept_answers';
+import { NetworkService } from '../service/network_service';
+import { AppText } from './app_text';
+import { TextStyles } from './common_textstyle';
+import { AppColors } from './gradint_theme';
+import { h, w } from './size_units';
+
+export const OFFLINE_TITLE = 'You are offline';
+export const OFFLINE_WORKS_TEXT = 'Downloaded sessions, your lists and your profile still work.';
+export const KEPT_ANSWERS_TEXT = 'Shown from your last visit: it may be out of date.';
+
+/**
+ * The notice of a page that works offline: what still works while there is no
+ * network, and a line when the figures come from the device rather than the service.
+ */
+export function OfflineBanner({ keptAnswers }: { keptAnswers: KeptAnswers }) {
+  const offline = useNotifier(NetworkService.connectivity) === 'none';
+  const showingKept = useNotifier(keptAnswers.stale).size > 0;
+  if (!offline && !showingKept) return null;
+  return (
+    <View
+      testID="offline-banner"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { paddingHorizontal: w(4), paddingVertical: h(0.8) }]}
+    >
+      {offline ? (
+        <AppText style={[TextStyles.styleW600S10, styles.text]}>
+          {OFFLINE_TITLE}. {OFFLINE_WORKS_TEXT}
+        </AppText>
+      ) : null}
+      {showingKept ? (
+        <AppText testID="kept-answers-notice" style={[TextStyles.styleW500S10, styles.text]}>
+          {KEPT_ANSWERS_TEXT}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: '#FFF1DE', borderTopWidth: 1, borderColor: '#FC9A1F' },
+  text: { color: AppColors.black, textAlign: 'center' },
+});
