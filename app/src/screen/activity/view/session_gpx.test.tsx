@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DOMParser } from '@xmldom/xmldom';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { renderScreen } from '../../../../test/render_screen';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { getActivityModelFromJson } from '../../../model/get_activity_model';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import { MapViewScreen } from './map_view_screen';
 import { canExportGpx, sessionGpxFile } from './session_gpx';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const route = [
   [51.50722, -0.1276],
   [51.50801, -0.12655],
@@ -72,13 +69,7 @@ async function showSummary(fields: Record<string, unknown> = {}) {
   const fake = await fakeDeps();
   const registry = createBlocRegistry(fake.deps);
   const record = session(fields);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
-        <MapViewScreen encodedRoute={record.activity_image} activityData={record} />
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<MapViewScreen encodedRoute={record.activity_image} activityData={record} />, { registry });
   return fake;
 }
 

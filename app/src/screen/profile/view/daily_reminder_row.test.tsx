@@ -1,29 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen } from '../../../../test/render_screen';
 import { SystemAs } from '../../../../test/system_as';
 import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
-import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import type { PlatformOS } from '../../../platform/system';
 import { PrefService } from '../../../service/pref_service';
 import { profileOf, profileTestApp } from '../bloc/profile_test_app';
 import { REMINDER_DENIED_TEXT } from './daily_reminder_row';
 import { ProfileScreen } from './profile_screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 async function renderProfile(os: PlatformOS = 'android') {
   const app = await profileTestApp(profileOf({ firstname: 'Ada', email: 'ada@example.com' }));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SystemAs os={os}>
-        <BlocProvider registry={app.registry as BlocRegistry<unknown>}>
-          <ProfileScreen />
-          <DialogHost />
-        </BlocProvider>
-      </SystemAs>
-    </SafeAreaProvider>,
+  renderScreen(
+    <SystemAs os={os}>
+      <ProfileScreen />
+      <DialogHost />
+    </SystemAs>,
+    { registry: app.registry },
   );
   return app;
 }
