@@ -12,13 +12,19 @@ const engineNeutralOnly = [
   'test/group_commit.test.ts',
   'test/migrations.test.ts',
   'test/query_plans.test.ts',
+  'test/shutdown.test.ts',
   'test/token_cache.test.ts',
   'test/streak_rule.test.ts',
 ];
 
 // Tests of what only a shared database can do (several instances on one), and of the two engines' schemas
 // side by side, run on PostgreSQL alone.
-const postgresOnly = ['test/two_instances.test.ts', 'test/engine_schemas.test.ts'];
+const postgresOnly = [
+  'test/two_instances.test.ts',
+  'test/engine_schemas.test.ts',
+  'test/outage_postgres.test.ts',
+  'test/deploy.test.ts',
+];
 
 // In CI a missing PostgreSQL fails the run (its global setup says so); here it only leaves its run out.
 const withPostgres = postgresBinDir() !== undefined || process.env.CI === 'true';

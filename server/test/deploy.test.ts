@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { engine } from './helpers.js';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { freshDatabase } from './postgres/databases.js';
+import { describeWithTool } from './tools.js';
 
 const HAPROXY = '/usr/sbin/haproxy';
 const METRICS_TOKEN = 'deploy-journey-metrics';
@@ -121,9 +121,9 @@ function haproxyConfig(frontPort: number, backPorts: number[]): string {
   ].join('\n');
 }
 
-const withHaproxy = existsSync(HAPROXY);
+const haproxyTool = { name: 'haproxy', found: existsSync(HAPROXY), install: 'apt-get install haproxy' };
 
-describe.skipIf(engine !== 'postgres' || !withHaproxy)('a deploy behind haproxy', () => {
+describeWithTool(haproxyTool, 'a deploy behind haproxy', () => {
   beforeAll(async () => {
     const database = await freshDatabase();
     databaseUrl = database.url;

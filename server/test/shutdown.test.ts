@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { afterEach, describe, expect, it } from 'vitest';
-import { engine } from './helpers.js';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 const GRACE_MS = 1_500;
@@ -77,7 +76,7 @@ afterEach(async () => {
   }
 });
 
-describe.skipIf(engine !== 'sqlite')('a stop with SIGTERM', () => {
+describe('a stop with SIGTERM', () => {
   const login = JSON.stringify({ email: 'nobody@example.com', password: 'not-this-one' });
   // "100 Continue" comes back once the service has read the head: the request is then in flight.
   const head = (length: number) =>
