@@ -9,6 +9,7 @@ const engineNeutralOnly = [
   'test/checkpoints.test.ts',
   'test/child_synth.test.ts',
   'test/production_start.test.ts',
+  'test/start_script.test.ts',
   'test/group_commit.test.ts',
   'test/migrations.test.ts',
   'test/query_plans.test.ts',

@@ -46,3 +46,10 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   /** Sessions kept on the device to play offline. */
   keptSessions: LazyKeptSessions;
 }
+
+// Every registry the app provides is built on these, so screens read them typed (`useAppDeps()`).
+declare module './core/bloc/hooks' {
+  interface RegisteredDeps {
+    deps: AppDeps;
+  }
+}

@@ -3,6 +3,7 @@ import { toastMsg } from './common/toast_store';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
 import { RouteRecording } from './platform/route_recording';
+import { loadSessionUploader } from './screen/music/api/load_session_uploader';
 import { apiBaseUrl } from './service/api_config';
 import { createKeptAnswers } from './service/create_kept_answers';
 import { createSessionOutbox } from './service/create_session_outbox';
@@ -57,7 +58,7 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     fileExport: platform.fileExport,
     audioPlayers: platform.audioPlayers,
     stepCounter: platform.stepCounter,
-    sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
+    sessionOutbox: createSessionOutbox(platform.plainStore, () => deps, loadSessionUploader),
     distanceUnit: new DistanceUnitSetting(platform.deviceRegion),
     dailyReminder: new DailyReminder(platform.localNotifications),
     routeRecording: new RouteRecording(platform.location, platform.plainStore),

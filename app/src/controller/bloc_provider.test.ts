@@ -1,8 +1,6 @@
 import { fakeDeps, sessionTexts } from '../../test/fake_deps';
 import type { AppDeps } from '../app_deps';
-import type { Bloc, BlocClass } from '../core/bloc';
-import { MemoryCrashReporter } from '../platform/crash_reporter';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import type { AnyBloc, BlocClass } from '../core/bloc';
 import { ChangePwdBloc } from '../screen/change_password/bloc/change_pwd_bloc';
 import { ChooseTimeBloc } from '../screen/choose_time_screen/bloc/choose_time_bloc';
 import {
@@ -21,18 +19,15 @@ import { ProfileBloc } from '../screen/profile/bloc/profile_bloc';
 import { RegisterBloc } from '../screen/register/bloc/register_bloc';
 import { StartMeditationEvent, selectTimeIndex } from '../screen/start_meditation/blog/start_meditation_event';
 import { StepCountBloc } from '../screen/step_count/bloc/step_count_bloc';
-import { createSessionOutbox } from '../service/create_session_outbox';
 import { PrefService } from '../service/pref_service';
 import { blocProviders, createBlocRegistry } from './bloc_provider';
 
-// The holders only keep their dependencies until their features use them.
-const deps = {
-  crashReporter: new MemoryCrashReporter(),
-  sessionOutbox: createSessionOutbox(new MemoryKeyValueStore(), () => deps),
-} as unknown as AppDeps;
+let deps: AppDeps;
+beforeEach(async () => {
+  ({ deps } = await fakeDeps());
+});
 
-// biome-ignore lint/suspicious/noExplicitAny: a list of holders of every shape
-type AnyBlocClass = BlocClass<Bloc<any, any>>;
+type AnyBlocClass = BlocClass<AnyBloc>;
 
 describe("the app's holders", () => {
   it('are fourteen, each made by its own registration, lazily and only once', async () => {
