@@ -18,6 +18,7 @@ const engineNeutralOnly = [
   'test/read_batch.test.ts',
   'test/shutdown.test.ts',
   'test/token_cache.test.ts',
+  'test/streak_rule.test.ts',
 ];
 
 // Tests of what only a shared database can do (several instances on one), and of the two engines' schemas

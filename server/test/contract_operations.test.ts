@@ -243,6 +243,7 @@ const table: Record<string, Case> = {
     ],
   },
   getTodayTotals: { valid: () => ({}) },
+  getActivityStreak: { valid: () => ({}) },
   listDaySessions: {
     valid: () => ({ query: { step_year: '2024', step_month: ' mar ', step_date: '7' } }),
     invalid: [

@@ -108,7 +108,10 @@ describe('createBlocRegistry', () => {
   const ok = (data: unknown) => ({ status: 200, body: { success: true, message: 'OK', data } });
 
   it.each([
-    { mounted: true, fetched: ['get-today-steps-history', 'get-today-activity-total', 'get-full-history'] },
+    {
+      mounted: true,
+      fetched: ['get-today-steps-history', 'get-today-activity-total', 'get-activity-streak', 'get-full-history'],
+    },
     { mounted: false, fetched: [] },
   ])('a later upload that stores a session fetches the lists again (screen mounted: $mounted)', async (c) => {
     let uploads = 0;
@@ -116,6 +119,7 @@ describe('createBlocRegistry', () => {
       '/api/v1/add-user-activity': () => (uploads++ === 0 ? new TypeError('offline') : ok({ id: 9 })),
       '/api/v1/get-today-steps-history': ok([]),
       '/api/v1/get-today-activity-total': ok([]),
+      '/api/v1/get-activity-streak': ok({ streak_days: 1 }),
       '/api/v1/get-full-history': ok({ walking: [], running: [] }),
     });
     await PrefService.set('userId', '12');

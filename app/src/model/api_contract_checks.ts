@@ -9,6 +9,7 @@ import type { AudioData, AudioModel, TimeDuration } from './audio_model';
 import type { Category } from './category';
 import type { GetActivityHistory, HistoryActivityData } from './get_activity_history';
 import type { GetActivityModel } from './get_activity_model';
+import type { ActivityStreakData, GetActivityStreakModel } from './get_activity_streak_model';
 import type { CategoryData, GetCategoryListModel } from './get_category_list_model';
 import type { GetHistoryModel, Data as HistoryData, Ing } from './get_history_model';
 import type { GetAllNotificationModel, NotificationData } from './get_notification_model';
@@ -35,6 +36,8 @@ export type DecoderChecks = [
   Expect<Decodes<typeof SignUpData, AnswerData<'signUp'>, Secrets>>,
   Expect<Decodes<typeof GetTodayActivityModel, Answer<'getTodayTotals'>>>,
   Expect<Decodes<typeof TodayActivityData, ItemOf<AnswerData<'getTodayTotals'>>>>,
+  Expect<Decodes<typeof GetActivityStreakModel, Answer<'getActivityStreak'>>>,
+  Expect<Decodes<typeof ActivityStreakData, AnswerData<'getActivityStreak'>>>,
   Expect<Decodes<typeof GetTimeListModel, Answer<'listDurations'>>>,
   Expect<Decodes<typeof TimeData, ItemOf<AnswerData<'listDurations'>>>>,
   Expect<Decodes<typeof GetCategoryListModel, Answer<'listCategories'>>>,

@@ -262,6 +262,26 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/api/v1/get-activity-streak": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /**
+         * The days-in-a-row streak
+         * @description How many days in a row, ending today or yesterday where the user is, each hold a stored session.
+         */
+        get: operations["getActivityStreak"];
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/api/v1/get-today-steps-history": {
         parameters: {
             query?: never;
@@ -1822,6 +1842,91 @@ export interface operations {
                             bpm: number;
                             calorie: number;
                         }[];
+                    };
+                };
+            };
+            /** @description The Host header is not a valid host name (checked while no public address is set). */
+            400: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description No access token, or one that is unknown, revoked or unused for too long: "Please log in to continue." or "Your session has ended. Please log in again." */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description An unexpected fault of the service: "Something went wrong. Please try again." */
+            500: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+            /** @description The database does not answer in time, or the service is overloaded: "The service is busy. Please try again in a moment."; Retry-After says when to try again. */
+            503: {
+                headers: {
+                    /** @description Seconds to wait before trying again. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: false;
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    getActivityStreak: {
+        parameters: {
+            query?: never;
+            header?: {
+                /** @description The user's day is taken in the IANA time zone named by the header X-Time-Zone (for example "Europe/Zurich"); without it, or when the zone is unknown, in the service's own zone. */
+                "X-Time-Zone"?: string;
+            };
+            path?: never;
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description The streak in days; 0 when there is none. */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {boolean} */
+                        success: true;
+                        message: string;
+                        data: {
+                            /** @description Days in a row, ending today or yesterday in the user's zone, on each of which the user stored a session; 0 when there is none. */
+                            streak_days: number;
+                        };
                     };
                 };
             };

@@ -200,6 +200,14 @@ export const operations: Record<string, OperationDocs> = {
     success: "Today's totals, or an empty list.",
     refusals: { ...signedIn, ...fault },
   },
+  'GET /api/v1/get-activity-streak': {
+    operationId: 'getActivityStreak',
+    summary: 'The days-in-a-row streak',
+    description: 'How many days in a row, ending today or yesterday where the user is, each hold a stored session.',
+    tag: 'activity',
+    success: 'The streak in days; 0 when there is none.',
+    refusals: { ...signedIn, ...fault },
+  },
   'GET /api/v1/get-today-steps-history': {
     operationId: 'listDaySessions',
     summary: "A day's sessions",
