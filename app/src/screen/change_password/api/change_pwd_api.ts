@@ -1,5 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { yesNoEndpoint } from '../../../common/handle_response';
+import type { RequestBody } from '../../../model/api_contract';
 import { PrefService } from '../../../service/pref_service';
 
 export class ChangePwdApi {
@@ -10,7 +11,10 @@ export class ChangePwdApi {
     const { http } = this.deps;
     return yesNoEndpoint({
       send: () =>
-        http.postApi({ email: PrefService.getString('userEmail'), password, otp }, http.url('/api/v1/reset-password')),
+        http.postApi(
+          { email: PrefService.getString('userEmail'), password, otp } satisfies RequestBody<'resetPassword'>,
+          http.url('/api/v1/reset-password'),
+        ),
       deps: this.deps,
       where: 'ChangePwdApi.changePwdApiFun',
     });

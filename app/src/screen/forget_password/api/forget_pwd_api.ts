@@ -1,5 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { yesNoEndpoint } from '../../../common/handle_response';
+import type { RequestBody } from '../../../model/api_contract';
 
 export class ForgetPwdApi {
   constructor(private readonly deps: AppDeps) {}
@@ -8,7 +9,7 @@ export class ForgetPwdApi {
   forgetPwdFun(email: string): Promise<boolean> {
     const { http } = this.deps;
     return yesNoEndpoint({
-      send: () => http.postApi({ email }, http.url('/api/v1/send-otp-mail')),
+      send: () => http.postApi({ email } satisfies RequestBody<'sendResetCode'>, http.url('/api/v1/send-otp-mail')),
       silentRefusal: true,
       deps: this.deps,
       where: 'ForgetPwdApi.forgetPwdFun',

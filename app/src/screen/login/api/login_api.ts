@@ -1,5 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint } from '../../../common/handle_response';
+import type { RequestBody } from '../../../model/api_contract';
 import { type LoginModel, loginModelFromJson } from '../../../model/login_model';
 
 export const LOGIN_PATH = '/api/v1/login';
@@ -11,7 +12,7 @@ export class LoginApi {
   getLoginRes(email: string, password: string): Promise<LoginModel | undefined> {
     const { http } = this.deps;
     return modelEndpoint({
-      send: () => http.postApi({ email, password }, http.url(LOGIN_PATH)),
+      send: () => http.postApi({ email, password } satisfies RequestBody<'logIn'>, http.url(LOGIN_PATH)),
       decode: loginModelFromJson,
       successToast: true,
       deps: this.deps,

@@ -1,6 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint, statusEndpoint } from '../../../common/handle_response';
 import { type GetAboutUsModel, getAboutUsModelFromJson } from '../../../model/about_us_model';
+import type { RequestBody } from '../../../model/api_contract';
 import { type GetAllNotificationModel, getAllNotificationModelFromJson } from '../../../model/get_notification_model';
 
 export const ADD_DEVICE_TOKEN_PATH = '/api/v1/add-device-token';
@@ -47,7 +48,7 @@ export class GetAllNotificationApi {
         const body = JSON.stringify({
           device_token: token ?? null,
           device_type: this.deps.system.os === 'android' ? 'android' : 'ios',
-        });
+        } satisfies RequestBody<'addDeviceToken'>);
         return http.postApi(body, http.url(ADD_DEVICE_TOKEN_PATH));
       },
       deps: this.deps,

@@ -1,5 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { yesNoEndpoint } from '../../../common/handle_response';
+import type { RequestBody } from '../../../model/api_contract';
 import { PrefService } from '../../../service/pref_service';
 
 export class OtpApi {
@@ -9,7 +10,11 @@ export class OtpApi {
   sendOtpFun(otp: string): Promise<boolean> {
     const { http } = this.deps;
     return yesNoEndpoint({
-      send: () => http.postApi({ otp, email: PrefService.getString('userEmail') }, http.url('/api/v1/verify-otp')),
+      send: () =>
+        http.postApi(
+          { otp, email: PrefService.getString('userEmail') } satisfies RequestBody<'verifyResetCode'>,
+          http.url('/api/v1/verify-otp'),
+        ),
       deps: this.deps,
       where: 'OtpApi.sendOtpFun',
     });

@@ -1,5 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint } from '../../../common/handle_response';
+import type { QueryPairs } from '../../../model/api_contract';
 import { type AudioModel, audioModelFromJson } from '../../../model/audio_model';
 import { type GetCategoryListModel, getCategoryListModelFromJson } from '../../../model/get_category_list_model';
 import { buildQuery } from '../../../service/http_service';
@@ -35,7 +36,7 @@ export class ChoseCategoryApi {
       ['time_duration_id', timeDurationId ?? ''],
       ['cate_id', cateId ?? ''],
       ['audio_type', audioType],
-    ]);
+    ] satisfies QueryPairs<'getAudio'>);
     const url = http.url(`/api/v1/get-audio${query}`);
     return modelEndpoint({
       send: () => http.getApi(url),

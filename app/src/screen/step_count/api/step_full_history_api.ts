@@ -1,5 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint } from '../../../common/handle_response';
+import type { QueryPairs } from '../../../model/api_contract';
 import { type GetHistoryModel, getHistoryModelFromJson } from '../../../model/get_history_model';
 import { buildQuery } from '../../../service/http_service';
 
@@ -12,7 +13,7 @@ export class StepFullHistoryModel {
     const query = buildQuery([
       ['step_month', month],
       ['step_year', year],
-    ]);
+    ] satisfies QueryPairs<'getStepHistory'>);
     const url = http.url(`/api/v1/get-full-history${query}`);
     return modelEndpoint({
       send: () => http.getApi(url),
