@@ -143,6 +143,51 @@ function hintEagerCompile(dist) {
   return scripts.length;
 }
 
+/** Named so by the app's loader of later pages (platform/web/shared_chunk.ts), which reads it from here. */
+const SHARED_CHUNK_META = 'velumi-shared-chunk';
+
+/**
+ * The chunk of code the later pages share runs only when such a page opens, yet as a deferred script before the
+ * first screen's it would share the slow network with it and hold it up. It leaves index.html; the app loads it
+ * together with the first later page (the service worker still precaches it for offline starts).
+ */
+function deferSharedChunk(dist) {
+  const indexPath = join(dist, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const tag = /<script src="(\/[^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
+  if (!tag) return 0;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}">`;
+  writeFileSync(indexPath, html.replace(tag[0], '').replace('</head>', `${meta}\n</head>`));
+  return 1;
+}
+
+// The pictures the account screens open with: the backdrop and the logo.
+const ACCOUNT_PICTURES = [/^splash_bg1\.[0-9a-f]+\.webp$/, /^app_logo\.[0-9a-f]+\.png$/];
+const PICTURES_MARK = '<!-- account pictures -->';
+
+/**
+ * The log-in screen's pictures are the largest thing its first paint shows, but the browser would only learn of
+ * them once the scripts have run. A start that will show an account screen (no stored log-in) asks for them
+ * at once, beside the scripts; a signed-in start does not spend the network on them.
+ */
+function preloadAccountPictures(dist) {
+  const indexPath = join(dist, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (html.includes(PICTURES_MARK)) return 0;
+  const urls = [];
+  for (const path of files(dist)) {
+    if (ACCOUNT_PICTURES.some((pattern) => pattern.test(basename(path))))
+      urls.push(`/${relative(dist, path).split(sep).join('/')}`);
+  }
+  if (urls.length === 0) return 0;
+  const script =
+    `<script>try{if(localStorage.getItem('isLogin')!=='true')for(const href of ${JSON.stringify(urls)}){` +
+    "const link=document.createElement('link');link.rel='preload';link.as='image';link.href=href;" +
+    "link.fetchPriority='high';document.head.appendChild(link)}}catch(_){}</script>";
+  writeFileSync(indexPath, html.replace('</head>', `${PICTURES_MARK}\n${script}\n</head>`));
+  return urls.length;
+}
+
 function compress(dist) {
   let count = 0;
   for (const path of files(dist)) {
@@ -168,12 +213,15 @@ const fonts = await declareFonts(dist);
 const sheets = deferStylesheets(dist);
 const prioritized = prioritizeScripts(dist);
 const hinted = hintEagerCompile(dist);
+const shared = deferSharedChunk(dist);
+const pictures = preloadAccountPictures(dist);
 const icons = writeManifest(dist);
 // After every change to the files it precaches: their revisions are hashes of their final bytes.
 const precached = await writeServiceWorker(dist);
 const compressed = compress(dist);
 console.log(
   `${dist}: ${fonts} font faces preloaded, ${sheets} stylesheets deferred, ${prioritized} scripts fetched first, ` +
-    `${hinted} compiled at once, a manifest with ${icons} icons, a service worker precaching ${precached} files, ` +
+    `${hinted} compiled at once, ${shared} shared chunk left to the later pages, ${pictures} account pictures ` +
+    `preloaded, a manifest with ${icons} icons, a service worker precaching ${precached} files, ` +
     `${compressed} files compressed (brotli and gzip twins)`,
 );

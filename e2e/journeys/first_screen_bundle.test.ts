@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
+import { openPhone, openSignedIn, useBrowser } from '../support/browser';
 
 // What keeps the first screen light, checked on the real web build the journeys run against.
 const baseUrl = inject('baseUrl');
@@ -107,6 +107,59 @@ describe('the first screen bundle', () => {
     }
     const page = await fetch(`${baseUrl}/`, { headers: { Accept: 'text/html', 'Accept-Encoding': 'gzip' } });
     expect(page.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it("leaves the later pages' shared chunk out of index.html, named there for the app to load with those pages", async () => {
+    expect(indexHtml).not.toMatch(/<script [^>]*__common-/);
+    const shared = /<meta name="velumi-shared-chunk" content="([^"]+)">/.exec(indexHtml)?.[1];
+    expect(shared).toMatch(/\/__common-[0-9a-f]+\.js$/);
+    expect(chunks).toContain(shared!.split('/').pop());
+    // The first later page brings it along: the sign-up page opens.
+    const { context, page } = await openPhone(browser(), baseUrl);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/login');
+    await page.getByText('Log In').first().waitFor();
+    await page.goto('/register');
+    await page.getByTestId('register-screen').waitFor();
+    expect(scripts).toContain(shared);
+    await context.close();
+  });
+
+  it("asks for the log-in screen's pictures beside its scripts, and not on a signed-in start", async () => {
+    const preloadedPictures = (page: import('playwright-core').Page) =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) =>
+          new URL(link.href).pathname
+            .split('/')
+            .pop()!
+            .replace(/\.[0-9a-f]+\./, '.'),
+        ),
+      );
+    const fresh = await openPhone(browser(), baseUrl);
+    await fresh.page.goto('/login');
+    await fresh.page.getByText('Log In').first().waitFor();
+    expect((await preloadedPictures(fresh.page)).sort()).toEqual(['app_logo.png', 'splash_bg1.webp']);
+    await fresh.context.close();
+    const signedIn = await openSignedIn(browser(), baseUrl);
+    expect(await preloadedPictures(signedIn.page)).toEqual([]);
+    await signedIn.context.close();
+  });
+
+  it('fetches no picture of the offline screens on the log-in screen: the service worker keeps them', async () => {
+    const { context, page } = await openPhone(browser(), baseUrl);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
+    await page.goto('/login');
+    await page.getByText('Log In').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(pictures.some((url) => url.includes('splash_bg1'))).toBe(true);
+    expect(pictures.filter((url) => url.includes('no_internet'))).toEqual([]);
+    await context.close();
   });
 
   it("holds the scripts up for no stylesheet: the map's is fetched at low priority and applied once it is in", () => {
