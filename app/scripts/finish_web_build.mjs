@@ -164,6 +164,10 @@ function deferSharedChunk(dist) {
 // The pictures the account screens open with: the backdrop and the logo.
 const ACCOUNT_PICTURES = [/^splash_bg1\.[0-9a-f]+\.webp$/, /^app_logo\.[0-9a-f]+\.png$/];
 const PICTURES_MARK = '<!-- account pictures -->';
+// The addresses that open on an account screen without a stored log-in ("/" opens the log-in screen then).
+const ACCOUNT_PATHS = '/^\\/(login|register|forgetPwdPage|otpPage|changePwdPage)?$/';
+/** Removed by the app (app_root.tsx) once its first screen is up. */
+const FIRST_PAINT_ID = 'first-paint';
 
 /**
  * The log-in screen's pictures are the largest thing its first paint shows, but the browser would only learn of
@@ -181,10 +185,25 @@ function preloadAccountPictures(dist) {
   }
   if (urls.length === 0) return 0;
   const script =
-    `<script>try{if(localStorage.getItem('isLogin')!=='true')for(const href of ${JSON.stringify(urls)}){` +
+    `<script>try{if(localStorage.getItem('isLogin')!=='true'){for(const href of ${JSON.stringify(urls)}){` +
     "const link=document.createElement('link');link.rel='preload';link.as='image';link.href=href;" +
-    "link.fetchPriority='high';document.head.appendChild(link)}}catch(_){}</script>";
-  writeFileSync(indexPath, html.replace('</head>', `${PICTURES_MARK}\n${script}\n</head>`));
+    "link.fetchPriority='high';document.head.appendChild(link)}" +
+    `if(${ACCOUNT_PATHS}.test(location.pathname))document.documentElement.classList.add('account-start')}}catch(_){}</script>`;
+  // Until the app mounts, an account start shows the backdrop the screen opens with, drawn as the app draws it
+  // (covering, blurred by 6 px, veiled with black at 10 %); the app removes it once its own screen is up.
+  const backdrop = urls.find((url) => url.endsWith('.webp'));
+  const style =
+    '<style>#first-paint{display:none;position:fixed;top:0;left:0;right:0;bottom:0;overflow:hidden;' +
+    'pointer-events:none}html.account-start #first-paint{display:block}#first-paint>div{position:absolute;top:0;' +
+    `left:0;width:100%;height:100%}#first-paint>.picture{background:url("${backdrop}") center/cover no-repeat;` +
+    'filter:blur(6px)}#first-paint>.veil{background:rgba(0,0,0,0.1)}</style>';
+  const picture = `<div id="${FIRST_PAINT_ID}" aria-hidden="true"><div class="picture"></div><div class="veil"></div></div>`;
+  writeFileSync(
+    indexPath,
+    html
+      .replace('</head>', `${PICTURES_MARK}\n${script}\n${backdrop ? style : ''}\n</head>`)
+      .replace('<div id="root"></div>', `${backdrop ? picture : ''}<div id="root"></div>`),
+  );
   return urls.length;
 }
 
