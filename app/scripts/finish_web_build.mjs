@@ -166,7 +166,7 @@ const ACCOUNT_PICTURES = [/^splash_bg1\.[0-9a-f]+\.webp$/, /^app_logo\.[0-9a-f]+
 const PICTURES_MARK = '<!-- account pictures -->';
 // The addresses that open on an account screen without a stored log-in ("/" opens the log-in screen then).
 const ACCOUNT_PATHS = '/^\\/(login|register|forgetPwdPage|otpPage|changePwdPage)?$/';
-/** Removed by the app (app_root.tsx) once its first screen is up. */
+/** Removed by the app once it draws an account screen (common/account_form_parts.tsx). */
 const FIRST_PAINT_ID = 'first-paint';
 
 /**
@@ -184,25 +184,38 @@ function preloadAccountPictures(dist) {
       urls.push(`/${relative(dist, path).split(sep).join('/')}`);
   }
   if (urls.length === 0) return 0;
+  const logo = urls.find((url) => url.endsWith('.png'));
+  const backdrop = urls.find((url) => url.endsWith('.webp'));
+  // The logo's place as the account screens' header computes it (common/size_units.ts, account_form_parts.tsx).
+  const placeLogo =
+    'const W=innerWidth,H=innerHeight,column=Math.min(W,H)>=600?Math.min(W,600):W,' +
+    'sw=Math.min(column,H),sh=Math.max(column,H),style=document.documentElement.style;' +
+    "style.setProperty('--first-paint-logo',0.33*sw+'px');" +
+    `style.setProperty('--first-paint-top',0.1*sh*Math.min(1,sh/sw/(844/390))+'px');`;
   const script =
     `<script>try{if(localStorage.getItem('isLogin')!=='true'){for(const href of ${JSON.stringify(urls)}){` +
     "const link=document.createElement('link');link.rel='preload';link.as='image';link.href=href;" +
     "link.fetchPriority='high';document.head.appendChild(link)}" +
-    `if(${ACCOUNT_PATHS}.test(location.pathname))document.documentElement.classList.add('account-start')}}catch(_){}</script>`;
-  // Until the app mounts, an account start shows the backdrop the screen opens with, drawn as the app draws it
-  // (covering, blurred by 6 px, veiled with black at 10 %); the app removes it once its own screen is up.
-  const backdrop = urls.find((url) => url.endsWith('.webp'));
+    `if(${ACCOUNT_PATHS}.test(location.pathname)){${placeLogo}document.documentElement.classList.add('account-start')}` +
+    '}}catch(_){}</script>';
+  // Until the app draws an account screen, an account start shows its backdrop and logo drawn as the app draws
+  // them (the backdrop covering, blurred by 6 px, veiled with black at 10 %), beneath the app's page.
   const style =
-    '<style>#first-paint{display:none;position:fixed;top:0;left:0;right:0;bottom:0;overflow:hidden;' +
-    'pointer-events:none}html.account-start #first-paint{display:block}#first-paint>div{position:absolute;top:0;' +
-    `left:0;width:100%;height:100%}#first-paint>.picture{background:url("${backdrop}") center/cover no-repeat;` +
-    'filter:blur(6px)}#first-paint>.veil{background:rgba(0,0,0,0.1)}</style>';
-  const picture = `<div id="${FIRST_PAINT_ID}" aria-hidden="true"><div class="picture"></div><div class="veil"></div></div>`;
+    '<style>#first-paint{display:none;position:fixed;top:0;left:0;right:0;bottom:0;overflow:hidden;z-index:-1;' +
+    'pointer-events:none}html.account-start #first-paint{display:block}#first-paint>div{position:absolute}' +
+    `#first-paint>.picture{top:0;left:0;width:100%;height:100%;background:url("${backdrop}") center/cover no-repeat;` +
+    'filter:blur(6px)}#first-paint>.veil{top:0;left:0;width:100%;height:100%;background:rgba(0,0,0,0.1)}' +
+    '#first-paint>.logo{top:var(--first-paint-top);left:50%;height:var(--first-paint-logo);' +
+    `width:calc(var(--first-paint-logo)*600/440);transform:translateX(-50%);background:url("${logo}") center/contain no-repeat}</style>`;
+  const picture =
+    `<div id="${FIRST_PAINT_ID}" aria-hidden="true"><div class="picture"></div><div class="veil"></div>` +
+    '<div class="logo"></div></div>';
+  const complete = backdrop && logo;
   writeFileSync(
     indexPath,
     html
-      .replace('</head>', `${PICTURES_MARK}\n${script}\n${backdrop ? style : ''}\n</head>`)
-      .replace('<div id="root"></div>', `${backdrop ? picture : ''}<div id="root"></div>`),
+      .replace('</head>', `${PICTURES_MARK}\n${script}\n${complete ? style : ''}\n</head>`)
+      .replace('<div id="root"></div>', `${complete ? picture : ''}<div id="root"></div>`),
   );
   return urls.length;
 }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { AppDeps } from './app_deps';
 import { installPageStyles } from './common/page_styles';
 import { useNotifier, ValueNotifier } from './core/notifier';
@@ -10,10 +9,6 @@ const rootDeps = new ValueNotifier<AppDeps | undefined>(undefined);
 /** The phone needs a root registered at once; it shows the app when start-up hands it over. */
 export function AppRoot() {
   const deps = useNotifier(rootDeps);
-  useEffect(() => {
-    // The web page's static picture of the account backdrop, shown until the app's own screen is up.
-    if (deps && typeof document !== 'undefined') document.getElementById('first-paint')?.remove();
-  }, [deps]);
   return deps ? <MyApp deps={deps} /> : null;
 }
 

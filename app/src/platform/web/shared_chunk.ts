@@ -8,12 +8,16 @@ type BundleLoader = (path: string) => Promise<void>;
  * later page's chunk is loaded together with it instead. Chunks only define modules, which run once both are in,
  * so the two may arrive in either order.
  */
-export function loadSharedChunkWithPages(scope: Record<string, unknown> = globalThis as never): void {
+export function loadSharedChunkWithPages(): void {
   if (typeof document === 'undefined') return;
   const href = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`)?.content;
+  if (href) loadChunkWithPages(href, globalThis as never);
+}
+
+/** Makes every chunk the bundler's runtime in `scope` loads come with the chunk at `href`. */
+export function loadChunkWithPages(href: string, scope: Record<string, unknown>): void {
   // The bundler's runtime reads its chunk loader from this global at each lazy import.
   const key = `${(scope.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
-  if (!href) return;
   const withShared =
     (load: BundleLoader): BundleLoader =>
     (path) =>
