@@ -192,12 +192,14 @@ function preloadAccountPictures(dist) {
     'sw=Math.min(column,H),sh=Math.max(column,H),style=document.documentElement.style;' +
     "style.setProperty('--first-paint-logo',0.33*sw+'px');" +
     `style.setProperty('--first-paint-top',0.1*sh*Math.min(1,sh/sw/(844/390))+'px');`;
+  // A signed-in start opens a later page at once, which needs the shared chunk: it is asked for beside the scripts.
+  const sharedChunk = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]+)">`).exec(html)?.[1];
   const script =
-    `<script>try{if(localStorage.getItem('isLogin')!=='true'){for(const href of ${JSON.stringify(urls)}){` +
-    "const link=document.createElement('link');link.rel='preload';link.as='image';link.href=href;" +
-    "link.fetchPriority='high';document.head.appendChild(link)}" +
-    `if(${ACCOUNT_PATHS}.test(location.pathname)){${placeLogo}document.documentElement.classList.add('account-start')}` +
-    '}}catch(_){}</script>';
+    "<script>try{const hint=(href,as)=>{const link=document.createElement('link');link.rel='preload';" +
+    "link.as=as;link.href=href;link.fetchPriority='high';document.head.appendChild(link)};" +
+    `if(localStorage.getItem('isLogin')!=='true'){for(const href of ${JSON.stringify(urls)})hint(href,'image');` +
+    `if(${ACCOUNT_PATHS}.test(location.pathname)){${placeLogo}document.documentElement.classList.add('account-start')}}` +
+    `${sharedChunk ? `else hint(${JSON.stringify(sharedChunk)},'script')` : ''}}catch(_){}</script>`;
   // Until the app draws an account screen, an account start shows its backdrop and logo drawn as the app draws
   // them (the backdrop covering, blurred by 6 px, veiled with black at 10 %), beneath the app's page.
   const style =

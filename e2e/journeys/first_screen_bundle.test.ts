@@ -128,7 +128,7 @@ describe('the first screen bundle', () => {
     await context.close();
   });
 
-  it("asks for the log-in screen's pictures beside its scripts, and not on a signed-in start", async () => {
+  it("asks for the log-in screen's pictures beside its scripts, and for the shared chunk on a signed-in start", async () => {
     const preloadedPictures = (page: import('playwright-core').Page) =>
       page.evaluate(() =>
         [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) =>
@@ -143,8 +143,16 @@ describe('the first screen bundle', () => {
     await fresh.page.getByText('Log In').first().waitFor();
     expect((await preloadedPictures(fresh.page)).sort()).toEqual(['app_logo.png', 'splash_bg1.webp']);
     await fresh.context.close();
+    // A signed-in start asks for the shared chunk instead, which its first page needs at once.
     const signedIn = await openSignedIn(browser(), baseUrl);
     expect(await preloadedPictures(signedIn.page)).toEqual([]);
+    const shared = /<meta name="velumi-shared-chunk" content="([^"]+)">/.exec(indexHtml)?.[1];
+    const preloadedScripts = await signedIn.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    expect(preloadedScripts).toEqual([shared]);
     await signedIn.context.close();
   });
 
