@@ -2,7 +2,8 @@
 // index.html declares the Poppins faces as small WOFF2 subsets (the full files behind them) and preloads those the
 // first screen draws, so text shows in them
 // (or in the system font for a moment, `font-display: swap`) without waiting for a script to load fonts; the
-// stylesheets the bundler extracted load without holding up the scripts; the scripts index.html loads ask to be
+// stylesheets the bundler extracted and the chunk the later pages share come with those pages; an account start
+// paints its backdrop and logo from index.html itself; the scripts index.html loads ask to be
 // compiled whole while they stream in; then every compressible file gets a
 // brotli (.br) and a gzip (.gz) twin at the highest levels, so the service sends them as they are instead of
 // compressing on each request.
@@ -87,25 +88,27 @@ async function declareFonts(dist) {
   return preloads.length;
 }
 
+/** Named so by the app's loader of these stylesheets (platform/web/late_stylesheets.ts). */
+const LATE_STYLESHEETS_META = 'velumi-late-stylesheets';
+
 /**
  * The app styles its screens from script; the only stylesheets the bundler extracts belong to libraries of later
- * pages (the map's). Linked as they are, the browser runs no script until they have arrived and been parsed, so
- * they are fetched at low priority instead and applied once they are in.
+ * pages (the map's). They leave index.html, so the first screen never fetches them; the page that needs one
+ * applies it from the list left in their place (the service worker still precaches them).
  */
 function deferStylesheets(dist) {
   const indexPath = join(dist, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const sheets = [...html.matchAll(/<link rel="stylesheet" href="([^"]+\.css)">/g)].map((match) => match[1]);
+  if (sheets.length === 0) return 0;
   let deferred = html;
   for (const href of sheets) {
     deferred = deferred
       .replace(`<link rel="preload" href="${href}" as="style">`, '')
-      .replace(
-        `<link rel="stylesheet" href="${href}">`,
-        `<link rel="stylesheet" href="${href}" media="print" onload="this.media='all'">`,
-      );
+      .replace(`<link rel="stylesheet" href="${href}">`, '');
   }
-  writeFileSync(indexPath, deferred);
+  const meta = `<meta name="${LATE_STYLESHEETS_META}" content="${sheets.join(' ')}">`;
+  writeFileSync(indexPath, deferred.replace('</head>', `${meta}\n</head>`));
   return sheets.length;
 }
 
@@ -254,7 +257,7 @@ const icons = writeManifest(dist);
 const precached = await writeServiceWorker(dist);
 const compressed = compress(dist);
 console.log(
-  `${dist}: ${fonts} font faces preloaded, ${sheets} stylesheets deferred, ${prioritized} scripts fetched first, ` +
+  `${dist}: ${fonts} font faces preloaded, ${sheets} stylesheets left to their pages, ${prioritized} scripts fetched first, ` +
     `${hinted} compiled at once, ${shared} shared chunk left to the later pages, ${pictures} account pictures ` +
     `preloaded, a manifest with ${icons} icons, a service worker precaching ${precached} files, ` +
     `${compressed} files compressed (brotli and gzip twins)`,

@@ -170,11 +170,21 @@ describe('the first screen bundle', () => {
     await context.close();
   });
 
-  it("holds the scripts up for no stylesheet: the map's is fetched at low priority and applied once it is in", () => {
-    const sheets = [...indexHtml.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((match) => match[0]);
-    expect(sheets.length).toBeGreaterThan(0);
-    for (const sheet of sheets) expect(sheet).toMatch(/ media="print" onload="this\.media='all'">$/);
-    expect(indexHtml).not.toMatch(/<link rel="preload"[^>]* as="style">/);
+  it("links no stylesheet: the map library's comes with the map, from the list index.html keeps of them", async () => {
+    expect(indexHtml).not.toMatch(/<link rel="(stylesheet|preload)"[^>]*\.css"/);
+    const listed = /<meta name="velumi-late-stylesheets" content="([^"]+)">/.exec(indexHtml)?.[1].split(' ') ?? [];
+    expect(listed.length).toBeGreaterThan(0);
+    for (const href of listed) expect(href).toMatch(/^\/_expo\/static\/css\/maplibre-gl-[0-9a-f]+\.css$/);
+    const { context, page } = await openPhone(browser(), baseUrl);
+    const sheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') sheets.push(request.url());
+    });
+    await page.goto('/login');
+    await page.getByText('Log In').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(sheets).toEqual([]);
+    await context.close();
   });
 
   it("fetches the first screen's scripts before the fonts, which no text needs before the scripts have run", () => {
