@@ -47,7 +47,7 @@ export function MyApp({ deps, registry }: { deps: AppDeps; registry?: BlocRegist
   return (
     <ToolkitErrorBoundary deps={deps}>
       <SystemProvider value={deps.system}>
-        <BlocProvider registry={blocs as BlocRegistry<unknown>}>
+        <BlocProvider registry={blocs}>
           <SafeAreaProvider>
             <SizerHost>
               <View style={styles.fill}>

@@ -1,5 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { modelEndpoint } from '../../../common/handle_response';
+import { type GetActivityStreakModel, getActivityStreakModelFromJson } from '../../../model/get_activity_streak_model';
 import { type GetTodayActivityModel, getTodayActivityModelFromJson } from '../../../model/get_today_activity_model';
 
 export class HomePageApi {
@@ -16,6 +17,18 @@ export class HomePageApi {
       successToast: false,
       deps: this.deps,
       where: 'HomePageApi.getTodayActivityDataFun',
+    });
+  }
+
+  /** How many days in a row, ending today or yesterday, the user stored a session. */
+  getActivityStreakFun(): Promise<GetActivityStreakModel | undefined> {
+    const { http } = this.deps;
+    return modelEndpoint({
+      send: () => http.getApi(http.url('/api/v1/get-activity-streak')),
+      decode: getActivityStreakModelFromJson,
+      successToast: false,
+      deps: this.deps,
+      where: 'HomePageApi.getActivityStreakFun',
     });
   }
 }
