@@ -2,7 +2,8 @@
 // index.html declares the Poppins faces as small WOFF2 subsets (the full files behind them) and preloads those the
 // first screen draws, so text shows in them
 // (or in the system font for a moment, `font-display: swap`) without waiting for a script to load fonts; the
-// stylesheets the bundler extracted load without holding up the scripts; the scripts index.html loads ask to be
+// stylesheets the bundler extracted and the chunk the later pages share come with those pages; an account start
+// paints its backdrop and logo from index.html itself; the scripts index.html loads ask to be
 // compiled whole while they stream in; then every compressible file gets a
 // brotli (.br) and a gzip (.gz) twin at the highest levels, so the service sends them as they are instead of
 // compressing on each request.
@@ -87,25 +88,27 @@ async function declareFonts(dist) {
   return preloads.length;
 }
 
+/** Named so by the app's loader of these stylesheets (platform/web/late_stylesheets.ts). */
+const LATE_STYLESHEETS_META = 'velumi-late-stylesheets';
+
 /**
  * The app styles its screens from script; the only stylesheets the bundler extracts belong to libraries of later
- * pages (the map's). Linked as they are, the browser runs no script until they have arrived and been parsed, so
- * they are fetched at low priority instead and applied once they are in.
+ * pages (the map's). They leave index.html, so the first screen never fetches them; the page that needs one
+ * applies it from the list left in their place (the service worker still precaches them).
  */
 function deferStylesheets(dist) {
   const indexPath = join(dist, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const sheets = [...html.matchAll(/<link rel="stylesheet" href="([^"]+\.css)">/g)].map((match) => match[1]);
+  if (sheets.length === 0) return 0;
   let deferred = html;
   for (const href of sheets) {
     deferred = deferred
       .replace(`<link rel="preload" href="${href}" as="style">`, '')
-      .replace(
-        `<link rel="stylesheet" href="${href}">`,
-        `<link rel="stylesheet" href="${href}" media="print" onload="this.media='all'">`,
-      );
+      .replace(`<link rel="stylesheet" href="${href}">`, '');
   }
-  writeFileSync(indexPath, deferred);
+  const meta = `<meta name="${LATE_STYLESHEETS_META}" content="${sheets.join(' ')}">`;
+  writeFileSync(indexPath, deferred.replace('</head>', `${meta}\n</head>`));
   return sheets.length;
 }
 
@@ -143,6 +146,85 @@ function hintEagerCompile(dist) {
   return scripts.length;
 }
 
+/** Named so by the app's loader of later pages (platform/web/shared_chunk.ts), which reads it from here. */
+const SHARED_CHUNK_META = 'velumi-shared-chunk';
+
+/**
+ * The chunk of code the later pages share runs only when such a page opens, yet as a deferred script before the
+ * first screen's it would share the slow network with it and hold it up. It leaves index.html; the app loads it
+ * together with the first later page (the service worker still precaches it for offline starts).
+ */
+function deferSharedChunk(dist) {
+  const indexPath = join(dist, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const tag = /<script src="(\/[^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
+  if (!tag) return 0;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}">`;
+  writeFileSync(indexPath, html.replace(tag[0], '').replace('</head>', `${meta}\n</head>`));
+  return 1;
+}
+
+// The pictures the account screens open with: the backdrop and the logo.
+const ACCOUNT_PICTURES = [/^splash_bg1\.[0-9a-f]+\.webp$/, /^app_logo\.[0-9a-f]+\.png$/];
+const PICTURES_MARK = '<!-- account pictures -->';
+// The addresses that open on an account screen without a stored log-in ("/" opens the log-in screen then).
+const ACCOUNT_PATHS = '/^\\/(login|register|forgetPwdPage|otpPage|changePwdPage)?$/';
+/** Removed by the app once it draws an account screen (common/account_form_parts.tsx). */
+const FIRST_PAINT_ID = 'first-paint';
+
+/**
+ * The log-in screen's pictures are the largest thing its first paint shows, but the browser would only learn of
+ * them once the scripts have run. A start that will show an account screen (no stored log-in) asks for them
+ * at once, beside the scripts; a signed-in start does not spend the network on them.
+ */
+function preloadAccountPictures(dist) {
+  const indexPath = join(dist, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (html.includes(PICTURES_MARK)) return 0;
+  const urls = [];
+  for (const path of files(dist)) {
+    if (ACCOUNT_PICTURES.some((pattern) => pattern.test(basename(path))))
+      urls.push(`/${relative(dist, path).split(sep).join('/')}`);
+  }
+  if (urls.length === 0) return 0;
+  const logo = urls.find((url) => url.endsWith('.png'));
+  const backdrop = urls.find((url) => url.endsWith('.webp'));
+  // The logo's place as the account screens' header computes it (common/size_units.ts, account_form_parts.tsx).
+  const placeLogo =
+    'const W=innerWidth,H=innerHeight,column=Math.min(W,H)>=600?Math.min(W,600):W,' +
+    'sw=Math.min(column,H),sh=Math.max(column,H),style=document.documentElement.style;' +
+    "style.setProperty('--first-paint-logo',0.33*sw+'px');" +
+    `style.setProperty('--first-paint-top',0.1*sh*Math.min(1,sh/sw/(844/390))+'px');`;
+  // A signed-in start opens a later page at once, which needs the shared chunk: it is asked for beside the scripts.
+  const sharedChunk = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]+)">`).exec(html)?.[1];
+  const script =
+    "<script>try{const hint=(href,as)=>{const link=document.createElement('link');link.rel='preload';" +
+    "link.as=as;link.href=href;link.fetchPriority='high';document.head.appendChild(link)};" +
+    `if(localStorage.getItem('isLogin')!=='true'){for(const href of ${JSON.stringify(urls)})hint(href,'image');` +
+    `if(${ACCOUNT_PATHS}.test(location.pathname)){${placeLogo}document.documentElement.classList.add('account-start')}}` +
+    `${sharedChunk ? `else hint(${JSON.stringify(sharedChunk)},'script')` : ''}}catch(_){}</script>`;
+  // Until the app draws an account screen, an account start shows its backdrop and logo drawn as the app draws
+  // them (the backdrop covering, blurred by 6 px, veiled with black at 10 %), beneath the app's page.
+  const style =
+    '<style>#first-paint{display:none;position:fixed;top:0;left:0;right:0;bottom:0;overflow:hidden;z-index:-1;' +
+    'pointer-events:none}html.account-start #first-paint{display:block}#first-paint>div{position:absolute}' +
+    `#first-paint>.picture{top:0;left:0;width:100%;height:100%;background:url("${backdrop}") center/cover no-repeat;` +
+    'filter:blur(6px)}#first-paint>.veil{top:0;left:0;width:100%;height:100%;background:rgba(0,0,0,0.1)}' +
+    '#first-paint>.logo{top:var(--first-paint-top);left:50%;height:var(--first-paint-logo);' +
+    `width:calc(var(--first-paint-logo)*600/440);transform:translateX(-50%);background:url("${logo}") center/contain no-repeat}</style>`;
+  const picture =
+    `<div id="${FIRST_PAINT_ID}" aria-hidden="true"><div class="picture"></div><div class="veil"></div>` +
+    '<div class="logo"></div></div>';
+  const complete = backdrop && logo;
+  writeFileSync(
+    indexPath,
+    html
+      .replace('</head>', `${PICTURES_MARK}\n${script}\n${complete ? style : ''}\n</head>`)
+      .replace('<div id="root"></div>', `${complete ? picture : ''}<div id="root"></div>`),
+  );
+  return urls.length;
+}
+
 function compress(dist) {
   let count = 0;
   for (const path of files(dist)) {
@@ -168,12 +250,15 @@ const fonts = await declareFonts(dist);
 const sheets = deferStylesheets(dist);
 const prioritized = prioritizeScripts(dist);
 const hinted = hintEagerCompile(dist);
+const shared = deferSharedChunk(dist);
+const pictures = preloadAccountPictures(dist);
 const icons = writeManifest(dist);
 // After every change to the files it precaches: their revisions are hashes of their final bytes.
 const precached = await writeServiceWorker(dist);
 const compressed = compress(dist);
 console.log(
-  `${dist}: ${fonts} font faces preloaded, ${sheets} stylesheets deferred, ${prioritized} scripts fetched first, ` +
-    `${hinted} compiled at once, a manifest with ${icons} icons, a service worker precaching ${precached} files, ` +
+  `${dist}: ${fonts} font faces preloaded, ${sheets} stylesheets left to their pages, ${prioritized} scripts fetched first, ` +
+    `${hinted} compiled at once, ${shared} shared chunk left to the later pages, ${pictures} account pictures ` +
+    `preloaded, a manifest with ${icons} icons, a service worker precaching ${precached} files, ` +
     `${compressed} files compressed (brotli and gzip twins)`,
 );

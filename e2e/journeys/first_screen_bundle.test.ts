@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import { openPhone, useBrowser } from '../support/browser';
+import { openPhone, openSignedIn, useBrowser } from '../support/browser';
 
 // What keeps the first screen light, checked on the real web build the journeys run against.
 const baseUrl = inject('baseUrl');
@@ -109,11 +109,82 @@ describe('the first screen bundle', () => {
     expect(page.headers.get('cache-control')).toBe('no-cache');
   });
 
-  it("holds the scripts up for no stylesheet: the map's is fetched at low priority and applied once it is in", () => {
-    const sheets = [...indexHtml.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((match) => match[0]);
-    expect(sheets.length).toBeGreaterThan(0);
-    for (const sheet of sheets) expect(sheet).toMatch(/ media="print" onload="this\.media='all'">$/);
-    expect(indexHtml).not.toMatch(/<link rel="preload"[^>]* as="style">/);
+  it("leaves the later pages' shared chunk out of index.html, named there for the app to load with those pages", async () => {
+    expect(indexHtml).not.toMatch(/<script [^>]*__common-/);
+    const shared = /<meta name="velumi-shared-chunk" content="([^"]+)">/.exec(indexHtml)?.[1];
+    expect(shared).toMatch(/\/__common-[0-9a-f]+\.js$/);
+    expect(chunks).toContain(shared!.split('/').pop());
+    // The first later page brings it along: the sign-up page opens.
+    const { context, page } = await openPhone(browser(), baseUrl);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/login');
+    await page.getByText('Log In').first().waitFor();
+    await page.goto('/register');
+    await page.getByTestId('register-screen').waitFor();
+    expect(scripts).toContain(shared);
+    await context.close();
+  });
+
+  it("asks for the log-in screen's pictures beside its scripts, and for the shared chunk on a signed-in start", async () => {
+    const preloadedPictures = (page: import('playwright-core').Page) =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) =>
+          new URL(link.href).pathname
+            .split('/')
+            .pop()!
+            .replace(/\.[0-9a-f]+\./, '.'),
+        ),
+      );
+    const fresh = await openPhone(browser(), baseUrl);
+    await fresh.page.goto('/login');
+    await fresh.page.getByText('Log In').first().waitFor();
+    expect((await preloadedPictures(fresh.page)).sort()).toEqual(['app_logo.png', 'splash_bg1.webp']);
+    await fresh.context.close();
+    // A signed-in start asks for the shared chunk instead, which its first page needs at once.
+    const signedIn = await openSignedIn(browser(), baseUrl);
+    expect(await preloadedPictures(signedIn.page)).toEqual([]);
+    const shared = /<meta name="velumi-shared-chunk" content="([^"]+)">/.exec(indexHtml)?.[1];
+    const preloadedScripts = await signedIn.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    expect(preloadedScripts).toEqual([shared]);
+    await signedIn.context.close();
+  });
+
+  it('fetches no picture of the offline screens on the log-in screen: the service worker keeps them', async () => {
+    const { context, page } = await openPhone(browser(), baseUrl);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
+    await page.goto('/login');
+    await page.getByText('Log In').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(pictures.some((url) => url.includes('splash_bg1'))).toBe(true);
+    expect(pictures.filter((url) => url.includes('no_internet'))).toEqual([]);
+    await context.close();
+  });
+
+  it("links no stylesheet: the map library's comes with the map, from the list index.html keeps of them", async () => {
+    expect(indexHtml).not.toMatch(/<link rel="(stylesheet|preload)"[^>]*\.css"/);
+    const listed = /<meta name="velumi-late-stylesheets" content="([^"]+)">/.exec(indexHtml)?.[1].split(' ') ?? [];
+    expect(listed.length).toBeGreaterThan(0);
+    for (const href of listed) expect(href).toMatch(/^\/_expo\/static\/css\/maplibre-gl-[0-9a-f]+\.css$/);
+    const { context, page } = await openPhone(browser(), baseUrl);
+    const sheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') sheets.push(request.url());
+    });
+    await page.goto('/login');
+    await page.getByText('Log In').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(sheets).toEqual([]);
+    await context.close();
   });
 
   it("fetches the first screen's scripts before the fonts, which no text needs before the scripts have run", () => {

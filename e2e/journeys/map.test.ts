@@ -61,6 +61,11 @@ describe('the map on the web', () => {
     await page.locator('.maplibregl-canvas').waitFor();
     await expect.poll(() => page.getByTestId('tile-map').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     await page.getByText('© Journey tiles').waitFor();
+    // The map library's stylesheet, which index.html leaves to this page, is applied.
+    await expect
+      .poll(() => page.evaluate(() => [...document.styleSheets].some((sheet) => /maplibre/.test(sheet.href ?? ''))))
+      .toBe(true);
+    expect(await page.locator('.maplibregl-canvas').evaluate((e) => getComputedStyle(e).position)).toBe('absolute');
     await context.close();
   });
 });

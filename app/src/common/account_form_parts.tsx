@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSystem } from '../platform/system';
@@ -50,6 +50,10 @@ export function AccountPage({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  useEffect(() => {
+    // The web page's own picture of this backdrop and logo, shown until the app first draws such a page.
+    if (typeof document !== 'undefined') document.getElementById('first-paint')?.remove();
+  }, []);
   const dismissKeyboardOnTap = useSystem().isWeb ? undefined : Keyboard.dismiss;
   return (
     <View style={styles.root} testID={testID} {...mainRegion}>

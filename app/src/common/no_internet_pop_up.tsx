@@ -9,7 +9,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../core/notifier';
-import { resolveImageSource } from '../platform/image_source';
 import { useSystem } from '../platform/system';
 import { NetworkService } from '../service/network_service';
 import { AppText } from './app_text';
@@ -18,18 +17,6 @@ import { AppColors, mainButtonGradient } from './gradint_theme';
 import { h, w } from './size_units';
 
 const NO_INTERNET_IMAGE = require('../../assets/images/no_internet.png');
-
-let imageFetched = false;
-/** The web build loads pictures from the service: it fetches this one while the network is still there. */
-function prefetchImage(): void {
-  if (imageFetched) return;
-  const uri = resolveImageSource(NO_INTERNET_IMAGE)?.uri;
-  if (!uri) return;
-  imageFetched = true;
-  Image.prefetch(uri).catch(() => {
-    imageFetched = false; // offline already: try again with the next screen
-  });
-}
 
 /** The full-screen "Whoops!" panel; `onRetryTap` is what its button does. */
 export function WhoopsPopUp({ onRetryTap }: { onRetryTap?: () => void }) {
@@ -101,11 +88,11 @@ export function NoInternetLayer({ covers = true }: { covers?: boolean }) {
   const inNavigator = navigation !== undefined && route !== undefined;
   const { isWeb } = useSystem();
 
+  // On the web the service worker keeps the pop-up's picture for when the network is gone.
   useEffect(() => {
-    if (isWeb) prefetchImage();
     // A screen built while offline shows the pop-up at once instead of waiting for the next change.
     void NetworkService.refresh();
-  }, [isWeb]);
+  }, []);
 
   useEffect(() => {
     // The web has no system back button (and warns when asked to listen for one).

@@ -13,12 +13,15 @@ import { browserRegion } from './web/device_region';
 import { DownloadFileExport } from './web/file_export';
 import { createWebLocationService } from './web/location';
 import { ServiceWorkerShell } from './web/offline_shell';
+import { loadSharedChunkWithPages } from './web/shared_chunk';
 
 /**
  * The browser build. Browsers have no protected credential storage, so the token
  * sits in the same local storage as the other preferences.
  */
 export function createPlatformServices(): PlatformServices {
+  // Before anything imports a later page.
+  loadSharedChunkWithPages();
   const crashReporter = new MemoryCrashReporter(true);
   // Lets the browser journeys read what was reported.
   (globalThis as { __velumiCrashes?: unknown }).__velumiCrashes = crashReporter.entries;

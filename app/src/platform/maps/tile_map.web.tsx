@@ -1,6 +1,7 @@
 import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadLateStylesheets } from '../web/late_stylesheets';
 import type { TileSource } from './map_tiles';
 import { type AppMapViewHandle, type AppMapViewProps, ROUTE_FIT_PADDING, routeStretches } from './map_view';
 import { pinColorOf, ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH } from './route_line_style';
@@ -92,7 +93,8 @@ export const TileMap = forwardRef<AppMapViewHandle, Props>(function TileMap(
       console.debug('The tile map is unavailable; the plain map stays:', errorText(reason));
       latest.current.onFailed();
     };
-    void Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl.css')])
+    // The stylesheet's import only makes the bundler extract it; the web build applies it from here.
+    void Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl.css'), loadLateStylesheets()])
       .then(([{ default: maplibre }]) => {
         const container = box.current as unknown as HTMLElement | null;
         if (gone || !container) return;
