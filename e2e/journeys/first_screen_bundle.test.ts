@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openPhone, openSignedIn, useBrowser } from '../support/browser';
 
@@ -213,30 +214,48 @@ describe('the first screen bundle', () => {
 
   it('draws the log-in screen with the preloaded subsets alone, under 100 KB of fonts', async () => {
     const { context, page } = await openPhone(browser(), baseUrl);
-    const fonts = new Map<string, number>();
-    page.on('response', async (response) => {
-      const name = new URL(response.url()).pathname;
-      if (/\.(ttf|woff2)$/.test(name)) fonts.set(name, (await response.body()).length);
-    });
+    const fonts = bodiesOf(page, (response) => new URL(response.url()).pathname, /\.(ttf|woff2)$/);
     await page.goto('/login');
     await page.getByText('Log In').first().waitFor();
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     const preloaded = [...indexHtml.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);
-    await expect.poll(() => [...fonts.keys()].sort()).toEqual([...preloaded].sort());
-    expect([...fonts.values()].reduce((sum, bytes) => sum + bytes, 0)).toBeLessThan(100_000);
+    await expect.poll(() => [...fonts.bytes.keys()].sort()).toEqual([...preloaded].sort());
+    await fonts.read();
+    expect([...fonts.bytes.values()].reduce((sum, bytes) => sum + bytes, 0)).toBeLessThan(100_000);
     await context.close();
   });
 
   it("paints the log-in screen's backdrop from a small WebP, the largest thing the first paint waits for", async () => {
     const { context, page } = await openPhone(browser(), baseUrl);
-    const pictures = new Map<string, number>();
-    page.on('response', async (response) => {
-      if (response.request().resourceType() === 'image') pictures.set(response.url(), (await response.body()).length);
-    });
+    const pictures = bodiesOf(page, (response) => response.url(), /\.(png|jpe?g|webp)$/, 'image');
     await page.goto('/login');
     await page.getByText('Log In').first().waitFor();
-    await expect.poll(() => [...pictures.keys()].some((url) => /splash_bg1\.[0-9a-f]+\.webp$/.test(url))).toBe(true);
-    for (const [url, bytes] of pictures) expect(bytes, url).toBeLessThan(30_000);
+    await expect
+      .poll(() => [...pictures.bytes.keys()].some((url) => /splash_bg1\.[0-9a-f]+\.webp$/.test(url)))
+      .toBe(true);
+    await pictures.read();
+    for (const [url, bytes] of pictures.bytes) expect(bytes, url).toBeLessThan(30_000);
     await context.close();
   });
 });
+
+/**
+ * The size of each body the page receives whose key (its address or path) matches, by that key. `read` waits
+ * for the bodies asked for so far, so none is still being read when the page closes.
+ */
+function bodiesOf(page: Page, keyOf: (response: Response) => string, matches: RegExp, resourceType?: string) {
+  const bytes = new Map<string, number>();
+  const reads: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const key = keyOf(response);
+    if (!matches.test(new URL(response.url()).pathname)) return;
+    if (resourceType && response.request().resourceType() !== resourceType) return;
+    reads.push(
+      response.body().then(
+        (body) => void bytes.set(key, body.length),
+        () => {},
+      ),
+    );
+  });
+  return { bytes, read: async () => void (await Promise.all(reads)) };
+}
