@@ -8,7 +8,7 @@ import { openDialog } from './dialog_host';
 import { AppColors } from './gradint_theme';
 import { h } from './size_units';
 
-const BARRIER = 'rgba(0, 0, 0, 0.4)';
+const BARRIER = AppColors.barrier;
 const SLIDE_MS = 250;
 // A drag past this share of the sheet's height, or a quick flick, closes it.
 const CLOSING_SHARE = 0.3;

@@ -6,7 +6,7 @@ import { Palette } from './gradint_theme';
 
 const tint = new Color(Palette.tintBlue);
 const white = new Color(Palette.white);
-const SELECTED_BORDER = 0xffef7e00;
+const SELECTED_BORDER = Palette.selectedBorder;
 
 const raisedShadows = [
   new InsetBoxShadow({ color: tint.withOpacity(0.1), offset: { dx: 5, dy: 10 }, blurRadius: 10 }),
@@ -38,7 +38,7 @@ export const innerDecoratedCardDecoration = new InsetBoxDecoration({
   ],
 });
 
-const profileRow = new InsetBoxDecoration({ color: 0xfffcfbfb, borderRadius: 10 });
+const profileRow = new InsetBoxDecoration({ color: Palette.profileRow, borderRadius: 10 });
 const profileRowDestructive = new InsetBoxDecoration({ color: Palette.destructiveRed, borderRadius: 10 });
 
 export function profileContainerDecoration(isDestructive: boolean): InsetBoxDecoration {

@@ -41,6 +41,6 @@ export function OfflineBanner({ keptAnswers }: { keptAnswers: KeptAnswers }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#FFF1DE', borderTopWidth: 1, borderColor: '#FC9A1F' },
+  banner: { backgroundColor: AppColors.noticeFill, borderTopWidth: 1, borderColor: AppColors.noticeBorder },
   text: { color: AppColors.black, textAlign: 'center' },
 });

@@ -24,7 +24,11 @@ const cardDecoration = new InsetBoxDecoration({
       offset: { dx: -10, dy: -10 },
       blurRadius: 15,
     }),
-    new InsetBoxShadow({ color: new Color(0xff5665df).withOpacity(0.1), offset: { dx: 5, dy: 10 }, blurRadius: 15 }),
+    new InsetBoxShadow({
+      color: new Color(Palette.tintBlue).withOpacity(0.1),
+      offset: { dx: 5, dy: 10 },
+      blurRadius: 15,
+    }),
   ],
 });
 

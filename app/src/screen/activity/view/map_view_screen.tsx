@@ -7,7 +7,7 @@ import { isMoving } from '../../../common/activity_kind';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { FitText } from '../../../common/fit_text';
-import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
+import { AppColors, mainButtonGradient } from '../../../common/gradint_theme';
 import { StackedLoader } from '../../../common/loaders';
 import { MapViewBox } from '../../../common/map_view_box';
 import { usePressedOpacity } from '../../../common/pressed_style';
@@ -22,7 +22,7 @@ import { sessionSummaryView } from '../bloc/activity_state';
 import { activityPicture, sessionSummaryTexts, summaryTitle } from './activity_texts';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
-const DARK_GREY = argb(0xff4a4b4d);
+const DARK_GREY = AppColors.titleGrey;
 const WHITE = AppColors.white;
 const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
 
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   header: { height: h(5), justifyContent: 'center', paddingHorizontal: w(5.67) },
   back: { position: 'absolute', left: w(5.67), zIndex: 1 },
-  backIcon: { height: dp(17), width: dp(17), tintColor: '#000000' },
+  backIcon: { height: dp(17), width: dp(17), tintColor: AppColors.black },
   titles: { alignItems: 'center' },
   darkGrey: { color: DARK_GREY },
   white: { color: WHITE },

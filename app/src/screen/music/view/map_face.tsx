@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
+import { AppColors, mainButtonGradient } from '../../../common/gradint_theme';
 import { dp, h, sp, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useNotifier } from '../../../core/notifier';
@@ -21,10 +21,15 @@ import { SessionNotices } from './session_notices';
 function SatelliteIcon() {
   return (
     <Svg width={dp(20)} height={dp(20)} viewBox="0 0 24 24" accessible={false}>
-      <Rect x={9} y={9} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 12 12)" />
-      <Rect x={2} y={2} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 5 5)" />
-      <Rect x={16} y={16} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 19 19)" />
-      <Path d="M6 18 a6 6 0 0 0 6 3 M3 18 a9 9 0 0 0 9 6" stroke="#3E67D6" strokeWidth={1.6} fill="none" />
+      <Rect x={9} y={9} width={6} height={6} rx={1} fill={AppColors.accentBlueDark} transform="rotate(45 12 12)" />
+      <Rect x={2} y={2} width={6} height={6} rx={1} fill={AppColors.accentBlueDark} transform="rotate(45 5 5)" />
+      <Rect x={16} y={16} width={6} height={6} rx={1} fill={AppColors.accentBlueDark} transform="rotate(45 19 19)" />
+      <Path
+        d="M6 18 a6 6 0 0 0 6 3 M3 18 a9 9 0 0 0 9 6"
+        stroke={AppColors.accentBlueDark}
+        strokeWidth={1.6}
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -122,7 +127,7 @@ export function MapFace({ session, view }: SessionFaceProps) {
         </View>
         <LinearGradient
           pointerEvents="none"
-          colors={['rgba(255, 255, 255, 0.2)', argb(0xffdfe6fb)]}
+          colors={[AppColors.mapFaceFade, AppColors.mapFaceFrame]}
           style={[styles.bottomStrip, { height: h(3.57) }]}
         />
         <Pressable
@@ -150,7 +155,7 @@ export function MapFace({ session, view }: SessionFaceProps) {
 }
 
 const styles = StyleSheet.create({
-  notice: { color: argb(0xff424242), textAlign: 'center', marginTop: h(0.8) },
+  notice: { color: AppColors.mapFaceText, textAlign: 'center', marginTop: h(0.8) },
   notices: { position: 'absolute', left: 0, right: 0 },
   fill: { flex: 1 },
   card: { borderRadius: 15 },
@@ -163,7 +168,7 @@ const styles = StyleSheet.create({
     bottom: 5,
     backgroundColor: AppColors.accentBlueDark,
     borderWidth: 2,
-    borderColor: argb(0xffdfe6fb),
+    borderColor: AppColors.mapFaceFrame,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2,
@@ -175,7 +180,7 @@ const styles = StyleSheet.create({
     width: dp(40),
     height: dp(40),
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: AppColors.mapFaceTitle,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -185,8 +190,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderRadius: 30,
-    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+    backgroundColor: AppColors.mapFaceControl,
   },
-  darkGrey: { color: argb(0xff424242) },
-  stopSquare: { width: dp(20), height: dp(20), borderRadius: 5, backgroundColor: argb(0xff303030) },
+  darkGrey: { color: AppColors.mapFaceText },
+  stopSquare: { width: dp(20), height: dp(20), borderRadius: 5, backgroundColor: AppColors.stopSquare },
 });

@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { ChevronRight } from '../../../common/chevron_right';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { dp, h, w } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
@@ -14,7 +14,7 @@ import type { StepCountState } from '../bloc/step_count_state';
 import { recordsOfTab, sessionsOfTab } from '../bloc/step_totals';
 
 const GREY = AppColors.historyGrey;
-const SEPARATOR = argb(0xffd3d3d3);
+const SEPARATOR = AppColors.historySeparator;
 const EMPTY_COLOUR = AppColors.emptyText;
 
 export const EMPTY_HISTORY_TEXT = 'There is no history for this month';
