@@ -1,7 +1,7 @@
 import { Color } from '../packages/inner_shadow/color';
 
 /** A 0xAARRGGBB colour as a CSS / React Native colour string. */
-export function argb(value: number): string {
+function argb(value: number): string {
   return new Color(value).toRgba();
 }
 
@@ -151,6 +151,14 @@ export const AppColors = Object.freeze({
     string
   >),
   ...translucent,
+});
+
+/** The raised cards' shadows and highlights, as the inset-shadow decoration takes them. */
+export const CardShades = Object.freeze({
+  shadow: new Color(Palette.tintBlue).withOpacity(0.1),
+  insetShadow: new Color(Palette.tintBlue).withOpacity(0.4),
+  highlight: new Color(Palette.white).withOpacity(0.65),
+  insetHighlight: new Color(Palette.white).withOpacity(0.85),
 });
 
 /** For platform APIs that take only #RRGGBB (Android's foreground-service notification). */
