@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint } from '../../../common/handle_response';
 import { type GetActivityHistory, getActivityHistoryFromJson } from '../../../model/get_activity_history';
 import { type GetActivityModel, getActivityModelFromJson } from '../../../model/get_activity_model';
+import { modelEndpoint } from '../../../service/handle_response';
 import { buildQuery } from '../../../service/http_service';
 
 export class ActivityHistoryApi {

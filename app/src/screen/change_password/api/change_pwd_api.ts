@@ -1,5 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
-import { yesNoEndpoint } from '../../../common/handle_response';
+import { yesNoEndpoint } from '../../../service/handle_response';
 import { PrefService } from '../../../service/pref_service';
 
 export class ChangePwdApi {

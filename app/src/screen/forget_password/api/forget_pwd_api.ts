@@ -1,5 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
-import { yesNoEndpoint } from '../../../common/handle_response';
+import { yesNoEndpoint } from '../../../service/handle_response';
 
 export class ForgetPwdApi {
   constructor(private readonly deps: AppDeps) {}

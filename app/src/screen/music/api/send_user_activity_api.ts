@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint } from '../../../common/handle_response';
 import { type SendUserActivityModel, sendUserActivityModelFromJson } from '../../../model/send_user_activity_model';
+import { modelEndpoint } from '../../../service/handle_response';
 import { GET_TIME_LIMIT_MS } from '../../../service/http_service';
 
 /** The eight texts of one stored session, in the order the service lists them. */

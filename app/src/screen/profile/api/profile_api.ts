@@ -1,5 +1,4 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint, yesNoEndpoint } from '../../../common/handle_response';
 import { type DeviceFile, FileModel } from '../../../model/file_model';
 import { type ProfileModel, profileModelFromJson } from '../../../model/profile_model';
 import {
@@ -7,6 +6,7 @@ import {
   updateNotificationModelFromJson,
 } from '../../../model/update_notification_model';
 import { type UpdateProfileModel, updateProfileModelFromJson } from '../../../model/update_profile_model';
+import { modelEndpoint, yesNoEndpoint } from '../../../service/handle_response';
 
 export class ProfileApi {
   constructor(private readonly deps: AppDeps) {}

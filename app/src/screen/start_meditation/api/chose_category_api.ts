@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint } from '../../../common/handle_response';
 import { type AudioModel, audioModelFromJson } from '../../../model/audio_model';
 import { type GetCategoryListModel, getCategoryListModelFromJson } from '../../../model/get_category_list_model';
+import { modelEndpoint } from '../../../service/handle_response';
 import { buildQuery } from '../../../service/http_service';
 
 export class ChoseCategoryApi {

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint } from '../../../common/handle_response';
 import { type GetHistoryModel, getHistoryModelFromJson } from '../../../model/get_history_model';
+import { modelEndpoint } from '../../../service/handle_response';
 import { buildQuery } from '../../../service/http_service';
 
 export class StepFullHistoryModel {
