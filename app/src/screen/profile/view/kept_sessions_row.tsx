@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
-import { formatBytes, REMOVE_KEPT_SESSIONS } from '../../../common/kept_session_texts';
 import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
 import { toastMsg } from '../../../common/toast_store';
 import { useBloc } from '../../../core/bloc';
 import { useNotifier, ValueNotifier } from '../../../core/notifier';
+import { formatBytes, REMOVE_KEPT_SESSIONS } from '../../../service/kept_session_texts';
 import type { KeptSessions } from '../../../service/kept_sessions';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 
