@@ -1,8 +1,8 @@
-import { guard } from '../common/failure';
 import { dismissAllToasts, getToasts } from '../common/toast_store';
 import { LoginModel, loginModelFromJson } from '../model/login_model';
 import { MemoryCrashReporter } from '../platform/crash_reporter';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { guard } from './failure';
 import { handleStatusCode, type LoginRedirect, modelEndpoint, statusEndpoint, yesNoEndpoint } from './handle_response';
 import type { HttpResponse } from './http_service';
 import { PrefService } from './pref_service';

@@ -1,8 +1,8 @@
-import { type FailureDeps, reportFailure } from '../common/failure';
 import { toastMsg } from '../common/toast_store';
 import { decode, decodeBody, envelope, ModelDecodeError, optAny } from '../model/envelope';
 import { Routes } from '../routes/route_names';
 import type { Navigator } from '../utils/navigator_service';
+import { type FailureDeps, reportFailure } from './failure';
 import type { HttpResponse } from './http_service';
 import type { KeptAnswerName, KeptAnswers } from './kept_answers';
 import { PrefService } from './pref_service';
