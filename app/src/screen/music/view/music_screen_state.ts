@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
-import { isMoving } from '../../../common/activity_kind';
 import type { ShownDialog } from '../../../common/dialog_host';
 import type { BlocReader } from '../../../core/bloc';
 import { ValueNotifier } from '../../../core/notifier';
+import { isMoving } from '../../../model/activity_kind';
 import type { AudioData } from '../../../model/audio_model';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import type { AudioPlayer, PlayerState } from '../../../platform/audio_player';

@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { isMoving } from '../../../common/activity_kind';
 import { openPreciseLocationDialog } from '../../../common/location_dialogs';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
+import { isMoving } from '../../../model/activity_kind';
 import { getCurrentLocation } from '../../../platform/get_current_location';
 import type { RouteStartOptions } from '../../../platform/route_recording';
 import { guard } from '../../../service/failure';
