@@ -6,7 +6,8 @@ function argb(value: number): string {
 }
 
 /**
- * The recurring colours as 0xAARRGGBB, for code that needs opacity steps.
+ * Every opaque colour of the app as 0xAARRGGBB, named by its role; styles take
+ * them as strings from `AppColors`, decorations and opacity steps as numbers.
  * Colours that carry text are darkened just enough for 4.5:1 against the
  * backgrounds they are used on (white text on the blue gradients, blue and
  * grey text on the page background); the comment gives the drawn value.
