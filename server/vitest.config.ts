@@ -12,6 +12,7 @@ const engineNeutralOnly = [
   'test/group_commit.test.ts',
   'test/migrations.test.ts',
   'test/query_plans.test.ts',
+  'test/read_batch.test.ts',
   'test/shutdown.test.ts',
   'test/token_cache.test.ts',
 ];
@@ -23,6 +24,8 @@ const postgresOnly = [
   'test/engine_schemas.test.ts',
   'test/outage_postgres.test.ts',
   'test/deploy.test.ts',
+  'test/round_trips.test.ts',
+  'test/store_upload_plans.test.ts',
 ];
 
 // In CI a missing PostgreSQL fails the run (its global setup says so); here it only leaves its run out.

@@ -133,6 +133,71 @@ describe.skipIf(engine !== 'postgres')('two instances on one PostgreSQL database
     expect(statuses.filter((status) => status === 429)).toHaveLength(10);
   });
 
+  // One user's uploads sent to both instances at once: `stored` sessions were there before, each upload names
+  // its client id, and the answers must be as if the uploads had come one by one.
+  it.each([
+    {
+      name: 'store each client id once, sent four times over',
+      stored: 0,
+      ids: Array.from({ length: 40 }, (_, i) => `repeated-${i % 10}`),
+      saved: 10,
+      refused: 0,
+    },
+    {
+      name: 'let one session into the last free place',
+      stored: UPLOAD_LIMIT - 1,
+      ids: Array.from({ length: 12 }, (_, i) => `last-place-${i}`),
+      saved: 1,
+      refused: 11,
+    },
+    {
+      name: 'answer retries of a stored session at the limit, and refuse new ones',
+      stored: UPLOAD_LIMIT,
+      ids: Array.from({ length: 20 }, (_, i) => (i % 2 ? 'stored-already' : `over-limit-${i}`)),
+      saved: 0,
+      refused: 10,
+    },
+  ])('$name, across both at once', async ({ stored, ids, saved, refused }) => {
+    clock.advance(25 * 60 * 60_000);
+    const user = await one.signUp();
+    const at = clock.now().toISOString();
+    await one.app.velumi.storage.transaction(async ({ activities }) => {
+      for (let i = 0; i < stored; i++) {
+        const clientId = i === stored - 1 ? 'stored-already' : null;
+        const figures = { cate_id: 2, activity_type: 'Walking', steps: 10, calorie: 0, bpm: 0, distance: 0 };
+        await activities.insert(
+          user.id,
+          { ...figures, activity_time: '00:01:00', activity_image: '', client_id: clientId },
+          '2024-03-07',
+          at,
+        );
+      }
+    });
+    const answers = await Promise.all(
+      ids.map((clientId, i) =>
+        (i % 2 ? two : one).call('POST', '/api/v1/add-user-activity', {
+          token: user.token,
+          body: sessionBody({ client_id: clientId }),
+        }),
+      ),
+    );
+    expect(answers.filter((answer) => answer.status === 429)).toHaveLength(refused);
+    expect(answers.filter((answer) => ![200, 429].includes(answer.status)).map((answer) => answer.text)).toEqual([]);
+    // Every answer for one client id names the same stored session.
+    const idsOf = new Map<string, Set<number>>();
+    answers.forEach((answer, i) => {
+      if (answer.status !== 200) return;
+      const known = idsOf.get(ids[i]) ?? new Set<number>();
+      known.add((answer.body.data as { id: number }).id);
+      idsOf.set(ids[i], known);
+    });
+    for (const [clientId, sessions] of idsOf) expect([clientId, sessions.size]).toEqual([clientId, 1]);
+    const rows = await one.query<{ count: number }>('SELECT COUNT(*) AS count FROM activities WHERE user_id = ?', [
+      user.id,
+    ]);
+    expect(Number(rows[0].count)).toBe(stored + saved);
+  });
+
   it('serve a picture uploaded through one from the other, with caching headers', async () => {
     const user = await one.signUp();
     const form = new FormData();

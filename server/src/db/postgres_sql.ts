@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { isConnectionFault, type RunResult, type Sql } from './sql.js';
+import { isConnectionFault, isHot, type RunResult, type Sql } from './sql.js';
 
 // Counts and sums of whole numbers come back as int8/numeric; the stores' values fit a double.
 pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
@@ -17,11 +17,27 @@ function toPositional(text: string): string {
   return converted;
 }
 
+const names = new Map<string, string | null>();
+/** The name a hot statement is prepared under on each connection; null for every other statement. */
+function nameOf(text: string): string | null {
+  let name = names.get(text);
+  if (name === undefined) {
+    name = isHot(text) ? `hot_${names.size}` : null;
+    names.set(text, name);
+  }
+  return name;
+}
+
 type Queryable = pg.Pool | pg.PoolClient;
 
 function over(target: Queryable): Omit<Sql, 'transaction' | 'close'> {
-  const query = (text: string, params: readonly unknown[] = []) =>
-    target.query(toPositional(text), params as unknown[]);
+  const query = (text: string, params: readonly unknown[] = []) => {
+    const name = nameOf(text);
+    const values = params as unknown[];
+    return name === null
+      ? target.query(toPositional(text), values)
+      : target.query({ name, text: toPositional(text), values });
+  };
   return {
     engine: 'postgres',
     all: async <Row>(text: string, params?: readonly unknown[]) => (await query(text, params)).rows as Row[],

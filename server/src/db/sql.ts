@@ -17,6 +17,20 @@ export interface Sql {
   close(): Promise<void>;
 }
 
+const hotStatements = new Set<string>();
+
+/**
+ * Marks a statement that runs on most requests: PostgreSQL parses and plans it once per connection instead of
+ * on every run (SQLite prepares every statement anyway). Kept to a few, since a prepared statement outlives a
+ * change of the tables it reads only until the connection ends.
+ */
+export function hot(text: string): string {
+  hotStatements.add(text);
+  return text;
+}
+
+export const isHot = (text: string) => hotStatements.has(text);
+
 /** PostgreSQL error classes of a server that is going away, overloaded or has cancelled a slow statement. */
 const unavailableCodes = new Set(['57014', '25P03', '57P01', '57P02', '57P03', '53300', '53400']);
 /** Faults of the connection itself, where the server cannot be asked anything more on it. */

@@ -1,4 +1,4 @@
-import type { UploadChecks } from '../db/stores/activities_store.js';
+import type { NewActivity, UploadChecks } from '../db/stores/activities_store.js';
 import { ok, refuse } from '../envelope.js';
 import { dayKey } from '../local_date.js';
 import { roundSum, storedActivityOf } from '../present.js';
@@ -9,6 +9,7 @@ import { currentAccount, requireAccount } from './access.js';
 import { userDay, zoneHeaderNote } from './user_zone.js';
 
 const SAVED = 'Your session has been saved.';
+const NO_CATEGORY = 'This category does not exist.';
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 /** How far back a phone's finish time is believed: an upload that waited longer is filed on its arrival. */
@@ -40,6 +41,13 @@ export const activityPlugin: ZodPlugin = async (app) => {
     });
     return waitMs > 0 ? Math.ceil(waitMs / 1000) : 0;
   }
+  /** The same rules in one statement on PostgreSQL, which holds the user's upload turn while it runs. */
+  async function storeInOneCall(userId: number, activity: NewActivity, activityDate: string, now: Date) {
+    const outcome = await activities.storeUpload(userId, { activity, activityDate, now, limits, windowsMs });
+    if (outcome.kind === 'no category') throw refuse(400, NO_CATEGORY);
+    if (outcome.kind === 'limit reached') return { waitSeconds: uploadWait(outcome.edges, now) };
+    return { saved: outcome.saved };
+  }
   const protectedRoute = { onRequest: requireAccount(app) };
   const docs = { tags: ['activity'], security: [{ token: [] }], description: zoneHeaderNote };
 
@@ -56,21 +64,24 @@ export const activityPlugin: ZodPlugin = async (app) => {
       const user = currentAccount(request);
       const { finished_at: finishedAt, ...input } = request.body;
       const now = app.velumi.now();
-      const outcome = await storage.transaction(async ({ activities }) => {
-        await activities.takeUploadTurn(user.id);
-        const clientId = input.client_id ?? null;
-        const checks = await activities.uploadChecks(user.id, { cateId: input.cate_id, clientId, limits });
-        if (!checks.categoryFound) throw refuse(400, 'This category does not exist.');
-        // A retry of an upload whose answer was lost: the first one stands.
-        const saved = checks.savedId !== null && (await activities.savedOfUser(user.id, checks.savedId));
-        if (saved) return { saved };
-        const waitSeconds = uploadWait(checks.edges, now);
-        if (waitSeconds > 0) return { waitSeconds };
-        // The day is decided once, where the user is, and stays with the session: a session that waited on the
-        // phone past midnight belongs to the day it was walked.
-        const day = dayKey(userDay(request, filingMoment(finishedAt, now)));
-        return { saved: await activities.insert(user.id, input, day, now.toISOString()) };
-      });
+      // The day is decided once, where the user is, and stays with the session: a session that waited on the
+      // phone past midnight belongs to the day it was walked.
+      const activityDate = () => dayKey(userDay(request, filingMoment(finishedAt, now)));
+      const outcome =
+        storage.sql.engine === 'postgres'
+          ? await storeInOneCall(user.id, input, activityDate(), now)
+          : await storage.transaction(async ({ activities }) => {
+              // Transactions run one at a time here: nothing to lock.
+              const clientId = input.client_id ?? null;
+              const checks = await activities.uploadChecks(user.id, { cateId: input.cate_id, clientId, limits });
+              if (!checks.categoryFound) throw refuse(400, NO_CATEGORY);
+              // A retry of an upload whose answer was lost: the first one stands.
+              const saved = checks.savedId !== null && (await activities.savedOfUser(user.id, checks.savedId));
+              if (saved) return { saved };
+              const waitSeconds = uploadWait(checks.edges, now);
+              if (waitSeconds > 0) return { waitSeconds };
+              return { saved: await activities.insert(user.id, input, activityDate(), now.toISOString()) };
+            });
       if ('waitSeconds' in outcome) {
         reply.header('Retry-After', String(outcome.waitSeconds));
         throw refuse(429, 'You have saved many sessions in a short time. Please try again later.');

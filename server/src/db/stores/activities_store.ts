@@ -1,5 +1,6 @@
 import { type UploadedFigures, uploadFields } from '../../schemas/activity.js';
-import type { Sql } from '../sql.js';
+import { batchedReads } from '../read_batch.js';
+import { hot, type Sql } from '../sql.js';
 
 /** A stored session: the figures of its upload, and what the service adds. */
 export interface ActivityRow extends UploadedFigures {
@@ -50,9 +51,9 @@ const WHOLE_HISTORY = { from: '0000', to: '9999' };
 
 /** The statements of the history's reads, by name; a test checks each one's query plan. */
 export const activitySql = {
-  totalsOfDay: `SELECT COUNT(*) AS sessions, COALESCE(SUM(steps), 0) AS steps, COALESCE(SUM(calorie), 0) AS calorie,
+  totalsOfDay: hot(`SELECT COUNT(*) AS sessions, COALESCE(SUM(steps), 0) AS steps, COALESCE(SUM(calorie), 0) AS calorie,
       COALESCE(SUM(bpm), 0) AS bpm
-    FROM activities WHERE user_id = ? AND activity_date = ?`,
+    FROM activities WHERE user_id = ? AND activity_date = ?`),
   // A day's sessions newest first, a page at a time: the page after the (created_at, id) of the last one sent.
   pageOfDay: `${selectWithCategory} WHERE activities.user_id = ? AND activities.activity_date = ?
       AND (activities.created_at, activities.id) < (?, ?)
@@ -78,7 +79,21 @@ export const activitySql = {
   sessionOfUser: `${selectWithCategory} WHERE activities.id = ? AND activities.user_id = ?`,
 };
 
-// A user's sessions are stored one at a time (see the upload route), so the next number is free.
+/** PostgreSQL's own statements of the hot paths. */
+export const postgresActivitySql = {
+  // Many users' totals of a day at once, each from its own range of the covering index.
+  totalsOfDays: hot(`SELECT wanted.n, totals.* FROM unnest(?::bigint[], ?::text[]) WITH ORDINALITY
+      AS wanted (user_id, day, n)
+    CROSS JOIN LATERAL (SELECT COUNT(*) AS sessions, COALESCE(SUM(steps), 0) AS steps,
+      COALESCE(SUM(calorie), 0) AS calorie, COALESCE(SUM(bpm), 0) AS bpm
+      FROM activities WHERE activities.user_id = wanted.user_id AND activities.activity_date = wanted.day COLLATE "C")
+      AS totals
+    ORDER BY wanted.n`),
+  // The whole upload in one round trip, in a transaction of its own (see migration 015).
+  storeUpload: hot(`SELECT * FROM store_upload(${Array.from({ length: 16 }, () => '?').join(', ')})`),
+};
+
+// A user's sessions are stored one at a time (SQLite's transactions take turns), so the next number is free.
 const insertSql = `INSERT INTO activities (user_id, client_id, ${figureColumns.join(', ')}, activity_date, created_at,
     updated_at, upload_number)
   VALUES (?, ?, ${figureColumns.map(() => '?').join(', ')}, ?, ?, ?,
@@ -99,6 +114,43 @@ export interface UploadChecks {
   edges: readonly [string | undefined, string | undefined];
 }
 
+/** An upload as the one-call path takes it: the session, its day, its moment, and the limits' windows. */
+export interface WholeUpload {
+  activity: NewActivity;
+  activityDate: string;
+  now: Date;
+  /** Per limit: uploads allowed in its window (0: none), and the window's length. */
+  limits: readonly [number, number];
+  windowsMs: readonly [number, number];
+}
+
+export type UploadOutcome =
+  | { kind: 'no category' }
+  | { kind: 'stored' | 'saved before'; saved: SavedActivity }
+  | { kind: 'limit reached'; edges: UploadChecks['edges'] };
+
+interface StoreUploadRow extends Partial<SavedActivity> {
+  outcome: 'no_category' | 'saved' | 'wait' | 'stored';
+  minute_edge: string | null;
+  day_edge: string | null;
+}
+
+/** What the upload answers for a session just stored: its figures as sent, with what the service added. */
+function savedOf(userId: number, id: number, activity: NewActivity, activityDate: string, now: string): SavedActivity {
+  const {
+    client_id: _clientId,
+    activity_image: _route,
+    ...saved
+  } = {
+    ...activity,
+    activity_type: storedKind(activity.activity_type),
+  };
+  return { ...saved, id, user_id: userId, activity_date: activityDate, created_at: now, updated_at: now };
+}
+
+/** How many uploads back the one that reaches a limit lies; null for no limit. */
+const edgeOffset = (limit: number) => (limit > 0 ? limit - 1 : null);
+
 interface UploadChecksRow {
   category_found: number | boolean;
   saved_id: number | null;
@@ -106,7 +158,35 @@ interface UploadChecksRow {
   day_edge: string | null;
 }
 
+export interface DayTotals {
+  sessions: number;
+  steps: number;
+  calorie: number;
+  bpm: number;
+}
+
+/** The answer's columns of a stored session, in the order savedOfUser reads them. */
+function savedColumnsOf(row: Partial<SavedActivity>): SavedActivity {
+  const saved = {} as Record<string, unknown>;
+  for (const column of savedColumns.split(', ')) saved[column] = row[column as keyof SavedActivity];
+  return saved as unknown as SavedActivity;
+}
+
 export function createActivitiesStore(db: Sql) {
+  // On PostgreSQL the totals asked for together are read together; SQLite's reads cost no round trip.
+  const totalsOfDayBatched =
+    db.engine === 'postgres'
+      ? (() => {
+          const read = batchedReads(async (keys: { userId: number; day: string }[]) => {
+            const rows = await db.all<DayTotals & { n: number }>(postgresActivitySql.totalsOfDays, [
+              keys.map((key) => key.userId),
+              keys.map((key) => key.day),
+            ]);
+            return rows.map(({ n: _n, ...totals }) => totals);
+          });
+          return (userId: number, day: string) => read({ userId, day });
+        })()
+      : undefined;
   return {
     async insert(userId: number, activity: NewActivity, activityDate: string, now: string): Promise<SavedActivity> {
       const figures = { ...activity, activity_type: storedKind(activity.activity_type) };
@@ -119,35 +199,59 @@ export function createActivitiesStore(db: Sql) {
         now,
         userId,
       ]);
-      const { client_id: _clientId, activity_image: _route, ...saved } = figures;
-      return {
-        ...saved,
-        id: Number(inserted?.id),
-        user_id: userId,
-        activity_date: activityDate,
-        created_at: now,
-        updated_at: now,
-      };
+      return savedOf(userId, Number(inserted?.id), activity, activityDate, now);
+    },
+    /**
+     * PostgreSQL only: the upload's lock, checks and insert in one statement, committed on its own; the same
+     * rules, in the same order, as the route's transaction on SQLite.
+     */
+    async storeUpload(userId: number, upload: WholeUpload): Promise<UploadOutcome> {
+      const { activity, activityDate, limits, windowsMs } = upload;
+      const now = upload.now.toISOString();
+      const since = (i: 0 | 1) => new Date(upload.now.getTime() - windowsMs[i]).toISOString();
+      const row = await db.get<StoreUploadRow>(postgresActivitySql.storeUpload, [
+        userId,
+        activity.client_id ?? null,
+        activity.cate_id,
+        storedKind(activity.activity_type),
+        activity.steps,
+        activity.calorie,
+        activity.bpm,
+        activity.activity_time,
+        activity.distance,
+        activity.activity_image,
+        activityDate,
+        now,
+        edgeOffset(limits[0]),
+        since(0),
+        edgeOffset(limits[1]),
+        since(1),
+      ]);
+      switch (row?.outcome) {
+        case 'no_category':
+          return { kind: 'no category' };
+        case 'saved':
+          return { kind: 'saved before', saved: savedColumnsOf(row) };
+        case 'wait':
+          return { kind: 'limit reached', edges: [row.minute_edge ?? undefined, row.day_edge ?? undefined] };
+        case 'stored':
+          return { kind: 'stored', saved: savedOf(userId, Number(row.id), activity, activityDate, now) };
+        default:
+          throw new Error(`store_upload answered ${JSON.stringify(row?.outcome)}`);
+      }
     },
     /** One of this user's stored sessions as the upload answers it. */
     savedOfUser: (userId: number, id: number) => db.get<SavedActivity>(activitySql.savedOfUser, [id, userId]),
-    totalsOfDay: async (userId: number, day: string) =>
-      (await db.get<{ sessions: number; steps: number; calorie: number; bpm: number }>(activitySql.totalsOfDay, [
+    totalsOfDay: async (userId: number, day: string): Promise<DayTotals> =>
+      (await (totalsOfDayBatched ?? ((user, date) => db.get<DayTotals>(activitySql.totalsOfDay, [user, date])))(
         userId,
         day,
-      ])) ?? { sessions: 0, steps: 0, calorie: 0, bpm: 0 },
+      )) ?? { sessions: 0, steps: 0, calorie: 0, bpm: 0 },
     /** One session of this user; undefined for an unknown id and for another user's session alike. */
     sessionOfUser: (userId: number, id: number) => db.get<ActivityRow>(activitySql.sessionOfUser, [id, userId]),
     /** Up to `limit` sessions of a day, newest first, older than `after` (the last row of the page before). */
     pageOfDay: (userId: number, day: string, limit: number, after?: Pick<ActivityRow, 'created_at' | 'id'>) =>
       db.all<ActivityRow>(activitySql.pageOfDay, [userId, day, after?.created_at ?? '\uffff', after?.id ?? 0, limit]),
-    /**
-     * Keeps the user's other uploads out until this transaction ends, so the limits and the app's id hold
-     * under bursts, on any instance. On SQLite transactions already run one at a time: nothing to take.
-     */
-    async takeUploadTurn(userId: number): Promise<void> {
-      if (db.engine === 'postgres') await db.get('SELECT id FROM users WHERE id = ? FOR UPDATE', [userId]);
-    },
     /** What the upload rules need to know, read in one statement. Limits count the newest uploads; 0 is none. */
     async uploadChecks(userId: number, upload: UploadChecksInput): Promise<UploadChecks> {
       const offset = (limit: number) => (limit > 0 ? limit - 1 : null);

@@ -1,11 +1,12 @@
-import type { Sql } from '../sql.js';
+import { hot, type Sql } from '../sql.js';
 import type { TokenCacheView, TokenRow } from '../token_cache.js';
 
 export type { TokenRow } from '../token_cache.js';
 
+const readSql = hot('SELECT user_id, last_used_ms FROM access_tokens WHERE token_hash = ?');
+
 export function createTokensStore(db: Sql, cache: TokenCacheView) {
-  const read = (tokenHash: string) =>
-    db.get<TokenRow>('SELECT user_id, last_used_ms FROM access_tokens WHERE token_hash = ?', [tokenHash]);
+  const read = (tokenHash: string) => db.get<TokenRow>(readSql, [tokenHash]);
   return {
     insert: (tokenHash: string, userId: number, now: Date) =>
       db.run('INSERT INTO access_tokens (token_hash, user_id, created_at, last_used_ms) VALUES (?, ?, ?, ?)', [
