@@ -1,6 +1,8 @@
 // `npm start`: installs what is missing, builds the web app, starts the service, and says
 // what it is doing at each step, with the time each took.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { installPackages, packagesAreStale } from './ensure_install.mjs';
 import { ensureWebBuild, webBuildIsCurrent } from './web_build.mjs';
@@ -28,6 +30,27 @@ function openableAddress(url) {
 }
 
 const wildcardHosts = ['0.0.0.0', '::', '[::]'];
+
+/** Whether something already listens where the service is to listen; other failures are left to the service. */
+function portInUse(host, port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code === 'EADDRINUSE'));
+    probe.listen({ host: host.replace(/^\[(.*)\]$/, '$1'), port: Number(port) }, () =>
+      probe.close(() => resolve(false)),
+    );
+  });
+}
+
+/** Where the service writes its mail without SMTP_URL; the service resolves VELUMI_DATA_DIR from `server/`. */
+function mailOutbox() {
+  const dataDir = process.env.VELUMI_DATA_DIR
+    ? path.resolve('server', process.env.VELUMI_DATA_DIR)
+    : path.resolve('.data');
+  const outbox = path.join(dataDir, 'outbox.jsonl');
+  const relative = path.relative(process.cwd(), outbox);
+  return relative.startsWith('..') ? outbox : relative;
+}
 
 /**
  * The origin answers put in audio and picture addresses: the service's own address, unless one was given.
@@ -76,6 +99,14 @@ function startService() {
 }
 
 try {
+  // First: a port already taken would only fail the service after minutes of building.
+  const host = process.env.HOST || '127.0.0.1';
+  const port = process.env.PORT || '3000';
+  if (port !== '0' && (await portInUse(host, port))) {
+    throw new Error(
+      `Port ${port} on ${host} is already in use (is Velumi already running?). Stop what uses it, or choose another port with PORT, e.g. PORT=3001 npm start`,
+    );
+  }
   if (packagesAreStale()) {
     await step('Installing packages (the first time takes a few minutes: the SQLite driver is compiled)', () =>
       installPackages(),
@@ -99,6 +130,8 @@ try {
   const address = await startService();
   console.log(`  started in ${elapsed(since)} (${elapsed(started)} in all)`);
   console.log(`Velumi is running at ${address}`);
+  console.log('There is no demo account: sign up in the app.');
+  if (!process.env.SMTP_URL) console.log(`Mail (such as a password reset code) is written to ${mailOutbox()}`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

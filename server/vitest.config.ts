@@ -9,12 +9,14 @@ const engineNeutralOnly = [
   'test/checkpoints.test.ts',
   'test/child_synth.test.ts',
   'test/production_start.test.ts',
+  'test/start_script.test.ts',
   'test/group_commit.test.ts',
   'test/migrations.test.ts',
   'test/query_plans.test.ts',
   'test/read_batch.test.ts',
   'test/shutdown.test.ts',
   'test/token_cache.test.ts',
+  'test/streak_rule.test.ts',
 ];
 
 // Tests of what only a shared database can do (several instances on one), and of the two engines' schemas

@@ -1,5 +1,7 @@
 import type { PlatformServices } from './platform/platform_services';
 import type { RouteRecording } from './platform/route_recording';
+import type { DailyReminder } from './service/daily_reminder';
+import type { DistanceUnitSetting } from './service/distance_unit_setting';
 import type { HttpService } from './service/http_service';
 import type { KeptAnswers } from './service/kept_answers';
 import type { LazyKeptSessions } from './service/lazy_kept_sessions';
@@ -16,6 +18,7 @@ type PassedOn =
   | 'activityPermission'
   | 'updatePrompt'
   | 'imagePicker'
+  | 'fileExport'
   | 'audioPlayers'
   | 'stepCounter';
 
@@ -30,6 +33,10 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   http: HttpService;
   /** Finished sessions not yet confirmed by the service. */
   sessionOutbox: SessionOutbox;
+  /** The unit distances are shown in. */
+  distanceUnit: DistanceUnitSetting;
+  /** The daily walk reminder of phones. */
+  dailyReminder: DailyReminder;
   /** A walk's or run's route: started by the tap that opens it, taken over by the player. */
   routeRecording: RouteRecording;
   /** The running session, kept so that a reload or a restart does not lose it. */
@@ -38,4 +45,11 @@ export interface AppDeps extends Pick<PlatformServices, PassedOn> {
   keptAnswers: KeptAnswers;
   /** Sessions kept on the device to play offline. */
   keptSessions: LazyKeptSessions;
+}
+
+// Every registry the app provides is built on these, so screens read them typed (`useAppDeps()`).
+declare module './core/bloc/hooks' {
+  interface RegisteredDeps {
+    deps: AppDeps;
+  }
 }

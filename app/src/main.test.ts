@@ -26,6 +26,8 @@ function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     system: systemFacts('ios'),
     pageOrigin: '',
     crashReporter,
+    deviceRegion: () => 'US',
+    fileExport: { exportFile: jest.fn(async () => {}) },
     initializeFirebase: jest.fn(async () => {}),
     push: new NoPushMessaging(),
     localNotifications: new NoLocalNotifications(),

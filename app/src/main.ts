@@ -3,9 +3,12 @@ import { toastMsg } from './common/toast_store';
 import { setBlocErrorSink } from './core/bloc/bloc';
 import type { PlatformServices } from './platform/platform_services';
 import { RouteRecording } from './platform/route_recording';
+import { loadSessionUploader } from './screen/music/api/load_session_uploader';
 import { apiBaseUrl } from './service/api_config';
 import { createKeptAnswers } from './service/create_kept_answers';
 import { createSessionOutbox } from './service/create_session_outbox';
+import { DailyReminder } from './service/daily_reminder';
+import { DistanceUnitSetting } from './service/distance_unit_setting';
 import { HttpService } from './service/http_service';
 import { lazyKeptSessions } from './service/lazy_kept_sessions';
 import { NetworkService } from './service/network_service';
@@ -52,9 +55,12 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
     activityPermission: platform.activityPermission,
     updatePrompt: platform.updatePrompt,
     imagePicker: platform.imagePicker,
+    fileExport: platform.fileExport,
     audioPlayers: platform.audioPlayers,
     stepCounter: platform.stepCounter,
-    sessionOutbox: createSessionOutbox(platform.plainStore, () => deps),
+    sessionOutbox: createSessionOutbox(platform.plainStore, () => deps, loadSessionUploader),
+    distanceUnit: new DistanceUnitSetting(platform.deviceRegion),
+    dailyReminder: new DailyReminder(platform.localNotifications),
     routeRecording: new RouteRecording(platform.location, platform.plainStore),
     sessionCheckpoints: new SessionCheckpointStore({
       store: platform.plainStore,
@@ -80,6 +86,8 @@ export async function main(platform: PlatformServices, hooks: StartupHooks): Pro
   await step('notifications', () => notifications.init());
   await step('push token', () => notifications.getFCMToken());
   await step('preferences', () => PrefService.init({ plain: platform.plainStore, secret: platform.secureStore }));
+  await step('distance unit', () => deps.distanceUnit.load());
+  await step('daily reminder', () => deps.dailyReminder.load());
   await step('connectivity', () => NetworkService.networkInit(platform.system.isWeb));
   await step('audio mode', () => platform.configureAudioSession());
   await step('session outbox', () => deps.sessionOutbox.load());

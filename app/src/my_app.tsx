@@ -50,7 +50,7 @@ export function MyApp({ deps, registry }: { deps: AppDeps; registry?: BlocRegist
     <ToolkitErrorBoundary deps={deps}>
       <SystemProvider value={deps.system}>
         <ConnectivityProvider value={NetworkService}>
-          <BlocProvider registry={blocs as BlocRegistry<unknown>}>
+          <BlocProvider registry={blocs}>
             <SafeAreaProvider>
               <SizerHost>
                 <View style={styles.fill}>

@@ -3,9 +3,11 @@ import type { DeviceFile } from '../src/model/file_model';
 import type { ActivityPermission, ActivityPermissionStatus } from '../src/platform/activity_permission';
 import type { AudioPlayer, AudioPlayerFactory, LockScreenInfo, PlayerState } from '../src/platform/audio_player';
 import { MemoryCrashReporter } from '../src/platform/crash_reporter';
+import type { ExportedFile, FileExport } from '../src/platform/file_export';
 import type { ImagePicker } from '../src/platform/image_picker';
-import { MemoryKeyValueStore } from '../src/platform/key_value_store';
+import { type KeyedStore, MemoryKeyValueStore } from '../src/platform/key_value_store';
 import type {
+  DailyNotification,
   LocalNotification,
   LocalNotificationSettings,
   LocalNotifications,
@@ -33,13 +35,17 @@ import type {
 } from '../src/platform/step_counter';
 import { systemFacts } from '../src/platform/system';
 import type { UpdatePrompt } from '../src/platform/update_prompt';
-import type { UserActivityTexts } from '../src/screen/music/api/send_user_activity_api';
+import { loadSessionUploader } from '../src/screen/music/api/load_session_uploader';
 import { createKeptAnswers } from '../src/service/create_kept_answers';
 import { createSessionOutbox } from '../src/service/create_session_outbox';
+import { DailyReminder } from '../src/service/daily_reminder';
+import { DistanceUnitSetting } from '../src/service/distance_unit_setting';
 import { lazyKeptSessions } from '../src/service/lazy_kept_sessions';
 import { NotificationsService } from '../src/service/notification_service';
 import { PrefService } from '../src/service/pref_service';
 import { SessionCheckpointStore } from '../src/service/session_checkpoint';
+import type { SessionOutbox } from '../src/service/session_outbox';
+import type { UserActivityTexts } from '../src/service/session_upload';
 import { FakeSessionFiles } from './fake_session_files';
 import { RecordingNavigator } from './recording_navigator';
 import { testHttp } from './test_http';
@@ -207,6 +213,14 @@ export class FakeLocalNotifications implements LocalNotifications {
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
   }
+  /** What the phone would show each day, by id, as the scheduler keeps it. */
+  readonly scheduled = new Map<string, DailyNotification>();
+  async scheduleDaily(notification: DailyNotification): Promise<void> {
+    this.scheduled.set(notification.id, notification);
+  }
+  async cancelScheduled(id: string): Promise<void> {
+    this.scheduled.delete(id);
+  }
 }
 
 export class FakeActivityPermission implements ActivityPermission {
@@ -222,6 +236,16 @@ export class FakeUpdatePrompt implements UpdatePrompt {
   checks = 0;
   async check(): Promise<void> {
     this.checks++;
+  }
+}
+
+/** Keeps the files the app hands to the user; `failure` makes the next export fail. */
+export class FakeFileExport implements FileExport {
+  readonly files: ExportedFile[] = [];
+  failure: Error | undefined;
+  async exportFile(file: ExportedFile): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.files.push(file);
   }
 }
 
@@ -353,6 +377,11 @@ export class FakeStepCounter implements StepCounter {
  * navigator, an in-memory crash reporter, a fresh preference store, and fakes of the phone's services
  * (returned too, so a test can set them up and read what they were asked).
  */
+/** The outbox as the app builds it, uploading through the session feature's API class. */
+export function appSessionOutbox(store: KeyedStore, deps: () => AppDeps): SessionOutbox {
+  return createSessionOutbox(store, deps, loadSessionUploader);
+}
+
 export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: FakeCall) => FakeAnswer)> = {}) {
   await PrefService.init({ plain: new MemoryKeyValueStore(), secret: new MemoryKeyValueStore() });
   const calls: FakeCall[] = [];
@@ -386,6 +415,7 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     activityPermission: new FakeActivityPermission(),
     updatePrompt: new FakeUpdatePrompt(),
     imagePicker: new FakeImagePicker(),
+    fileExport: new FakeFileExport(),
     audioPlayers: new FakeAudioPlayers(),
     stepCounter: new FakeStepCounter(),
   };
@@ -406,7 +436,10 @@ export async function fakeDeps(answers: Record<string, FakeAnswer | ((call: Fake
     system,
     http,
     notifications,
-    sessionOutbox: createSessionOutbox(outboxStore, () => deps),
+    sessionOutbox: appSessionOutbox(outboxStore, () => deps),
+    // A phone set to the United States, so distances read in miles unless a test chooses otherwise.
+    distanceUnit: new DistanceUnitSetting(() => 'US'),
+    dailyReminder: new DailyReminder(localNotifications),
     routeRecording: new RouteRecording(fakes.location, new MemoryKeyValueStore()),
     sessionCheckpoints: new SessionCheckpointStore({
       store: checkpointStore,

@@ -1,5 +1,5 @@
 import type { AppDeps } from '../src/app_deps';
-import { type Bloc, type BlocClass, type BlocReader, type StandIn, standIn } from '../src/core/bloc';
+import { type AnyBloc, type BlocClass, type BlocReader, type StandIn, standIn } from '../src/core/bloc';
 import { DashboardBloc } from '../src/screen/dashboard/bloc/dashboard_bloc';
 import {
   ChangeDashboardLoader,
@@ -7,8 +7,6 @@ import {
   OnBottomBarChange,
 } from '../src/screen/dashboard/bloc/dashboard_event';
 
-// biome-ignore lint/suspicious/noExplicitAny: any holder, whatever its events and state
-type AnyBloc = Bloc<any, any>;
 type EventOf<B extends AnyBloc> = Parameters<B['add']>[0];
 
 /**

@@ -30,8 +30,8 @@ export interface Viewport {
 }
 
 /**
- * A phone-sized page (or `viewport`); `storage` pre-fills the app's stored preferences. `zoom` is the browser's
- * zoom as Chromium applies it: the CSS viewport shrinks by the factor and each CSS pixel covers that many screen
+ * A phone-sized page (or `viewport`); `storage` pre-fills the app's stored preferences; `locale` is the browser's.
+ * `zoom` is the browser's zoom as Chromium applies it: the CSS viewport shrinks by the factor and each CSS pixel covers that many screen
  * pixels, so `viewport` stays the window's size on the screen.
  */
 export async function openPhone(
@@ -42,6 +42,7 @@ export async function openPhone(
     location?: boolean;
     viewport?: Viewport;
     timezoneId?: string;
+    locale?: string;
     zoom?: number;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
@@ -58,6 +59,7 @@ export async function openPhone(
     permissions: location ? ['geolocation'] : [],
     geolocation: location ? { latitude: 51.5072, longitude: -0.1276 } : undefined,
     timezoneId: options.timezoneId,
+    locale: options.locale,
   });
   if (options.storage) {
     // Seeded once per tab, so a reload sees what the app itself stored since.

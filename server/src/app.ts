@@ -14,14 +14,14 @@ import { requireValidHost } from './media/urls.js';
 import { activityPlugin } from './plugins/activity.js';
 import { authPlugin } from './plugins/auth.js';
 import { cataloguePlugin } from './plugins/catalogue.js';
-import { registerDocs } from './plugins/docs.js';
+import { docsPlugin } from './plugins/docs.js';
 import { historyPlugin } from './plugins/history.js';
-import { registerMedia } from './plugins/media.js';
+import { mediaPlugin } from './plugins/media.js';
 import { notificationsPlugin } from './plugins/notifications.js';
-import { registerOperations } from './plugins/operations.js';
+import { operationsPlugin } from './plugins/operations.js';
 import { passwordResetPlugin } from './plugins/password_reset.js';
 import { profilePlugin } from './plugins/profile.js';
-import { registerWeb } from './plugins/web.js';
+import { webPlugin } from './plugins/web.js';
 import { capConnections } from './security/connections.js';
 import { sharedRateLimitStore } from './security/rate_limit.js';
 import { loadOrCreateSecret, loadOrCreateSharedSecret } from './security/secret.js';
@@ -123,8 +123,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     });
   }
   await app.register(fastifyRateLimit, { global: false, store: sharedRateLimitStore(storage.stores.rateLimits, now) });
-  await registerDocs(app, version);
-  registerOperations(app, services.lifecycle);
+  await app.register(docsPlugin, { version });
+  await app.register(operationsPlugin, { lifecycle: services.lifecycle });
 
   await app.register(
     async (api) => {
@@ -138,8 +138,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     },
     { prefix: '/api/v1' },
   );
-  await registerMedia(app);
-  await registerWeb(app, config.webDistDir);
+  await app.register(mediaPlugin);
+  await app.register(webPlugin, { webDistDir: config.webDistDir });
 
   if (deps.prepareAudio ?? true) {
     app.addHook('onReady', async () => services.audio.ensureAllInBackground(await services.catalogue.allAudio()));

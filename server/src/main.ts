@@ -9,9 +9,10 @@ const app = await buildApp(config, { synth: childProcessSynth() });
 stopOnSignals(app, config.shutdownGraceMs);
 
 try {
-  await app.listen({ host: config.host, port: config.port });
+  // Before listening: `npm start` ends its start with its own lines once the service listens.
   app.log.info(`Data directory: ${config.dataDir}`);
   if (!config.smtpUrl) app.log.info(`No SMTP_URL set: mails go to ${config.dataDir}/outbox.jsonl`);
+  await app.listen({ host: config.host, port: config.port });
 } catch (error) {
   app.log.error({ err: error }, 'could not start');
   process.exit(1);

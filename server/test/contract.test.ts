@@ -117,6 +117,7 @@ async function useEveryEndpoint() {
     record(10, await call('POST', '/api/v1/add-user-activity', { token, body }));
   }
   record(6, await call('GET', '/api/v1/get-today-activity-total', { token }));
+  record(22, await call('GET', '/api/v1/get-activity-streak', { token }));
   // The dashboard's start sends empty values; the list of a chosen day sends all three.
   record(11, await call('GET', '/api/v1/get-today-steps-history?step_year=&step_month=&step_date=', { token }));
   record(
@@ -204,6 +205,7 @@ const modelEndpoints: ModelEndpoint[] = [
   { endpoint: 1, decode: 'loginModelFromJson', record: 'LoginData', records: one },
   { endpoint: 2, decode: 'signUpModelFromJson', record: 'SignUpData', records: one },
   { endpoint: 6, decode: 'getTodayActivityModelFromJson', record: 'TodayActivityData', records: list },
+  { endpoint: 22, decode: 'getActivityStreakModelFromJson', record: 'ActivityStreakData', records: one },
   { endpoint: 7, decode: 'getTimeListModelFromJson', record: 'TimeData', records: list },
   { endpoint: 8, decode: 'getCategoryListModelFromJson', record: 'CategoryData', records: list },
   { endpoint: 9, decode: 'audioModelFromJson', record: 'AudioData', records: one },
@@ -261,6 +263,9 @@ describe('every model endpoint answers what the app decodes', () => {
       { total_steps: '4440' },
     ]);
     expect((last(11).data as unknown[]).length).toBe(3);
+    expect(decoder('getActivityStreakModelFromJson')(answers.get(22)?.[0]?.text ?? '').data).toMatchObject({
+      streak_days: 1,
+    });
     expect(last(13).data).toMatchObject({ firstname: 'Augusta', lastname: 'King', notification_setting: false });
     expect((last(13).data as { profile_image: string }).profile_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\.png$/);
   });
@@ -315,6 +320,24 @@ describe('the OpenAPI document', () => {
     expect(upload?.required).toEqual(expect.arrayContaining(['steps', 'activity_time', 'activity_image']));
   });
 });
+
+describe('the streak in the OpenAPI document', () => {
+  it('describes its answer: a whole number of days, never negative', async () => {
+    const doc = (await service.call('GET', '/api/docs')).body as unknown as {
+      paths: Record<
+        string,
+        { get?: { responses: Record<string, { content: Record<string, { schema: StreakAnswer }> }> } }
+      >;
+    };
+    const answer = doc.paths['/api/v1/get-activity-streak']?.get?.responses['200']?.content['application/json']?.schema;
+    expect(answer?.properties.data.properties.streak_days).toMatchObject({ type: 'integer', minimum: 0 });
+    expect(answer?.properties.data.required).toEqual(['streak_days']);
+  });
+});
+
+interface StreakAnswer {
+  properties: { data: { properties: Record<string, { type?: string; minimum?: number }>; required: string[] } };
+}
 
 interface UploadSchema {
   properties: Record<string, { type?: string; format?: string }>;

@@ -25,6 +25,7 @@ const pinnedBy = [
   ['dayTotals', 'user_id=? AND activity_type=? AND activity_date>? AND activity_date<?'],
   ['savedOfUser', 'rowid=?'],
   ['historyVersion', 'rowid=?'],
+  ['sessionDays', 'user_id=? AND activity_date<?'],
   ['sessionOfUser', 'rowid=?'],
 ] as const;
 

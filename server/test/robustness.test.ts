@@ -181,15 +181,16 @@ describe('secrets', () => {
 });
 
 describe('OpenAPI document', () => {
-  it('describes all twenty-one endpoints', async () => {
+  it('describes all twenty-two endpoints', async () => {
     const answer = await service.call('GET', '/api/docs');
     const doc = answer.body as unknown as { openapi: string; paths: Record<string, Record<string, unknown>> };
     expect(doc.openapi).toMatch(/^3\./);
     const operations = Object.entries(doc.paths)
       .filter(([address]) => address.startsWith('/api/v1/'))
       .flatMap(([address, methods]) => Object.keys(methods).map((method) => `${method} ${address}`));
-    expect(operations).toHaveLength(21);
+    expect(operations).toHaveLength(22);
     expect(operations).toContain('get /api/v1/get-activity');
+    expect(operations).toContain('get /api/v1/get-activity-streak');
     expect(operations).toContain('put /api/v1/updateProfile');
     expect(operations).toContain('delete /api/v1/deleteUser');
   });

@@ -1,6 +1,6 @@
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { postgresActivitySql } from '../src/db/stores/activities_store.js';
+import { activitySql, postgresActivitySql } from '../src/db/stores/activities_store.js';
 import { sessionBody, startService, type TestService } from './helpers.js';
 
 let service: TestService;
@@ -79,5 +79,21 @@ describe("PostgreSQL's own statements of the hot paths", () => {
     expect(plan).toMatch(
       /Index Cond: \(\(user_id = wanted\.user_id\) AND \(activity_date = \(?wanted\.day\)?(::text)?\)\)/,
     );
+  });
+
+  it("of the streak read a user's days newest first from the day index alone, without sorting", async () => {
+    let n = 0;
+    const text = activitySql.sessionDays.replace(/\?/g, () => `$${++n}`);
+    // Thirty rows make a whole-table read the cheapest; the plan that counts is the one for long histories.
+    await client.query('SET enable_seqscan = off');
+    const plan = (await client.query(`EXPLAIN ${text}`, [userId, '2024-03-07', 64])).rows
+      .map((row) => String(row['QUERY PLAN']))
+      .join('\n');
+    await client.query('RESET enable_seqscan');
+    expect(plan).toMatch(/Index Only Scan Backward using activities_user_day on activities/);
+    expect(plan).toMatch(/Index Cond: \(\(user_id = [^)]+\) AND \(activity_date <= [^)]+\)\)/);
+    // Distinct days come straight from the index order.
+    expect(plan).toMatch(/Unique/);
+    expect(plan).not.toMatch(/Sort|Seq Scan/);
   });
 });

@@ -105,6 +105,8 @@ export const ICONS = [
   ['assets/images/notification.png', 120, icon(glyph('bell', { color: C.blue }))],
   ['assets/images/share_img.png', 120, icon(glyph('share-2', { color: C.blue }))],
   ['assets/images/downloads.png', 120, icon(glyph('hard-drive-download', { color: C.blue }))],
+  ['assets/images/units.png', 120, icon(glyph('ruler', { color: C.blue }))],
+  ['assets/images/reminder.png', 120, icon(glyph('alarm-clock', { color: C.blue }))],
   ['assets/images/rating.png', 120, icon(glyph('star', { color: C.blue }))],
   ['assets/images/logout.png', 120, icon(glyph('log-out', { color: C.blue }))],
   [

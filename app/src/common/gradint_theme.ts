@@ -143,6 +143,8 @@ const translucent = {
   /** The session and location dialogs, 95 % through the colour model (drawn at 0.949). */
   sessionDialogCard: new Color(Palette.pageBackground).withOpacity(0.95).toRgba(),
   selectedMonth: withOpacity(0xff5158d7, 0.13),
+  /** The home page's streak pill: the app's blue at 0x1A. */
+  streakPill: argb(0x1a474bd9),
 } as const;
 
 /** The same colours as strings, ready for styles, and the see-through ones. */

@@ -1,8 +1,6 @@
 import { fakeDeps, sessionTexts } from '../../test/fake_deps';
 import type { AppDeps } from '../app_deps';
-import type { Bloc, BlocClass } from '../core/bloc';
-import { MemoryCrashReporter } from '../platform/crash_reporter';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import type { AnyBloc, BlocClass } from '../core/bloc';
 import { ChangePwdBloc } from '../screen/change_password/bloc/change_pwd_bloc';
 import { ChooseTimeBloc } from '../screen/choose_time_screen/bloc/choose_time_bloc';
 import {
@@ -21,18 +19,15 @@ import { ProfileBloc } from '../screen/profile/bloc/profile_bloc';
 import { RegisterBloc } from '../screen/register/bloc/register_bloc';
 import { StartMeditationEvent, selectTimeIndex } from '../screen/start_meditation/blog/start_meditation_event';
 import { StepCountBloc } from '../screen/step_count/bloc/step_count_bloc';
-import { createSessionOutbox } from '../service/create_session_outbox';
 import { PrefService } from '../service/pref_service';
 import { blocProviders, createBlocRegistry } from './bloc_provider';
 
-// The holders only keep their dependencies until their features use them.
-const deps = {
-  crashReporter: new MemoryCrashReporter(),
-  sessionOutbox: createSessionOutbox(new MemoryKeyValueStore(), () => deps),
-} as unknown as AppDeps;
+let deps: AppDeps;
+beforeEach(async () => {
+  ({ deps } = await fakeDeps());
+});
 
-// biome-ignore lint/suspicious/noExplicitAny: a list of holders of every shape
-type AnyBlocClass = BlocClass<Bloc<any, any>>;
+type AnyBlocClass = BlocClass<AnyBloc>;
 
 describe("the app's holders", () => {
   it('are fourteen, each made by its own registration, lazily and only once', async () => {
@@ -113,7 +108,10 @@ describe('createBlocRegistry', () => {
   const ok = (data: unknown) => ({ status: 200, body: { success: true, message: 'OK', data } });
 
   it.each([
-    { mounted: true, fetched: ['get-today-steps-history', 'get-today-activity-total', 'get-full-history'] },
+    {
+      mounted: true,
+      fetched: ['get-today-steps-history', 'get-today-activity-total', 'get-activity-streak', 'get-full-history'],
+    },
     { mounted: false, fetched: [] },
   ])('a later upload that stores a session fetches the lists again (screen mounted: $mounted)', async (c) => {
     let uploads = 0;
@@ -121,6 +119,7 @@ describe('createBlocRegistry', () => {
       '/api/v1/add-user-activity': () => (uploads++ === 0 ? new TypeError('offline') : ok({ id: 9 })),
       '/api/v1/get-today-steps-history': ok([]),
       '/api/v1/get-today-activity-total': ok([]),
+      '/api/v1/get-activity-streak': ok({ streak_days: 1 }),
       '/api/v1/get-full-history': ok({ walking: [], running: [] }),
     });
     await PrefService.set('userId', '12');

@@ -1,8 +1,7 @@
 import type { AppDeps } from '../app_deps';
-import { type Bloc, type BlocClass, BlocRegistry, type StandIn } from '../core/bloc';
+import { type AnyBloc, type BlocClass, BlocRegistry, type StandIn } from '../core/bloc';
 
-// biome-ignore lint/suspicious/noExplicitAny: a list of holders of every shape
-type HolderLoader = () => Promise<BlocClass<Bloc<any, any>>>;
+type HolderLoader = () => Promise<BlocClass<AnyBloc>>;
 
 /**
  * The app's fourteen state holders, in order. Each is named by the module that brings it: the class carries its

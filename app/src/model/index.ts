@@ -5,6 +5,11 @@ export { type JsonMap, ModelDecodeError } from './envelope';
 export { type DeviceFile, FileModel } from './file_model';
 export { GetActivityHistory, getActivityHistoryFromJson, HistoryActivityData } from './get_activity_history';
 export { GetActivityModel, getActivityModelFromJson } from './get_activity_model';
+export {
+  ActivityStreakData,
+  GetActivityStreakModel,
+  getActivityStreakModelFromJson,
+} from './get_activity_streak_model';
 export { CategoryData, GetCategoryListModel, getCategoryListModelFromJson } from './get_category_list_model';
 export { Data as HistoryData, GetHistoryModel, getHistoryModelFromJson, Ing } from './get_history_model';
 export {

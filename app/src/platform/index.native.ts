@@ -4,9 +4,11 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 import { configureSessionAudio, expoAudioPlayers } from './audio_player';
+import { intlRegion } from './device_region';
 import { ExpoGalleryPicker } from './image_picker';
 import { PedometerActivityPermission } from './native/activity_permission';
 import { FirebaseCrashReporter } from './native/crash_reporter';
+import { ShareSheetFileExport } from './native/file_export';
 import { ExpoLocalNotifications } from './native/local_notifications';
 import { createNativeLocationService } from './native/location';
 import { FirebasePushMessaging } from './native/push_messaging';
@@ -36,6 +38,7 @@ export function createPlatformServices(): PlatformServices {
     system: systemFacts(Platform.OS === 'ios' ? 'ios' : 'android'),
     pageOrigin: '',
     crashReporter: new FirebaseCrashReporter(),
+    deviceRegion: intlRegion,
     async initializeFirebase() {
       // The default app is configured from the Google services files at build time.
       getApp();
@@ -45,6 +48,7 @@ export function createPlatformServices(): PlatformServices {
     location: createNativeLocationService(),
     activityPermission: new PedometerActivityPermission(),
     imagePicker: new ExpoGalleryPicker(),
+    fileExport: new ShareSheetFileExport(),
     updatePrompt: new StoreUpdatePrompt(),
     audioPlayers: expoAudioPlayers,
     stepCounter: new PedometerStepCounter(),

@@ -9,6 +9,8 @@ import { NoPushMessaging } from './push_messaging';
 import { NoStepCounter } from './step_counter';
 import { systemFacts } from './system';
 import { NoUpdatePrompt } from './update_prompt';
+import { browserRegion } from './web/device_region';
+import { DownloadFileExport } from './web/file_export';
 import { createWebLocationService } from './web/location';
 import { ServiceWorkerShell } from './web/offline_shell';
 
@@ -24,12 +26,14 @@ export function createPlatformServices(): PlatformServices {
     system: systemFacts('web'),
     pageOrigin: typeof window !== 'undefined' ? window.location.origin : '',
     crashReporter,
+    deviceRegion: browserRegion,
     async initializeFirebase() {},
     push: new NoPushMessaging(),
     localNotifications: new NoLocalNotifications(),
     location: createWebLocationService(),
     activityPermission: new NoActivityPermission(),
     imagePicker: new ExpoGalleryPicker(),
+    fileExport: new DownloadFileExport(),
     updatePrompt: new NoUpdatePrompt(),
     audioPlayers: browserAudioPlayers,
     stepCounter: new NoStepCounter(),

@@ -41,6 +41,19 @@ export interface LocalNotification {
   payload: string;
 }
 
+/** A notification the phone shows every day at the same local time, also while the app is closed. */
+export interface DailyNotification {
+  /** Scheduling again under the same id replaces the earlier one. */
+  id: string;
+  title: string;
+  body: string;
+  /** 0 to 23 and 0 to 59, in the phone's own time. */
+  hour: number;
+  minute: number;
+  /** Android: the channel it is shown on. */
+  channelId: string;
+}
+
 export interface PermissionRequest {
   alert: boolean;
   sound: boolean;
@@ -60,6 +73,9 @@ export interface LocalNotifications {
   requestPermissions(request: PermissionRequest): Promise<NotificationPermission>;
   /** Shows at once; on Android the channel is created first when missing. */
   show(notification: LocalNotification): Promise<void>;
+  /** Kept by the phone across restarts of the app and of the phone itself. */
+  scheduleDaily(notification: DailyNotification): Promise<void>;
+  cancelScheduled(id: string): Promise<void>;
 }
 
 /** Where notifications cannot be shown (the web build): shows nothing. */
@@ -70,4 +86,6 @@ export class NoLocalNotifications implements LocalNotifications {
     return 'denied';
   }
   async show(): Promise<void> {}
+  async scheduleDaily(): Promise<void> {}
+  async cancelScheduled(): Promise<void> {}
 }

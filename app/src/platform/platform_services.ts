@@ -1,6 +1,8 @@
 import type { ActivityPermission } from './activity_permission';
 import type { AudioPlayerFactory } from './audio_player';
 import type { CrashReporter } from './crash_reporter';
+import type { DeviceRegion } from './device_region';
+import type { FileExport } from './file_export';
 import type { ImagePicker } from './image_picker';
 import type { KeyedStore, KeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
@@ -21,6 +23,8 @@ export interface PlatformServices {
   /** The address the web build was served from; '' on phones. */
   pageOrigin: string;
   crashReporter: CrashReporter;
+  /** The country the device is set to, for the default distance unit. */
+  deviceRegion: DeviceRegion;
   initializeFirebase(): Promise<void>;
   push: PushMessaging;
   // Where a platform has none of a service, its composition root passes the kind that does nothing (`No…`).
@@ -28,6 +32,8 @@ export interface PlatformServices {
   location: LocationService;
   activityPermission: ActivityPermission;
   updatePrompt: UpdatePrompt;
+  /** Hands a file (a route's GPX) to the user. */
+  fileExport: FileExport;
   /** Picks a profile picture from the gallery. */
   imagePicker: ImagePicker;
   /** One new player per session page. */

@@ -1,4 +1,4 @@
-import type { UserActivityTexts } from '../screen/music/api/send_user_activity_api';
+import type { UserActivityTexts } from './session_upload';
 
 export const NO_KIND_TEXT =
   'This session has no activity (walking, running or meditation), so there is nothing to save.';

@@ -1,11 +1,23 @@
 import type { KeyValueStore } from '../platform/key_value_store';
 
-/** `userId`: who the token belongs to, so unsent sessions go only under their own user's token. */
-export type PrefKey = 'userToken' | 'isLogin' | 'userEmail' | 'tokenStore' | 'userId';
+/**
+ * `userId`: who the token belongs to, so unsent sessions go only under their own user's token.
+ * `distanceUnit`: "km" or "mi" once the user chose one. `dailyReminder`: the reminder's time ("07:30"), "" when off.
+ */
+export type PrefKey =
+  'userToken' | 'isLogin' | 'userEmail' | 'tokenStore' | 'userId' | 'distanceUnit' | 'dailyReminder';
 
 // The access token is a credential: it lives in the protected store, the rest in plain preferences.
 const SECRET_KEYS: ReadonlySet<string> = new Set<PrefKey>(['userToken']);
-const ALL_KEYS: readonly PrefKey[] = ['userToken', 'isLogin', 'userEmail', 'tokenStore', 'userId'];
+const ALL_KEYS: readonly PrefKey[] = [
+  'userToken',
+  'isLogin',
+  'userEmail',
+  'tokenStore',
+  'userId',
+  'distanceUnit',
+  'dailyReminder',
+];
 
 type Stored = string | boolean;
 

@@ -1,8 +1,7 @@
-import { type FakeAnswer, fakeDeps, sessionTexts } from '../../test/fake_deps';
+import { appSessionOutbox, type FakeAnswer, fakeDeps, sessionTexts } from '../../test/fake_deps';
 import { dismissAllToasts } from '../common/toast_store';
 import type { CrashEntry } from '../platform/crash_reporter';
 import type { MemoryKeyValueStore } from '../platform/key_value_store';
-import { createSessionOutbox } from './create_session_outbox';
 import { PrefService } from './pref_service';
 import {
   OUTBOX_ENTRY_PREFIX,
@@ -112,7 +111,7 @@ describe('a session that the service did not confirm stays on the phone', () => 
     void outbox.submit(entry('id-1'));
     await jest.advanceTimersByTimeAsync(0);
     // The app is closed here, with the upload still under way.
-    const nextStart = createSessionOutbox(outboxStore, () => deps);
+    const nextStart = appSessionOutbox(outboxStore, () => deps);
     await nextStart.load();
     expect(nextStart.waiting.value).toBe(1);
   });
@@ -210,7 +209,7 @@ describe('several waiting sessions', () => {
 describe('two tabs (two outboxes over one store)', () => {
   it('each add a session while offline: neither writes over the other, and both are stored once', async () => {
     const { outbox: tabA, outboxStore, deps, net, sentIds, keptIds } = await setUpById(() => stored);
-    const tabB = createSessionOutbox(outboxStore, () => deps);
+    const tabB = appSessionOutbox(outboxStore, () => deps);
     await tabB.load();
     await Promise.all([tabA.submit(entry('from-a')), tabB.submit(entry('from-b'))]);
     expect(await keptIds()).toEqual(['from-a', 'from-b']);

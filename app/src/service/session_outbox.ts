@@ -1,8 +1,8 @@
 import { Notifier, ValueNotifier } from '../core/notifier';
 import type { SendUserActivityModel } from '../model/send_user_activity_model';
 import type { KeyedStore } from '../platform/key_value_store';
-import type { StoreOutcome, UserActivityTexts } from '../screen/music/api/send_user_activity_api';
 import { nothingToSave } from './nothing_to_save';
+import type { StoreOutcome, UserActivityTexts } from './session_upload';
 
 /** One finished session waiting for the service's confirmation. */
 export interface OutboxEntry {

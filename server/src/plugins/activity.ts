@@ -3,10 +3,11 @@ import { ok, refuse } from '../envelope.js';
 import { dayKey } from '../local_date.js';
 import { roundSum, storedActivityOf } from '../present.js';
 import { compiledSerializer } from '../schema_serializer.js';
-import { addActivityAnswers, addActivityBody, todayTotalAnswers } from '../schemas/activity.js';
+import { activityStreakAnswers, addActivityAnswers, addActivityBody, todayTotalAnswers } from '../schemas/activity.js';
+import { streakDays } from '../streak.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
-import { userDay, zoneHeaderNote } from './user_zone.js';
+import { userDay, userZone, zoneHeaderNote } from './user_zone.js';
 
 const SAVED = 'Your session has been saved.';
 const NO_CATEGORY = 'This category does not exist.';
@@ -25,7 +26,7 @@ export function filingMoment(finishedAt: string | undefined, now: Date): Date {
   return age <= FINISHED_AT_PAST_MS && age >= -FINISHED_AT_AHEAD_MS ? finished : now;
 }
 
-/** Storing a finished session and today's totals. */
+/** Storing a finished session, today's totals and the streak of days. */
 export const activityPlugin: ZodPlugin = async (app) => {
   const { activities, storage, config } = app.velumi;
 
@@ -101,6 +102,18 @@ export const activityPlugin: ZodPlugin = async (app) => {
       return ok("Today's activity", [
         { total_steps: String(totals.steps), bpm: roundSum(totals.bpm), calorie: roundSum(totals.calorie) },
       ]);
+    },
+  );
+
+  app.get(
+    '/get-activity-streak',
+    { ...protectedRoute, schema: { ...docs, response: activityStreakAnswers } },
+    async (request) => {
+      const user = currentAccount(request);
+      const days = await streakDays(app.velumi.now(), userZone(request), (through, limit) =>
+        activities.sessionDays(user.id, through, limit),
+      );
+      return ok('Activity streak', { streak_days: days });
     },
   );
 };

@@ -1,5 +1,6 @@
 import fastifySwagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { zodSwaggerTransform } from '../zod_schema.js';
 
 /** Registers the OpenAPI collector; it must come before the routes it describes. */
@@ -18,3 +19,6 @@ export async function registerDocs(app: FastifyInstance, version: string): Promi
   });
   app.get('/api/docs', { schema: { hide: true } }, async () => app.swagger());
 }
+
+/** On the root, not in a context of its own: the collector sees every route registered after it. */
+export const docsPlugin = fp<{ version: string }>((app, { version }) => registerDocs(app, version), { name: 'docs' });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { sendNotFound } from '../envelope.js';
 import type { AudioItem } from '../media/audio_library.js';
 import { storedName } from '../media/pictures.js';
@@ -9,7 +9,7 @@ import { AUDIO_PREFIX, UPLOADS_PREFIX } from '../media/urls.js';
 const pictureHeaders = { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': "default-src 'none'" };
 
 /** Uploaded pictures and the generated audio, both with range requests so players can seek. */
-export async function registerMedia(app: FastifyInstance): Promise<void> {
+export const mediaPlugin: FastifyPluginAsync = async (app) => {
   const { audio, pictures, catalogue } = app.velumi;
 
   await app.register(fastifyStatic, {
@@ -50,4 +50,4 @@ export async function registerMedia(app: FastifyInstance): Promise<void> {
     reply.header('X-Content-Type-Options', 'nosniff');
     return reply.sendFile(request.params.name, audio.dir, { maxAge: '1d', immutable: true });
   });
-}
+};

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { Counter, collectDefaultMetrics, Histogram, Registry } from 'prom-client';
 import { ok, refuse, UNAVAILABLE_RETRY_SECONDS } from '../envelope.js';
 import { operationAnswers } from '../schemas/operations.js';
@@ -11,45 +12,48 @@ export interface Lifecycle {
 }
 
 /**
- * Health and readiness for balancers and orchestrators, and metrics for Prometheus. Registered on the root
- * before the routes, so the metrics hook sees every request.
+ * Health and readiness for balancers and orchestrators, and metrics for Prometheus. On the root, not in a context
+ * of its own, and registered before the routes, so the metrics hook sees every request.
  */
-export function registerOperations(app: FastifyInstance, lifecycle: Lifecycle): void {
-  const { storage } = app.velumi;
-  const docs = { tags: ['operations'] };
-  // Balancers' health checks often send no Host; these answers hold no addresses.
-  const config = { anyHost: true };
+export const operationsPlugin = fp<{ lifecycle: Lifecycle }>(
+  async (app, { lifecycle }) => {
+    const { storage } = app.velumi;
+    const docs = { tags: ['operations'] };
+    // Balancers' health checks often send no Host; these answers hold no addresses.
+    const config = { anyHost: true };
 
-  app.get(
-    '/health',
-    { config, schema: { ...docs, description: 'The process is up.', response: operationAnswers } },
-    async () => ok('The service is up.'),
-  );
+    app.get(
+      '/health',
+      { config, schema: { ...docs, description: 'The process is up.', response: operationAnswers } },
+      async () => ok('The service is up.'),
+    );
 
-  app.get(
-    '/ready',
-    {
-      config,
-      schema: {
-        ...docs,
-        description: 'The database answers and the process is not stopping; 503 otherwise.',
-        response: operationAnswers,
+    app.get(
+      '/ready',
+      {
+        config,
+        schema: {
+          ...docs,
+          description: 'The database answers and the process is not stopping; 503 otherwise.',
+          response: operationAnswers,
+        },
       },
-    },
-    async (_request, reply) => {
-      reply.header('Cache-Control', 'no-store');
-      if (lifecycle.draining) {
-        reply.header('Retry-After', String(UNAVAILABLE_RETRY_SECONDS));
-        throw refuse(503, 'The service is stopping.');
-      }
-      // A database that does not answer fails here within its limits and gets the 503 of every such fault.
-      await storage.sql.get('SELECT 1 AS up');
-      return ok('The service is ready.');
-    },
-  );
+      async (_request, reply) => {
+        reply.header('Cache-Control', 'no-store');
+        if (lifecycle.draining) {
+          reply.header('Retry-After', String(UNAVAILABLE_RETRY_SECONDS));
+          throw refuse(503, 'The service is stopping.');
+        }
+        // A database that does not answer fails here within its limits and gets the 503 of every such fault.
+        await storage.sql.get('SELECT 1 AS up');
+        return ok('The service is ready.');
+      },
+    );
 
-  if (app.velumi.config.metricsToken) registerMetrics(app, app.velumi.config.metricsToken);
-}
+    if (app.velumi.config.metricsToken) registerMetrics(app, app.velumi.config.metricsToken);
+  },
+  { name: 'operations' },
+);
 
 /** Requests by route and status, their durations, and the process's own figures, behind a bearer token. */
 function registerMetrics(app: FastifyInstance, token: string) {

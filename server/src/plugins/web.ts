@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { sendNotFound } from '../envelope.js';
 
 const serviceArea = /^\/(api|media)(\/|$)/;
@@ -41,41 +42,45 @@ function cacheControlFor(filePath: string): string {
 /**
  * Serves the app's web build from the same origin when it has been built; an unknown page address
  * that a browser asks for gets index.html, so the single-page app can open it itself. Files go out as the
- * brotli or gzip twin the build made next to them when the browser accepts it.
+ * brotli or gzip twin the build made next to them when the browser accepts it. On the root, not in a context of
+ * its own: its not-found handler answers every address no route has.
  */
-export async function registerWeb(app: FastifyInstance, webDistDir: string): Promise<void> {
-  const hasWeb = existsSync(path.join(webDistDir, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, {
-      root: webDistDir,
-      prefix: '/',
-      decorateReply: false,
-      dotfiles: 'ignore',
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (res, filePath) => {
-        res.setHeader('Cache-Control', cacheControlFor(filePath));
-        if (MANIFEST.test(filePath)) res.setHeader('Content-Type', 'application/manifest+json; charset=utf-8');
-        res.setHeader('Vary', 'Accept-Encoding');
-      },
-    });
-  }
-
-  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
-    const wantsPage =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !serviceArea.test(request.url) &&
-      (request.headers.accept ?? '').includes('text/html');
-    if (hasWeb && wantsPage) {
-      // Sent directly: reply.sendFile belongs to the uploads' static root and carries its strict headers.
-      reply.header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding').type('text/html; charset=utf-8');
-      const twin = pageTwin(request.headers['accept-encoding']);
-      if (twin) {
-        const twinPath = path.join(webDistDir, `index.html.${twin.suffix}`);
-        if (existsSync(twinPath)) return reply.header('Content-Encoding', twin.coding).send(await readFile(twinPath));
-      }
-      return reply.send(await readFile(path.join(webDistDir, 'index.html')));
+export const webPlugin = fp<{ webDistDir: string }>(
+  async (app, { webDistDir }) => {
+    const hasWeb = existsSync(path.join(webDistDir, 'index.html'));
+    if (hasWeb) {
+      await app.register(fastifyStatic, {
+        root: webDistDir,
+        prefix: '/',
+        decorateReply: false,
+        dotfiles: 'ignore',
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (res, filePath) => {
+          res.setHeader('Cache-Control', cacheControlFor(filePath));
+          if (MANIFEST.test(filePath)) res.setHeader('Content-Type', 'application/manifest+json; charset=utf-8');
+          res.setHeader('Vary', 'Accept-Encoding');
+        },
+      });
     }
-    return sendNotFound(reply);
-  });
-}
+
+    app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+      const wantsPage =
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        !serviceArea.test(request.url) &&
+        (request.headers.accept ?? '').includes('text/html');
+      if (hasWeb && wantsPage) {
+        // Sent directly: reply.sendFile belongs to the uploads' static root and carries its strict headers.
+        reply.header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding').type('text/html; charset=utf-8');
+        const twin = pageTwin(request.headers['accept-encoding']);
+        if (twin) {
+          const twinPath = path.join(webDistDir, `index.html.${twin.suffix}`);
+          if (existsSync(twinPath)) return reply.header('Content-Encoding', twin.coding).send(await readFile(twinPath));
+        }
+        return reply.send(await readFile(path.join(webDistDir, 'index.html')));
+      }
+      return sendNotFound(reply);
+    });
+  },
+  { name: 'web' },
+);

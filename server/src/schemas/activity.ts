@@ -116,6 +116,16 @@ export const todayTotal = z.strictObject({
   calorie: z.number(),
 });
 
+export const activityStreak = z.strictObject({
+  streak_days: z
+    .int()
+    .nonnegative()
+    .describe(
+      "Days in a row, ending today or yesterday in the user's zone, on each of which the user stored a session; " +
+        '0 when there is none.',
+    ),
+});
+
 export const monthTotal = z.strictObject({
   step_month: z.string(),
   step_year: z.string(),
@@ -162,6 +172,7 @@ export const historyQuery = z.object({
 
 export const addActivityAnswers = answers(answer(storedActivity));
 export const todayTotalAnswers = answers(answer(z.array(todayTotal)));
+export const activityStreakAnswers = answers(answer(activityStreak));
 export const dayListAnswers = answers(answer(z.array(listedActivity)));
 export const sessionAnswers = answers(answer(listedActivity));
 export const stepHistoryAnswers = answers(answer(stepHistory));

@@ -9,6 +9,10 @@ class Slow {
 }
 class Bump {}
 class Boom {}
+class Same {}
+class Relog {
+  constructor(readonly entry: string) {}
+}
 
 function tick(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -25,6 +29,12 @@ class CounterBloc extends Bloc<object, CounterState> {
     });
     this.on(Bump, (_event, emit) => {
       emit(this.state.copyWith({ count: this.state.count + 1, log: [...this.state.log, 'bump'] }));
+    });
+    this.on(Same, (_event, emit) => {
+      emit(new CounterState({ count: this.state.count, log: [...this.state.log] }));
+    });
+    this.on(Relog, (event, emit) => {
+      emit(this.state.copyWith({ log: [...this.state.log.slice(0, -1), event.entry] }));
     });
     this.on(Boom, async () => {
       await tick(1);
@@ -44,7 +54,7 @@ describe('Bloc', () => {
     expect(bloc.state.count).toBe(21);
   });
 
-  it('notifies subscribers synchronously on every emit, and stops after unsubscribe', () => {
+  it('notifies subscribers synchronously on every emit of a new state, and stops after unsubscribe', () => {
     const bloc = new CounterBloc();
     const seen: number[] = [];
     const off = bloc.subscribe((s) => seen.push(s.count));
@@ -53,6 +63,22 @@ describe('Bloc', () => {
     off();
     void bloc.add(new Bump());
     expect(seen).toEqual([1]);
+  });
+
+  it('skips a state equal to the current one: the state stays the same object and nobody is told', () => {
+    const bloc = new CounterBloc();
+    void bloc.add(new Bump());
+    const before = bloc.state;
+    const seen: string[][] = [];
+    bloc.subscribe((s) => seen.push([...s.log]));
+    void bloc.add(new Same());
+    expect(bloc.state).toBe(before);
+    expect(seen).toEqual([]);
+    // Equal by fields, not by identity: a changed entry deep in a list is a new state.
+    void bloc.add(new Relog('bump'));
+    expect(seen).toEqual([]);
+    void bloc.add(new Relog('other'));
+    expect(seen).toEqual([['other']]);
   });
 
   it('keeps a throwing handler from escaping add() and reports it', async () => {

@@ -1,3 +1,5 @@
+import { valueEquals } from './value';
+
 /**
  * Event-driven state holder. Each event class maps to one handler; handlers of
  * one holder run concurrently and interleave at their awaits — nothing queues
@@ -40,8 +42,12 @@ export abstract class Bloc<E extends object, S> {
     this.handlers.set(eventClass, handler as Handler<E, S>);
   }
 
-  /** Replaces the whole state and tells every subscriber synchronously. */
+  /**
+   * Replaces the whole state and tells every subscriber synchronously; a state equal to the current one changes
+   * nothing and tells no one.
+   */
   protected emit(next: S): void {
+    if (valueEquals(this._state, next)) return;
     this._state = next;
     for (const listener of [...this.listeners]) listener(next);
   }
@@ -72,3 +78,7 @@ export abstract class Bloc<E extends object, S> {
     };
   }
 }
+
+/** Any holder, whatever its events and state: what registries, readers and test kits hold. */
+// biome-ignore lint/suspicious/noExplicitAny: a holder of every shape
+export type AnyBloc = Bloc<any, any>;

@@ -1,8 +1,5 @@
-import type { Bloc } from './bloc';
+import type { AnyBloc } from './bloc';
 import type { BlocClass, BlocReader } from './registry';
-
-// biome-ignore lint/suspicious/noExplicitAny: any holder, whatever its events and state
-type AnyBloc = Bloc<any, any>;
 
 /** Tests only: kept out of the index so the app never bundles it. */
 export interface BlocTestCase<B extends AnyBloc, T> {

@@ -1,27 +1,36 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
-import type { Bloc } from './bloc';
+import type { AnyBloc } from './bloc';
 import type { BlocClass, BlocRegistry } from './registry';
 
-const RegistryContext = createContext<BlocRegistry<unknown> | null>(null);
+/**
+ * The app names the type of its registry's dependencies here once, by declaration merging
+ * (`declare module '…/core/bloc/hooks' { interface RegisteredDeps { deps: AppDeps } }`), so screens read them
+ * typed, and the core still knows nothing of the app.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app
+export interface RegisteredDeps {}
 
-export function BlocProvider({ registry, children }: { registry: BlocRegistry<unknown>; children: ReactNode }) {
+/** The provided registry's dependencies: what the app registered, or unknown. */
+export type ProvidedDeps = RegisteredDeps extends { deps: infer D } ? D : unknown;
+
+const RegistryContext = createContext<BlocRegistry<ProvidedDeps> | null>(null);
+
+export function BlocProvider({ registry, children }: { registry: BlocRegistry<ProvidedDeps>; children: ReactNode }) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-export function useRegistry(): BlocRegistry<unknown> {
+export function useRegistry(): BlocRegistry<ProvidedDeps> {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useBloc needs a BlocProvider above it');
   return registry;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: any holder
-export function useBloc<B extends Bloc<any, any>>(type: BlocClass<B>): B {
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return useRegistry().get(type);
 }
 
-/** The holder's current state; the component re-renders on every emit. */
-// biome-ignore lint/suspicious/noExplicitAny: any holder
-export function useBlocState<B extends Bloc<any, any>>(type: BlocClass<B>): B['state'] {
+/** The holder's current state; the component re-renders on every new state. */
+export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): B['state'] {
   const bloc = useBloc(type);
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
   return useSyncExternalStore(

@@ -1,4 +1,4 @@
-export { Bloc, type Emitter, type Handler, setBlocErrorSink } from './bloc';
+export { type AnyBloc, Bloc, type Emitter, type Handler, setBlocErrorSink } from './bloc';
 export { BlocProvider, useBloc, useBlocState, useRegistry } from './hooks';
 export {
   type BlocClass,

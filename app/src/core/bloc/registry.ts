@@ -1,7 +1,4 @@
-import type { Bloc } from './bloc';
-
-// biome-ignore lint/suspicious/noExplicitAny: registry keys are holder classes of any shape
-type AnyBloc = Bloc<any, any>;
+import type { AnyBloc } from './bloc';
 
 /**
  * How a holder reaches another holder, handed to it when it is created; undefined

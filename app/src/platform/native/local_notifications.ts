@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import type {
+  DailyNotification,
   LocalNotification,
   LocalNotificationSettings,
   LocalNotifications,
@@ -98,6 +99,23 @@ export class ExpoLocalNotifications implements LocalNotifications {
       },
       trigger: Platform.OS === 'android' ? { channelId: android.channelId } : null,
     });
+  }
+
+  async scheduleDaily(notification: DailyNotification): Promise<void> {
+    await Notifications.scheduleNotificationAsync({
+      identifier: notification.id,
+      content: { title: notification.title, body: notification.body, sound: 'default' },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DAILY,
+        hour: notification.hour,
+        minute: notification.minute,
+        channelId: notification.channelId,
+      },
+    });
+  }
+
+  async cancelScheduled(id: string): Promise<void> {
+    await Notifications.cancelScheduledNotificationAsync(id);
   }
 }
 

@@ -66,6 +66,9 @@ export const activitySql = {
     WHERE user_id = ? AND activity_type IN ('Walking', 'Running') AND activity_date >= ? AND activity_date < ?
     GROUP BY activity_type, activity_date ORDER BY activity_type DESC, activity_date DESC`,
   historyVersion: 'SELECT version FROM history_versions WHERE user_id = ?',
+  // The days a user stored sessions on, newest first, up to a day: read from the day index alone.
+  sessionDays: `SELECT DISTINCT activity_date FROM activities WHERE user_id = ? AND activity_date <= ?
+    ORDER BY activity_date DESC LIMIT ?`,
   // What an upload must know before it is stored, in one statement: whether its category exists, whether the
   // app's id was stored before, and when the user stored the sessions that reach each fair-use limit.
   uploadChecks: `SELECT EXISTS (SELECT 1 FROM categories WHERE id = ?) AS category_found,
@@ -281,6 +284,11 @@ export function createActivitiesStore(db: Sql) {
     /** Changes whenever the user's walks and runs change, and is never the same for two histories. */
     historyVersion: async (userId: number) =>
       (await db.get<{ version: number }>(activitySql.historyVersion, [userId]))?.version ?? 0,
+    /** Up to `limit` distinct days with sessions, newest first, none after `through` ("2024-03-07"). */
+    sessionDays: async (userId: number, through: string, limit: number) =>
+      (await db.all<{ activity_date: string }>(activitySql.sessionDays, [userId, through, limit])).map(
+        (row) => row.activity_date,
+      ),
     /** Day totals of walks and runs in one month ("2024-03"). */
     dayTotals: (userId: number, month: string) =>
       db.all<StepTotalRow>(activitySql.dayTotals, [userId, `${month}-00`, `${month}-99`]),

@@ -5,6 +5,7 @@ import { AppColors, CardShades, Palette } from '../../../common/gradint_theme';
 import { MapViewBox } from '../../../common/map_view_box';
 import { w } from '../../../common/size_units';
 import { TappableBox } from '../../../common/tappable_box';
+import { useDistanceUnit } from '../../../common/use_distance_unit';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { InsetBoxDecoration } from '../../../packages/inner_shadow/box_decoration';
 import { InsetBoxShadow } from '../../../packages/inner_shadow/box_shadow';
@@ -33,7 +34,7 @@ const cardDecoration = new InsetBoxDecoration({
 
 /** One of today's sessions: a small route map and its figures; a tap opens its summary. */
 export function ActivityListItem({ record, onTap }: { record: HistoryActivityData; onTap: () => void }) {
-  const texts = activityItemTexts(record);
+  const texts = activityItemTexts(record, useDistanceUnit());
   return (
     <TappableBox
       decoration={cardDecoration}

@@ -67,7 +67,16 @@ describe('activityItemTexts', () => {
       expected: { date: 'Mar 05, 2024' },
     },
   ])('$name', ({ fields, expected }) => {
-    expect(activityItemTexts(record(fields))).toMatchObject(expected);
+    expect(activityItemTexts(record(fields), 'mi')).toMatchObject(expected);
+  });
+
+  it.each([
+    // miles stored, what the card says in kilometres
+    [1.5, '2.41 km'],
+    [2, '3.22 km'],
+    [undefined, '0.0 km'],
+  ])('%s mi reads %s in kilometres', (distance, expected) => {
+    expect(activityItemTexts(record({ distance }), 'km').distance).toBe(expected);
   });
 });
 
@@ -106,7 +115,15 @@ describe('sessionSummaryTexts', () => {
       expected: { dateLine: '  ', distance: '0', time: '00:00:00', steps: '0', calories: '0.0', kind: '' },
     },
   ])('$name', ({ data, expected }) => {
-    expect(sessionSummaryTexts(data)).toMatchObject(expected);
+    expect(sessionSummaryTexts(data, 'mi')).toMatchObject({ distanceLabel: 'Miles', ...expected });
+  });
+
+  it('gives the distance in kilometres under "Km"', () => {
+    expect(sessionSummaryTexts(record({ distance: 1.5 }), 'km')).toMatchObject({
+      distance: '2.41',
+      distanceLabel: 'Km',
+    });
+    expect(sessionSummaryTexts(record({ distance: undefined }), 'km').distance).toBe('0');
   });
 });
 

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import type { ImageSourcePropType } from 'react-native';
+import { type DistanceUnit, distanceFigure, unitLabels } from '../../../common/distance_units';
 import { type ActivityKind, activityKindOf } from '../../../model/activity_kind';
 
 /**
@@ -18,6 +19,14 @@ export function sessionDateText(date: Date | undefined): string {
 export function decimalText(value: number): string {
   const text = String(value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/**
+ * A stored session's distance in `unit`: in miles the number as the service gave it ("2.0" for 2), in
+ * kilometres the converted figure to two decimals (a conversion's long fraction says nothing).
+ */
+export function sessionDistanceText(unit: DistanceUnit, miles: number): string {
+  return unit === 'km' ? distanceFigure(unit, miles) : decimalText(miles);
 }
 
 /** First character in upper case, the rest as it is: "walking" → "Walking", "RUN" stays. */
@@ -68,11 +77,11 @@ export interface SessionRecord {
 }
 
 /** What one card of today's list says. */
-export function activityItemTexts(record: SessionRecord) {
+export function activityItemTexts(record: SessionRecord, unit: DistanceUnit) {
   return {
     // The day the session was walked on where the user was; the creation instant's UTC day can differ.
     date: sessionDateText(record.activity_date ?? record.createdAt),
-    distance: `${record.distance === undefined ? '0.0' : decimalText(record.distance)} mi`,
+    distance: `${record.distance === undefined ? '0.0' : sessionDistanceText(unit, record.distance)} ${unitLabels[unit].short}`,
     time: record.activity_time ?? '',
     kind: upperFirst(record.activity_type),
     category: record.category?.cate_name ?? '',
@@ -80,10 +89,11 @@ export function activityItemTexts(record: SessionRecord) {
 }
 
 /** What the summary card says; every missing member has its own fallback. */
-export function sessionSummaryTexts(record: SessionRecord | undefined) {
+export function sessionSummaryTexts(record: SessionRecord | undefined, unit: DistanceUnit) {
   return {
     dateLine: [record?.step_date ?? '', record?.step_month ?? '', record?.step_year ?? ''].join(' '),
-    distance: record?.distance === undefined ? '0' : decimalText(record.distance),
+    distance: record?.distance === undefined ? '0' : sessionDistanceText(unit, record.distance),
+    distanceLabel: unitLabels[unit].title,
     time: record?.activity_time ?? '00:00:00',
     steps: record?.steps === undefined ? '0' : String(record.steps),
     calories: record?.calorie === undefined ? '0.0' : decimalText(record.calorie),

@@ -4,7 +4,6 @@ import { fakeDeps } from '../../../../test/fake_deps';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { MapViewScreen, NO_ROUTE_NOTICE } from './map_view_screen';
 
@@ -23,7 +22,7 @@ describe('the summary of a stored session', () => {
     const registry = createBlocRegistry(deps);
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <BlocProvider registry={registry as BlocRegistry<unknown>}>
+        <BlocProvider registry={registry}>
           <MapViewScreen encodedRoute={encodedRoute} activityData={{ activity_type } as HistoryActivityData} />
         </BlocProvider>
       </SafeAreaProvider>,

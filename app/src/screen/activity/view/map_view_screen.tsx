@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { AppDeps } from '../../../app_deps';
 import { Heading, mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
@@ -11,7 +12,8 @@ import { StackedLoader } from '../../../common/loaders';
 import { MapViewBox } from '../../../common/map_view_box';
 import { usePressedOpacity } from '../../../common/pressed_style';
 import { dp, h, sp, w } from '../../../common/size_units';
-import { useBloc, useBlocState } from '../../../core/bloc';
+import { useDistanceUnit } from '../../../common/use_distance_unit';
+import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
 import { isMoving } from '../../../model/activity_kind';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { type RootStackParamList, Routes } from '../../../routes/route_names';
@@ -20,6 +22,7 @@ import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityEvent } from '../bloc/activity_event';
 import { sessionSummaryView } from '../bloc/activity_state';
 import { activityPicture, sessionSummaryTexts, summaryTitle } from './activity_texts';
+import { canExportGpx, exportSessionGpx } from './session_gpx';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const DARK_GREY = AppColors.titleGrey;
@@ -67,7 +70,7 @@ export const NO_ROUTE_NOTICE = 'No route was recorded: location was approximate 
 
 /** One stored session: its figures on a card and its route on a map below. */
 export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps) {
-  const texts = sessionSummaryTexts(activityData);
+  const texts = sessionSummaryTexts(activityData, useDistanceUnit());
   return (
     <SummaryPage activityType={activityData?.activity_type}>
       <LinearGradient
@@ -88,7 +91,7 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
                 resizeMode="contain"
               />
             </View>
-            <Figure value={texts.distance} label="Miles" />
+            <Figure value={texts.distance} label={texts.distanceLabel} />
           </View>
           <Figure value={texts.time} label="Time" />
         </View>
@@ -107,10 +110,28 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
           {NO_ROUTE_NOTICE}
         </AppText>
       ) : null}
+      {activityData && canExportGpx(activityData) ? <ExportGpxButton record={activityData} /> : null}
       <View style={styles.map}>
         <MapViewBox encodedRoute={encodedRoute} mapHeight={h(100)} mapWidth={w(100)} showZoomControls />
       </View>
     </SummaryPage>
+  );
+}
+
+function ExportGpxButton({ record }: { record: HistoryActivityData }) {
+  const deps = useRegistry().deps as AppDeps;
+  const pressedOpacity = usePressedOpacity();
+  return (
+    <Pressable
+      testID="export-gpx"
+      accessibilityRole="button"
+      accessibilityLabel="Export GPX"
+      hitSlop={hitSlop}
+      onPress={() => void exportSessionGpx(deps, record)}
+      style={({ pressed }) => [styles.export, pressedOpacity(pressed)]}
+    >
+      <AppText style={[TextStyles.styleW600S12, styles.exportText]}>Export GPX</AppText>
+    </Pressable>
   );
 }
 
@@ -189,5 +210,18 @@ const styles = StyleSheet.create({
   kind: { color: WHITE, fontSize: sp(9) },
   figure: { minWidth: w(18) },
   map: { flex: 1, overflow: 'hidden' },
+  export: {
+    alignSelf: 'flex-end',
+    marginRight: w(5.67),
+    marginTop: -h(1),
+    marginBottom: h(1.5),
+    paddingHorizontal: w(4),
+    paddingVertical: h(0.8),
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.appBlue,
+    backgroundColor: AppColors.white,
+  },
+  exportText: { color: AppColors.appBlue },
   unavailable: { marginTop: h(4), textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Image } from 'react-native';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { RecordingDashboard } from '../../../../test/recording_holders';
 import { renderScreen } from '../../../../test/render_screen';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { GetTimeListModel, TimeData } from '../../../model/get_time_list_model';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { StartMeditationBloc } from '../../start_meditation/blog/start_meditation_bloc';
 import { ChooseTimeBloc } from '../bloc/choose_time_bloc';
 import { ChooseTimeEvent } from '../bloc/choose_time_event';
@@ -18,16 +18,15 @@ const durations = new GetTimeListModel({
 
 async function renderPage({ model }: { model: GetTimeListModel | undefined } = { model: durations }) {
   const { deps } = await fakeDeps();
-  const registry = createBlocRegistry(deps);
+  // The pages the screen asks for, also one the dashboard already shows.
+  const dashboard = new RecordingDashboard({ handles: true });
+  const registry = createBlocRegistry(deps, { standIns: [dashboard.registration] });
   const chooseTime = registry.get(ChooseTimeBloc);
   await chooseTime.add(ChooseTimeEvent.fillApiData(model));
-  const dashboard = registry.get(DashboardBloc);
-  const pages: number[] = [];
-  dashboard.subscribe((s) => pages.push(s.index));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
   renderScreen(<ChooseTimeScreen />, { registry });
   const pressSystemBack = () => act(() => void backPress.mock.calls.at(-1)?.[1]());
-  return { registry, chooseTime, pages, pressSystemBack };
+  return { registry, chooseTime, pages: dashboard.pages, pressSystemBack };
 }
 
 const pictureOf = (position: number) =>

@@ -28,6 +28,7 @@ const serviceAnswers = {
   '/api/v1/getAuthUser': ok({ id: 7, firstname: 'Ada', lastname: 'Brook', email: 'ada@example.com' }),
   '/api/v1/get-today-steps-history': ok([]),
   '/api/v1/get-full-history': ok({ walking: [], running: [] }),
+  '/api/v1/get-activity-streak': ok({ streak_days: 2 }),
   '/api/v1/add-device-token': ok(null),
 };
 
@@ -63,6 +64,7 @@ describe('DashboardBloc start sequence', () => {
       '/api/v1/getAuthUser',
       '/api/v1/get-today-steps-history',
       '/api/v1/get-full-history',
+      '/api/v1/get-activity-streak',
       '/api/v1/add-device-token',
     ]);
     expect(calls[4].url).toMatch(/\?step_year=&step_month=&step_date=$/);
@@ -73,6 +75,7 @@ describe('DashboardBloc start sequence', () => {
     expect(bloc.state.loader).toBe(false);
     expect(PrefService.getBool('tokenStore')).toBe(true);
     expect(registry.get(HomeBloc).state.getTodayActivityModel?.data?.[0]?.total_steps).toBe('1200');
+    expect(registry.get(HomeBloc).state.streakDays).toBe(2);
     expect(registry.get(ProfileBloc).state.profileModel?.data?.firstname).toBe('Ada');
   });
 
@@ -83,7 +86,7 @@ describe('DashboardBloc start sequence', () => {
       '/api/v1/get-all-categories': new TypeError('Network request failed'),
     });
     await bloc.add(DashboardEvent.initDashboard(handle));
-    expect(paths(calls)).toHaveLength(7);
+    expect(paths(calls)).toHaveLength(8);
     expect(bloc.state.loader).toBe(false);
     expect(registry.get(HomeBloc).state.getTodayActivityModel).toBeUndefined();
     expect(registry.get(ProfileBloc).state.profileModel).toBeDefined();
@@ -106,7 +109,7 @@ describe('DashboardBloc start sequence', () => {
     first.calls.length = 0;
     await again.add(DashboardEvent.initDashboard(first.handle));
     expect(paths(first.calls)).not.toContain('/api/v1/add-device-token');
-    expect(paths(first.calls)).toHaveLength(6);
+    expect(paths(first.calls)).toHaveLength(7);
   });
 
   it('leaves tokenStore unset when the registration is refused, so the next start tries again', async () => {
@@ -158,7 +161,7 @@ describe('DashboardBloc start sequence with answers held back', () => {
     return { ...fake, sent, handedTo, settle, release };
   }
 
-  it('sends all six requests before any answer is in, and hands the answers on in their order whatever order they come in', async () => {
+  it('sends all seven requests before any answer is in, and hands the answers on in their order whatever order they come in', async () => {
     const { bloc, handle, sent, handedTo, settle, release } = await setUpHeld();
     const running = bloc.add(DashboardEvent.initDashboard(handle));
     await settle();
@@ -174,6 +177,7 @@ describe('DashboardBloc start sequence with answers held back', () => {
       'ProfileBloc',
       'ActivityBloc',
       'StepCountBloc',
+      'HomeBloc',
     ]);
     expect(bloc.state.loader).toBe(false);
   });

@@ -57,7 +57,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   };
 
   /**
-   * Loads every tab's data behind the busy overlay. The six requests go out together; each answer is handed to
+   * Loads every tab's data behind the busy overlay. The seven requests go out together; each answer is handed to
    * its holder in the order below as soon as it and the ones before it are in, so the home page shows its totals
    * first. A failed fetch hands its holder nothing and the others go on.
    */
@@ -84,12 +84,14 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     const profile = this.getProfileDataFun();
     const todaySessions = this.getActivityHistoryFun();
     const history = this.getStepHistoryFun();
+    const streak = this.getActivityStreakFun();
     void this.readBloc(HomeBloc)?.add(HomeEvent.fillTodayActivityData(await totals));
     void this.readBloc(ChooseTimeBloc)?.add(ChooseTimeEvent.fillApiData(await durations));
     void this.readBloc(StartMeditationBloc)?.add(StartMeditationEvent.categoryFillApiData(await categories));
     void this.readBloc(ProfileBloc)?.add(ProfileEvent.fillProfileData(await profile));
     void this.readBloc(ActivityBloc)?.add(ActivityEvent.initActivityEvent(await todaySessions));
     void this.readBloc(StepCountBloc)?.add(StepCountEvent.fillStepHistoryData(await history));
+    void this.readBloc(HomeBloc)?.add(HomeEvent.fillActivityStreak(await streak));
   }
 
   getTodayHistoryFun() {
@@ -97,6 +99,14 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       this.deps,
       () => new HomePageApi(this.deps).getTodayActivityDataFun(),
       'DashboardBloc.getTodayHistoryFun',
+    );
+  }
+
+  getActivityStreakFun() {
+    return guard(
+      this.deps,
+      () => new HomePageApi(this.deps).getActivityStreakFun(),
+      'DashboardBloc.getActivityStreakFun',
     );
   }
 

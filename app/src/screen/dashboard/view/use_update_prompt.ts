@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
-import type { AppDeps } from '../../../app_deps';
-import { useRegistry } from '../../../core/bloc';
 import { GlobalData } from '../../../utils/global_data';
+import { useAppDeps } from '../../../utils/use_app_deps';
 
 let checking = false;
 
 /** Asks the store once per run whether a newer version exists; the prompt shows its own dialog. */
 export function useUpdatePromptOnce(): void {
-  const deps = useRegistry().deps as AppDeps;
+  const deps = useAppDeps();
   useEffect(() => {
     if (GlobalData.upgradeChecked || checking) return;
     checking = true;

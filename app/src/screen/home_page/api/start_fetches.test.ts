@@ -17,6 +17,12 @@ const operations: { name: string; path: string; url: string; call(deps: AppDeps)
     call: (deps) => new HomePageApi(deps).getTodayActivityDataFun(),
   },
   {
+    name: 'HomePageApi.getActivityStreakFun',
+    path: '/api/v1/get-activity-streak',
+    url: '/api/v1/get-activity-streak',
+    call: (deps) => new HomePageApi(deps).getActivityStreakFun(),
+  },
+  {
     name: 'TimeListApi.getTimeList',
     path: '/api/v1/get-all-time-duration',
     url: '/api/v1/get-all-time-duration',

@@ -1,8 +1,9 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { RecordingDashboard } from '../../../../test/recording_holders';
-import { dismissAllToasts } from '../../../common/toast_store';
+import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { blocTest, readerOf } from '../../../core/bloc/bloc_test_kit';
+import { ActivityStreakData, GetActivityStreakModel } from '../../../model/get_activity_streak_model';
 import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_today_activity_model';
 import type { HttpResponse } from '../../../service/http_service';
 import { HomeBloc } from './home_bloc';
@@ -55,6 +56,16 @@ describe('HomeBloc.fillApiHistoryData', () => {
     expect(loader).toEqual([true, false]);
   });
 
+  it('keeps a streak that arrived while the totals were out', async () => {
+    const { home, release } = await mountedHome();
+    const fetching = home.add(HomeEvent.fillApiHistoryData());
+    const streak = new GetActivityStreakModel({ data: new ActivityStreakData({ streak_days: 5 }) });
+    await home.add(HomeEvent.fillActivityStreak(streak));
+    release(answer({ success: true, data: [] }));
+    await fetching;
+    expect(home.state.streakDays).toBe(5);
+  });
+
   it.each([
     { name: 'a refusal', response: answer({ success: false, message: 'No totals' }) },
     { name: 'a server error', response: answer({ success: true, message: 'Broken', data: [] }, 500) },
@@ -75,6 +86,39 @@ describe('HomeBloc.fillApiHistoryData', () => {
     await home.add(HomeEvent.fillApiHistoryData());
     expect(calls.map((c) => new URL(c.url).pathname)).toEqual([TOTALS_PATH]);
     expect(home.state.getTodayActivityModel?.data).toEqual([]);
+  });
+});
+
+describe('HomeBloc.fetchActivityStreak', () => {
+  const STREAK_PATH = '/api/v1/get-activity-streak';
+
+  it('asks the service without the overlay and keeps the totals and highlight', async () => {
+    const { deps, calls } = await fakeDeps({
+      [STREAK_PATH]: { status: 200, body: { success: true, message: 'Streak', data: { streak_days: 4 } } },
+    });
+    const { loader, registration } = new RecordingDashboard();
+    const home = createBlocRegistry(deps, { standIns: [registration] }).get(HomeBloc);
+    await home.add(HomeEvent.fillTodayActivityData(earlier));
+    await home.add(HomeEvent.selectActivity(1));
+    await home.add(HomeEvent.fetchActivityStreak());
+    expect(calls.map((c) => new URL(c.url).pathname)).toEqual([STREAK_PATH]);
+    expect([home.state.streakDays, home.state.selectIndex, home.state.getTodayActivityModel]).toEqual([4, 1, earlier]);
+    expect(loader).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { status: 200, body: { success: false, message: 'No streak' } }],
+    ['a streak that is no whole number', { status: 200, body: { success: true, data: { streak_days: 'three' } } }],
+  ])('forgets the streak after %s, with one error toast', async (_name, answer) => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const { deps } = await fakeDeps({ [STREAK_PATH]: answer });
+    const home = new HomeBloc(deps, readerOf());
+    await home.add(
+      HomeEvent.fillActivityStreak(new GetActivityStreakModel({ data: new ActivityStreakData({ streak_days: 2 }) })),
+    );
+    await home.add(HomeEvent.fetchActivityStreak());
+    expect(home.state.streakDays).toBeUndefined();
+    expect(getToasts().filter((t) => t.error)).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,8 @@ import { HomePageApi } from '../api/home_page_api';
 import {
   ChangeIndexValue,
   CleanHomeData,
+  FetchActivityStreak,
+  FillActivityStreak,
   FillApiHistoryData,
   FillTodayActivityData,
   type HomeEvent,
@@ -29,6 +31,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(ChangeIndexValue, this._changeIndexValue);
     this.on(FillTodayActivityData, this._fillTodayActivityData);
     this.on(FillApiHistoryData, this._fillApiHistoryData);
+    this.on(FillActivityStreak, this._fillActivityStreak);
+    this.on(FetchActivityStreak, this._fetchActivityStreak);
     this.on(CleanHomeData, this._cleanHomeData);
   }
 
@@ -51,12 +55,22 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /**
    * Fetches the totals again. The final state is built from the one at the
    * start, so a failed fetch clears the totals and a highlight changed
-   * meanwhile is undone.
+   * meanwhile is undone. The streak is fetched beside it and stays as it is now.
    */
   private _fillApiHistoryData = async (_event: FillApiHistoryData, emit: Emitter<HomeState>): Promise<void> => {
     const remembered = this.state;
     const model = await behindDashboardLoader(this.readBloc, () => this.getTodayHistoryFun());
-    emit(remembered.copyWith({ getTodayActivityModel: model }));
+    emit(remembered.copyWith({ getTodayActivityModel: model, streakDays: this.state.streakDays }));
+  };
+
+  private _fillActivityStreak = (event: FillActivityStreak, emit: Emitter<HomeState>): void => {
+    emit(this.state.copyWith({ streakDays: event.model?.data?.streak_days }));
+  };
+
+  /** Without the overlay: the streak is a line of the page, and the totals' fetch already shows it. */
+  private _fetchActivityStreak = async (_event: FetchActivityStreak, emit: Emitter<HomeState>): Promise<void> => {
+    const model = await guard(this.deps, () => this.api.getActivityStreakFun(), 'HomeBloc.fetchActivityStreak');
+    emit(this.state.copyWith({ streakDays: model?.data?.streak_days }));
   };
 
   private _cleanHomeData = (_event: CleanHomeData, emit: Emitter<HomeState>): void => {

@@ -6,6 +6,8 @@ export interface HomeFields {
   selectIndex: number | undefined;
   /** The last fetched totals; absent when none were fetched or the fetch failed. */
   getTodayActivityModel: GetTodayActivityModel | undefined;
+  /** Days in a row with a stored session; absent until fetched, or when the fetch failed. */
+  streakDays: number | undefined;
 }
 
 export class HomeLoadedState extends Value<HomeFields>() {}
@@ -14,5 +16,6 @@ export type HomeState = HomeLoadedState;
 
 export const HomeState = {
   loadedState: (fields: HomeFields) => new HomeLoadedState(fields),
-  initial: () => new HomeLoadedState({ selectIndex: undefined, getTodayActivityModel: undefined }),
+  initial: () =>
+    new HomeLoadedState({ selectIndex: undefined, getTodayActivityModel: undefined, streakDays: undefined }),
 } as const;

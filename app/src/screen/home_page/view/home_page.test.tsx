@@ -4,6 +4,7 @@ import { RecordingDashboard, RecordingHolder } from '../../../../test/recording_
 import { renderScreen } from '../../../../test/render_screen';
 import { closeAllDialogs, openDialogCount } from '../../../common/dialog_host';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
+import { ActivityStreakData, GetActivityStreakModel } from '../../../model/get_activity_streak_model';
 import { GetTodayActivityModel, TodayActivityData } from '../../../model/get_today_activity_model';
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
 import { GlobalData } from '../../../utils/global_data';
@@ -26,7 +27,7 @@ async function renderHomePage() {
     standIns: [dashboard.registration, notifications.registration, profile.registration],
   });
   renderScreen(<HomePage />, { registry });
-  return { registry, profile, pages: dashboard.pages, sent: () => [...notifications.sent, ...profile.sent] };
+  return { deps, registry, profile, pages: dashboard.pages, sent: () => [...notifications.sent, ...profile.sent] };
 }
 
 const figures = () =>
@@ -44,7 +45,7 @@ afterEach(() => {
 
 describe('HomePage totals', () => {
   it('reads "0" on all three cards without totals, and each figure in its own card once they come', async () => {
-    const { registry } = await renderHomePage();
+    const { registry, deps } = await renderHomePage();
     expect(figures()).toEqual(['0', '0', '0']);
 
     const model = new GetTodayActivityModel({
@@ -53,9 +54,31 @@ describe('HomePage totals', () => {
     });
     await act(() => registry.get(HomeBloc).add(HomeEvent.fillTodayActivityData(model)));
     expect(figures()).toEqual(['1024', '12.50', '3.00']);
+    expect(screen.getByText('MILES')).toBeTruthy();
+
+    await act(() => deps.distanceUnit.choose('km'));
+    expect(figures()).toEqual(['1024', '12.50', '4.83']);
+    expect(screen.getByText('KM')).toBeTruthy();
+    expect(screen.queryByText('MILES')).toBeNull();
 
     await act(() => registry.get(HomeBloc).add(HomeEvent.cleanHomeData()));
     expect(figures()).toEqual(['0', '0', '0']);
+  });
+});
+
+describe('HomePage streak', () => {
+  it.each([
+    [3, '3 days in a row'],
+    [1, '1 day in a row'],
+    [0, 'Start a streak today'],
+  ])('%i days read "%s"', async (days, text) => {
+    const { registry } = await renderHomePage();
+    expect(screen.queryByTestId('streak')).toBeNull();
+    const model = new GetActivityStreakModel({ success: true, data: new ActivityStreakData({ streak_days: days }) });
+    await act(() => registry.get(HomeBloc).add(HomeEvent.fillActivityStreak(model)));
+    expect(screen.getByTestId('streak')).toHaveTextContent(text);
+    await act(() => registry.get(HomeBloc).add(HomeEvent.cleanHomeData()));
+    expect(screen.queryByTestId('streak')).toBeNull();
   });
 });
 

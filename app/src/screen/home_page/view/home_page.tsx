@@ -23,13 +23,14 @@ import { DailyActivity } from './daily_activity';
 import { HomeBanner } from './home_banner';
 import { HomeHeader } from './home_header';
 import { SectionTitle } from './section_title';
+import { StreakLine } from './streak_line';
 import { TotalsRow } from './totals_row';
 import { WaitingSessionsNotice } from './waiting_sessions_notice';
 
 /** Page 0 of the dashboard: who is signed in, today's totals and the three ways into a session. */
 export function HomePage() {
   const homeBloc = useBloc(HomeBloc);
-  const { selectIndex, getTodayActivityModel } = useBlocState(HomeBloc);
+  const { selectIndex, getTodayActivityModel, streakDays } = useBlocState(HomeBloc);
   const chooseTimeBloc = useBloc(ChooseTimeBloc);
   const notificationBloc = useBloc(NotificationBloc);
   const profileBloc = useBloc(ProfileBloc);
@@ -70,6 +71,7 @@ export function HomePage() {
             title="Today's Activity"
             link={{ text: 'Details', onPress: () => showDashboardPage(DashboardPages.activity) }}
           />
+          <StreakLine days={streakDays} />
         </View>
         <TotalsRow model={getTodayActivityModel} sidePadding={side} />
         <View style={{ paddingHorizontal: side, gap: w(3.86) }}>

@@ -2,9 +2,11 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'r
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
+import { unitLabels } from '../../../common/distance_units';
 import { AppColors } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
 import { dp, w } from '../../../common/size_units';
+import { useDistanceUnit } from '../../../common/use_distance_unit';
 import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
 import { todayFigures } from './today_totals';
 
@@ -18,9 +20,10 @@ interface TotalCard {
   testID: string;
 }
 
-/** Today's steps, calories and miles as a sideways-scrolling row of cards. */
+/** Today's steps, calories and distance (in the chosen unit) as a sideways-scrolling row of cards. */
 export function TotalsRow({ model, sidePadding }: { model: GetTodayActivityModel | undefined; sidePadding: number }) {
-  const figures = todayFigures(model);
+  const unit = useDistanceUnit();
+  const figures = todayFigures(model, unit);
   const cards: TotalCard[] = [
     {
       label: 'STEPS',
@@ -37,10 +40,10 @@ export function TotalsRow({ model, sidePadding }: { model: GetTodayActivityModel
       testID: 'total-calories',
     },
     {
-      label: 'MILES',
+      label: unitLabels[unit].upper,
       icon: require('../../../../assets/icons/miles.png'),
       iconHeight: 18,
-      figure: figures.miles,
+      figure: figures.distance,
       testID: 'total-miles',
     },
   ];
@@ -56,7 +59,7 @@ export function TotalsRow({ model, sidePadding }: { model: GetTodayActivityModel
       contentContainerStyle={[styles.content, { paddingHorizontal: sidePadding }]}
     >
       {cards.map((card) => (
-        <DecoratedCard key={card.label} style={styles.card} accessibilityLabel={`${card.label} ${card.figure}`}>
+        <DecoratedCard key={card.testID} style={styles.card} accessibilityLabel={`${card.label} ${card.figure}`}>
           <Image
             source={card.icon}
             style={{ height: dp(card.iconHeight), width: dp(card.iconHeight) * aspectRatioOf(card.icon) }}

@@ -2,39 +2,12 @@ import type { AppDeps } from '../../../app_deps';
 import { type SendUserActivityModel, sendUserActivityModelFromJson } from '../../../model/send_user_activity_model';
 import { modelEndpoint } from '../../../service/handle_response';
 import { GET_TIME_LIMIT_MS } from '../../../service/http_service';
-
-/** The eight texts of one stored session, in the order the service lists them. */
-export interface UserActivityTexts {
-  steps: string;
-  cateId: string;
-  activityType: string;
-  calorie: string;
-  bpm: string;
-  activityTime: string;
-  distance: string;
-  /** The encoded route; "" when no position was recorded. */
-  image: string;
-}
+import type { SessionUploader, StoreOutcome, UploadTags, UserActivityTexts } from '../../../service/session_upload';
 
 /** As long as a GET may take; a session that misses it stays on the phone and goes again later. */
 export const UPLOAD_TIME_LIMIT_MS = GET_TIME_LIMIT_MS;
 
-/** What names one upload beside its figures. */
-export interface UploadTags {
-  /** With it the service stores the record once however often it is sent. */
-  clientId?: string;
-  /** When the session finished, with the phone's offset ("2027-01-02T23:59:30+13:00"): the day it is filed on. */
-  finishedAt?: string;
-}
-
-export interface StoreOutcome {
-  /** The accepted answer; the record is stored when it carries "data". */
-  model: SendUserActivityModel | undefined;
-  /** The answer's status; undefined when none came (no network, time limit). */
-  status: number | undefined;
-}
-
-export class SendUserActivityApi {
+export class SendUserActivityApi implements SessionUploader {
   constructor(private readonly deps: AppDeps) {}
 
   sendUserActivityData(texts: UserActivityTexts): Promise<SendUserActivityModel | undefined> {

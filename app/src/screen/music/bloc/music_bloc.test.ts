@@ -97,6 +97,7 @@ test('a stored session posts the eight texts in order, refreshes the lists and s
     'startMeditation.ChangeSelectedValue {"index":-1}',
     'activity.FillActivityData',
     'home.FillApiHistoryData',
+    'home.FetchActivityStreak',
     'stepCount.FillStepCountDataEvent {"month":"","year":""}',
     'dashboard.OnBottomBarChange {"index":0}',
     'dashboard.ChangeDashboardLoader {"value":false}',

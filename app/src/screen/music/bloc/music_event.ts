@@ -1,7 +1,7 @@
 import { NoFields, Value } from '../../../core/bloc';
 import type { AudioData } from '../../../model/audio_model';
+import type { UserActivityTexts } from '../../../service/session_upload';
 import type { NavigationHandle } from '../../../utils/navigator_service';
-import type { UserActivityTexts } from '../api/send_user_activity_api';
 
 export class MusicViewBool extends NoFields {}
 export class SetAudioDataInMusicScreen extends Value<{ audioData: AudioData | undefined }>() {}

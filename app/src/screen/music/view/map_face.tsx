@@ -4,8 +4,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
+import { distanceFigure, unitLabels } from '../../../common/distance_units';
 import { AppColors, mainButtonGradient } from '../../../common/gradint_theme';
 import { dp, h, sp, w } from '../../../common/size_units';
+import { useDistanceUnit } from '../../../common/use_distance_unit';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useNotifier } from '../../../core/notifier';
 import { AppMapView, type AppMapViewHandle } from '../../../platform/maps/map_view';
@@ -36,6 +38,7 @@ function SatelliteIcon() {
 
 function LiveTotals({ session, view }: SessionFaceProps) {
   const steps = useNotifier(GlobalData.steps);
+  const unit = useDistanceUnit();
   const kind = GlobalData.activityKind ?? '';
   const value = [TextStyles.styleW700S16, styles.white, { fontSize: sp(14) }];
   const label = [TextStyles.styleW500S11, styles.white];
@@ -70,7 +73,7 @@ function LiveTotals({ session, view }: SessionFaceProps) {
             </AppText>
             <AppText style={label}>Time</AppText>
             <AppText style={[value, { marginTop: h(0.6) }]} testID="map-distance">
-              {`${view.distanceMiles.toFixed(2)} mi`}
+              {`${distanceFigure(unit, view.distanceMiles)} ${unitLabels[unit].short}`}
             </AppText>
           </View>
         </View>

@@ -5,7 +5,6 @@ import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { BlocProvider } from '../../../core/bloc';
-import type { BlocRegistry } from '../../../core/bloc/registry';
 import { PrefService } from '../../../service/pref_service';
 import { CHECKPOINT_KEY, type SessionCheckpoint } from '../../../service/session_checkpoint';
 import { GlobalData } from '../../../utils/global_data';
@@ -47,7 +46,7 @@ async function reopen(left: string | undefined, signedInAs = '12') {
   await dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.music));
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry as BlocRegistry<unknown>}>
+      <BlocProvider registry={registry}>
         <MusicScreen />
         <DialogHost />
       </BlocProvider>

@@ -15,7 +15,8 @@ async function otpBloc(answers: Parameters<typeof fakeDeps>[0] = {}) {
   const fake = await fakeDeps(answers);
   await PrefService.set('userEmail', 'sam@example.com');
   const bloc = new OtpBloc(fake.deps, readerOf());
-  const seconds: number[] = [];
+  // What the screen shows: the current seconds, then each change.
+  const seconds: number[] = [bloc.state.seconds];
   bloc.subscribe((s) => {
     if (seconds.at(-1) !== s.seconds) seconds.push(s.seconds);
   });

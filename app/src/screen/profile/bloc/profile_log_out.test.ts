@@ -1,9 +1,8 @@
 import { fakeDeps } from '../../../../test/fake_deps';
 import { RecordingNavigator } from '../../../../test/recording_navigator';
-import type { AppDeps } from '../../../app_deps';
 import { dismissAllToasts, getToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import type { Bloc } from '../../../core/bloc';
+import type { AnyBloc } from '../../../core/bloc';
 import { readerOf } from '../../../core/bloc/bloc_test_kit';
 import { ProfileData, ProfileModel } from '../../../model/profile_model';
 import { PrefService } from '../../../service/pref_service';
@@ -37,8 +36,7 @@ async function signedInApp(logOutAnswer: { status: number; body: unknown }, dele
   const log: string[] = [];
   const registry = createBlocRegistry(deps);
 
-  // biome-ignore lint/suspicious/noExplicitAny: any holder
-  const record = (tag: string, bloc: Bloc<any, any>, callThrough: boolean) => {
+  const record = (tag: string, bloc: AnyBloc, callThrough: boolean) => {
     const original = bloc.add.bind(bloc);
     jest.spyOn(bloc, 'add').mockImplementation((event: object) => {
       log.push(describeEvent(tag, event));
@@ -74,7 +72,7 @@ async function signedInApp(logOutAnswer: { status: number; body: unknown }, dele
   await registry.get(HomeBloc).add(HomeEvent.selectActivity(1));
   const oldEmailField = registry.get(LoginBloc).state.emailController;
   log.length = 0;
-  return { deps: deps as AppDeps, registry, profileBloc, log, context, oldEmailField, checkpointStore };
+  return { deps, registry, profileBloc, log, context, oldEmailField, checkpointStore };
 }
 
 afterEach(() => {

@@ -9,13 +9,26 @@ const HEIGHT = dp(28);
 const KNOB = dp(25);
 const INSET = (HEIGHT - KNOB) / 2;
 
-/** The pill switch of the notification row; `value` is the profile's setting. */
-export function NotificationSwitch({ value, onChange }: { value: boolean; onChange: (next: boolean) => void }) {
+interface SwitchProps {
+  value: boolean;
+  onChange: (next: boolean) => void;
+  /** What the switch turns on and off; the notification row's by default. */
+  label?: string;
+  testID?: string;
+}
+
+/** The pill switch of the profile's rows; on the notification row `value` is the profile's setting. */
+export function NotificationSwitch({
+  value,
+  onChange,
+  label = 'Notifications',
+  testID = 'notification-switch',
+}: SwitchProps) {
   return (
     <Pressable
-      testID="notification-switch"
+      testID={testID}
       accessibilityRole="switch"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       aria-checked={value}
       hitSlop={dp(8)}

@@ -7,6 +7,7 @@ import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts } from '../../../common/toast_store';
 import type { PlatformOS } from '../../../platform/system';
 import { appStoreUrl } from '../../../service/api_config';
+import { PrefService } from '../../../service/pref_service';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { NotificationBloc } from '../../notification/bloc/notification_bloc';
@@ -47,6 +48,17 @@ afterEach(() => {
 });
 
 describe('ProfileScreen', () => {
+  it('switches the units on the "Units" row and keeps the choice on the device', async () => {
+    const app = await renderProfile();
+    const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
+    expect([checked('Kilometres'), checked('Miles')]).toEqual([false, true]);
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Kilometres' })));
+    expect([checked('Kilometres'), checked('Miles')]).toEqual([true, false]);
+    expect(app.deps.distanceUnit.unit.value).toBe('km');
+    expect(PrefService.getString('distanceUnit')).toBe('km');
+  });
+
   it.each([
     { control: 'the back arrow', press: () => fireEvent.press(screen.getByLabelText('Back')), page: 0 },
     { control: 'the About Us row', press: () => fireEvent.press(screen.getByLabelText('About Us')), page: 32 },

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppDeps } from '../../../app_deps';
 import { mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
@@ -7,7 +8,8 @@ import { AppColors } from '../../../common/gradint_theme';
 import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
-import { useBloc, useBlocState } from '../../../core/bloc';
+import { useDistanceUnit } from '../../../common/use_distance_unit';
+import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
 import { openExternalLink } from '../../../platform/external_link';
 import { useSystem } from '../../../platform/system';
 import { useNavigator } from '../../../utils/use_navigator';
@@ -19,6 +21,7 @@ import { NotificationBloc } from '../../notification/bloc/notification_bloc';
 import { NotificationEvent } from '../../notification/bloc/notification_event';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileEvent } from '../bloc/profile_event';
+import { DailyReminderRow } from './daily_reminder_row';
 import { deleteAccountDialog } from './delete_account_dialog';
 import { KeptSessionsRow } from './kept_sessions_row';
 import { logOutDialog } from './log_out_dialog';
@@ -26,6 +29,7 @@ import { NotificationSwitch } from './notification_switch';
 import { ProfileHeader } from './profile_header';
 import { SquarePicture } from './square_picture';
 import { storePageUrl } from './store_page';
+import { UnitsChoice } from './units_choice';
 import { wrappableEmail } from './wrappable_email';
 
 const NAME_COLOUR = AppColors.appBlue;
@@ -37,6 +41,7 @@ const icons = {
   language: require('../../../../assets/images/language_icon.png'),
   notification: require('../../../../assets/images/notification.png'),
   share: require('../../../../assets/images/share_img.png'),
+  units: require('../../../../assets/images/units.png'),
   about: require('../../../../assets/images/about.png'),
   rating: require('../../../../assets/images/rating.png'),
   logout: require('../../../../assets/images/logout.png'),
@@ -51,7 +56,10 @@ export function ProfileScreen() {
   const navigator = useNavigator();
   const data = useBlocState(ProfileBloc).profileModel?.data;
   const insets = useSafeAreaInsets();
-  const storePage = storePageUrl(useSystem().os);
+  const { distanceUnit } = useRegistry().deps as AppDeps;
+  const unit = useDistanceUnit();
+  const { os, isWeb } = useSystem();
+  const storePage = storePageUrl(os);
   useDashboardBack(DashboardPages.home);
 
   const pictureSize = w(25.12);
@@ -119,6 +127,13 @@ export function ProfileScreen() {
               onChange={() => void profileBloc.add(ProfileEvent.changeNotificationBool(nextNotificationValue))}
             />
           }
+        />
+        {/* A browser cannot be woken at a time of day: the reminder is the phones' own. */}
+        {isWeb ? null : <DailyReminderRow />}
+        <ProfileContainer
+          iconPath={icons.units}
+          title="Units"
+          trailing={<UnitsChoice value={unit} onChange={(next) => void distanceUnit.choose(next)} />}
         />
         <ProfileContainer
           iconPath={icons.share}

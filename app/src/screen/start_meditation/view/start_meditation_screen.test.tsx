@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Modal } from 'react-native';
 import { fakeDeps } from '../../../../test/fake_deps';
-import { RecordingHolder } from '../../../../test/recording_holders';
+import { RecordingDashboard, RecordingHolder } from '../../../../test/recording_holders';
 import { renderScreen } from '../../../../test/render_screen';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../../../common/dialog_host';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { CategoryData, GetCategoryListModel } from '../../../model/get_category_list_model';
 import { TimeData } from '../../../model/get_time_list_model';
 import { GlobalData } from '../../../utils/global_data';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { MusicBloc } from '../../music/bloc/music_bloc';
 import { GetSongDescription } from '../../music/bloc/music_event';
 import { StartMeditationBloc } from '../blog/start_meditation_bloc';
@@ -29,12 +28,12 @@ async function renderPage() {
     '/api/v1/get-audio': { status: 200, body: { success: true, data: { audio_url: 'http://127.0.0.1/a.mp3' } } },
   });
   const music = new RecordingHolder(MusicBloc);
-  const registry = createBlocRegistry(fake.deps, { standIns: [music.registration] });
+  // The pages the screen asks for, also one the dashboard already shows.
+  const dashboard = new RecordingDashboard({ handles: true });
+  const registry = createBlocRegistry(fake.deps, { standIns: [music.registration, dashboard.registration] });
   const bloc = registry.get(StartMeditationBloc);
   await bloc.add(StartMeditationEvent.categoryFillApiData(categories));
   await bloc.add(StartMeditationEvent.setTimeInStartMeditation(new TimeData({ id: 2 })));
-  const pages: number[] = [];
-  registry.get(DashboardBloc).subscribe((s) => pages.push(s.index));
   const backPress = jest.spyOn(BackHandler, 'addEventListener');
   renderScreen(
     <>
@@ -44,7 +43,7 @@ async function renderPage() {
     { registry },
   );
   const pressSystemBack = () => act(() => void backPress.mock.calls[0]?.[1]());
-  return { ...fake, bloc, musicEvents: music.sent, pages, pressSystemBack };
+  return { ...fake, bloc, musicEvents: music.sent, pages: dashboard.pages, pressSystemBack };
 }
 
 /** Lets the chain of a tap (sheet result, lookup, position) run to its end. */

@@ -2,11 +2,14 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { ChevronRight } from '../../../common/chevron_right';
 import { TextStyles } from '../../../common/common_textstyle';
+import { unitLabels } from '../../../common/distance_units';
 import { AppColors } from '../../../common/gradint_theme';
 import { dp, h, w } from '../../../common/size_units';
+import { useDistanceUnit } from '../../../common/use_distance_unit';
 import { useBloc } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import type { Ing } from '../../../model/get_history_model';
+import { sessionDistanceText } from '../../activity/view/activity_texts';
 import { useOpenMapViewScreen } from '../../activity/view/open_map_view_screen';
 import { StepCountBloc } from '../bloc/step_count_bloc';
 import { StepCountEvent } from '../bloc/step_count_event';
@@ -23,16 +26,19 @@ export const EMPTY_YEAR_TEXT = 'There is no history for this year';
 interface RowProps {
   number: string;
   label: string;
+  /** A session's distance, shown before its label. */
+  distance?: string;
   onPress?: () => void;
   testID: string;
 }
 
-function HistoryRow({ number, label, onPress, testID }: RowProps) {
+function HistoryRow({ number, label, distance, onPress, testID }: RowProps) {
   const content = (
     <>
       <AppText style={TextStyles.styleW700S11}>{number}</AppText>
       <AppText style={[TextStyles.styleW400S9, styles.steps]}>Steps</AppText>
       <View style={styles.space} />
+      {distance ? <AppText style={[TextStyles.styleW400S8, styles.label, styles.distance]}>{distance}</AppText> : null}
       <AppText style={[TextStyles.styleW400S8, styles.label]}>{label}</AppText>
       {onPress ? <ChevronRight size={dp(18)} color={GREY} /> : null}
     </>
@@ -47,7 +53,7 @@ function HistoryRow({ number, label, onPress, testID }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${number} Steps ${label}`}
+      accessibilityLabel={[number, 'Steps', distance, label].filter(Boolean).join(' ')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={testID}
@@ -94,6 +100,7 @@ function TotalsList({ records }: { records: readonly Ing[] }) {
 
 function SessionsList({ sessions }: { sessions: readonly HistoryActivityData[] }) {
   const openSummary = useOpenMapViewScreen();
+  const unit = useDistanceUnit();
   return (
     <FlatList
       data={sessions}
@@ -104,6 +111,11 @@ function SessionsList({ sessions }: { sessions: readonly HistoryActivityData[] }
         <HistoryRow
           number={item.steps === undefined ? '' : String(item.steps)}
           label={item.activity_time ?? ''}
+          distance={
+            item.distance === undefined
+              ? undefined
+              : `${sessionDistanceText(unit, item.distance)} ${unitLabels[unit].short}`
+          }
           onPress={() => openSummary(item)}
           testID={`history-row-${index}`}
         />
@@ -129,6 +141,7 @@ const styles = StyleSheet.create({
   steps: { marginLeft: w(1.5) },
   space: { flex: 1 },
   label: { color: GREY, marginRight: w(1) },
+  distance: { marginRight: w(3) },
   separator: { height: 0.5, backgroundColor: SEPARATOR },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: EMPTY_COLOUR },

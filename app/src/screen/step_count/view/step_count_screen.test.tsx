@@ -38,7 +38,7 @@ function answers() {
       body: {
         success: true,
         message: 'Sessions',
-        data: [{ id: 9, activity_type: 'Walking', steps: 77, activity_time: '00:12:30' }],
+        data: [{ id: 9, activity_type: 'Walking', steps: 77, activity_time: '00:12:30', distance: 0.6 }],
       },
     },
   };
@@ -52,7 +52,7 @@ async function renderHistory() {
   const mount = () => renderScreen(<StepCountScreen />, { registry });
   mount();
   const queries = () => calls.map((c) => decodeURIComponent(new URL(c.url).search));
-  return { bloc, pages, queries, mount, navigator };
+  return { bloc, pages, queries, mount, navigator, deps };
 }
 
 const modeButton = () => screen.getByTestId('history-mode-button');
@@ -86,7 +86,7 @@ describe('StepCountScreen', () => {
   });
 
   it('walks from a month row to its days and to one day, and back by the mode button', async () => {
-    const { bloc, queries, navigator } = await renderHistory();
+    const { bloc, queries, navigator, deps } = await renderHistory();
     await act(() => bloc.add(StepCountEvent.fillStepHistoryData(monthTotals)));
     expect(screen.getByText('Mar 2024')).toBeTruthy();
     expect(screen.getByText('Feb 2024')).toBeTruthy();
@@ -104,6 +104,9 @@ describe('StepCountScreen', () => {
     fireEvent.press(screen.getByText('07 Mar 2024'));
     await waitFor(() => expect(screen.getByText('00:12:30')).toBeTruthy());
     expect(screen.getByText('77')).toBeTruthy();
+    expect(screen.getByText('0.6 mi')).toBeTruthy();
+    await act(() => deps.distanceUnit.choose('km'));
+    expect(screen.getByText('0.97 km')).toBeTruthy();
     expect(screen.getAllByText(EMPTY_HISTORY_TEXT)).toHaveLength(1);
     expect(screen.getByText('Remove Days')).toBeTruthy();
     expect(screen.queryByTestId('month-picker')).toBeNull();

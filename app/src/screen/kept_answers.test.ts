@@ -1,11 +1,11 @@
 import { type FakeAnswer, fakeDeps } from '../../test/fake_deps';
 import { dismissAllToasts, getToasts } from '../common/toast_store';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { TimeListApi } from '../screen/choose_time_screen/api/time_list_api';
-import { StepFullHistoryModel } from '../screen/step_count/api/step_full_history_api';
-import { KEPT_ANSWERS_KEY, KeptAnswers } from './kept_answers';
-import { NetworkService } from './network_service';
-import { PrefService } from './pref_service';
+import { KEPT_ANSWERS_KEY, KeptAnswers } from '../service/kept_answers';
+import { NetworkService } from '../service/network_service';
+import { PrefService } from '../service/pref_service';
+import { TimeListApi } from './choose_time_screen/api/time_list_api';
+import { StepFullHistoryModel } from './step_count/api/step_full_history_api';
 
 const DURATIONS = '/api/v1/get-all-time-duration';
 const durations = (...names: string[]) => ({
