@@ -58,6 +58,12 @@ const suites = [
     count: passFail,
   },
   {
+    // The service's OpenAPI document, built without a running service and linted by Redocly and Spectral.
+    name: 'openapi',
+    cmd: ['npm', 'run', 'lint:openapi', '-w', 'server'],
+    count: passFail,
+  },
+  {
     name: 'app',
     cmd: ['npx', 'jest', '--ci', '--json', `--outputFile=${join(reports, 'app.json')}`],
     cwd: 'app',

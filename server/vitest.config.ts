@@ -4,10 +4,12 @@ import { postgresBinDir } from './test/postgres/cluster.js';
 
 // Tests of one engine's own machinery, and of audio, which uses no database, run once.
 const engineNeutralOnly = [
+  'test/api_types.test.ts',
   'test/audio.test.ts',
   'test/audio_browser.test.ts',
   'test/checkpoints.test.ts',
   'test/child_synth.test.ts',
+  'test/documented_rules.test.ts',
   'test/production_start.test.ts',
   'test/start_script.test.ts',
   'test/group_commit.test.ts',

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Config } from './config.js';
 import { openStorage } from './db/storage.js';
 import { clientErrorHandler, frameworkErrors, installEnvelope } from './envelope.js';
+import { installJsonBodyParser } from './json_body.js';
 import { loggerOptions, requestLogController } from './logging.js';
 import { createMailer } from './mail/mailer.js';
 import { AudioLibrary, type AudioSynth } from './media/audio_library.js';
@@ -75,6 +76,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.setValidatorCompiler(zodValidatorCompiler);
   app.setSerializerCompiler(jsonSerializerCompiler);
   installEnvelope(app);
+  installJsonBodyParser(app);
 
   const storage = await openStorage(config, now(), {
     now,

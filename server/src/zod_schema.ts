@@ -7,6 +7,7 @@ import type {
   RawServerDefault,
 } from 'fastify';
 import { z } from 'zod';
+import { rulesAsSent } from './schemas/common.js';
 
 /** Lets route handlers see request parts and answers typed from their zod schemas. */
 export interface ZodTypeProvider extends FastifyTypeProvider {
@@ -37,7 +38,7 @@ export const zodValidatorCompiler: FastifySchemaCompiler<z.ZodType> =
 /** Answers are typed at compile time; at run time plain JSON is enough. */
 export const jsonSerializerCompiler: FastifySerializerCompiler<z.ZodType> = () => (data) => JSON.stringify(data);
 
-function toJsonSchema(schema: unknown, io: 'input' | 'output'): unknown {
+export function toJsonSchema(schema: unknown, io: 'input' | 'output'): unknown {
   if (!(schema instanceof z.ZodType)) return schema;
   const json = z.toJSONSchema(schema, {
     target: 'openapi-3.0',
@@ -46,6 +47,14 @@ function toJsonSchema(schema: unknown, io: 'input' | 'output'): unknown {
     override: (ctx) => {
       const target = ctx.jsonSchema as Record<string, unknown>;
       if (target.format === 'binary') target.type = 'string';
+      const sent = rulesAsSent(ctx.zodSchema as unknown as z.ZodType);
+      if (io === 'input' && sent) {
+        // The lengths zod knows are those of the trimmed text: the pattern states them on the text as sent.
+        for (const key of ['minLength', 'maxLength', 'pattern', 'format', 'allOf']) delete target[key];
+        target.type = 'string';
+        target.pattern = sent.pattern.source;
+        if (sent.description) target.description ??= sent.description;
+      }
     },
   }) as Record<string, unknown>;
   delete json.$schema;

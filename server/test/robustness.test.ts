@@ -58,6 +58,35 @@ describe('bad requests get the envelope with a 4xx status', () => {
   });
 });
 
+describe('a JSON body is refused with a text that says what is wrong with it', () => {
+  it.each([
+    ['broken JSON', '{"email": "a@b.co",', 'The request body is not valid JSON.'],
+    ['an empty body', '', 'The request body is empty.'],
+    ['a __proto__ key', '{"email":"a@b.co","password":"x","__proto__":{"admin":true}}', '__proto__'],
+    ['a __proto__ key spelt with an escape', '{"email":"a@b.co","password":"x","__pro\\u0074o__":{}}', '__proto__'],
+    [
+      'a constructor key deep inside',
+      '{"email":"a@b.co","password":"x","x":[{"constructor":{"prototype":{}}}]}',
+      'constructor',
+    ],
+    ['a constructor key with a plain value', '{"email":"a@b.co","password":"x","constructor":"x"}', 'constructor'],
+  ])('%s', async (_label, raw, expected) => {
+    const answer = await service.call('POST', '/api/v1/login', { raw, headers: json });
+    expect(answer.status).toBe(400);
+    const message = expected.includes(' ')
+      ? expected
+      : `The request body contains a key that is not allowed: ${expected}.`;
+    expect(answer.body).toEqual({ success: false, message });
+  });
+
+  it('lets keys that merely contain a forbidden word through to the usual checks', async () => {
+    const answer = await service.call('POST', '/api/v1/login', {
+      body: { email: 'nobody@example.com', password: 'x', constructor_name: 'y', my__proto__: 1 },
+    });
+    expect(answer.body).toEqual({ success: false, message: 'The email or password is incorrect.' });
+  });
+});
+
 /** Sends raw bytes on a fresh connection and gives back whatever comes before the close. */
 function rawExchange(base: string, bytes: string): Promise<string> {
   const { port } = new URL(base);

@@ -15,7 +15,8 @@ export class ModelDecodeError extends Error {
 }
 
 // Absent and null both mean "no value"; a present value must have the member's JSON type.
-const optional = <T>(type: Schema<T>): Schema<T | undefined> =>
+// The JSON type a member accepts stays in its type, so the document's types can be checked against it.
+const optional = <I, T>(type: v.GenericSchema<I, T>): v.GenericSchema<I | null | undefined, T | undefined> =>
   v.pipe(
     v.nullish(type),
     v.transform((value): T | undefined => value ?? undefined),
@@ -76,10 +77,11 @@ export const objectOf = <E extends v.ObjectEntries>(entries: E) =>
   );
 
 /** A nested record, decoded into its class; absent or null gives undefined. */
-export const optRecord = <T>(record: Schema<T>) => optional(record);
+export const optRecord = <T>(record: Schema<T>) => optional(record as v.GenericSchema<object, T>);
 
 /** A list member; absent or null gives an empty list of its own. */
-export const listOf = <T>(item: Schema<T>): Schema<T[]> => v.nullish(v.array(item), () => []) as Schema<T[]>;
+export const listOf = <T>(item: Schema<T>) =>
+  v.nullish(v.array(item), () => []) as v.GenericSchema<readonly unknown[] | null | undefined, T[]>;
 
 /** The members of the object every answer of the service comes in. */
 export const envelopeMembers = <T>(data: Schema<T>) => ({ success: optBool, message: optString, data });

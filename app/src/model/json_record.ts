@@ -37,6 +37,8 @@ export interface JsonRecordClass<Self, E extends v.ObjectEntries> {
   readonly fromJson: (json: unknown) => Self;
   /** The JSON members the class decodes, in order. */
   readonly memberNames: readonly string[];
+  /** The schema of each member, by its JSON key: what the checks against the service's document read. */
+  readonly entries: E;
 }
 
 type Built = (new (fields: object) => object) & { readonly schema: Schema };
@@ -56,6 +58,7 @@ function recordClass<Self, E extends v.ObjectEntries>(entries: E): JsonRecordCla
 
   class JsonRecord implements JsonRecordInstance {
     static readonly memberNames: readonly string[] = Object.keys(entries);
+    static readonly entries = entries;
 
     constructor(init: object = {}) {
       Object.assign(this, init);

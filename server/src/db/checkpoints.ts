@@ -76,6 +76,8 @@ export function startCheckpoints(
     },
     async stop() {
       worker.off('exit', fallBack);
+      // Held while it ends: otherwise a process with nothing else to do exits before the close completes.
+      worker.ref();
       worker.postMessage('stop');
       await exited;
     },

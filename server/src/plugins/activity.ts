@@ -7,7 +7,7 @@ import { activityStreakAnswers, addActivityAnswers, addActivityBody, todayTotalA
 import { streakDays } from '../streak.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
-import { userDay, userZone, zoneHeaderNote } from './user_zone.js';
+import { userDay, userZone } from './user_zone.js';
 
 const SAVED = 'Your session has been saved.';
 const NO_CATEGORY = 'This category does not exist.';
@@ -50,7 +50,6 @@ export const activityPlugin: ZodPlugin = async (app) => {
     return { saved: outcome.saved };
   }
   const protectedRoute = { onRequest: requireAccount(app) };
-  const docs = { tags: ['activity'], security: [{ token: [] }], description: zoneHeaderNote };
 
   app.post(
     '/add-user-activity',
@@ -58,7 +57,7 @@ export const activityPlugin: ZodPlugin = async (app) => {
       ...protectedRoute,
       // The route text may be up to 200 KB; the other routes keep the small default limit.
       bodyLimit: 256 * 1024,
-      schema: { ...docs, body: addActivityBody, response: addActivityAnswers },
+      schema: { body: addActivityBody, response: addActivityAnswers },
       serializerCompiler: compiledSerializer,
     },
     async (request, reply) => {
@@ -93,7 +92,7 @@ export const activityPlugin: ZodPlugin = async (app) => {
 
   app.get(
     '/get-today-activity-total',
-    { ...protectedRoute, schema: { ...docs, response: todayTotalAnswers } },
+    { ...protectedRoute, schema: { response: todayTotalAnswers } },
     async (request) => {
       const user = currentAccount(request);
       const totals = await activities.totalsOfDay(user.id, dayKey(userDay(request)));
@@ -107,7 +106,7 @@ export const activityPlugin: ZodPlugin = async (app) => {
 
   app.get(
     '/get-activity-streak',
-    { ...protectedRoute, schema: { ...docs, response: activityStreakAnswers } },
+    { ...protectedRoute, schema: { response: activityStreakAnswers } },
     async (request) => {
       const user = currentAccount(request);
       const days = await streakDays(app.velumi.now(), userZone(request), (through, limit) =>

@@ -21,41 +21,33 @@ export const authPlugin: ZodPlugin = async (app) => {
     return token;
   }
 
-  app.post(
-    '/signup',
-    { schema: { body: signupBody, response: signedInAnswers, tags: ['account'] }, config: limited },
-    async (request) => {
-      const { firstname, lastname, email, password } = request.body;
-      if (await users.byEmail(email)) throw refuse(409, 'An account with this email already exists.');
-      const passwordHash = await hashPassword(password);
-      // The account and its first token are stored together or not at all.
-      const signedIn = await storage.transaction(async (tx) => {
-        const user = await tx.users.insert({ firstname, lastname, email, passwordHash }, now().toISOString());
-        return user && { user, token: await issueToken(user.id, tx.tokens) };
-      });
-      if (!signedIn) throw refuse(409, 'An account with this email already exists.');
-      const { user, token } = signedIn;
-      return ok('Your account has been created.', signedInOf(user, publicBase(config.publicBaseUrl, request), token));
-    },
-  );
+  app.post('/signup', { schema: { body: signupBody, response: signedInAnswers }, config: limited }, async (request) => {
+    const { firstname, lastname, email, password } = request.body;
+    if (await users.byEmail(email)) throw refuse(409, 'An account with this email already exists.');
+    const passwordHash = await hashPassword(password);
+    // The account and its first token are stored together or not at all.
+    const signedIn = await storage.transaction(async (tx) => {
+      const user = await tx.users.insert({ firstname, lastname, email, passwordHash }, now().toISOString());
+      return user && { user, token: await issueToken(user.id, tx.tokens) };
+    });
+    if (!signedIn) throw refuse(409, 'An account with this email already exists.');
+    const { user, token } = signedIn;
+    return ok('Your account has been created.', signedInOf(user, publicBase(config.publicBaseUrl, request), token));
+  });
 
-  app.post(
-    '/login',
-    { schema: { body: loginBody, response: signedInAnswers, tags: ['account'] }, config: limited },
-    async (request) => {
-      const user = await users.byEmail(request.body.email);
-      // An unknown address costs the same hashing as a wrong password, so timing tells nothing.
-      const matches = await verifyPassword(request.body.password, user?.password_hash ?? (await decoyHash));
-      if (!user || !matches) throw refuse(400, 'The email or password is incorrect.');
-      const token = await issueToken(user.id);
-      return ok('Logged in successfully.', signedInOf(user, publicBase(config.publicBaseUrl, request), token));
-    },
-  );
+  app.post('/login', { schema: { body: loginBody, response: signedInAnswers }, config: limited }, async (request) => {
+    const user = await users.byEmail(request.body.email);
+    // An unknown address costs the same hashing as a wrong password, so timing tells nothing.
+    const matches = await verifyPassword(request.body.password, user?.password_hash ?? (await decoyHash));
+    if (!user || !matches) throw refuse(400, 'The email or password is incorrect.');
+    const token = await issueToken(user.id);
+    return ok('Logged in successfully.', signedInOf(user, publicBase(config.publicBaseUrl, request), token));
+  });
 
   app.get(
     '/logout',
     {
-      schema: { response: plainAnswers, tags: ['account'], security: [{ token: [] }] },
+      schema: { response: plainAnswers },
       onRequest: requireAccount(app),
     },
     async (request) => {

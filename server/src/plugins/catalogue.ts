@@ -8,24 +8,20 @@ import { requireAccount } from './access.js';
 export const cataloguePlugin: ZodPlugin = async (app) => {
   const { catalogue, audio, config } = app.velumi;
   const protectedRoute = { onRequest: requireAccount(app) };
-  const docs = { tags: ['catalogue'], security: [{ token: [] }] };
 
-  app.get(
-    '/get-all-time-duration',
-    { ...protectedRoute, schema: { ...docs, response: durationListAnswers } },
-    async () =>
-      ok(
-        'Durations',
-        (await catalogue.durations()).map((row) => ({
-          id: row.id,
-          time_duration: row.time_duration,
-          createdAt: row.created_at,
-          updatedAt: row.updated_at,
-        })),
-      ),
+  app.get('/get-all-time-duration', { ...protectedRoute, schema: { response: durationListAnswers } }, async () =>
+    ok(
+      'Durations',
+      (await catalogue.durations()).map((row) => ({
+        id: row.id,
+        time_duration: row.time_duration,
+        createdAt: row.created_at,
+        updatedAt: row.updated_at,
+      })),
+    ),
   );
 
-  app.get('/get-all-categories', { ...protectedRoute, schema: { ...docs, response: categoryListAnswers } }, async () =>
+  app.get('/get-all-categories', { ...protectedRoute, schema: { response: categoryListAnswers } }, async () =>
     ok(
       'Categories',
       (await catalogue.categories()).map((row) => ({
@@ -41,7 +37,7 @@ export const cataloguePlugin: ZodPlugin = async (app) => {
 
   app.get(
     '/get-audio',
-    { ...protectedRoute, schema: { ...docs, querystring: audioQuery, response: audioAnswers } },
+    { ...protectedRoute, schema: { querystring: audioQuery, response: audioAnswers } },
     async (request) => {
       const { time_duration_id, cate_id, audio_type } = request.query;
       const row = await catalogue.audio(time_duration_id, cate_id, audio_type);

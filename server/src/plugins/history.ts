@@ -15,7 +15,7 @@ import {
 import { VersionedCache } from '../versioned_cache.js';
 import type { ZodPlugin } from '../zod_schema.js';
 import { currentAccount, requireAccount } from './access.js';
-import { userDay, zoneHeaderNote } from './user_zone.js';
+import { userDay } from './user_zone.js';
 
 const monthRecord = (row: StepTotalRow) => {
   const [year, month] = row.period.split('-');
@@ -48,13 +48,12 @@ function byKind<T>(rows: StepTotalRow[], record: (row: StepTotalRow) => T): { wa
 export const historyPlugin: ZodPlugin = async (app) => {
   const { activities } = app.velumi;
   const protectedRoute = { onRequest: requireAccount(app) };
-  const docs = { tags: ['history'], security: [{ token: [] }], description: zoneHeaderNote };
   // The history page and every dashboard start ask for the same totals again and again between uploads.
   const answers = new VersionedCache<z.input<(typeof stepHistoryAnswers)[200]>>(1000);
 
   app.get(
     '/get-today-steps-history',
-    { ...protectedRoute, schema: { ...docs, querystring: dayQuery, response: dayListAnswers } },
+    { ...protectedRoute, schema: { querystring: dayQuery, response: dayListAnswers } },
     async (request, reply) => {
       const user = currentAccount(request);
       const { step_year, step_month, step_date } = request.query;
@@ -84,8 +83,6 @@ export const historyPlugin: ZodPlugin = async (app) => {
     {
       ...protectedRoute,
       schema: {
-        ...docs,
-        description: "One of the caller's own sessions, as the day list gives it; any other id is not found.",
         querystring: sessionQuery,
         response: sessionAnswers,
       },
@@ -99,7 +96,7 @@ export const historyPlugin: ZodPlugin = async (app) => {
 
   app.get(
     '/get-full-history',
-    { ...protectedRoute, schema: { ...docs, querystring: historyQuery, response: stepHistoryAnswers } },
+    { ...protectedRoute, schema: { querystring: historyQuery, response: stepHistoryAnswers } },
     async (request) => {
       const user = currentAccount(request);
       const { step_month, step_year } = request.query;

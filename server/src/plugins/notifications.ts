@@ -8,11 +8,10 @@ import { currentAccount, requireAccount } from './access.js';
 export const notificationsPlugin: ZodPlugin = async (app) => {
   const { notifications } = app.velumi;
   const protectedRoute = { onRequest: requireAccount(app) };
-  const docs = { tags: ['notifications'], security: [{ token: [] }] };
 
   app.post(
     '/add-device-token',
-    { ...protectedRoute, schema: { ...docs, body: deviceTokenBody, response: plainAnswers } },
+    { ...protectedRoute, schema: { body: deviceTokenBody, response: plainAnswers } },
     async (request) => {
       const user = currentAccount(request);
       const { device_token, device_type } = request.body;
@@ -23,7 +22,7 @@ export const notificationsPlugin: ZodPlugin = async (app) => {
 
   app.get(
     '/get-all-notification-for-app',
-    { ...protectedRoute, schema: { ...docs, response: notificationListAnswers } },
+    { ...protectedRoute, schema: { response: notificationListAnswers } },
     async () =>
       ok(
         'Notifications',
@@ -40,7 +39,7 @@ export const notificationsPlugin: ZodPlugin = async (app) => {
       ),
   );
 
-  app.get('/get-about', { ...protectedRoute, schema: { ...docs, response: aboutAnswers } }, async () => {
+  app.get('/get-about', { ...protectedRoute, schema: { response: aboutAnswers } }, async () => {
     const row = await notifications.about();
     if (!row) throw refuse(404, 'There is no About Us text yet.');
     return ok('About Us', { id: row.id, about: row.about, createdAt: row.created_at, updatedAt: row.updated_at });

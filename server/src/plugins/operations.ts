@@ -18,25 +18,16 @@ export interface Lifecycle {
 export const operationsPlugin = fp<{ lifecycle: Lifecycle }>(
   async (app, { lifecycle }) => {
     const { storage } = app.velumi;
-    const docs = { tags: ['operations'] };
     // Balancers' health checks often send no Host; these answers hold no addresses.
     const config = { anyHost: true };
 
-    app.get(
-      '/health',
-      { config, schema: { ...docs, description: 'The process is up.', response: operationAnswers } },
-      async () => ok('The service is up.'),
-    );
+    app.get('/health', { config, schema: { response: operationAnswers } }, async () => ok('The service is up.'));
 
     app.get(
       '/ready',
       {
         config,
-        schema: {
-          ...docs,
-          description: 'The database answers and the process is not stopping; 503 otherwise.',
-          response: operationAnswers,
-        },
+        schema: { response: operationAnswers },
       },
       async (_request, reply) => {
         reply.header('Cache-Control', 'no-store');

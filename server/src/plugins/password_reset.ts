@@ -90,7 +90,7 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
 
   app.post(
     '/send-otp-mail',
-    { schema: { body: sendCodeBody, response: plainAnswers, tags: ['account'] }, config: limited },
+    { schema: { body: sendCodeBody, response: plainAnswers }, config: limited },
     async (request) => {
       const emailNorm = normaliseEmail(request.body.email);
       const nowMs = now();
@@ -106,7 +106,7 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
 
   app.post(
     '/verify-otp',
-    { schema: { body: verifyCodeBody, response: plainAnswers, tags: ['account'] }, config: limited },
+    { schema: { body: verifyCodeBody, response: plainAnswers }, config: limited },
     async (request, reply) => {
       const emailNorm = normaliseEmail(request.body.email);
       const nowMs = now();
@@ -131,7 +131,7 @@ export const passwordResetPlugin: ZodPlugin = async (app) => {
 
   app.post(
     '/reset-password',
-    { schema: { body: resetPasswordBody, response: plainAnswers, tags: ['account'] }, config: limited },
+    { schema: { body: resetPasswordBody, response: plainAnswers }, config: limited },
     async (request, reply) => {
       const { email, otp, password } = request.body;
       const emailNorm = normaliseEmail(email);

@@ -27,15 +27,14 @@ export const profilePlugin: ZodPlugin = async (app) => {
 
   const gate = pictureGate(app);
   const protectedRoute = { onRequest: requireAccount(app) };
-  const docs = { tags: ['profile'], security: [{ token: [] }] };
 
-  app.get('/getAuthUser', { ...protectedRoute, schema: { ...docs, response: profileAnswers } }, async (request) =>
+  app.get('/getAuthUser', { ...protectedRoute, schema: { response: profileAnswers } }, async (request) =>
     ok('Profile', profileOf(await currentUser(app, request), publicBase(config.publicBaseUrl, request))),
   );
 
   app.post(
     '/update-notification-setting',
-    { ...protectedRoute, schema: { ...docs, body: notificationSettingBody, response: notificationSettingAnswers } },
+    { ...protectedRoute, schema: { body: notificationSettingBody, response: notificationSettingAnswers } },
     async (request) => {
       const user = await currentUser(app, request);
       const on = request.body.notification_setting;
@@ -67,7 +66,7 @@ export const profilePlugin: ZodPlugin = async (app) => {
       {
         ...protectedRoute,
         config: { multipartOptions: { limits: { fileSize: MAX_PICTURE_BYTES } } },
-        schema: { ...docs, consumes: ['multipart/form-data'], body: updateProfileBody, response: profileAnswers },
+        schema: { consumes: ['multipart/form-data'], body: updateProfileBody, response: profileAnswers },
       },
       async (request, reply) => {
         const user = currentAccount(request);
@@ -105,7 +104,7 @@ export const profilePlugin: ZodPlugin = async (app) => {
 
   app.delete(
     '/deleteUser',
-    { ...protectedRoute, schema: { ...docs, body: deleteUserBody, response: plainAnswers } },
+    { ...protectedRoute, schema: { body: deleteUserBody, response: plainAnswers } },
     async (request) => {
       const user = await currentUser(app, request);
       if (normaliseEmail(request.body.email) !== user.email_norm) {

@@ -1,41 +1,66 @@
 import { z } from 'zod';
 import { MONTHS } from '../local_date.js';
-import { answer, answers, body, isoDateTime, queryText, text } from './common.js';
+import { answer, answers, anyCase, asSent, body, isoDateTime, queryText, requiredQueryText, text } from './common.js';
 
 const ACTIVITY_IMAGE_MAX_BYTES = 200 * 1024;
-const decimalRule = /^(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+const AMOUNT_MAX = 10_000_000;
+const decimal = String.raw`(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?`;
+
+/** A rule on a trimmed text, stated on the text as sent: spaces around it are allowed. */
+const padded = (core: string) => new RegExp(`^\\s*${core}\\s*$`);
 
 function amount(key: string) {
-  return text(key)
-    .trim()
-    .regex(decimalRule, `${key} must be a number.`)
-    .transform(Number)
-    .refine((value) => Number.isFinite(value) && value <= 10_000_000, `${key} is out of range.`);
+  return asSent(
+    text(key)
+      .trim()
+      .regex(new RegExp(`^${decimal}$`), `${key} must be a number.`)
+      .transform(Number)
+      .refine((value) => Number.isFinite(value) && value <= AMOUNT_MAX, `${key} is out of range.`),
+    { pattern: padded(decimal), description: `A decimal number as text, at most ${AMOUNT_MAX} (e.g. "41.25").` },
+  );
 }
 
 export const activityKinds = ['walking', 'running', 'meditation'] as const;
 
 /** The eight figures of a finished session as the app sends them, each with its rule: the one list of them. */
 export const uploadFields = {
-  steps: text('steps')
-    .trim()
-    .regex(/^\d{1,9}$/, 'steps must be a whole number.')
-    .transform(Number),
-  cate_id: text('cate_id')
-    .trim()
-    .regex(/^\d{0,9}$/, 'cate_id must be a number.')
-    .transform((value) => (value === '' ? null : Number(value))),
-  activity_type: text('activity_type')
-    .trim()
-    .refine(
-      (value) => value === '' || (activityKinds as readonly string[]).includes(value.toLowerCase()),
-      'activity_type must be Walking, Running or Meditation.',
-    ),
+  steps: asSent(
+    text('steps')
+      .trim()
+      .regex(/^\d{1,9}$/, 'steps must be a whole number.')
+      .transform(Number),
+    { pattern: padded(String.raw`\d{1,9}`), description: 'The steps counted, as a whole number.' },
+  ),
+  cate_id: asSent(
+    text('cate_id')
+      .trim()
+      .regex(/^\d{0,9}$/, 'cate_id must be a number.')
+      .transform((value) => (value === '' ? null : Number(value))),
+    {
+      pattern: padded(String.raw`\d{0,9}`),
+      description: 'The id of one of the categories, or "" for a session without one.',
+    },
+  ),
+  activity_type: asSent(
+    text('activity_type')
+      .trim()
+      .refine(
+        (value) => value === '' || (activityKinds as readonly string[]).includes(value.toLowerCase()),
+        'activity_type must be Walking, Running or Meditation.',
+      ),
+    {
+      pattern: padded(`(?:${activityKinds.map(anyCase).join('|')})?`),
+      description: 'Walking, Running or Meditation, in any case; "" for none.',
+    },
+  ),
   calorie: amount('calorie'),
   bpm: amount('bpm'),
-  activity_time: text('activity_time')
-    .trim()
-    .regex(/^\d{2,4}:[0-5]\d:[0-5]\d$/, 'activity_time must look like 01:05:03.'),
+  activity_time: asSent(
+    text('activity_time')
+      .trim()
+      .regex(/^\d{2,4}:[0-5]\d:[0-5]\d$/, 'activity_time must look like 01:05:03.'),
+    { pattern: padded(String.raw`\d{2,4}:[0-5]\d:[0-5]\d`), description: 'The time played, as HH:MM:SS.' },
+  ),
   distance: amount('distance'),
   activity_image: text('activity_image')
     .max(ACTIVITY_IMAGE_MAX_BYTES, 'activity_image must be at most 200 KB.')
@@ -143,30 +168,43 @@ export const stepHistory = z.strictObject({
   running: z.array(z.union([monthTotal, dayTotal])),
 });
 
-const yearText = (key: string) => queryText(key).refine((v) => /^(\d{4})?$/.test(v), `${key} must be a year.`);
-const monthText = (key: string) =>
+const yearText = (key: string) =>
   queryText(key)
-    .transform((v) => v.trim())
-    .refine(
-      (v) => v === '' || MONTHS.some((m) => m.toLowerCase() === v.toLowerCase()),
-      `${key} must be a month such as Jan.`,
-    );
+    .regex(/^(\d{4})?$/, `${key} must be a year.`)
+    .describe('A year of four digits; empty or left out: this year.')
+    .default('');
+const monthText = (key: string, empty: string) =>
+  asSent(
+    queryText(key)
+      .transform((v) => v.trim())
+      .refine(
+        (v) => v === '' || MONTHS.some((m) => m.toLowerCase() === v.toLowerCase()),
+        `${key} must be a month such as Jan.`,
+      ),
+    {
+      pattern: padded(`(?:${MONTHS.map(anyCase).join('|')})?`),
+      description: `A month such as Jan, in any case; ${empty}.`,
+    },
+  ).default('');
 
 export const dayQuery = z.object({
   step_year: yearText('step_year'),
-  step_month: monthText('step_month'),
-  step_date: queryText('step_date').refine((v) => /^(\d{1,2})?$/.test(v), 'step_date must be a day of the month.'),
+  step_month: monthText('step_month', 'empty or left out: this month'),
+  step_date: queryText('step_date')
+    .regex(/^(\d{1,2})?$/, 'step_date must be a day of the month.')
+    .describe('The day of the month, one or two digits; empty or left out: today. The date must exist.')
+    .default(''),
 });
 
 export const sessionQuery = z.object({
-  id: queryText('id')
-    .refine((v) => /^[1-9]\d{0,14}$/.test(v), 'id must be the number of a stored session.')
-    .transform(Number)
-    .describe('The id of one of your stored sessions, as the day list gives it.'),
+  id: requiredQueryText('id', 'id must be the number of a stored session.')
+    .regex(/^[1-9]\d{0,14}$/, 'id must be the number of a stored session.')
+    .describe('The id of one of your stored sessions, as the day list gives it.')
+    .transform(Number),
 });
 
 export const historyQuery = z.object({
-  step_month: monthText('step_month'),
+  step_month: monthText('step_month', 'empty or left out: month totals instead of day totals'),
   step_year: yearText('step_year'),
 });
 

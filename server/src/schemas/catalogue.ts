@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { answer, answers, isoDateTime, queryText } from './common.js';
+import { answer, answers, isoDateTime, requiredQueryText } from './common.js';
+
+export const audioKinds = ['lyrical', 'music'] as const;
 
 export const timeDuration = z.strictObject({
   id: z.int(),
@@ -25,25 +27,26 @@ export const audioRecord = z.strictObject({
   id: z.int(),
   time_duration_id: z.int(),
   cate_id: z.int(),
-  audio_type: z.enum(['lyrical', 'music']),
+  audio_type: z.enum(audioKinds),
   createdAt: isoDateTime,
   updatedAt: isoDateTime,
   time_duration: z.strictObject({ time_duration: z.string() }),
   category: z.strictObject({ cate_name: z.string() }),
 });
 
-const idText = (key: string, missing: string) =>
-  queryText(key)
+const idText = (key: string, missing: string, description: string) =>
+  requiredQueryText(key, missing)
     .refine((value) => value !== '', missing)
-    .refine((value) => /^\d{1,9}$/.test(value), `${key} must be a number.`)
+    .regex(/^\d{1,9}$/, `${key} must be a number.`)
+    .describe(description)
     .transform(Number);
 
 export const audioQuery = z.object({
-  time_duration_id: idText('time_duration_id', 'Please choose a duration first.'),
-  cate_id: idText('cate_id', 'Please choose a category first.'),
-  audio_type: queryText('audio_type').pipe(
-    z.enum(['lyrical', 'music'], { error: 'audio_type must be "lyrical" or "music".' }),
-  ),
+  time_duration_id: idText('time_duration_id', 'Please choose a duration first.', 'The id of one of the durations.'),
+  cate_id: idText('cate_id', 'Please choose a category first.', 'The id of one of the categories.'),
+  audio_type: z
+    .enum(audioKinds, { error: 'audio_type must be "lyrical" or "music".' })
+    .describe('"lyrical" for the guided meditation, "music" for music alone.'),
 });
 
 export const durationListAnswers = answers(answer(z.array(timeDuration)));

@@ -22,9 +22,44 @@ export function body<Shape extends z.ZodRawShape>(shape: Shape) {
 export function queryText(key: string) {
   return z
     .string({ error: `${key} must be given once.` })
-    .regex(withoutNul, `${key} must not contain a NUL character.`)
-    .default('');
+    .regex(withoutNul, `${key} must not contain a NUL character.`);
 }
+
+/** A query value that must be there: a missing key gets the same message as an empty value. */
+export function requiredQueryText(key: string, missing: string) {
+  return z
+    .string({ error: (issue) => (issue.input === undefined ? missing : `${key} must be given once.`) })
+    .regex(withoutNul, `${key} must not contain a NUL character.`);
+}
+
+/** What the document states of a member as it is sent, where zod's own output would say less or other. */
+export interface SentRules {
+  pattern: RegExp;
+  description?: string;
+}
+
+const sentRules = new WeakMap<z.ZodType, SentRules>();
+
+/**
+ * States the rules of a member that the service trims or refines before checking, as one pattern on the text as
+ * sent. zod's output would give the lengths of the trimmed text (so " " would look valid) or nothing at all.
+ */
+export function asSent<Schema extends z.ZodType>(schema: Schema, rules: SentRules): Schema {
+  sentRules.set(schema, rules);
+  return schema;
+}
+
+export const rulesAsSent = (schema: z.ZodType): SentRules | undefined => sentRules.get(schema);
+
+/** A pattern for a text without NUL that, once trimmed, has from min (0 or 1) to max characters. */
+export function trimmedLength(min: 0 | 1, max: number): RegExp {
+  const core = `[^\\s\\0](?:[^\\0]{0,${max - 2}}[^\\s\\0])?`;
+  return new RegExp(`^\\s*${min === 0 ? `(?:${core})?` : core}\\s*$`);
+}
+
+/** A word in any mix of upper and lower case, for a pattern. */
+export const anyCase = (word: string) =>
+  [...word].map((c) => (/[a-z]/i.test(c) ? `[${c.toUpperCase()}${c.toLowerCase()}]` : c)).join('');
 
 export const isoDateTime = z.iso.datetime({ offset: true });
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { nameField } from './account.js';
-import { answer, answers, body, isoDateTime, text } from './common.js';
+import { nameField, typedEmail } from './account.js';
+import { answer, answers, body, isoDateTime } from './common.js';
 
 export const profileRecord = z.strictObject({
   profile_image: z.string(),
@@ -23,7 +23,7 @@ export const notificationSettingRecord = z.strictObject({
   notification_setting: z.boolean(),
 });
 
-export const deleteUserBody = body({ email: text('email').trim().max(254, 'This email is too long.') });
+export const deleteUserBody = body({ email: typedEmail(0) });
 
 /** Multipart fields after parsing: texts for the names, the bytes of an optional picture. */
 export const updateProfileBody = body({

@@ -1,4 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
+import type { QueryPairs } from '../../../model/api_contract';
 import { type GetActivityHistory, getActivityHistoryFromJson } from '../../../model/get_activity_history';
 import { type GetActivityModel, getActivityModelFromJson } from '../../../model/get_activity_model';
 import { modelEndpoint } from '../../../service/handle_response';
@@ -21,7 +22,7 @@ export class ActivityHistoryApi {
       ['step_year', stepYear],
       ['step_month', stepMonth],
       ['step_date', stepDate],
-    ]);
+    ] satisfies QueryPairs<'listDaySessions'>);
     const url = http.url(`/api/v1/get-today-steps-history${query}`);
     const today = stepDate === '' && stepMonth === '' && stepYear === '';
     return modelEndpoint({
@@ -38,7 +39,10 @@ export class ActivityHistoryApi {
   getActivityFun(id: number): Promise<GetActivityModel | undefined> {
     const { http } = this.deps;
     return modelEndpoint({
-      send: () => http.getApi(http.url(`/api/v1/get-activity${buildQuery([['id', String(id)]])}`)),
+      send: () =>
+        http.getApi(
+          http.url(`/api/v1/get-activity${buildQuery([['id', String(id)]] satisfies QueryPairs<'getActivity'>)}`),
+        ),
       decode: getActivityModelFromJson,
       successToast: false,
       deps: this.deps,

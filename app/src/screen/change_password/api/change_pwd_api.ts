@@ -1,4 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
+import type { RequestBody } from '../../../model/api_contract';
 import { yesNoEndpoint } from '../../../service/handle_response';
 import { PrefService } from '../../../service/pref_service';
 
@@ -10,7 +11,10 @@ export class ChangePwdApi {
     const { http } = this.deps;
     return yesNoEndpoint({
       send: () =>
-        http.postApi({ email: PrefService.getString('userEmail'), password, otp }, http.url('/api/v1/reset-password')),
+        http.postApi(
+          { email: PrefService.getString('userEmail'), password, otp } satisfies RequestBody<'resetPassword'>,
+          http.url('/api/v1/reset-password'),
+        ),
       deps: this.deps,
       where: 'ChangePwdApi.changePwdApiFun',
     });

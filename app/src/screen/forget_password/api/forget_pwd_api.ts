@@ -1,4 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
+import type { RequestBody } from '../../../model/api_contract';
 import { yesNoEndpoint } from '../../../service/handle_response';
 
 export class ForgetPwdApi {
@@ -8,7 +9,7 @@ export class ForgetPwdApi {
   forgetPwdFun(email: string): Promise<boolean> {
     const { http } = this.deps;
     return yesNoEndpoint({
-      send: () => http.postApi({ email }, http.url('/api/v1/send-otp-mail')),
+      send: () => http.postApi({ email } satisfies RequestBody<'sendResetCode'>, http.url('/api/v1/send-otp-mail')),
       silentRefusal: true,
       deps: this.deps,
       where: 'ForgetPwdApi.forgetPwdFun',

@@ -1,4 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
+import type { RequestBody } from '../../../model/api_contract';
 import { type LoginModel, loginModelFromJson } from '../../../model/login_model';
 import { modelEndpoint } from '../../../service/handle_response';
 
@@ -11,7 +12,7 @@ export class LoginApi {
   getLoginRes(email: string, password: string): Promise<LoginModel | undefined> {
     const { http } = this.deps;
     return modelEndpoint({
-      send: () => http.postApi({ email, password }, http.url(LOGIN_PATH)),
+      send: () => http.postApi({ email, password } satisfies RequestBody<'logIn'>, http.url(LOGIN_PATH)),
       decode: loginModelFromJson,
       successToast: true,
       deps: this.deps,

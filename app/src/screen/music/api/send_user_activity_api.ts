@@ -1,4 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
+import type { RequestBody } from '../../../model/api_contract';
 import { type SendUserActivityModel, sendUserActivityModelFromJson } from '../../../model/send_user_activity_model';
 import { modelEndpoint } from '../../../service/handle_response';
 import { GET_TIME_LIMIT_MS } from '../../../service/http_service';
@@ -31,7 +32,7 @@ export class SendUserActivityApi implements SessionUploader {
       activity_image: texts.image,
       ...(clientId === undefined ? {} : { client_id: clientId }),
       ...(finishedAt === undefined ? {} : { finished_at: finishedAt }),
-    };
+    } satisfies RequestBody<'addUserActivity'>;
     let status: number | undefined;
     const model = await modelEndpoint({
       send: async () => {

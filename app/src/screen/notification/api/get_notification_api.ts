@@ -1,5 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
 import { type GetAboutUsModel, getAboutUsModelFromJson } from '../../../model/about_us_model';
+import type { RequestBody } from '../../../model/api_contract';
 import { type GetAllNotificationModel, getAllNotificationModelFromJson } from '../../../model/get_notification_model';
 import { modelEndpoint, statusEndpoint } from '../../../service/handle_response';
 
@@ -47,7 +48,7 @@ export class GetAllNotificationApi {
         const body = JSON.stringify({
           device_token: token ?? null,
           device_type: this.deps.system.os === 'android' ? 'android' : 'ios',
-        });
+        } satisfies RequestBody<'addDeviceToken'>);
         return http.postApi(body, http.url(ADD_DEVICE_TOKEN_PATH));
       },
       deps: this.deps,

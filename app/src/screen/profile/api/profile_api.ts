@@ -1,4 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
+import type { RequestBody } from '../../../model/api_contract';
 import { type DeviceFile, FileModel } from '../../../model/file_model';
 import { type ProfileModel, profileModelFromJson } from '../../../model/profile_model';
 import {
@@ -7,6 +8,9 @@ import {
 } from '../../../model/update_notification_model';
 import { type UpdateProfileModel, updateProfileModelFromJson } from '../../../model/update_profile_model';
 import { modelEndpoint, yesNoEndpoint } from '../../../service/handle_response';
+
+/** The text fields of the profile form; the picture goes as a file part. */
+type ProfileFields = Omit<RequestBody<'updateProfile'>, 'profile_image'>;
 
 export class ProfileApi {
   constructor(private readonly deps: AppDeps) {}
@@ -40,7 +44,10 @@ export class ProfileApi {
     const { http } = this.deps;
     return modelEndpoint({
       send: () =>
-        http.postApi({ notification_setting: notificationSetting }, http.url('/api/v1/update-notification-setting')),
+        http.postApi(
+          { notification_setting: notificationSetting } satisfies RequestBody<'updateNotificationSetting'>,
+          http.url('/api/v1/update-notification-setting'),
+        ),
       decode: updateNotificationModelFromJson,
       successToast: true,
       deps: this.deps,
@@ -52,7 +59,7 @@ export class ProfileApi {
   deleteAccountFun(email: string): Promise<boolean> {
     const { http } = this.deps;
     return yesNoEndpoint({
-      send: () => http.deleteApi({ email }),
+      send: () => http.deleteApi({ email } satisfies RequestBody<'deleteAccount'>),
       deps: this.deps,
       where: 'ProfileApi.deleteAccountFun',
     });
@@ -67,7 +74,7 @@ export class ProfileApi {
     const { http } = this.deps;
     return modelEndpoint({
       send: () =>
-        http.uploadFileWithDataApi({ firstname: firstName, lastname: lastName }, [
+        http.uploadFileWithDataApi({ firstname: firstName, lastname: lastName } satisfies ProfileFields, [
           new FileModel('profile_image', file),
         ]),
       decode: updateProfileModelFromJson,

@@ -1,4 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
+import type { RequestBody } from '../../../model/api_contract';
 import { type SignUpModel, signUpModelFromJson } from '../../../model/sign_up_model';
 import { modelEndpoint } from '../../../service/handle_response';
 
@@ -11,7 +12,8 @@ export class RegisterApi {
   getLoginRes(email: string, firstname: string, lastname: string, password: string): Promise<SignUpModel | undefined> {
     const { http } = this.deps;
     return modelEndpoint({
-      send: () => http.postApi({ firstname, lastname, email, password }, http.url(SIGNUP_PATH)),
+      send: () =>
+        http.postApi({ firstname, lastname, email, password } satisfies RequestBody<'signUp'>, http.url(SIGNUP_PATH)),
       decode: signUpModelFromJson,
       successToast: true,
       deps: this.deps,

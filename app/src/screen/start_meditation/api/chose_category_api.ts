@@ -1,4 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
+import type { QueryPairs } from '../../../model/api_contract';
 import { type AudioModel, audioModelFromJson } from '../../../model/audio_model';
 import { type GetCategoryListModel, getCategoryListModelFromJson } from '../../../model/get_category_list_model';
 import { modelEndpoint } from '../../../service/handle_response';
@@ -35,7 +36,7 @@ export class ChoseCategoryApi {
       ['time_duration_id', timeDurationId ?? ''],
       ['cate_id', cateId ?? ''],
       ['audio_type', audioType],
-    ]);
+    ] satisfies QueryPairs<'getAudio'>);
     const url = http.url(`/api/v1/get-audio${query}`);
     return modelEndpoint({
       send: () => http.getApi(url),

@@ -1,4 +1,5 @@
 import type { AppDeps } from '../../../app_deps';
+import type { QueryPairs } from '../../../model/api_contract';
 import { type GetHistoryModel, getHistoryModelFromJson } from '../../../model/get_history_model';
 import { modelEndpoint } from '../../../service/handle_response';
 import { buildQuery } from '../../../service/http_service';
@@ -12,7 +13,7 @@ export class StepFullHistoryModel {
     const query = buildQuery([
       ['step_month', month],
       ['step_year', year],
-    ]);
+    ] satisfies QueryPairs<'getStepHistory'>);
     const url = http.url(`/api/v1/get-full-history${query}`);
     return modelEndpoint({
       send: () => http.getApi(url),
