@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppDeps } from './app_deps';
 import { ToastHost } from './common/common_toast';
+import { ConnectivityProvider } from './common/connectivity';
 import { DialogHost } from './common/dialog_host';
 import { SizerHost } from './common/sizer_host';
 import { useAppFonts } from './common/use_app_fonts';
@@ -12,6 +13,7 @@ import type { BlocRegistry } from './core/bloc/registry';
 import { SystemProvider } from './platform/system';
 import { AppNavigator } from './routes/app_navigator';
 import { RouteGenerator } from './routes/routes_generator';
+import { NetworkService } from './service/network_service';
 import { NavigationService } from './utils/navigator_service';
 
 interface BoundaryProps {
@@ -47,17 +49,19 @@ export function MyApp({ deps, registry }: { deps: AppDeps; registry?: BlocRegist
   return (
     <ToolkitErrorBoundary deps={deps}>
       <SystemProvider value={deps.system}>
-        <BlocProvider registry={blocs}>
-          <SafeAreaProvider>
-            <SizerHost>
-              <View style={styles.fill}>
-                <AppNavigator />
-                <DialogHost />
-                <ToastHost />
-              </View>
-            </SizerHost>
-          </SafeAreaProvider>
-        </BlocProvider>
+        <ConnectivityProvider value={NetworkService}>
+          <BlocProvider registry={blocs}>
+            <SafeAreaProvider>
+              <SizerHost>
+                <View style={styles.fill}>
+                  <AppNavigator />
+                  <DialogHost />
+                  <ToastHost />
+                </View>
+              </SizerHost>
+            </SafeAreaProvider>
+          </BlocProvider>
+        </ConnectivityProvider>
       </SystemProvider>
     </ToolkitErrorBoundary>
   );

@@ -7,7 +7,7 @@ import { AppText } from './app_text';
 import { BlurredBackground } from './blurred_background';
 import { CommonTextField, type CommonTextFieldProps } from './common_text_field';
 import { TextStyles } from './common_textstyle';
-import { AppColors } from './gradint_theme';
+import { AppColors, Palette } from './gradint_theme';
 import { HintedScrollView } from './hinted_scroll_view';
 import { StackedLoader } from './loaders';
 import { NoInternetLayer } from './no_internet_pop_up';
@@ -17,8 +17,8 @@ const APP_LOGO = require('../../assets/images/app_logo.png');
 const CHECK_IMAGE = require('../../assets/images/check.png');
 const LOGO_ASPECT = 600 / 440;
 
-const LIT = 'rgba(255, 255, 255, 0.75)';
-const DIM = 'rgba(255, 255, 255, 0.3)';
+const LIT = AppColors.fieldLit;
+const DIM = AppColors.fieldDim;
 
 /** A field's outline and fill: brighter once its rule passes. */
 export function fieldColour(lit: boolean): string {
@@ -64,7 +64,7 @@ export function AccountPage({
         child={
           <Pressable style={styles.page} onPress={dismissKeyboardOnTap} accessible={false}>
             <HintedScrollView
-              fadeTo={0xff000000}
+              fadeTo={Palette.black}
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.column}
             >
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     borderRadius: 50,
     borderWidth: 3,
-    borderColor: 'rgba(255, 255, 255, 0.5)',
+    borderColor: AppColors.whiteBorder,
     paddingVertical: 14,
     alignItems: 'center',
   },
@@ -207,12 +207,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     borderWidth: 3,
-    borderColor: 'rgba(255, 255, 255, 0.5)',
+    borderColor: AppColors.whiteBorder,
     borderRadius: 999,
   },
   white: { color: AppColors.white },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
-  buttonText: { color: 'rgba(255, 255, 255, 0.7)' },
+  pressed: { backgroundColor: AppColors.pressedOnDark },
+  buttonText: { color: AppColors.accountButtonText },
 });
 
 export const accountTextColour = AppColors.white;

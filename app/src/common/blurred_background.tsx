@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { AppColors } from './gradint_theme';
 import { ACCOUNT_BACKGROUND } from './start_pictures';
 
 /**
@@ -18,5 +19,5 @@ const styles = StyleSheet.create({
   // An explicit size: on the web an absolutely placed picture otherwise takes its own pixel size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  veil: { backgroundColor: 'rgba(0,0,0,0.1)' },
+  veil: { backgroundColor: AppColors.pictureVeil },
 });

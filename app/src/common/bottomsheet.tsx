@@ -1,44 +1,43 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
-import type { CategoryData } from '../model/get_category_list_model';
 import { useSystem } from '../platform/system';
-import type { SessionKind } from '../screen/start_meditation/view/session_kinds';
-import { SongDetailPopUp } from '../screen/start_meditation/view/song_detail_pop_up';
 import { openDialog } from './dialog_host';
 import { AppColors } from './gradint_theme';
 import { h } from './size_units';
 
-const BARRIER = 'rgba(0, 0, 0, 0.4)';
+const BARRIER = AppColors.barrier;
 const SLIDE_MS = 250;
 // A drag past this share of the sheet's height, or a quick flick, closes it.
 const CLOSING_SHARE = 0.3;
 const CLOSING_SPEED = 0.8;
 
+/** What the sheet's content can do: close the sheet, and report its scroll offset (a drag closes only at the top). */
+export interface BottomSheetControls {
+  close: () => void;
+  onScrolled: (y: number) => void;
+}
+
 /**
- * Shows the session-kind pop-up of `category` in a sheet at the bottom.
- * Resolves with the kind of the pressed button, or undefined when the sheet
- * is closed without a choice (the dimmed area, the back button, a drag down).
+ * Shows `content` in a sheet at the bottom, named `label` for assistive
+ * technology. Resolves when the sheet closes, by the content's `close` or
+ * without it (the dimmed area, the back button, a drag down).
  */
-export function getBottomSheetFun(category: CategoryData): Promise<SessionKind | undefined> {
-  let chosen: SessionKind | undefined;
+export function openBottomSheet(
+  content: (controls: BottomSheetControls) => ReactNode,
+  { label }: { label: string },
+): Promise<void> {
   let scrolledBy = 0;
+  const onScrolled = (y: number) => {
+    scrolledBy = y;
+  };
   return openDialog(
     (close) => (
       <BottomSheet onDismiss={close} canDrag={() => scrolledBy <= 0}>
-        <SongDetailPopUp
-          category={category}
-          onScrolled={(y) => {
-            scrolledBy = y;
-          }}
-          onChoose={(kind) => {
-            chosen = kind;
-            close();
-          }}
-        />
+        {content({ close, onScrolled })}
       </BottomSheet>
     ),
-    { label: category.cate_name || 'Choose a session', barrierDismissible: true, barrierColor: BARRIER },
-  ).then(() => chosen);
+    { label, barrierDismissible: true, barrierColor: BARRIER },
+  );
 }
 
 /**

@@ -1,16 +1,13 @@
 import { BoxBorder } from '../packages/inner_shadow/border';
 import { InsetBoxDecoration } from '../packages/inner_shadow/box_decoration';
 import { InsetBoxShadow } from '../packages/inner_shadow/box_shadow';
-import { Color } from '../packages/inner_shadow/color';
-import { Palette } from './gradint_theme';
+import { CardShades, Palette } from './gradint_theme';
 
-const tint = new Color(Palette.tintBlue);
-const white = new Color(Palette.white);
-const SELECTED_BORDER = 0xffef7e00;
+const SELECTED_BORDER = Palette.selectedBorder;
 
 const raisedShadows = [
-  new InsetBoxShadow({ color: tint.withOpacity(0.1), offset: { dx: 5, dy: 10 }, blurRadius: 10 }),
-  new InsetBoxShadow({ color: white.withOpacity(0.65), offset: { dx: -10, dy: -10 }, blurRadius: 15 }),
+  new InsetBoxShadow({ color: CardShades.shadow, offset: { dx: 5, dy: 10 }, blurRadius: 10 }),
+  new InsetBoxShadow({ color: CardShades.highlight, offset: { dx: -10, dy: -10 }, blurRadius: 15 }),
 ];
 
 const raised = new InsetBoxDecoration({ color: Palette.pageBackground, borderRadius: 10, boxShadow: raisedShadows });
@@ -31,14 +28,14 @@ export const innerDecoratedCardDecoration = new InsetBoxDecoration({
   color: Palette.pageBackground,
   borderRadius: 10,
   boxShadow: [
-    new InsetBoxShadow({ color: tint.withOpacity(0.1), offset: { dx: 5, dy: 8 }, blurRadius: 10 }),
-    new InsetBoxShadow({ color: white.withOpacity(0.65), offset: { dx: -8, dy: -8 }, blurRadius: 10 }),
-    new InsetBoxShadow({ color: tint.withOpacity(0.4), offset: { dx: 5, dy: 5 }, blurRadius: 10, inset: true }),
-    new InsetBoxShadow({ color: white.withOpacity(0.85), offset: { dx: -4, dy: -4 }, blurRadius: 5, inset: true }),
+    new InsetBoxShadow({ color: CardShades.shadow, offset: { dx: 5, dy: 8 }, blurRadius: 10 }),
+    new InsetBoxShadow({ color: CardShades.highlight, offset: { dx: -8, dy: -8 }, blurRadius: 10 }),
+    new InsetBoxShadow({ color: CardShades.insetShadow, offset: { dx: 5, dy: 5 }, blurRadius: 10, inset: true }),
+    new InsetBoxShadow({ color: CardShades.insetHighlight, offset: { dx: -4, dy: -4 }, blurRadius: 5, inset: true }),
   ],
 });
 
-const profileRow = new InsetBoxDecoration({ color: 0xfffcfbfb, borderRadius: 10 });
+const profileRow = new InsetBoxDecoration({ color: Palette.profileRow, borderRadius: 10 });
 const profileRowDestructive = new InsetBoxDecoration({ color: Palette.destructiveRed, borderRadius: 10 });
 
 export function profileContainerDecoration(isDestructive: boolean): InsetBoxDecoration {

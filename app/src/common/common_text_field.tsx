@@ -13,6 +13,7 @@ import type { TextController } from '../core/text_controller';
 import { useSystem } from '../platform/system';
 import { AppText, AppTextInput } from './app_text';
 import { TextStyles } from './common_textstyle';
+import { AppColors } from './gradint_theme';
 import { dp } from './size_units';
 
 export interface CommonTextFieldProps {
@@ -39,7 +40,7 @@ export interface CommonTextFieldProps {
   accessibilityLabel?: string;
 }
 
-const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
+const HINT_COLOUR = AppColors.fieldHint;
 
 /** The form field of every screen; the screen's state holder validates and passes `errorText` back. */
 export function CommonTextField({

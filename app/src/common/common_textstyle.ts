@@ -4,7 +4,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import type { TextStyle } from 'react-native';
-import { argb, Palette } from './gradint_theme';
+import { AppColors } from './gradint_theme';
 import { sp } from './size_units';
 
 export type PoppinsWeight = 300 | 400 | 500 | 600 | 700;
@@ -31,8 +31,8 @@ export function poppinsFamily(weight: PoppinsWeight): string {
   return familyByWeight[weight];
 }
 
-const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
+const BLACK = AppColors.black;
+const WHITE = AppColors.white;
 
 /** Weight, size in sp and colour (none inherits the surroundings') of every named style. */
 const table = {
@@ -45,7 +45,7 @@ const table = {
   styleW400S11: [400, 11],
   styleW400S12: [400, 12, WHITE],
   styleW400S13: [400, 13, WHITE],
-  style400S14: [400, 14, Palette.accentBlue],
+  style400S14: [400, 14, AppColors.accentBlue],
   styleW400S16: [400, 16],
   styleW500S10: [500, 10],
   styleW500S11: [500, 11],
@@ -69,14 +69,14 @@ const table = {
   styleW700S16: [700, 16, BLACK],
   styleW700S17: [700, 17, BLACK],
   styleW700S18: [700, 18, BLACK],
-  errorStyle: [400, 10, Palette.errorPink],
-} satisfies Record<string, readonly [PoppinsWeight, number, number?]>;
+  errorStyle: [400, 10, AppColors.errorPink],
+} satisfies Record<string, readonly [PoppinsWeight, number, string?]>;
 
 export type TextStyleName = keyof typeof table;
 
-function createStyle([weight, size, color]: readonly [PoppinsWeight, number, number?]): TextStyle {
+function createStyle([weight, size, color]: readonly [PoppinsWeight, number, string?]): TextStyle {
   const style: TextStyle = { fontFamily: poppinsFamily(weight), fontSize: sp(size) };
-  if (color !== undefined) style.color = argb(color);
+  if (color !== undefined) style.color = color;
   return Object.freeze(style);
 }
 

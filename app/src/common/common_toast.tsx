@@ -5,14 +5,14 @@ import { GlobalData } from '../utils/global_data';
 import { AppText } from './app_text';
 import { CloseIcon } from './close_icon';
 import { TextStyles } from './common_textstyle';
-import { AppColors, argb } from './gradint_theme';
+import { AppColors } from './gradint_theme';
 import { dp, h, w } from './size_units';
 import { dismissToast, getToasts, subscribeToasts, TOAST_FADE_MS, type ToastEntry } from './toast_store';
 
 export { dismissAllToasts, dismissToast, TOAST_DURATION_MS, TOAST_FADE_MS, toastMsg } from './toast_store';
 
-const ERROR_BAR = argb(0xffee5a30);
-const SUCCESS_BAR = argb(0xff66bb6a);
+const ERROR_BAR = AppColors.alertOrange;
+const SUCCESS_BAR = AppColors.successGreen;
 const BLACK = AppColors.black;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#ffffff',
-    boxShadow: [{ offsetX: 0, offsetY: 0, color: 'rgba(0, 0, 0, 0.1)' }],
+    backgroundColor: AppColors.white,
+    boxShadow: [{ offsetX: 0, offsetY: 0, color: AppColors.toastShadow }],
   },
   bar: { alignSelf: 'stretch' },
   texts: { flex: 1, alignItems: 'flex-start' },

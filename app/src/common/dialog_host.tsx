@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNotifier, ValueNotifier } from '../core/notifier';
+import { AppColors } from './gradint_theme';
 import { layoutWidth } from './size_units';
 
 export interface DialogOptions {
@@ -69,7 +70,7 @@ export function openDialogCount(): number {
 }
 
 // Beside the app's column (tablets, desktops) a clear barrier would leave the page looking usable.
-const WIDE_BARRIER = 'rgba(0, 0, 0, 0.4)';
+const WIDE_BARRIER = AppColors.barrier;
 
 /**
  * Mounted once at the root; later dialogs lie over earlier ones. Each is a

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { ChevronRight } from './chevron_right';
-import { AppColors, argb, Palette } from './gradint_theme';
+import { AppColors, fadeInto, Palette } from './gradint_theme';
 import { dp } from './size_units';
 
 /** Whether content of `content` height, seen through `viewport` at `offset`, still hides a part below. */
@@ -57,7 +57,7 @@ export function HintedScrollView({
       </ScrollView>
       {hidesMoreBelow(content, viewport, offset) ? (
         <View testID="scroll-hint" pointerEvents="none" aria-hidden style={styles.hint}>
-          <LinearGradient colors={[argb(fadeTo & 0x00ffffff), argb(fadeTo)]} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={fadeInto(fadeTo)} style={StyleSheet.absoluteFill} />
           <View style={styles.down}>
             <ChevronRight size={dp(26)} color={AppColors.accentBlue} />
           </View>

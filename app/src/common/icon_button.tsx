@@ -1,10 +1,11 @@
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 import { useSelectionProps } from './a11y';
+import { AppColors } from './gradint_theme';
 import { aspectRatioOf } from './image_ratio';
 import { usePressedOpacity } from './pressed_style';
 import { useTouchTarget } from './touch_target';
 
-const ripple = { color: 'rgba(0, 0, 0, 0.12)', borderless: true } as const;
+const ripple = { color: AppColors.iconRipple, borderless: true } as const;
 
 /** An icon that is a button; `label` names its action for screen readers. */
 export function IconButton({

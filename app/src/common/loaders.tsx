@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: AppColors.loaderVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { Color } from '../packages/inner_shadow/color';
 import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
 import { DialogButton } from './dialog_button';
 import { closingFirst, openDialog } from './dialog_host';
-import { AppColors, argb, Palette } from './gradint_theme';
+import { AppColors } from './gradint_theme';
 import { h, sp, w } from './size_units';
 
-const SOFT_RED = argb(0xffef6b6b);
-const CARD_COLOUR = new Color(Palette.pageBackground).withOpacity(0.95).toRgba();
+const SOFT_RED = AppColors.softRed;
+const CARD_COLOUR = AppColors.sessionDialogCard;
 
 /** A map pin with a round hole, drawn rather than shipped as an image. */
 function LocationPin({ height }: { height: number }) {

@@ -4,6 +4,7 @@ import { decodePolyline } from '../packages/google_polyline_algorithm';
 import { type AppMapMarker, AppMapView } from '../platform/maps/map_view';
 import { GlobalData, type LatLng } from '../utils/global_data';
 import { toastMsg } from './common_toast';
+import { AppColors } from './gradint_theme';
 import { SmallLoader } from './loaders';
 import { getCentralLatLng, normalizeLatLng } from './methods';
 
@@ -114,5 +115,5 @@ export function MapViewBox({ encodedRoute, mapHeight, mapWidth, showZoomControls
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  cover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
 });

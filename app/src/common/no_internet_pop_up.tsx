@@ -10,9 +10,9 @@ import { useContext, useEffect } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../core/notifier';
 import { useSystem } from '../platform/system';
-import { NetworkService } from '../service/network_service';
 import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
+import { useConnectivitySource } from './connectivity';
 import { AppColors, mainButtonGradient } from './gradint_theme';
 import { h, w } from './size_units';
 
@@ -79,7 +79,8 @@ export const NO_INTERNET_LAYER_Z = 1000;
  * works offline and shows its own banner instead.
  */
 export function NoInternetLayer({ covers = true }: { covers?: boolean }) {
-  const connectivity = useNotifier(NetworkService.connectivity);
+  const source = useConnectivitySource();
+  const connectivity = useNotifier(source.connectivity);
   // A page that works offline stays usable, its back button included.
   const covered = connectivity === 'none' && covers;
   // Screens are sometimes shown outside a navigator (previews, tests); there is nothing to guard then.
@@ -91,8 +92,8 @@ export function NoInternetLayer({ covers = true }: { covers?: boolean }) {
   // On the web the service worker keeps the pop-up's picture for when the network is gone.
   useEffect(() => {
     // A screen built while offline shows the pop-up at once instead of waiting for the next change.
-    void NetworkService.refresh();
-  }, []);
+    void source.refresh();
+  }, [source]);
 
   useEffect(() => {
     // The web has no system back button (and warns when asked to listen for one).
@@ -105,7 +106,7 @@ export function NoInternetLayer({ covers = true }: { covers?: boolean }) {
   return (
     <View style={styles.layer} accessibilityViewIsModal>
       {inNavigator ? <RefuseBackNavigation /> : null}
-      <WhoopsPopUp onRetryTap={() => void NetworkService.refresh()} />
+      <WhoopsPopUp onRetryTap={() => void source.refresh()} />
     </View>
   );
 }

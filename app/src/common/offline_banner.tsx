@@ -1,22 +1,26 @@
 import { StyleSheet, View } from 'react-native';
-import { useNotifier } from '../core/notifier';
-import type { KeptAnswers } from '../service/kept_answers';
-import { NetworkService } from '../service/network_service';
+import { useNotifier, type ValueNotifier } from '../core/notifier';
 import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
+import { useConnectivity } from './connectivity';
 import { AppColors } from './gradint_theme';
 import { h, w } from './size_units';
 
 export const OFFLINE_TITLE = 'You are offline';
 export const OFFLINE_WORKS_TEXT = 'Downloaded sessions, your lists and your profile still work.';
+/** Answers shown from the device instead of the service, by name; the banner says so while any is. */
+export interface StaleAnswers {
+  readonly stale: ValueNotifier<ReadonlySet<string>>;
+}
+
 export const KEPT_ANSWERS_TEXT = 'Shown from your last visit: it may be out of date.';
 
 /**
  * The notice of a page that works offline: what still works while there is no
  * network, and a line when the figures come from the device rather than the service.
  */
-export function OfflineBanner({ keptAnswers }: { keptAnswers: KeptAnswers }) {
-  const offline = useNotifier(NetworkService.connectivity) === 'none';
+export function OfflineBanner({ keptAnswers }: { keptAnswers: StaleAnswers }) {
+  const offline = useConnectivity() === 'none';
   const showingKept = useNotifier(keptAnswers.stale).size > 0;
   if (!offline && !showingKept) return null;
   return (
@@ -41,6 +45,6 @@ export function OfflineBanner({ keptAnswers }: { keptAnswers: KeptAnswers }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#FFF1DE', borderTopWidth: 1, borderColor: '#FC9A1F' },
+  banner: { backgroundColor: AppColors.noticeFill, borderTopWidth: 1, borderColor: AppColors.noticeBorder },
   text: { color: AppColors.black, textAlign: 'center' },
 });

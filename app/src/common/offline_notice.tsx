@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useNotifier } from '../core/notifier';
-import { NetworkService } from '../service/network_service';
 import { AppText } from './app_text';
 import { TextStyles } from './common_textstyle';
+import { useConnectivity } from './connectivity';
 import { AppColors } from './gradint_theme';
 import { h, w } from './size_units';
 
 /** A line on the page, in the page's flow, while the latest report says there is no network. */
 export function OfflineNotice({ text }: { text: string }) {
-  const offline = useNotifier(NetworkService.connectivity) === 'none';
+  const offline = useConnectivity() === 'none';
   if (!offline) return null;
   return (
     <View

@@ -4,7 +4,7 @@ import { resolveImageSource } from '../platform/image_source';
 import { AppText } from './app_text';
 import { profileContainerDecoration } from './card_decorations';
 import { TextStyles } from './common_textstyle';
-import { AppColors, argb } from './gradint_theme';
+import { AppColors } from './gradint_theme';
 import { h, w } from './size_units';
 import { type TapA11yProps, TappableBox } from './tappable_box';
 
@@ -17,7 +17,7 @@ export interface ProfileContainerProps extends TapA11yProps {
   isDestructive?: boolean;
 }
 
-const TITLE_COLOUR = argb(0xff070707);
+const TITLE_COLOUR = AppColors.profileText;
 const WHITE = AppColors.white;
 
 /** Width over height of a bundled image, 1 when it cannot be known. */

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppColors } from './gradint_theme';
 import {
   getScreenSize,
   layoutWidth,
@@ -33,7 +34,7 @@ export function SizerHost({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   // A tablet's margins beside the column: a shade darker than the pages.
-  window: { flex: 1, backgroundColor: '#DDE3F7' },
+  window: { flex: 1, backgroundColor: AppColors.windowBackground },
   column: { flex: 1, alignSelf: 'center', width: '100%', overflow: 'hidden' },
 });
 

@@ -3,6 +3,7 @@ import { type AccessibilityRole, Pressable, type StyleProp, View, type ViewStyle
 import type { InsetBoxDecoration } from '../packages/inner_shadow/box_decoration';
 import { toViewStyle } from '../packages/inner_shadow/view_style';
 import { useSelectionProps } from './a11y';
+import { AppColors } from './gradint_theme';
 import { usePressedOpacity } from './pressed_style';
 
 export interface TapA11yProps {
@@ -19,7 +20,7 @@ interface Props extends TapA11yProps {
   children?: ReactNode;
 }
 
-const ripple = { color: 'rgba(0, 0, 0, 0.08)', foreground: true } as const;
+const ripple = { color: AppColors.ripple, foreground: true } as const;
 
 /**
  * A decorated box that answers taps: the ripple on Android (which also plays

@@ -1,4 +1,5 @@
 import type { LocationActivityType, LocationObject, LocationTaskOptions } from 'expo-location';
+import { HexColors } from '../common/gradint_theme';
 import { toLocationError, toPositionFix } from './expo_location_service';
 import { type FixListener, LocationError, type LocationErrorListener, type LocationSubscription } from './location';
 
@@ -86,7 +87,7 @@ export function routeTaskOptions(base: LocationTaskOptions, activityType: Locati
     foregroundService: {
       notificationTitle: ROUTE_NOTIFICATION_TITLE,
       notificationBody: 'Your route is drawn while the session plays.',
-      notificationColor: '#474BD9',
+      notificationColor: HexColors.trackingNotification,
       killServiceOnDestroy: true,
     },
   };

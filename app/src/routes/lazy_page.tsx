@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../common/gradint_theme';
 
 /** A page whose code arrives when first shown, or earlier when `preload` asks for it. */
 export type LazyPage = ComponentType & { preload(): void };
@@ -38,5 +39,5 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#EFF3FF' },
+  waiting: { flex: 1, backgroundColor: AppColors.pageBackground },
 });

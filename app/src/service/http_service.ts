@@ -1,7 +1,7 @@
-import { reportFailure } from '../common/failure';
 import type { DeviceFile, FileModel } from '../model/file_model';
 import type { CrashReporter } from '../platform/crash_reporter';
 import { deviceTimeZone } from './device_time_zone';
+import { reportFailure } from './failure';
 import { PrefService } from './pref_service';
 
 /** An answer of the service, whatever its status. */

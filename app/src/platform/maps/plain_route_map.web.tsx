@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../common/app_text';
+import { AppColors } from '../../common/gradint_theme';
 import type { AppMapCamera, AppMapViewHandle, AppMapViewProps } from './map_view';
 import { RouteDrawing } from './route_drawing';
 
@@ -52,7 +53,7 @@ function ZoomButton({ label, glyph, onPress }: { label: string; glyph: string; o
 }
 
 const styles = StyleSheet.create({
-  zoom: { position: 'absolute', right: 10, bottom: 24, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.92)' },
+  zoom: { position: 'absolute', right: 10, bottom: 24, borderRadius: 2, backgroundColor: AppColors.mapZoomBackground },
   zoomButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  zoomGlyph: { fontSize: 22, color: '#666666', lineHeight: 24 },
+  zoomGlyph: { fontSize: 22, color: AppColors.mapZoomGlyph, lineHeight: 24 },
 });

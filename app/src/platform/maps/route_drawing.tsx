@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
+import { AppColors } from '../../common/gradint_theme';
 import { type BoxSize, fitProjection, gridLines } from './map_projection';
 import { type AppMapCamera, type AppMapMarker, type AppMapType, type LatLng, routeStretches } from './map_view';
 import { pinColorOf, ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH } from './route_line_style';
@@ -10,8 +11,8 @@ const PIN_HEIGHT = 30;
 const pinScaleOf = (size: BoxSize) => Math.min(1, Math.min(size.width, size.height) / 160);
 
 const schemes: Record<AppMapType, { ground: string; grid: string; block: string }> = {
-  standard: { ground: '#EEF1EA', grid: '#FFFFFF', block: '#E2E8DC' },
-  satellite: { ground: '#2F3B2B', grid: '#46553F', block: '#3A4A35' },
+  standard: { ground: AppColors.mapGround, grid: AppColors.mapGrid, block: AppColors.mapBlock },
+  satellite: { ground: AppColors.satelliteGround, grid: AppColors.satelliteGrid, block: AppColors.satelliteBlock },
 };
 
 // A teardrop pin with its tip at (0, 0).
@@ -131,8 +132,8 @@ export function RouteDrawing({
             ))}
             {drawing.pins.map((pin) => (
               <G key={pin.id} x={pin.at.x} y={pin.at.y} scale={drawing.pinScale}>
-                <Path d={PIN_PATH} fill={pinColorOf(pin.hue)} stroke="rgba(0,0,0,0.35)" strokeWidth={1} />
-                <Circle cx={0} cy={-19} r={3.5} fill="rgba(0,0,0,0.45)" />
+                <Path d={PIN_PATH} fill={pinColorOf(pin.hue)} stroke={AppColors.pinStroke} strokeWidth={1} />
+                <Circle cx={0} cy={-19} r={3.5} fill={AppColors.pinDot} />
               </G>
             ))}
           </Svg>

@@ -1,5 +1,6 @@
+import { AppColors } from '../../common/gradint_theme';
 /** The route line and pins, the same on both platforms. */
-export const ROUTE_LINE_COLOR = '#2196F3';
+export const ROUTE_LINE_COLOR = AppColors.routeLine;
 export const ROUTE_LINE_WIDTH = 4;
 
 /** A pin tinted to `hue` degrees, or the default red pin. */

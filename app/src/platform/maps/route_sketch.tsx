@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { AppText } from '../../common/app_text';
+import { AppColors } from '../../common/gradint_theme';
 import type { AppMapCamera, AppMapMarker, AppMapType, LatLng } from './map_view';
 import { RouteDrawing } from './route_drawing';
 
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
     fontSize: 12,
-    color: '#3A3A3A',
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    color: AppColors.routeSketchText,
+    backgroundColor: AppColors.routeSketchBackground,
   },
 });

@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint } from '../../../common/handle_response';
 import type { QueryPairs } from '../../../model/api_contract';
 import { type GetActivityHistory, getActivityHistoryFromJson } from '../../../model/get_activity_history';
 import { type GetActivityModel, getActivityModelFromJson } from '../../../model/get_activity_model';
+import { modelEndpoint } from '../../../service/handle_response';
 import { buildQuery } from '../../../service/http_service';
 
 export class ActivityHistoryApi {

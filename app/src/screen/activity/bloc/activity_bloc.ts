@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import type { GetActivityHistory } from '../../../model/get_activity_history';
 import type { GetActivityModel } from '../../../model/get_activity_model';
+import { guard } from '../../../service/failure';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { ActivityHistoryApi } from '../api/activity_history_api';
 import {

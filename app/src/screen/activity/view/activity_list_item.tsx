@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, Palette } from '../../../common/gradint_theme';
+import { AppColors, CardShades, Palette } from '../../../common/gradint_theme';
 import { MapViewBox } from '../../../common/map_view_box';
 import { w } from '../../../common/size_units';
 import { TappableBox } from '../../../common/tappable_box';
@@ -9,7 +9,6 @@ import { useDistanceUnit } from '../../../common/use_distance_unit';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { InsetBoxDecoration } from '../../../packages/inner_shadow/box_decoration';
 import { InsetBoxShadow } from '../../../packages/inner_shadow/box_shadow';
-import { Color } from '../../../packages/inner_shadow/color';
 import { activityItemTexts } from './activity_texts';
 
 const MAP_SIDE = w(25.12);
@@ -21,11 +20,15 @@ const cardDecoration = new InsetBoxDecoration({
   borderRadius: 10,
   boxShadow: [
     new InsetBoxShadow({
-      color: new Color(Palette.white).withOpacity(0.65),
+      color: CardShades.highlight,
       offset: { dx: -10, dy: -10 },
       blurRadius: 15,
     }),
-    new InsetBoxShadow({ color: new Color(0xff5665df).withOpacity(0.1), offset: { dx: 5, dy: 10 }, blurRadius: 15 }),
+    new InsetBoxShadow({
+      color: CardShades.shadow,
+      offset: { dx: 5, dy: 10 },
+      blurRadius: 15,
+    }),
   ],
 });
 

@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import type { ImageSourcePropType } from 'react-native';
-import { type ActivityKind, activityKindOf } from '../../../common/activity_kind';
 import { type DistanceUnit, distanceFigure, unitLabels } from '../../../common/distance_units';
+import { type ActivityKind, activityKindOf } from '../../../model/activity_kind';
 
 /**
  * A session's date as "MMM dd, yyyy" on the calendar day the service stated,

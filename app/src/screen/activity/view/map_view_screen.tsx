@@ -4,17 +4,17 @@ import { type ReactNode, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AppDeps } from '../../../app_deps';
 import { Heading, mainRegion } from '../../../common/a11y';
-import { isMoving } from '../../../common/activity_kind';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { FitText } from '../../../common/fit_text';
-import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
+import { AppColors, mainButtonGradient } from '../../../common/gradint_theme';
 import { StackedLoader } from '../../../common/loaders';
 import { MapViewBox } from '../../../common/map_view_box';
 import { usePressedOpacity } from '../../../common/pressed_style';
 import { dp, h, sp, w } from '../../../common/size_units';
 import { useDistanceUnit } from '../../../common/use_distance_unit';
 import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
+import { isMoving } from '../../../model/activity_kind';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { type RootStackParamList, Routes } from '../../../routes/route_names';
 import { useNavigator } from '../../../utils/use_navigator';
@@ -25,7 +25,7 @@ import { activityPicture, sessionSummaryTexts, summaryTitle } from './activity_t
 import { canExportGpx, exportSessionGpx } from './session_gpx';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
-const DARK_GREY = argb(0xff4a4b4d);
+const DARK_GREY = AppColors.titleGrey;
 const WHITE = AppColors.white;
 const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
 
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   header: { height: h(5), justifyContent: 'center', paddingHorizontal: w(5.67) },
   back: { position: 'absolute', left: w(5.67), zIndex: 1 },
-  backIcon: { height: dp(17), width: dp(17), tintColor: '#000000' },
+  backIcon: { height: dp(17), width: dp(17), tintColor: AppColors.black },
   titles: { alignItems: 'center' },
   darkGrey: { color: DARK_GREY },
   white: { color: WHITE },

@@ -1,10 +1,10 @@
 import type { AppDeps } from '../../../app_deps';
-import { activityKindOf } from '../../../common/activity_kind';
-import { guard } from '../../../common/failure';
 import { gpxDocument } from '../../../common/gpx';
+import { activityKindOf } from '../../../model/activity_kind';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { decodePolyline } from '../../../packages/google_polyline_algorithm';
 import type { ExportedFile } from '../../../platform/file_export';
+import { guard } from '../../../service/failure';
 
 const routeOf = (record: HistoryActivityData) => (record.activity_image ?? '').trim();
 

@@ -1,9 +1,9 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
 import { toastMsg } from '../../../common/toast_store';
 import { Bloc, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import { Routes } from '../../../routes/route_names';
+import { guard } from '../../../service/failure';
 import { confirmPasswordValidation, passwordValidation } from '../../../utils/validation';
 import { ChangePwdApi } from '../api/change_pwd_api';
 import { openPwdChangedDialog, type PwdChangedDialogActions } from '../view/pwd_changed_dialog';

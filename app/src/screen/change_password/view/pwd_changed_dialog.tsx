@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 40,
     borderRadius: 19,
-    backgroundColor: 'rgba(227, 224, 218, 0.95)',
+    backgroundColor: AppColors.pwdChangedCard,
     alignItems: 'center',
   },
   black: { color: AppColors.black },

@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint } from '../../../common/handle_response';
 import { type GetTimeListModel, getTimeListModelFromJson } from '../../../model/get_time_list_model';
+import { modelEndpoint } from '../../../service/handle_response';
 
 export class TimeListApi {
   constructor(private readonly deps: AppDeps) {}

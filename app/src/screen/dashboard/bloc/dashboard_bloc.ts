@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
-import { getCurrentLocation } from '../../../common/get_current_location';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
+import { getCurrentLocation } from '../../../platform/get_current_location';
 import { currentOwner } from '../../../service/create_session_outbox';
+import { guard } from '../../../service/failure';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
 import { ActivityBloc } from '../../activity/bloc/activity_bloc';
 import { ActivityEvent } from '../../activity/bloc/activity_event';

@@ -12,7 +12,7 @@ import type { TabName } from './dashboard_pages';
 
 const HIGHLIGHT = AppColors.highlightBlue;
 // Drawn at 40 %; 55 % reaches 4.5:1 on the page background.
-const DIMMED = 'rgba(0,0,0,0.55)';
+const DIMMED = AppColors.dimmedTab;
 
 export const tabs: readonly { name: TabName; icon: ImageSourcePropType; index: DashboardPageIndex }[] = [
   { name: 'Home', icon: require('../../../../assets/icons/home_icon.png'), index: DashboardPages.home },
@@ -78,7 +78,7 @@ function BottomBarBtn({ name, icon, highlighted, onTap }: BottomBarBtnProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#EFF3FF' },
+  bar: { backgroundColor: AppColors.pageBackground },
   tabs: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   icon: { height: dp(20), width: dp(20) },

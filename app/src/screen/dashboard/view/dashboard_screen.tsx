@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../../common/gradint_theme';
 import { StackedLoader } from '../../../common/loaders';
 import { NoInternetLayer } from '../../../common/no_internet_pop_up';
 import { OfflineBanner } from '../../../common/offline_banner';
@@ -84,6 +85,6 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EFF3FF' },
+  screen: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { zIndex: 0 },
 });

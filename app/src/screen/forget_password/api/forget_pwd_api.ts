@@ -1,6 +1,6 @@
 import type { AppDeps } from '../../../app_deps';
-import { yesNoEndpoint } from '../../../common/handle_response';
 import type { RequestBody } from '../../../model/api_contract';
+import { yesNoEndpoint } from '../../../service/handle_response';
 
 export class ForgetPwdApi {
   constructor(private readonly deps: AppDeps) {}

@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import { Routes } from '../../../routes/route_names';
+import { guard } from '../../../service/failure';
 import { PrefService } from '../../../service/pref_service';
 import { validateEmail } from '../../../utils/validation';
 import { OtpBloc } from '../../otp_screen/bloc/otp_bloc';

@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint } from '../../../common/handle_response';
 import { type GetActivityStreakModel, getActivityStreakModelFromJson } from '../../../model/get_activity_streak_model';
 import { type GetTodayActivityModel, getTodayActivityModelFromJson } from '../../../model/get_today_activity_model';
+import { modelEndpoint } from '../../../service/handle_response';
 
 export class HomePageApi {
   constructor(private readonly deps: AppDeps) {}

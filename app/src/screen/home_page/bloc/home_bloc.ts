@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
+import { guard } from '../../../service/failure';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { HomePageApi } from '../api/home_page_api';
 import {

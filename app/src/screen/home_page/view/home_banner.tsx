@@ -3,13 +3,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Heading } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb, homeHeaderGradient } from '../../../common/gradint_theme';
+import { AppColors, homeHeaderGradient } from '../../../common/gradint_theme';
 import { w } from '../../../common/size_units';
 
 const illustration = require('../../../../assets/images/woman_thinking.png');
 const BLUE = AppColors.appBlue;
 // The subtitle sits on the pale card itself: the app's blue a shade darker reads at 4.5:1 there.
-const SUBTITLE_BLUE = argb(0xff4245c9);
+const SUBTITLE_BLUE = AppColors.bannerSubtitle;
 
 /** The banner card: the illustration, the two-tone "Meditation" and the "Begin Meditation Time" subtitle, which is no button. */
 export function HomeBanner() {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { ProgressRing } from './progress_ring';
 
 const defaultPicture = require('../../../../assets/images/profile_img.png');
-const RING_COLOUR = argb(0xffd2d7fc);
+const RING_COLOUR = AppColors.pictureRing;
 const RING_WIDTH = 3;
 
 type Loading = { kind: 'loading'; fraction: number | undefined } | { kind: 'loaded' } | { kind: 'failed' };

@@ -24,7 +24,7 @@ export function SectionTitle({ title, link }: { title: string; link?: { text: st
           accessibilityLabel={link.text}
           onPress={link.onPress}
           hitSlop={10}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true }}
+          android_ripple={{ color: AppColors.ripple, borderless: true }}
           style={({ pressed }) => [styles.link, pressedOpacity(pressed)]}
         >
           <AppText style={[TextStyles.styleW400S11, { color: LINK_COLOUR }]}>{link.text}</AppText>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { h, w } from '../../../common/size_units';
 
 /** "3 days in a row", "1 day in a row", or the invitation when there is no streak. */
@@ -10,7 +10,7 @@ export function streakText(days: number): string {
   return `${days} ${days === 1 ? 'day' : 'days'} in a row`;
 }
 
-const TINT = argb(0x1a474bd9);
+const TINT = AppColors.streakPill;
 
 /** The streak under today's title; nothing while it is unknown (not fetched, or the fetch failed). */
 export function StreakLine({ days }: { days: number | undefined }) {

@@ -3,14 +3,14 @@ import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DecoratedCard } from '../../../common/decorated_card';
 import { unitLabels } from '../../../common/distance_units';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
 import { dp, w } from '../../../common/size_units';
 import { useDistanceUnit } from '../../../common/use_distance_unit';
 import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
 import { todayFigures } from './today_totals';
 
-const FIGURE_COLOUR = argb(0xff484cda);
+const FIGURE_COLOUR = AppColors.figureBlue;
 
 interface TotalCard {
   label: string;

@@ -24,6 +24,11 @@ export function WaitingSessionsNotice() {
 }
 
 const styles = StyleSheet.create({
-  notice: { borderRadius: 10, backgroundColor: '#FFF1DE', borderWidth: 1, borderColor: '#FC9A1F' },
+  notice: {
+    borderRadius: 10,
+    backgroundColor: AppColors.noticeFill,
+    borderWidth: 1,
+    borderColor: AppColors.noticeBorder,
+  },
   text: { color: AppColors.black, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint } from '../../../common/handle_response';
 import type { RequestBody } from '../../../model/api_contract';
 import { type LoginModel, loginModelFromJson } from '../../../model/login_model';
+import { modelEndpoint } from '../../../service/handle_response';
 
 export const LOGIN_PATH = '/api/v1/login';
 

@@ -1,9 +1,9 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { LoginModel } from '../../../model/login_model';
 import { Routes } from '../../../routes/route_names';
+import { guard } from '../../../service/failure';
 import { passwordValidation, validateEmail } from '../../../utils/validation';
 import {
   CheckLoginEmail,

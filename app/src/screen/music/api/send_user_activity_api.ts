@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint } from '../../../common/handle_response';
 import type { RequestBody } from '../../../model/api_contract';
 import { type SendUserActivityModel, sendUserActivityModelFromJson } from '../../../model/send_user_activity_model';
+import { modelEndpoint } from '../../../service/handle_response';
 import { GET_TIME_LIMIT_MS } from '../../../service/http_service';
 import type { SessionUploader, StoreOutcome, UploadTags, UserActivityTexts } from '../../../service/session_upload';
 

@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
 import { toastMsg } from '../../../common/toast_store';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
+import { guard } from '../../../service/failure';
 import { nothingToSave } from '../../../service/nothing_to_save';
 import { PrefService } from '../../../service/pref_service';
 import { ChooseTimeBloc } from '../../choose_time_screen/bloc/choose_time_bloc';

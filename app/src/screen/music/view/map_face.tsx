@@ -5,7 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { distanceFigure, unitLabels } from '../../../common/distance_units';
-import { AppColors, argb, mainButtonGradient } from '../../../common/gradint_theme';
+import { AppColors, mainButtonGradient } from '../../../common/gradint_theme';
 import { dp, h, sp, w } from '../../../common/size_units';
 import { useDistanceUnit } from '../../../common/use_distance_unit';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -23,10 +23,15 @@ import { SessionNotices } from './session_notices';
 function SatelliteIcon() {
   return (
     <Svg width={dp(20)} height={dp(20)} viewBox="0 0 24 24" accessible={false}>
-      <Rect x={9} y={9} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 12 12)" />
-      <Rect x={2} y={2} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 5 5)" />
-      <Rect x={16} y={16} width={6} height={6} rx={1} fill="#3E67D6" transform="rotate(45 19 19)" />
-      <Path d="M6 18 a6 6 0 0 0 6 3 M3 18 a9 9 0 0 0 9 6" stroke="#3E67D6" strokeWidth={1.6} fill="none" />
+      <Rect x={9} y={9} width={6} height={6} rx={1} fill={AppColors.accentBlueDark} transform="rotate(45 12 12)" />
+      <Rect x={2} y={2} width={6} height={6} rx={1} fill={AppColors.accentBlueDark} transform="rotate(45 5 5)" />
+      <Rect x={16} y={16} width={6} height={6} rx={1} fill={AppColors.accentBlueDark} transform="rotate(45 19 19)" />
+      <Path
+        d="M6 18 a6 6 0 0 0 6 3 M3 18 a9 9 0 0 0 9 6"
+        stroke={AppColors.accentBlueDark}
+        strokeWidth={1.6}
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -125,7 +130,7 @@ export function MapFace({ session, view }: SessionFaceProps) {
         </View>
         <LinearGradient
           pointerEvents="none"
-          colors={['rgba(255, 255, 255, 0.2)', argb(0xffdfe6fb)]}
+          colors={[AppColors.mapFaceFade, AppColors.mapFaceFrame]}
           style={[styles.bottomStrip, { height: h(3.57) }]}
         />
         <Pressable
@@ -153,7 +158,7 @@ export function MapFace({ session, view }: SessionFaceProps) {
 }
 
 const styles = StyleSheet.create({
-  notice: { color: argb(0xff424242), textAlign: 'center', marginTop: h(0.8) },
+  notice: { color: AppColors.mapFaceText, textAlign: 'center', marginTop: h(0.8) },
   notices: { position: 'absolute', left: 0, right: 0 },
   fill: { flex: 1 },
   card: { borderRadius: 15 },
@@ -166,7 +171,7 @@ const styles = StyleSheet.create({
     bottom: 5,
     backgroundColor: AppColors.accentBlueDark,
     borderWidth: 2,
-    borderColor: argb(0xffdfe6fb),
+    borderColor: AppColors.mapFaceFrame,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2,
@@ -178,7 +183,7 @@ const styles = StyleSheet.create({
     width: dp(40),
     height: dp(40),
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: AppColors.mapFaceTitle,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -188,8 +193,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderRadius: 30,
-    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+    backgroundColor: AppColors.mapFaceControl,
   },
-  darkGrey: { color: argb(0xff424242) },
-  stopSquare: { width: dp(20), height: dp(20), borderRadius: 5, backgroundColor: argb(0xff303030) },
+  darkGrey: { color: AppColors.mapFaceText },
+  stopSquare: { width: dp(20), height: dp(20), borderRadius: 5, backgroundColor: AppColors.stopSquare },
 });

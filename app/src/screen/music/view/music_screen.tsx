@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { alignItems: 'center' },
-  snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232' },
+  snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.snackBackground },
   snackText: { color: AppColors.white },
 });

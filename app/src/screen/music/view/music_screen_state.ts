@@ -1,12 +1,12 @@
 import type { AppDeps } from '../../../app_deps';
-import { isMoving } from '../../../common/activity_kind';
 import type { ShownDialog } from '../../../common/dialog_host';
-import { getCurrentLocation } from '../../../common/get_current_location';
 import type { BlocReader } from '../../../core/bloc';
 import { ValueNotifier } from '../../../core/notifier';
+import { isMoving } from '../../../model/activity_kind';
 import type { AudioData } from '../../../model/audio_model';
 import { encodePolyline } from '../../../packages/google_polyline_algorithm';
 import type { AudioPlayer, PlayerState } from '../../../platform/audio_player';
+import { getCurrentLocation } from '../../../platform/get_current_location';
 import type { LocationSubscription, PositionFix } from '../../../platform/location';
 import type { AppMapMarker } from '../../../platform/maps/map_view';
 import type { StepSubscription } from '../../../platform/step_counter';

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 import { GradientRectSliderTrackShape } from '../../../common/gradient_rect_slider_track_shape';
-import { AppColors, sliderGradient } from '../../../common/gradint_theme';
+import { AppColors, Palette, sliderGradient } from '../../../common/gradint_theme';
 
 const TRACK_HEIGHT = 0.8;
 const THUMB_RADIUS = 6;
 const BOX_HEIGHT = 24;
-const REMAINING = 0xffebebeb;
+const REMAINING = Palette.sliderRemaining;
 const THUMB = AppColors.accentOrange;
 
 interface Props {
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     height: THUMB_RADIUS * 2,
     borderRadius: THUMB_RADIUS,
     backgroundColor: THUMB,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: 1 },
   },

@@ -1,4 +1,4 @@
-import { activityKindOf } from '../../../common/activity_kind';
+import { activityKindOf } from '../../../model/activity_kind';
 import { distanceBetween, type GeoPoint, type PositionFix } from '../../../platform/location';
 
 /**

@@ -4,16 +4,15 @@ import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { DialogButton } from '../../../common/dialog_button';
 import { closingFirst, openDialog, type ShownDialog, showDialog } from '../../../common/dialog_host';
-import { AppColors, mainButtonGradient, Palette } from '../../../common/gradint_theme';
+import { AppColors, mainButtonGradient } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
 import { h, w } from '../../../common/size_units';
-import { Color } from '../../../packages/inner_shadow/color';
 
 const redIcon = require('../../../../assets/icons/success_red_icon.png');
 const successIcon = require('../../../../assets/icons/success_icon.png');
 const triangleIcon = require('../../../../assets/icons/triangle_icon.png');
 
-const CARD_95 = new Color(Palette.pageBackground).withOpacity(0.95).toRgba();
+const CARD_95 = AppColors.sessionDialogCard;
 const dialogOptions = { barrierDismissible: true, barrierColor: 'transparent' } as const;
 
 function DialogIcon({ source }: { source: number }) {
@@ -154,5 +153,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button: { borderRadius: 5, alignItems: 'center' },
   white: { color: AppColors.white },
-  divider: { width: 1, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  divider: { width: 1, backgroundColor: AppColors.whiteBorder },
 });

@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint, statusEndpoint } from '../../../common/handle_response';
 import { type GetAboutUsModel, getAboutUsModelFromJson } from '../../../model/about_us_model';
 import type { RequestBody } from '../../../model/api_contract';
 import { type GetAllNotificationModel, getAllNotificationModelFromJson } from '../../../model/get_notification_model';
+import { modelEndpoint, statusEndpoint } from '../../../service/handle_response';
 
 export const ADD_DEVICE_TOKEN_PATH = '/api/v1/add-device-token';
 export const ALL_NOTIFICATIONS_PATH = '/api/v1/get-all-notification-for-app';

@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import type { GetAboutUsModel } from '../../../model/about_us_model';
 import type { GetAllNotificationModel } from '../../../model/get_notification_model';
+import { guard } from '../../../service/failure';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { GetAllNotificationApi } from '../api/get_notification_api';
 import {

@@ -9,11 +9,11 @@ import RenderHTML, {
 } from 'react-native-render-html';
 import { MAX_FONT_SCALE } from '../../../common/app_text';
 import { poppinsFamily, poppinsFonts } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { sp } from '../../../common/size_units';
 import { domVisitors, IGNORED_TAGS, ignoreDomNode, openWebLink } from './html_policy';
 
-const TEXT_COLOUR = argb(0xff4a4b4d);
+const TEXT_COLOUR = AppColors.titleGrey;
 const LINK_COLOUR = AppColors.highlightBlue;
 
 // The renderer declares these as defaultProps, which React 19 ignores on

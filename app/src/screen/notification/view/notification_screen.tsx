@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { h } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import type { NotificationData } from '../../../model/get_notification_model';
@@ -14,7 +14,7 @@ import { NotificationEvent } from '../bloc/notification_event';
 import { NotificationTile } from './notification_tile';
 import { PageHeader } from './page_header';
 
-const EMPTY_COLOUR = argb(0xff646464);
+const EMPTY_COLOUR = AppColors.emptyNotifications;
 
 type ListLook = 'blank' | 'empty' | 'list';
 

@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { DateTimeExtension } from '../../../common/methods';
 import { h, w } from '../../../common/size_units';
 import type { NotificationData } from '../../../model/get_notification_model';
 import { PAGE_SIDE } from './page_header';
 
-const GREY_BLUE = argb(0xffdee1ec);
+const GREY_BLUE = AppColors.notificationTile;
 const LIGHT = AppColors.pageBackground;
 const ORANGE = AppColors.accentOrange;
-const RED_ORANGE = argb(0xffee5a30);
-const TITLE_COLOUR = argb(0xff4a4b4d);
-// Drawn as 0xFFB6B7B7; darkened to 4.5:1 on the darker tiles.
-const TIME_COLOUR = argb(0xff636363);
+const RED_ORANGE = AppColors.alertOrange;
+const TITLE_COLOUR = AppColors.titleGrey;
+const TIME_COLOUR = AppColors.notificationTime;
 
 export interface TileColours {
   background: string;

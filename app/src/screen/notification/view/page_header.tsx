@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { usePressedOpacity } from '../../../common/pressed_style';
 import { h, w } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
@@ -12,7 +12,7 @@ import type { DashboardPageIndex } from '../../dashboard/dashboard_page_index';
 import { useDashboardBack } from '../../dashboard/view/use_dashboard_back';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
-const TITLE_COLOUR = argb(0xff4a4b4d);
+const TITLE_COLOUR = AppColors.titleGrey;
 const ARROW_HEIGHT = 20;
 const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
 

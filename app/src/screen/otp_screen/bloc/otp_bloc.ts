@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { Routes } from '../../../routes/route_names';
+import { guard } from '../../../service/failure';
 import { PrefService } from '../../../service/pref_service';
 import { ChangePwdBloc } from '../../change_password/bloc/change_pwd_bloc';
 import { ChangePwdEvent } from '../../change_password/bloc/change_pwd_event';

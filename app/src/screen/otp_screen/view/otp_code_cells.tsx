@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'space-evenly', gap: 8 },
   cell: {
     borderWidth: 0.7,
-    borderColor: '#ffffff',
+    borderColor: AppColors.white,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import { Heading } from '../../../common/a11y';
 import { AccountHeader, AccountPage, CentredPillButton, Gap } from '../../../common/account_form_parts';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { h } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../utils/use_navigator';
@@ -14,7 +14,7 @@ import { OtpEvent } from '../bloc/otp_event';
 import { formatCountdown } from './countdown_text';
 import { OtpCodeCells } from './otp_code_cells';
 
-const RESEND_BLUE = argb(0xff9498ff);
+const RESEND_BLUE = AppColors.resendBlue;
 
 export function OtpScreen() {
   const bloc = useBloc(OtpBloc);

@@ -1,5 +1,4 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint, yesNoEndpoint } from '../../../common/handle_response';
 import type { RequestBody } from '../../../model/api_contract';
 import { type DeviceFile, FileModel } from '../../../model/file_model';
 import { type ProfileModel, profileModelFromJson } from '../../../model/profile_model';
@@ -8,6 +7,7 @@ import {
   updateNotificationModelFromJson,
 } from '../../../model/update_notification_model';
 import { type UpdateProfileModel, updateProfileModelFromJson } from '../../../model/update_profile_model';
+import { modelEndpoint, yesNoEndpoint } from '../../../service/handle_response';
 
 /** The text fields of the profile form; the picture goes as a file part. */
 type ProfileFields = Omit<RequestBody<'updateProfile'>, 'profile_image'>;

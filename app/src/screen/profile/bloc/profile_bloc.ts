@@ -1,5 +1,4 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
 import { toastMsg } from '../../../common/toast_store';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
@@ -8,6 +7,7 @@ import type { ProfileModel } from '../../../model/profile_model';
 import type { UpdateNotificationModel } from '../../../model/update_notification_model';
 import type { UpdateProfileModel } from '../../../model/update_profile_model';
 import { Routes } from '../../../routes/route_names';
+import { guard } from '../../../service/failure';
 import { PrefService } from '../../../service/pref_service';
 import type { NavigationHandle } from '../../../utils/navigator_service';
 import { pictureValidation } from '../../../utils/picture_validation';

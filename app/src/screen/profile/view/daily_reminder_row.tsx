@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppDeps } from '../../../app_deps';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { guard } from '../../../common/failure';
 import { AppColors } from '../../../common/gradint_theme';
 import { ProfileContainer } from '../../../common/profile_container';
 import { dp, w } from '../../../common/size_units';
@@ -10,6 +9,7 @@ import { toastMsg } from '../../../common/toast_store';
 import { useRegistry } from '../../../core/bloc';
 import { useNotifier } from '../../../core/notifier';
 import { type DailyReminder, DEFAULT_REMINDER_TIME, reminderTimeText } from '../../../service/daily_reminder';
+import { guard } from '../../../service/failure';
 import { NotificationSwitch } from './notification_switch';
 import { pickReminderTime } from './reminder_time_dialog';
 

@@ -17,7 +17,7 @@ import { PICTURE_RADIUS, SquarePicture } from './square_picture';
 
 const EDIT_ICON = require('../../../../assets/icons/edit_icon.png');
 const PLACEHOLDER = require('../../../../assets/images/profile_img.png');
-const FIELD_COLOUR = 'rgba(255, 255, 255, 0.75)';
+const FIELD_COLOUR = AppColors.fieldLit;
 
 /** Clears an earlier pick, then shows the editor over a dim barrier; a tap on the barrier closes it unsaved. */
 export function openEditProfileDialog(bloc: ProfileBloc): Promise<void> {
@@ -33,7 +33,7 @@ export function openEditProfileDialog(bloc: ProfileBloc): Promise<void> {
     {
       label: 'Edit Profile',
       barrierDismissible: true,
-      barrierColor: 'rgba(0, 0, 0, 0.4)',
+      barrierColor: AppColors.barrier,
     },
   );
 }
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   picture: { alignSelf: 'center', borderRadius: PICTURE_RADIUS },
   frame: {
     borderWidth: 5,
-    borderColor: 'white',
+    borderColor: AppColors.white,
     borderRadius: PICTURE_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',

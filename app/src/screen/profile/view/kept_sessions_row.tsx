@@ -2,19 +2,19 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
-import { formatBytes, REMOVE_KEPT_SESSIONS } from '../../../common/kept_session_texts';
+import { AppColors } from '../../../common/gradint_theme';
 import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
 import { toastMsg } from '../../../common/toast_store';
 import { useBloc } from '../../../core/bloc';
 import { useNotifier, ValueNotifier } from '../../../core/notifier';
+import { formatBytes, REMOVE_KEPT_SESSIONS } from '../../../service/kept_session_texts';
 import type { KeptSessions } from '../../../service/kept_sessions';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 
 const ICON = require('../../../../assets/images/downloads.png');
 const NONE = new ValueNotifier(0);
-const TEXT_COLOUR = argb(0xff070707);
+const TEXT_COLOUR = AppColors.profileText;
 
 /** The space the sessions kept on the device take, out of their limit, and the way to free it. */
 export function KeptSessionsRow() {

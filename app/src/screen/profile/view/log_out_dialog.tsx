@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 30,
     borderRadius: 19,
-    backgroundColor: 'rgba(239, 243, 255, 0.95)',
+    backgroundColor: AppColors.accountDialogCard,
     alignItems: 'center',
   },
   black: { color: AppColors.black },

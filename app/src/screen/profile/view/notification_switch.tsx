@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { dp } from '../../../common/size_units';
 
-const ON = argb(0xff3691f0);
-const OFF = argb(0xff9ea09f);
+const ON = AppColors.switchOn;
+const OFF = AppColors.switchOff;
 const WIDTH = dp(50);
 const HEIGHT = dp(28);
 const KNOB = dp(25);
@@ -43,5 +43,5 @@ export function NotificationSwitch({
 
 const styles = StyleSheet.create({
   pill: { width: WIDTH, height: HEIGHT, borderRadius: 25, justifyContent: 'center' },
-  knob: { position: 'absolute', width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: 'white' },
+  knob: { position: 'absolute', width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: AppColors.white },
 });

@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { usePressedOpacity } from '../../../common/pressed_style';
 import { dp, w } from '../../../common/size_units';
 
 const BACK_ICON = require('../../../../assets/icons/back_icon_ios.png');
 const TITLE_BLUE = AppColors.accentBlue;
-const EDIT_COLOUR = argb(0xff323232);
+const EDIT_COLOUR = AppColors.profileEditText;
 const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 } as const;
 
 /** Back arrow, the two-coloured title and the "Edit" button. */
@@ -45,8 +45,8 @@ export function ProfileHeader({ onBack, onEdit }: { onBack: () => void; onEdit: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: w(3) },
-  arrow: { height: dp(17), width: dp(17), tintColor: 'black' },
+  arrow: { height: dp(17), width: dp(17), tintColor: AppColors.black },
   title: { flex: 1 },
-  black: { color: 'black' },
+  black: { color: AppColors.black },
   blue: { color: TITLE_BLUE },
 });

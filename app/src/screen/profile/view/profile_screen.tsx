@@ -4,7 +4,7 @@ import type { AppDeps } from '../../../app_deps';
 import { mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { HintedScrollView } from '../../../common/hinted_scroll_view';
 import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
@@ -33,7 +33,7 @@ import { UnitsChoice } from './units_choice';
 import { wrappableEmail } from './wrappable_email';
 
 const NAME_COLOUR = AppColors.appBlue;
-const EMAIL_COLOUR = argb(0xff070707);
+const EMAIL_COLOUR = AppColors.profileText;
 const NOTE_COLOUR = AppColors.historyGrey;
 const PLACEHOLDER = require('../../../../assets/images/profile_img.png');
 

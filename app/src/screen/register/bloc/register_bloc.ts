@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import { TextController } from '../../../core/text_controller';
 import type { SignUpModel } from '../../../model/sign_up_model';
+import { guard } from '../../../service/failure';
 import {
   confirmPasswordValidation,
   nameValidation,

@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint } from '../../../common/handle_response';
 import type { QueryPairs } from '../../../model/api_contract';
 import { type AudioModel, audioModelFromJson } from '../../../model/audio_model';
 import { type GetCategoryListModel, getCategoryListModelFromJson } from '../../../model/get_category_list_model';
+import { modelEndpoint } from '../../../service/handle_response';
 import { buildQuery } from '../../../service/http_service';
 
 export class ChoseCategoryApi {

@@ -1,10 +1,10 @@
 import type { AppDeps } from '../../../app_deps';
-import { isMoving } from '../../../common/activity_kind';
-import { guard } from '../../../common/failure';
-import { getCurrentLocation } from '../../../common/get_current_location';
 import { openPreciseLocationDialog } from '../../../common/location_dialogs';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
+import { isMoving } from '../../../model/activity_kind';
+import { getCurrentLocation } from '../../../platform/get_current_location';
 import type { RouteStartOptions } from '../../../platform/route_recording';
+import { guard } from '../../../service/failure';
 import { GlobalData } from '../../../utils/global_data';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { guard } from '../../../common/failure';
 import { AppColors } from '../../../common/gradint_theme';
-import { keepOutcomeMessage } from '../../../common/kept_session_texts';
 import { h, w } from '../../../common/size_units';
 import { toastMsg } from '../../../common/toast_store';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useNotifier, ValueNotifier } from '../../../core/notifier';
 import type { CategoryData } from '../../../model/get_category_list_model';
+import { guard } from '../../../service/failure';
+import { keepOutcomeMessage } from '../../../service/kept_session_texts';
 import type { KeptSessions } from '../../../service/kept_sessions';
 import { ChoseCategoryApi } from '../api/chose_category_api';
 import { pickedSessionKey, sessionAudioOf } from '../blog/session_source';
@@ -20,7 +20,7 @@ import type { SessionKind } from './session_kinds';
 const KIND_NAMES: Record<SessionKind, string> = { lyrical: 'guided', music: 'music-only' };
 const ARROW = 'M12 4v11M7 10l5 5 5-5M5 20h14';
 const CHECK = 'M5 12.5l4.5 4.5L19 7.5';
-const KEPT_GREEN = '#1E8E3E';
+const KEPT_GREEN = AppColors.keptGreen;
 const NO_DOWNLOADS = new ValueNotifier<ReadonlyMap<string, number>>(new Map());
 const NOTHING_KEPT = new ValueNotifier<ReadonlySet<string>>(new Set());
 
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   // One height for the three looks, so the sheet does not move as a download goes on.
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: w(1.5), height: h(5) },
   progress: { alignItems: 'center', justifyContent: 'center', gap: h(0.4), height: h(5) },
-  track: { width: '80%', height: 4, borderRadius: 2, backgroundColor: '#D9DEF5', overflow: 'hidden' },
+  track: { width: '80%', height: 4, borderRadius: 2, backgroundColor: AppColors.downloadTrack, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: AppColors.appBlue },
   text: { color: AppColors.black },
 });

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { getBottomSheetFun } from '../../../common/bottomsheet';
 import { h, w } from '../../../common/size_units';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import type { CategoryData } from '../../../model/get_category_list_model';
@@ -11,6 +10,7 @@ import { MusicEvent } from '../../music/bloc/music_event';
 import { StartMeditationBloc } from '../blog/start_meditation_bloc';
 import { StartMeditationEvent } from '../blog/start_meditation_event';
 import { chooseCategory } from './choose_category';
+import { getBottomSheetFun } from './session_kind_sheet';
 
 /** Page 12 of the dashboard: one tile per meditation category; a tap asks for the session kind. */
 export function StartMeditationScreen() {

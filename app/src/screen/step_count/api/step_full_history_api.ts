@@ -1,7 +1,7 @@
 import type { AppDeps } from '../../../app_deps';
-import { modelEndpoint } from '../../../common/handle_response';
 import type { QueryPairs } from '../../../model/api_contract';
 import { type GetHistoryModel, getHistoryModelFromJson } from '../../../model/get_history_model';
+import { modelEndpoint } from '../../../service/handle_response';
 import { buildQuery } from '../../../service/http_service';
 
 export class StepFullHistoryModel {

@@ -1,8 +1,8 @@
 import type { AppDeps } from '../../../app_deps';
-import { guard } from '../../../common/failure';
 import { Bloc, type BlocReader, createdBy, type Emitter } from '../../../core/bloc';
 import type { GetActivityHistory } from '../../../model/get_activity_history';
 import type { GetHistoryModel } from '../../../model/get_history_model';
+import { guard } from '../../../service/failure';
 import { ActivityHistoryApi } from '../../activity/api/activity_history_api';
 import { behindDashboardLoader } from '../../dashboard/bloc/dashboard_loader';
 import { StepFullHistoryModel } from '../api/step_full_history_api';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { w } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
 import { StepCountBloc } from '../bloc/step_count_bloc';
@@ -13,9 +13,8 @@ import { totalStepsOf } from '../bloc/step_totals';
 const walkPicture = require('../../../../assets/images/Walk_history.png');
 const runPicture = require('../../../../assets/images/running_history.png');
 const GREY = AppColors.historyGrey;
-// Drawn as 0xFF00D0A8; darkened for its text on the pale green fill.
-const GREEN = argb(0xff008168);
-const GREEN_FILL = argb(0xffe5fffb);
+const GREEN = AppColors.historyGreen;
+const GREEN_FILL = AppColors.historyGreenFill;
 
 const MODE_BUTTON_TEXT: Readonly<Record<number, string>> = { 0: 'Select Month', 1: 'Remove Month', 2: 'Remove Days' };
 

@@ -3,7 +3,7 @@ import { AppText } from '../../../common/app_text';
 import { ChevronRight } from '../../../common/chevron_right';
 import { TextStyles } from '../../../common/common_textstyle';
 import { unitLabels } from '../../../common/distance_units';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { dp, h, w } from '../../../common/size_units';
 import { useDistanceUnit } from '../../../common/use_distance_unit';
 import { useBloc } from '../../../core/bloc';
@@ -17,7 +17,7 @@ import type { StepCountState } from '../bloc/step_count_state';
 import { recordsOfTab, sessionsOfTab } from '../bloc/step_totals';
 
 const GREY = AppColors.historyGrey;
-const SEPARATOR = argb(0xffd3d3d3);
+const SEPARATOR = AppColors.historySeparator;
 const EMPTY_COLOUR = AppColors.emptyText;
 
 export const EMPTY_HISTORY_TEXT = 'There is no history for this month';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { AppColors, argb } from '../../../common/gradint_theme';
+import { AppColors } from '../../../common/gradint_theme';
 import { getScreenSize, sp } from '../../../common/size_units';
 import { useBloc } from '../../../core/bloc';
 import { StepCountBloc } from '../bloc/step_count_bloc';
@@ -21,11 +21,10 @@ import { HistoryTabPage } from './history_tab_page';
 import { TabBarGradientIndicator } from './tab_bar_gradient_indicator';
 
 const TABS = [
-  { label: 'Walk', colour: argb(0xff5459d4) },
-  // Drawn as 0xFFEC8104; darkened for text on the page background.
-  { label: 'Running', colour: argb(0xffa55a03) },
+  { label: 'Walk', colour: AppColors.walkTab },
+  { label: 'Running', colour: AppColors.runningTab },
 ] as const;
-const INDICATOR_COLOURS = [argb(0xff484cda), AppColors.accentOrange] as const;
+const INDICATOR_COLOURS = [AppColors.figureBlue, AppColors.accentOrange] as const;
 const TAB_HEIGHT = 46;
 
 /** The Walk and Running tabs over their two pages; a tap or a swipe changes the holder's tab. */

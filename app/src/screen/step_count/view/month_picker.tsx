@@ -12,7 +12,7 @@ import { monthText } from '../bloc/step_history_dates';
 
 const backIcon = require('../../../../assets/icons/back_icon_ios.png');
 const GREY = AppColors.historyGrey;
-const SELECTED = 'rgba(81, 88, 215, 0.13)';
+const SELECTED = AppColors.selectedMonth;
 const ARROW_HEIGHT = 15;
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 

@@ -1,13 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { DashboardPages } from '../screen/dashboard/dashboard_page_index';
-import { showsOfflineBanner, worksOffline } from '../screen/dashboard/offline_pages';
-import { KeptAnswers } from '../service/kept_answers';
-import { NetworkService } from '../service/network_service';
-import { NoInternetLayer } from './no_internet_pop_up';
-import { KEPT_ANSWERS_TEXT, OFFLINE_TITLE, OfflineBanner } from './offline_banner';
+import { ConnectivityProvider } from '../../common/connectivity';
+import { NoInternetLayer } from '../../common/no_internet_pop_up';
+import { KEPT_ANSWERS_TEXT, OFFLINE_TITLE, OfflineBanner } from '../../common/offline_banner';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { KeptAnswers } from '../../service/kept_answers';
+import { NetworkService } from '../../service/network_service';
+import { DashboardPages } from './dashboard_page_index';
+import { showsOfflineBanner, worksOffline } from './offline_pages';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const net = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -16,8 +17,10 @@ const net = NetInfo as jest.Mocked<typeof NetInfo>;
 async function renderPage(index: number, keptAnswers: KeptAnswers) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      {showsOfflineBanner(index) ? <OfflineBanner keptAnswers={keptAnswers} /> : null}
-      <NoInternetLayer covers={!worksOffline(index)} />
+      <ConnectivityProvider value={NetworkService}>
+        {showsOfflineBanner(index) ? <OfflineBanner keptAnswers={keptAnswers} /> : null}
+        <NoInternetLayer covers={!worksOffline(index)} />
+      </ConnectivityProvider>
     </SafeAreaProvider>,
   );
   await act(async () => {});

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type FakeLocationService, fakeDeps } from '../../test/fake_deps';
-import { LocationError } from '../platform/location';
+import { closeAllDialogs, DialogHost, openDialogCount } from '../common/dialog_host';
 import { GlobalData } from '../utils/global_data';
-import { closeAllDialogs, DialogHost, openDialogCount } from './dialog_host';
 import { getCurrentLocation, POSITION_TIME_LIMIT_MS } from './get_current_location';
+import { LocationError } from './location';
 
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 const OLD = { latitude: 1, longitude: 2 };

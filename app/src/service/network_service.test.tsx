@@ -2,10 +2,12 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { CommonActions, createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { BackHandler, Text } from 'react-native';
-import { classifyReport, NetworkService } from '../service/network_service';
-import { NoInternetLayer, WhoopsPopUp } from './no_internet_pop_up';
-import { OfflineNotice } from './offline_notice';
+import { ConnectivityProvider } from '../common/connectivity';
+import { NoInternetLayer, WhoopsPopUp } from '../common/no_internet_pop_up';
+import { OfflineNotice } from '../common/offline_notice';
+import { classifyReport, NetworkService } from './network_service';
 
 const net = NetInfo as jest.Mocked<typeof NetInfo>;
 
@@ -15,6 +17,11 @@ function report(type: string, isConnected: boolean): NetInfoState {
 const wifi = report('wifi', true);
 const cellular = report('cellular', true);
 const none = report('none', false);
+
+/** The layers read the service as the app's root hands it to them. */
+function Watched({ children }: { children: ReactNode }) {
+  return <ConnectivityProvider value={NetworkService}>{children}</ConnectivityProvider>;
+}
 
 /** The listener NetworkService handed to the monitor, to play reports into it. */
 async function startMonitor(): Promise<(state: NetInfoState) => void> {
@@ -30,6 +37,7 @@ async function renderLayer() {
       <Text>typed text</Text>
       <NoInternetLayer />
     </>,
+    { wrapper: Watched },
   );
   await act(async () => {}); // the mount's own state request
 }
@@ -148,6 +156,7 @@ describe('a page that works offline', () => {
         <OfflineNotice text="No connection." />
         <NoInternetLayer covers={false} />
       </>,
+      { wrapper: Watched },
     );
     await act(async () => {});
     play(none);
@@ -160,7 +169,7 @@ describe('a page that works offline', () => {
 
   it('leaves every other page under the wall', async () => {
     const play = await startMonitor();
-    render(<NoInternetLayer />);
+    render(<NoInternetLayer />, { wrapper: Watched });
     await act(async () => {});
     play(none);
     expect(screen.getByTestId('whoops-pop-up')).toBeTruthy();
@@ -188,6 +197,7 @@ describe('NoInternetLayer in a navigation stack', () => {
           <Stack.Screen name="third" component={StackPage} />
         </Stack.Navigator>
       </NavigationContainer>,
+      { wrapper: Watched },
     );
     await act(async () => {});
     await act(async () => ref.navigate('second'));

@@ -1,11 +1,14 @@
-import type { AppDeps } from '../app_deps';
-import { LocationError, type PositionFix } from '../platform/location';
+import { openLocationPermissionDescriptionDialog, openSettingDialog } from '../common/location_dialogs';
 import { GlobalData } from '../utils/global_data';
-import { openLocationPermissionDescriptionDialog, openSettingDialog } from './location_dialogs';
+import type { CrashReporter } from './crash_reporter';
+import { LocationError, type LocationService, type PositionFix } from './location';
 
 export const POSITION_TIME_LIMIT_MS = 20_000;
 
-export type LocationDeps = Pick<AppDeps, 'location' | 'crashReporter'>;
+export interface LocationDeps {
+  location: LocationService;
+  crashReporter: CrashReporter;
+}
 
 export interface GetCurrentLocationOptions {
   /** Skips Android's disclosure: the user has just seen it (or the settings page). */

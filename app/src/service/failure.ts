@@ -1,5 +1,5 @@
+import { toastMsg } from '../common/toast_store';
 import type { CrashReporter } from '../platform/crash_reporter';
-import { toastMsg } from './toast_store';
 
 // Apart from the endpoints and their decoding, so that code which only reports failures (every state holder,
 // the transport) does not bring the decoder along.

@@ -1,11 +1,11 @@
+import { dismissAllToasts, getToasts } from '../common/toast_store';
 import { LoginModel, loginModelFromJson } from '../model/login_model';
 import { MemoryCrashReporter } from '../platform/crash_reporter';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import type { HttpResponse } from '../service/http_service';
-import { PrefService } from '../service/pref_service';
 import { guard } from './failure';
 import { handleStatusCode, type LoginRedirect, modelEndpoint, statusEndpoint, yesNoEndpoint } from './handle_response';
-import { dismissAllToasts, getToasts } from './toast_store';
+import type { HttpResponse } from './http_service';
+import { PrefService } from './pref_service';
 
 const HTML_500 = '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>';
 

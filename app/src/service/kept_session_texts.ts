@@ -1,4 +1,4 @@
-import type { KeepOutcome } from '../service/kept_sessions';
+import type { KeepOutcome } from './kept_sessions';
 
 export const REMOVE_KEPT_SESSIONS = 'Remove downloaded sessions';
 

@@ -1,11 +1,11 @@
+import { toastMsg } from '../common/toast_store';
 import { decode, decodeBody, envelope, ModelDecodeError, optAny } from '../model/envelope';
 import { Routes } from '../routes/route_names';
-import type { HttpResponse } from '../service/http_service';
-import type { KeptAnswerName, KeptAnswers } from '../service/kept_answers';
-import { PrefService } from '../service/pref_service';
 import type { Navigator } from '../utils/navigator_service';
 import { type FailureDeps, reportFailure } from './failure';
-import { toastMsg } from './toast_store';
+import type { HttpResponse } from './http_service';
+import type { KeptAnswerName, KeptAnswers } from './kept_answers';
+import { PrefService } from './pref_service';
 
 /** The part of the navigator that a 401 uses. */
 export type LoginRedirect = Pick<Navigator, 'hasScreen' | 'replaceAll'>;
