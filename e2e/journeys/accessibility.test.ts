@@ -5,6 +5,7 @@ import { axeViolations, blocking, WCAG_TAGS } from '../support/axe';
 import { openPhone, openSignedIn, useBrowser, type Viewport } from '../support/browser';
 import { lowContrastTexts } from '../support/contrast';
 import { screenSettled } from '../support/layout';
+import { snapshot } from '../support/screenshots';
 import { signUp, storeSession } from '../support/service';
 import { startGuidedWalk, startWalk } from '../support/walk';
 
@@ -54,7 +55,7 @@ describe.each(sizes)('every screen, dialog and sheet on %s', (_size, viewport) =
     await context.addInitScript(keepSessionAudio);
     const seen: Record<string, unknown> = {};
     const audit = async (state: string) => {
-      await page.waitForTimeout(600);
+      await screenSettled(page);
       // A toast lies over the header for its three seconds; the screen is judged as it stays.
       await page.getByTestId('toast-bar').first().waitFor({ state: 'detached', timeout: 5000 });
       const found = {
@@ -63,7 +64,7 @@ describe.each(sizes)('every screen, dialog and sheet on %s', (_size, viewport) =
       };
       const dialog = await openDialog(page);
       seen[state] = dialog ? { ...found, dialog } : found;
-      await page.screenshot({ path: `/tmp/a11y-${state.replace(/\W+/g, '-')}-${viewport.width}.png` });
+      await snapshot(page, `a11y-${state.replace(/\W+/g, '-')}-${viewport.width}`);
     };
     const clean = (dialog?: string) => ({
       axe: [],

@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { decodePolyline } from '../../app/src/packages/google_polyline_algorithm';
 import { distanceBetween } from '../../app/src/platform/location';
 import { openPhone, useBrowser } from '../support/browser';
+import { snapshot } from '../support/screenshots';
 import { api, signUp } from '../support/service';
 import { metresFrom, RIVER_START, startGuidedWalk, storeFromHomeTab } from '../support/walk';
 
@@ -34,7 +35,7 @@ describe('a walk with GPS faults', () => {
       // The pace of the phone's readings, not a wait for the page.
       await page.waitForTimeout(1000);
     }
-    await page.screenshot({ path: '/tmp/velumi-gps-faults-map.png' });
+    await snapshot(page, 'velumi-gps-faults-map');
     await storeFromHomeTab(page);
 
     const today = await api(baseUrl, 'GET', '/api/v1/get-today-steps-history', { token: user.token });

@@ -1,15 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openPhone, useBrowser } from '../support/browser';
+import { snapshot } from '../support/screenshots';
 import { api, signUp, type TestUser } from '../support/service';
 import { startGuidedWalk, storeFromHomeTab, walkAlongTheRiver } from '../support/walk';
 
 // The browser's own offline mode, after one visit online that installed the app's service worker.
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
-const SHOTS = '/tmp/velumi-offline-shots';
-mkdirSync(SHOTS, { recursive: true });
 
 async function storedSessions(user: TestUser): Promise<unknown[]> {
   const today = await api(baseUrl, 'GET', '/api/v1/get-today-steps-history', { token: user.token });
@@ -66,13 +64,13 @@ describe('the app without a network', () => {
     expect(await page.getByTestId('total-steps').textContent()).toBe(steps);
     expect(await page.getByTestId('whoops-pop-up').count()).toBe(0);
     await page.getByTestId('kept-answers-notice').waitFor();
-    await page.screenshot({ path: `${SHOTS}/offline-home.png` });
+    await snapshot(page, `offline-home`);
     for (const [width, height] of [
       [360, 640],
       [1280, 800],
     ]) {
       await page.setViewportSize({ width, height });
-      await page.screenshot({ path: `${SHOTS}/home-offline-${width}x${height}.png` });
+      await snapshot(page, `home-offline-${width}x${height}`);
     }
     await page.setViewportSize({ width: 390, height: 844 });
 
@@ -98,7 +96,7 @@ describe('the app without a network', () => {
       [360, 640],
     ]) {
       await page.setViewportSize({ width, height });
-      await page.screenshot({ path: `${SHOTS}/player-offline-${width}x${height}.png` });
+      await snapshot(page, `player-offline-${width}x${height}`);
     }
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByLabel('Swap between music and map').click();
@@ -142,7 +140,7 @@ describe('the app without a network', () => {
     await expect
       .poll(() => page.getByTestId('downloading-music').textContent(), { timeout: 15_000 })
       .toMatch(/^Downloading [1-9]\d? %$/);
-    await page.screenshot({ path: `${SHOTS}/download-progress.png` });
+    await snapshot(page, `download-progress`);
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 0,
@@ -150,7 +148,7 @@ describe('the app without a network', () => {
       uploadThroughput: -1,
     });
     await page.getByTestId('kept-music').waitFor({ timeout: 30_000 });
-    await page.screenshot({ path: `${SHOTS}/download-kept.png` });
+    await snapshot(page, `download-kept`);
     expect(await keptFiles(page)).toBe(1);
 
     // Offline, the downloaded session starts.
@@ -170,7 +168,7 @@ describe('the app without a network', () => {
       .poll(() => page.getByTestId('kept-sessions-used').textContent())
       .toMatch(/^(?!0 MB)[\d.]+ MB of 500 MB$/);
     await page.getByTestId('kept-sessions-row').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/profile-storage.png` });
+    await snapshot(page, `profile-storage`);
     await page.getByRole('button', { name: 'Remove downloaded sessions' }).click();
     await expect.poll(() => page.getByTestId('kept-sessions-used').textContent()).toBe('0 MB of 500 MB');
     expect(await keptFiles(page)).toBe(0);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { decodePolyline } from '../../app/src/packages/google_polyline_algorithm';
 import { useBrowser } from '../support/browser';
+import { snapshot } from '../support/screenshots';
 import { api, type TestUser } from '../support/service';
 import { startWalk, walkAlongTheRiver } from '../support/walk';
 
@@ -48,7 +49,7 @@ describe('a reload mid-walk', () => {
     // Restored on its music face: the title is the category's, not " - ".
     await expect.poll(() => page.getByTestId('music-position').textContent()).not.toBe('00:00');
     await expect(page.getByText(' - ', { exact: true }).count()).resolves.toBe(0);
-    await page.screenshot({ path: '/tmp/velumi-restored-player.png' });
+    await snapshot(page, 'velumi-restored-player');
     await page.getByLabel('Swap between music and map').click();
     expect(await mapTime(page)).toBeGreaterThanOrEqual(before);
     // A browser may refuse to play before the page is touched: the player then says so and waits.
@@ -132,7 +133,7 @@ describe('offline mid-walk', () => {
     const playPause = page.getByTestId('music-play-pause');
     await playPause.click();
     await expect.poll(() => playPause.getAttribute('aria-label')).toBe('Play');
-    await page.screenshot({ path: '/tmp/velumi-offline-player.png' });
+    await snapshot(page, 'velumi-offline-player');
     await playPause.click();
     await expect.poll(() => playPause.getAttribute('aria-label')).toBe('Pause');
 

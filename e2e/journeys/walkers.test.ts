@@ -4,6 +4,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openPhone, useBrowser } from '../support/browser';
+import { snapshot } from '../support/screenshots';
 import { api, signUp, type TestUser } from '../support/service';
 
 const baseUrl = inject('baseUrl');
@@ -18,7 +19,6 @@ const ROUTE_POINTS = [
   [-120.95, 40.7],
   [-126.453, 43.252],
 ];
-const SHOTS = process.env.SCREENSHOT_DIR ?? '/tmp/walkers-shots';
 
 /** A walk of 0.6 miles that finished at `finishedAt`, filed on that day in Berlin. */
 async function walkFinished(user: TestUser, finishedAt: Date) {
@@ -66,9 +66,9 @@ describe('a walker in Germany', () => {
     await page.getByText('KM', { exact: true }).waitFor();
     expect(await page.getByText('MILES', { exact: true }).count()).toBe(0);
     expect(await text(page, 'streak')).toBe('3 days in a row');
-    await page.screenshot({ path: `${SHOTS}/home-km-streak-360.png` });
+    await snapshot(page, `home-km-streak-360`);
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.screenshot({ path: `${SHOTS}/home-km-streak-1280.png` });
+    await snapshot(page, `home-km-streak-1280`);
     await page.setViewportSize({ width: 360, height: 640 });
 
     // Today's list and the summary.
@@ -91,8 +91,7 @@ describe('a walker in Germany', () => {
     expect(feature.geometry?.type).toBe('LineString');
     const coordinates = (feature.geometry as { coordinates: number[][] }).coordinates;
     expect(coordinates.map(([lon, lat]) => [lon, lat])).toEqual(ROUTE_POINTS);
-    await page.screenshot({ path: `${SHOTS}/summary-km-export-360.png` });
-
+    await snapshot(page, `summary-km-export-360`);
     // The profile's Units row: kilometres from the region, then miles.
     await page.getByTestId('map-view-screen').getByLabel('Back').click();
     await page.getByTestId('tab-Profile').click();
@@ -101,11 +100,10 @@ describe('a walker in Germany', () => {
     expect(await kilometres.getAttribute('aria-checked')).toBe('true');
     // A browser cannot keep a daily reminder.
     expect(await page.getByRole('switch', { name: 'Daily reminder' }).count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/profile-units-360.png` });
+    await snapshot(page, `profile-units-360`);
     await page.getByRole('radio', { name: 'Miles' }).click();
     await expect.poll(() => page.getByRole('radio', { name: 'Miles' }).getAttribute('aria-checked')).toBe('true');
-    await page.screenshot({ path: `${SHOTS}/profile-units-miles-360.png` });
-
+    await snapshot(page, `profile-units-miles-360`);
     await page.getByTestId('tab-Home').click();
     await expect.poll(() => text(page, 'total-miles')).toBe('0.60');
     await page.getByText('MILES', { exact: true }).waitFor();

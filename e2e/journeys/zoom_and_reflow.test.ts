@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openPhone, useBrowser, type Viewport } from '../support/browser';
 import { clippedTexts, scrollsSideways } from '../support/layout';
+import { snapshot } from '../support/screenshots';
 import { signUp } from '../support/service';
 import { startGuidedWalk } from '../support/walk';
 
@@ -72,7 +73,7 @@ describe.each(windows)('200 %% zoom in %s', (name, window) => {
       await settled(page);
       const login = await sizesOf(loginTexts(page));
       if (zoom === 2) {
-        await page.screenshot({ path: `/tmp/zoom-200-login-${name.replace(/\W+/g, '-')}.png` });
+        await snapshot(page, `zoom-200-login-${name.replace(/\W+/g, '-')}`);
         problems.login = { clipped: await clippedTexts(page), sideways: await scrollsSideways(page) };
       }
       await page.getByTestId('login-email').fill(user.email);
@@ -83,7 +84,7 @@ describe.each(windows)('200 %% zoom in %s', (name, window) => {
       await settled(page);
       const home = await sizesOf(homeTexts(page));
       if (zoom === 2) {
-        await page.screenshot({ path: `/tmp/zoom-200-home-${name.replace(/\W+/g, '-')}.png` });
+        await snapshot(page, `zoom-200-home-${name.replace(/\W+/g, '-')}`);
         problems.home = { clipped: await clippedTexts(page), sideways: await scrollsSideways(page) };
       }
       measured[zoom] = { ...login, ...home };
@@ -109,7 +110,7 @@ describe('320 CSS pixels wide', () => {
     const problems: Record<string, unknown> = {};
     const check = async (screen: string) => {
       await settled(page);
-      await page.screenshot({ path: `/tmp/reflow-320-${screen}.png` });
+      await snapshot(page, `reflow-320-${screen}`);
       problems[screen] = { clipped: await clippedTexts(page), sideways: await scrollsSideways(page) };
     };
     await page.goto('/login');
