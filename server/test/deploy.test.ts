@@ -68,6 +68,11 @@ async function startInstance(port: number): Promise<Instance> {
       LOG_LEVEL: 'warn',
       LOG_FORMAT: 'json',
       SHUTDOWN_GRACE_MS: '8000',
+      // While one instance is replaced the other carries all 50 connections, on a machine that also runs the
+      // other suites: a wider pool and a longer wait for one of its connections keep that load from being
+      // answered 503 (busy), which would hide what this journey is about.
+      DATABASE_POOL_SIZE: '25',
+      DATABASE_CONNECT_TIMEOUT_MS: '5000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
