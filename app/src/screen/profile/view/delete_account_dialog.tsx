@@ -1,11 +1,11 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { Heading } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { DialogButton } from '../../../common/dialog_button';
 import { closingFirst, openDialog } from '../../../common/dialog_host';
 import { AppColors } from '../../../common/gradint_theme';
 import { h, sp, w } from '../../../common/size_units';
+import { CancelOrConfirm, ConfirmCard } from './confirm_card';
 
 const BIN_ICON = require('../../../../assets/icons/delete_account.png');
 const GREY = AppColors.closeGrey;
@@ -31,7 +31,7 @@ export function deleteAccountDialog(actions: DeleteAccountActions): Promise<void
 export function DeleteAccountCard({ onCancel, onDelete }: DeleteAccountActions) {
   const icon = w(14);
   return (
-    <View testID="delete-account-dialog" accessibilityViewIsModal style={[styles.card, { padding: w(5) }]}>
+    <ConfirmCard testID="delete-account-dialog">
       <Heading level={2} style={[TextStyles.styleW600S12, styles.black]}>
         Delete Account?
       </Heading>
@@ -42,22 +42,12 @@ export function DeleteAccountCard({ onCancel, onDelete }: DeleteAccountActions) 
       <AppText style={[TextStyles.styleW500S10, styles.grey, { marginTop: h(1) }]}>
         If you delete your account, you will permanently lose your profile, message and photos.
       </AppText>
-      <View style={[styles.buttons, { marginTop: h(3), gap: w(4) }]}>
-        <DialogButton label="Cancel" onPress={onCancel} radius={2} paddingPercent={1.4} />
-        <DialogButton label="Delete Account" onPress={onDelete} radius={2} paddingPercent={1.4} />
-      </View>
-    </View>
+      <CancelOrConfirm confirmLabel="Delete Account" onCancel={onCancel} onConfirm={onDelete} />
+    </ConfirmCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 30,
-    borderRadius: 19,
-    backgroundColor: AppColors.accountDialogCard,
-    alignItems: 'center',
-  },
   black: { color: AppColors.black },
   grey: { color: GREY, textAlign: 'center' },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
 });

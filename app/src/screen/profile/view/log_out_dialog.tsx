@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Heading } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { DialogButton } from '../../../common/dialog_button';
 import { closingFirst, openDialog } from '../../../common/dialog_host';
 import { AppColors } from '../../../common/gradint_theme';
-import { h, sp, w } from '../../../common/size_units';
+import { h, sp } from '../../../common/size_units';
+import { CancelOrConfirm, ConfirmCard } from './confirm_card';
 
 export interface LogOutActions {
   onCancel: () => void;
@@ -24,29 +24,19 @@ export function logOutDialog(actions: LogOutActions): Promise<void> {
 
 export function LogOutCard({ onCancel, onLogOut }: LogOutActions) {
   return (
-    <View testID="log-out-dialog" accessibilityViewIsModal style={[styles.card, { padding: w(5) }]}>
+    <ConfirmCard testID="log-out-dialog">
       <Heading level={2} style={[TextStyles.styleW600S12, styles.black]}>
         Log Out?
       </Heading>
       <AppText style={[TextStyles.styleW400S10, styles.grey, { fontSize: sp(10.5), marginTop: h(1.5) }]}>
         Are you sure you want to log out?
       </AppText>
-      <View style={[styles.buttons, { marginTop: h(3), gap: w(4) }]}>
-        <DialogButton label="Cancel" onPress={onCancel} radius={2} paddingPercent={1.4} />
-        <DialogButton label="Log Out" onPress={onLogOut} radius={2} paddingPercent={1.4} />
-      </View>
-    </View>
+      <CancelOrConfirm confirmLabel="Log Out" onCancel={onCancel} onConfirm={onLogOut} />
+    </ConfirmCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 30,
-    borderRadius: 19,
-    backgroundColor: AppColors.accountDialogCard,
-    alignItems: 'center',
-  },
   black: { color: AppColors.black },
   grey: { color: AppColors.closeGrey, textAlign: 'center' },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
 });

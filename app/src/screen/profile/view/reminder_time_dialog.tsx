@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Heading } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
-import { DialogButton } from '../../../common/dialog_button';
 import { openDialog } from '../../../common/dialog_host';
 import { AppColors } from '../../../common/gradint_theme';
 import { dp, h, w } from '../../../common/size_units';
 import { type ReminderTime, reminderTimeText } from '../../../service/daily_reminder';
+import { CancelOrConfirm, ConfirmCard } from './confirm_card';
 
 const MINUTE_STEP = 5;
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -83,7 +83,7 @@ export function ReminderTimeCard({
       return { ...t, minute: (((next * MINUTE_STEP) % 60) + 60) % 60 };
     });
   return (
-    <View testID="reminder-time-dialog" accessibilityViewIsModal style={[styles.card, { padding: w(5) }]}>
+    <ConfirmCard testID="reminder-time-dialog">
       <Heading level={2} style={[TextStyles.styleW600S12, styles.black]}>
         Daily reminder
       </Heading>
@@ -95,21 +95,12 @@ export function ReminderTimeCard({
         <AppText style={[TextStyles.styleW600S15, styles.black]}>:</AppText>
         <Stepper label="Minutes" value={pad2(time.minute)} onDown={() => minute(-1)} onUp={() => minute(1)} />
       </View>
-      <View style={[styles.buttons, { marginTop: h(3), gap: w(4) }]}>
-        <DialogButton label="Cancel" onPress={onCancel} radius={2} paddingPercent={1.4} />
-        <DialogButton label="Save" onPress={() => onSave(time)} radius={2} paddingPercent={1.4} />
-      </View>
-    </View>
+      <CancelOrConfirm confirmLabel="Save" onCancel={onCancel} onConfirm={() => onSave(time)} />
+    </ConfirmCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 30,
-    borderRadius: 19,
-    backgroundColor: AppColors.accountDialogCard,
-    alignItems: 'center',
-  },
   black: { color: AppColors.black },
   grey: { color: AppColors.closeGrey, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -125,5 +116,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepText: { color: AppColors.appBlue },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
 });
