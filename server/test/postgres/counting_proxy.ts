@@ -1,4 +1,4 @@
-import { connect, createServer, type Socket } from 'node:net';
+import { startTcpRelay } from './tcp_relay.js';
 
 export interface CountingProxy {
   /** The database address through the proxy. */
@@ -28,20 +28,8 @@ function roundTripCounter(onRoundTrip: () => void) {
 
 /** A loopback TCP relay in front of PostgreSQL that counts the round trips made through it. */
 export async function startCountingProxy(targetUrl: string): Promise<CountingProxy> {
-  const target = new URL(targetUrl);
-  const sockets = new Set<Socket>();
   let count = 0;
-  const server = createServer((client) => {
-    const upstream = connect(Number(target.port), target.hostname);
-    for (const socket of [client, upstream]) {
-      sockets.add(socket);
-      socket.on('close', () => {
-        sockets.delete(socket);
-        client.destroy();
-        upstream.destroy();
-      });
-      socket.on('error', () => socket.destroy());
-    }
+  const relay = await startTcpRelay(targetUrl, (client, upstream) => {
     const counted = roundTripCounter(() => count++);
     client.on('data', (chunk: Buffer) => {
       counted(chunk);
@@ -49,17 +37,5 @@ export async function startCountingProxy(targetUrl: string): Promise<CountingPro
     });
     upstream.on('data', (chunk: Buffer) => client.write(chunk));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const url = new URL(targetUrl);
-  url.port = String(address.port);
-  return {
-    url: url.toString(),
-    roundTrips: () => count,
-    async close() {
-      for (const socket of sockets) socket.destroy();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-    },
-  };
+  return { ...relay, roundTrips: () => count };
 }
