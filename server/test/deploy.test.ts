@@ -120,7 +120,12 @@ function haproxyConfig(frontPort: number, backPorts: number[]): string {
     '  balance roundrobin',
     '  option httpchk GET /ready',
     '  http-check expect status 200',
-    '  default-server inter 200ms fall 1 rise 1',
+    // A stopping instance closes its listener at once, which the retries above absorb; the checks are for an
+    // instance that is gone or says no. A lone instance under the whole load may answer a check slowly,
+    // and one slow check must not take the last instance out of rotation (every request would then be
+    // haproxy's own 503).
+    '  timeout check 2s',
+    '  default-server inter 200ms fall 3 rise 1',
     ...backPorts.map((port, i) => `  server s${i} 127.0.0.1:${port} check`),
     '',
   ].join('\n');
@@ -203,7 +208,10 @@ describeWithTool(haproxyTool, 'a deploy behind haproxy', () => {
     load?.stop();
     const result = await finished;
 
-    expect(failures).toEqual([]);
+    // Counted by kind: a list of thousands of equal statuses says less.
+    const failureCounts: Record<string, number> = {};
+    for (const failure of failures) failureCounts[failure] = (failureCounts[failure] ?? 0) + 1;
+    expect(failureCounts).toEqual({});
     expect(result.errors).toBe(0);
     expect(result.timeouts).toBe(0);
     expect(result.non2xx).toBe(0);
