@@ -5,10 +5,10 @@ import { AppColors, CardShades, Palette } from '../../../common/gradint_theme';
 import { MapViewBox } from '../../../common/map_view_box';
 import { w } from '../../../common/size_units';
 import { TappableBox } from '../../../common/tappable_box';
-import { useDistanceUnit } from '../../../common/use_distance_unit';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { InsetBoxDecoration } from '../../../packages/inner_shadow/box_decoration';
 import { InsetBoxShadow } from '../../../packages/inner_shadow/box_shadow';
+import { useDistanceUnit } from '../../../utils/use_distance_unit';
 import { activityItemTexts } from './activity_texts';
 
 const MAP_SIDE = w(25.12);

@@ -2,7 +2,6 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { AppDeps } from '../../../app_deps';
 import { Heading, mainRegion } from '../../../common/a11y';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
@@ -12,11 +11,12 @@ import { StackedLoader } from '../../../common/loaders';
 import { MapViewBox } from '../../../common/map_view_box';
 import { usePressedOpacity } from '../../../common/pressed_style';
 import { dp, h, sp, w } from '../../../common/size_units';
-import { useDistanceUnit } from '../../../common/use_distance_unit';
-import { useBloc, useBlocState, useRegistry } from '../../../core/bloc';
+import { useBloc, useBlocState } from '../../../core/bloc';
 import { isMoving } from '../../../model/activity_kind';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { type RootStackParamList, Routes } from '../../../routes/route_names';
+import { useAppDeps } from '../../../utils/use_app_deps';
+import { useDistanceUnit } from '../../../utils/use_distance_unit';
 import { useNavigator } from '../../../utils/use_navigator';
 import { ActivityBloc } from '../bloc/activity_bloc';
 import { ActivityEvent } from '../bloc/activity_event';
@@ -119,7 +119,7 @@ export function MapViewScreen({ encodedRoute, activityData }: MapViewScreenProps
 }
 
 function ExportGpxButton({ record }: { record: HistoryActivityData }) {
-  const deps = useRegistry().deps as AppDeps;
+  const deps = useAppDeps();
   const pressedOpacity = usePressedOpacity();
   return (
     <Pressable

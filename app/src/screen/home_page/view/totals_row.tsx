@@ -6,8 +6,8 @@ import { unitLabels } from '../../../common/distance_units';
 import { AppColors } from '../../../common/gradint_theme';
 import { aspectRatioOf } from '../../../common/image_ratio';
 import { dp, w } from '../../../common/size_units';
-import { useDistanceUnit } from '../../../common/use_distance_unit';
 import type { GetTodayActivityModel } from '../../../model/get_today_activity_model';
+import { useDistanceUnit } from '../../../utils/use_distance_unit';
 import { todayFigures } from './today_totals';
 
 const FIGURE_COLOUR = AppColors.figureBlue;

@@ -1,15 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { AppDeps } from '../../../app_deps';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
 import { ProfileContainer } from '../../../common/profile_container';
 import { dp, w } from '../../../common/size_units';
 import { toastMsg } from '../../../common/toast_store';
-import { useRegistry } from '../../../core/bloc';
 import { useNotifier } from '../../../core/notifier';
 import { type DailyReminder, DEFAULT_REMINDER_TIME, reminderTimeText } from '../../../service/daily_reminder';
 import { guard } from '../../../service/failure';
+import { useAppDeps } from '../../../utils/use_app_deps';
 import { NotificationSwitch } from './notification_switch';
 import { pickReminderTime } from './reminder_time_dialog';
 
@@ -35,7 +34,7 @@ export async function changeReminderTime(reminder: DailyReminder): Promise<void>
 
 /** The profile's "Daily reminder" row: its time, which changes it, and the switch. Phones only. */
 export function DailyReminderRow() {
-  const deps = useRegistry().deps as AppDeps;
+  const deps = useAppDeps();
   const reminder = deps.dailyReminder;
   const time = useNotifier(reminder.time);
   const run = (work: () => Promise<void>) => void guard(deps, work, 'DailyReminderRow');
