@@ -23,10 +23,10 @@ const translations = [
     row: { w: 7, x: 8, y: 6, z: 4 },
   },
   {
-    what: 'names beside punctuation',
-    text: 'SELECT 1 AS found WHERE 4 IN (:a,:b) AND (:b)=4',
-    postgres: 'SELECT 1 AS found WHERE 4 IN ($1,$2) AND ($2)=4',
-    params: { a: 3, b: 4 },
+    what: 'names beside punctuation, and one that begins another',
+    text: 'SELECT 1 AS found WHERE 4 IN (:a,:b) AND (:b)=4 AND :ab=5',
+    postgres: 'SELECT 1 AS found WHERE 4 IN ($1,$2) AND ($2)=4 AND $3=5',
+    params: { a: 3, b: 4, ab: 5 },
     row: { found: 1 },
   },
   {
@@ -62,8 +62,13 @@ describe('named placeholders', () => {
     { what: 'a value left undefined', params: { a: 1, b: undefined }, error: 'No value for :b' },
     { what: 'a value without a name', params: { a: 1, b: 2, c: 3 }, error: 'No placeholder for :c in: SELECT' },
     { what: 'no values at all', params: undefined, error: 'No value for :a' },
-  ])('refuse $what at the call', async ({ params, error }) => {
-    const text = 'SELECT :a AS a, :b AS b';
+    {
+      what: 'a name only inherited',
+      params: {},
+      text: 'SELECT :constructor AS c',
+      error: 'No value for :constructor',
+    },
+  ])('refuse $what at the call', async ({ params, error, text = 'SELECT :a AS a, :b AS b' }) => {
     for (const call of [() => sql.get(text, params), () => sql.all(text, params), () => sql.run(text, params)]) {
       await expect(call()).rejects.toThrow(error);
     }

@@ -51,7 +51,8 @@ export function numbered(text: string): Numbered {
  */
 export function valuesOf(text: string, statement: Numbered, params: Params): unknown[] {
   const values = statement.names.map((name) => {
-    const value = params[name];
+    // Own keys only: `:constructor` finds nothing on an empty object.
+    const value = Object.hasOwn(params, name) ? params[name] : undefined;
     if (value === undefined) throw new Error(`No value for :${name} in: ${shown(text)}`);
     return value;
   });
