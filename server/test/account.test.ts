@@ -106,7 +106,7 @@ describe('log-in', () => {
 
 describe('stored passwords', () => {
   const storedHash = async (id: number) =>
-    (await service.query('SELECT password_hash FROM users WHERE id = ?', [id]))[0]?.password_hash;
+    (await service.query('SELECT password_hash FROM users WHERE id = :id', { id }))[0]?.password_hash;
 
   it('differ for two accounts with the same password', async () => {
     const first = await service.signUp({ password: 'same for both' });
@@ -172,8 +172,11 @@ describe('token lifetime', () => {
 
   const profile = (token: string) => timed.call('GET', '/api/v1/getAuthUser', { token });
   const lastUse = async (token: string) =>
-    (await timed.query('SELECT last_used_ms FROM access_tokens WHERE token_hash = ?', [hashToken(token)]))[0]
-      ?.last_used_ms;
+    (
+      await timed.query('SELECT last_used_ms FROM access_tokens WHERE token_hash = :tokenHash', {
+        tokenHash: hashToken(token),
+      })
+    )[0]?.last_used_ms;
 
   it('ends a token after 90 days without use, and forgets it', async () => {
     const { token } = await timed.signUp();

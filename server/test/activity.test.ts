@@ -20,7 +20,7 @@ const add = (user: SignedUp, overrides: Record<string, unknown> = {}) =>
   service.call('POST', '/api/v1/add-user-activity', { token: user.token, body: sessionBody(overrides) });
 
 const storedCount = async (userId: number) =>
-  (await service.query<{ n: number }>('SELECT COUNT(*) AS n FROM activities WHERE user_id = ?', [userId]))[0].n;
+  (await service.query<{ n: number }>('SELECT COUNT(*) AS n FROM activities WHERE user_id = :userId', { userId }))[0].n;
 
 describe('add-user-activity', () => {
   it('stores the session and answers it with its figures as texts and its local date', async () => {

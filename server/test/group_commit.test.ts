@@ -34,7 +34,7 @@ const committedNotes = () => {
     other.close();
   }
 };
-const add = (tx: Sql, text: string) => tx.run('INSERT INTO notes (text) VALUES (?)', [text]);
+const add = (tx: Sql, text: string) => tx.run('INSERT INTO notes (text) VALUES (:text)', { text });
 
 describe('transactions that arrive together', () => {
   it('share a commit, yet each sees those before it, fails alone and is answered once committed', async () => {
@@ -74,7 +74,7 @@ describe('transactions that arrive together', () => {
 });
 
 describe('a commit that fails (settling it as a success would answer "saved" for what was never stored)', () => {
-  const orphanTag = (tx: Sql) => tx.run('INSERT INTO tags (note_id) VALUES (?)', [404]);
+  const orphanTag = (tx: Sql) => tx.run('INSERT INTO tags (note_id) VALUES (:noteId)', { noteId: 404 });
 
   it('fails every member of its batch, stores none of them, and the next transaction commits', async () => {
     const outcomes = await Promise.allSettled([

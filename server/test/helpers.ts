@@ -7,6 +7,7 @@ import type { z } from 'zod';
 import { buildApp } from '../src/app.js';
 import { type Config, loadConfig } from '../src/config.js';
 import type { Db } from '../src/db/connection.js';
+import type { Params } from '../src/db/sql.js';
 import type { Storage } from '../src/db/storage.js';
 import type { AudioSynth } from '../src/media/audio_library.js';
 import { engine, freshDatabase } from './postgres/databases.js';
@@ -68,7 +69,7 @@ export interface TestService {
   config: Config;
   synth: ReturnType<typeof fakeSynth>;
   /** Rows straight from the service's database, on either engine. */
-  query<Row = Record<string, unknown>>(text: string, params?: unknown[]): Promise<Row[]>;
+  query<Row = Record<string, unknown>>(text: string, params?: Params): Promise<Row[]>;
   logs(): string;
   call(method: string, address: string, options?: CallOptions): Promise<Answer>;
   signUp(fields?: Partial<Record<'firstname' | 'lastname' | 'email' | 'password', string>>): Promise<SignedUp>;

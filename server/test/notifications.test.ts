@@ -10,7 +10,9 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const tokensOf = (userId: number) =>
-  service.query('SELECT device_type, device_token FROM device_tokens WHERE user_id = ? ORDER BY device_type', [userId]);
+  service.query('SELECT device_type, device_token FROM device_tokens WHERE user_id = :userId ORDER BY device_type', {
+    userId,
+  });
 
 describe('notification list and About Us', () => {
   it('lists the seeded notifications, newest first', async () => {

@@ -94,7 +94,9 @@ describe('notify command', () => {
     });
     expect(sent[1].url).toBe('https://fcm.googleapis.com/v1/projects/velumi-test/messages:send');
 
-    const [stored] = await service.query('SELECT device_token FROM device_tokens WHERE user_id = ?', [gone.id]);
+    const [stored] = await service.query('SELECT device_token FROM device_tokens WHERE user_id = :userId', {
+      userId: gone.id,
+    });
     expect(stored.device_token).toBeNull();
     const [latest] = await notifications(wants.token);
     expect(latest).toMatchObject({ title: 'Morning walk', is_send: 1, send_time: expect.any(Number) });

@@ -58,9 +58,9 @@ describe('mailing a code', () => {
   it('keeps only a hash of the code', async () => {
     const user = await service.signUp();
     const code = await requestCode(user.email);
-    const [row] = await service.query<{ code_hash: string }>('SELECT * FROM reset_codes WHERE email_norm = ?', [
-      user.email,
-    ]);
+    const [row] = await service.query<{ code_hash: string }>('SELECT * FROM reset_codes WHERE email_norm = :email', {
+      email: user.email,
+    });
     expect(row.code_hash).toMatch(/^[0-9a-f]{64}$/);
     expect(Object.values(row).map(String)).not.toContain(code);
     expect(service.logs()).not.toContain('password is');
@@ -309,12 +309,12 @@ describe('parallel and spread guesses', () => {
     const answers = await Promise.all(guesses.map((otp) => verify(user.email, otp)));
     expect(answers.map((answer) => answer.status)).toEqual(guesses.map(() => 400));
     const [row] = await service.query<{ failed_tries: number }>(
-      'SELECT failed_tries FROM reset_codes WHERE email_norm = ?',
-      [user.email],
+      'SELECT failed_tries FROM reset_codes WHERE email_norm = :email',
+      { email: user.email },
     );
     const [failures] = await service.query<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM code_failures WHERE email_norm = ?',
-      [user.email],
+      'SELECT COUNT(*) AS n FROM code_failures WHERE email_norm = :email',
+      { email: user.email },
     );
     expect(Number(row.failed_tries)).toBe(5);
     expect(Number(failures.n)).toBe(5);

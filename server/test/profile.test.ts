@@ -51,7 +51,7 @@ async function uploads(): Promise<string[]> {
 
 async function storedPicture(name: string): Promise<Buffer> {
   if (engine === 'sqlite') return readFile(path.join(service.dataDir, 'uploads', name));
-  const [row] = await service.query<{ bytes: Buffer }>('SELECT bytes FROM pictures WHERE name = ?', [name]);
+  const [row] = await service.query<{ bytes: Buffer }>('SELECT bytes FROM pictures WHERE name = :name', { name });
   return row.bytes;
 }
 
@@ -303,7 +303,7 @@ describe('the pixel limit (a decoder without it would decode and store these)', 
 
 describe('deleteUser', () => {
   const count = async (table: string, userId: number) =>
-    (await service.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`, [userId]))[0].n;
+    (await service.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = :userId`, { userId }))[0].n;
 
   async function userWithEverything() {
     const user = await service.signUp();

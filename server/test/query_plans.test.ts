@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { forSqlite, numbered } from '../src/db/named_params.js';
 import { activitySql } from '../src/db/stores/activities_store.js';
 import { sqliteOf, startService, type TestService } from './helpers.js';
 
@@ -9,10 +10,13 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const planOf = (sql: string) => {
-  const parameters = Array.from(sql.matchAll(/\?/g), () => '1');
+  const explained = forSqlite(
+    `EXPLAIN QUERY PLAN ${sql}`,
+    Object.fromEntries(numbered(sql).names.map((name) => [name, '1'])),
+  );
   return sqliteOf(service.app.velumi.storage)
-    .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
-    .all(...parameters)
+    .prepare<unknown[], { detail: string }>(explained.text)
+    .all(...explained.args)
     .map((step) => step.detail);
 };
 

@@ -1,5 +1,6 @@
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { forPostgres } from '../src/db/named_params.js';
 import { activitySql, postgresActivitySql } from '../src/db/stores/activities_store.js';
 import { sessionBody, startService, type TestService } from './helpers.js';
 
@@ -63,13 +64,13 @@ describe("PostgreSQL's own statements of the hot paths", () => {
   });
 
   it("of many users' totals read each day from the covering index alone", async () => {
-    let n = 0;
-    const text = postgresActivitySql.totalsOfDays.replace(/\?/g, () => `$${++n}`);
     const plan = (
-      await client.query(`EXPLAIN ${text}`, [
-        [userId, userId + 1],
-        ['2024-03-07', '2024-03-08'],
-      ])
+      await client.query(
+        forPostgres(`EXPLAIN ${postgresActivitySql.totalsOfDays}`, {
+          userIds: [userId, userId + 1],
+          days: ['2024-03-07', '2024-03-08'],
+        }),
+      )
     ).rows
       .map((row) => String(row['QUERY PLAN']))
       .join('\n');
@@ -82,13 +83,10 @@ describe("PostgreSQL's own statements of the hot paths", () => {
   });
 
   it("of the streak read a user's days newest first from the day index alone, without sorting", async () => {
-    let n = 0;
-    const text = activitySql.sessionDays.replace(/\?/g, () => `$${++n}`);
     // Thirty rows make a whole-table read the cheapest; the plan that counts is the one for long histories.
     await client.query('SET enable_seqscan = off');
-    const plan = (await client.query(`EXPLAIN ${text}`, [userId, '2024-03-07', 64])).rows
-      .map((row) => String(row['QUERY PLAN']))
-      .join('\n');
+    const explained = forPostgres(`EXPLAIN ${activitySql.sessionDays}`, { userId, through: '2024-03-07', limit: 64 });
+    const plan = (await client.query(explained)).rows.map((row) => String(row['QUERY PLAN'])).join('\n');
     await client.query('RESET enable_seqscan');
     expect(plan).toMatch(/Index Only Scan Backward using activities_user_day on activities/);
     expect(plan).toMatch(/Index Cond: \(\(user_id = [^)]+\) AND \(activity_date <= [^)]+\)\)/);

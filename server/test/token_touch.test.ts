@@ -16,7 +16,9 @@ describe.each([
   const lastUsed = async (userId: number) =>
     Number(
       (
-        await service.query<{ ms: number }>('SELECT last_used_ms AS ms FROM access_tokens WHERE user_id = ?', [userId])
+        await service.query<{ ms: number }>('SELECT last_used_ms AS ms FROM access_tokens WHERE user_id = :userId', {
+          userId,
+        })
       )[0].ms,
     );
 

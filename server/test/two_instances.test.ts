@@ -192,9 +192,12 @@ describe.skipIf(engine !== 'postgres')('two instances on one PostgreSQL database
       idsOf.set(ids[i], known);
     });
     for (const [clientId, sessions] of idsOf) expect([clientId, sessions.size]).toEqual([clientId, 1]);
-    const rows = await one.query<{ count: number }>('SELECT COUNT(*) AS count FROM activities WHERE user_id = ?', [
-      user.id,
-    ]);
+    const rows = await one.query<{ count: number }>(
+      'SELECT COUNT(*) AS count FROM activities WHERE user_id = :userId',
+      {
+        userId: user.id,
+      },
+    );
     expect(Number(rows[0].count)).toBe(stored + saved);
   });
 

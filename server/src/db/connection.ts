@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
+import { forSqlite } from './named_params.js';
 
 export type Db = Database.Database;
 
@@ -37,6 +38,10 @@ export function pendingMigrations(dir: string, applied: Set<number>): { version:
     .map((file) => ({ ...file, sql: readFileSync(path.join(dir, file.name), 'utf8') }));
 }
 
+/** How either engine's runner records a migration it applied. */
+export const recordSql =
+  'INSERT INTO schema_migrations (version, name, applied_at) VALUES (:version, :name, :appliedAt)';
+
 export function migrate(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
@@ -50,11 +55,11 @@ export function migrate(db: Db): void {
       .all()
       .map((version) => Number(version)),
   );
-  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   for (const { version, name, sql } of pendingMigrations(migrationsDir, applied)) {
     db.transaction(() => {
       db.exec(sql);
-      record.run(version, name, new Date().toISOString());
+      const record = forSqlite(recordSql, { version, name, appliedAt: new Date().toISOString() });
+      db.prepare(record.text).run(...record.args);
     })();
   }
 }

@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type pg from 'pg';
-import { pendingMigrations } from './connection.js';
+import { pendingMigrations, recordSql } from './connection.js';
+import { forPostgres } from './named_params.js';
 
 const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations', 'postgres');
 /** Any fixed number: every instance asks for the same lock before touching the schema. */
@@ -11,7 +12,7 @@ const MIGRATION_LOCK = 7_311_502;
 export async function migratePostgres(pool: pg.Pool, thenUnderLock: () => Promise<void>): Promise<void> {
   const client = await pool.connect();
   try {
-    await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+    await client.query(forPostgres('SELECT pg_advisory_lock(:lock)', { lock: MIGRATION_LOCK }));
     await client.query(`CREATE TABLE IF NOT EXISTS schema_migrations (
       version INTEGER PRIMARY KEY,
       name TEXT NOT NULL,
@@ -24,11 +25,7 @@ export async function migratePostgres(pool: pg.Pool, thenUnderLock: () => Promis
       await client.query('BEGIN');
       try {
         await client.query(sql);
-        await client.query('INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)', [
-          version,
-          name,
-          new Date().toISOString(),
-        ]);
+        await client.query(forPostgres(recordSql, { version, name, appliedAt: new Date().toISOString() }));
         await client.query('COMMIT');
       } catch (error) {
         await client.query('ROLLBACK');
@@ -37,7 +34,7 @@ export async function migratePostgres(pool: pg.Pool, thenUnderLock: () => Promis
     }
     await thenUnderLock();
   } finally {
-    await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => {});
+    await client.query(forPostgres('SELECT pg_advisory_unlock(:lock)', { lock: MIGRATION_LOCK })).catch(() => {});
     client.release();
   }
 }

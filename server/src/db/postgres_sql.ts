@@ -1,21 +1,10 @@
 import pg from 'pg';
+import { forPostgres, type Params } from './named_params.js';
 import { isConnectionFault, isHot, type RunResult, type Sql } from './sql.js';
 
 // Counts and sums of whole numbers come back as int8/numeric; the stores' values fit a double.
 pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
 pg.types.setTypeParser(pg.types.builtins.NUMERIC, (text) => Number(text));
-
-const numbered = new Map<string, string>();
-/** `?` placeholders become `$1, $2, …`; the statements hold no `?` of their own. */
-function toPositional(text: string): string {
-  let converted = numbered.get(text);
-  if (converted === undefined) {
-    let n = 0;
-    converted = text.replace(/\?/g, () => `$${++n}`);
-    numbered.set(text, converted);
-  }
-  return converted;
-}
 
 const names = new Map<string, string | null>();
 /** The name a hot statement is prepared under on each connection; null for every other statement. */
@@ -31,19 +20,17 @@ function nameOf(text: string): string | null {
 type Queryable = pg.Pool | pg.PoolClient;
 
 function over(target: Queryable): Omit<Sql, 'transaction' | 'close'> {
-  const query = (text: string, params: readonly unknown[] = []) => {
+  // A hot statement's name is looked up by the text as written; pg prepares its numbered form once per connection.
+  const query = (text: string, params?: Params) => {
     const name = nameOf(text);
-    const values = params as unknown[];
-    return name === null
-      ? target.query(toPositional(text), values)
-      : target.query({ name, text: toPositional(text), values });
+    const bound = forPostgres(text, params);
+    return name === null ? target.query(bound.text, bound.values) : target.query({ name, ...bound });
   };
   return {
     engine: 'postgres',
-    all: async <Row>(text: string, params?: readonly unknown[]) => (await query(text, params)).rows as Row[],
-    get: async <Row>(text: string, params?: readonly unknown[]) =>
-      (await query(text, params)).rows[0] as Row | undefined,
-    run: async (text: string, params?: readonly unknown[]): Promise<RunResult> => ({
+    all: async <Row>(text: string, params?: Params) => (await query(text, params)).rows as Row[],
+    get: async <Row>(text: string, params?: Params) => (await query(text, params)).rows[0] as Row | undefined,
+    run: async (text: string, params?: Params): Promise<RunResult> => ({
       changes: (await query(text, params)).rowCount ?? 0,
     }),
   };

@@ -1,17 +1,22 @@
+import type { Params } from './named_params.js';
+
+export type { Params } from './named_params.js';
+
 /** What a statement changed. */
 export interface RunResult {
   changes: number;
 }
 
 /**
- * The one way stores reach their database, on either engine. Statements use `?` placeholders and
- * SQL both engines understand; `RETURNING` gives back generated ids.
+ * The one way stores reach their database, on either engine. Statements name their placeholders
+ * (`WHERE user_id = :userId`, see named_params.ts) and take their values as an object with exactly those
+ * keys; the SQL is what both engines understand, and `RETURNING` gives back generated ids.
  */
 export interface Sql {
   readonly engine: 'sqlite' | 'postgres';
-  all<Row>(text: string, params?: readonly unknown[]): Promise<Row[]>;
-  get<Row>(text: string, params?: readonly unknown[]): Promise<Row | undefined>;
-  run(text: string, params?: readonly unknown[]): Promise<RunResult>;
+  all<Row>(text: string, params?: Params): Promise<Row[]>;
+  get<Row>(text: string, params?: Params): Promise<Row | undefined>;
+  run(text: string, params?: Params): Promise<RunResult>;
   /** Runs the work in one transaction through the handle it is given; a throw rolls it all back. */
   transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
   close(): Promise<void>;

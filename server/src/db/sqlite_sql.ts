@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Db } from './connection.js';
+import { forSqlite, numbered, type Params } from './named_params.js';
 import type { RunResult, Sql } from './sql.js';
 
 /**
@@ -21,7 +22,7 @@ export function sqliteSql(db: Db): Sql {
   const prepare = (text: string) => {
     let statement = statements.get(text);
     if (!statement) {
-      statement = db.prepare<unknown[]>(text);
+      statement = db.prepare<unknown[]>(numbered(text).sqlite);
       statements.set(text, statement);
     }
     return statement;
@@ -105,11 +106,10 @@ export function sqliteSql(db: Db): Sql {
 
   // Run at once, with no await: callers decide when it is safe to.
   const sync = {
-    all: <Row>(text: string, params: readonly unknown[] = []) => prepare(text).all(...(params as unknown[])) as Row[],
-    get: <Row>(text: string, params: readonly unknown[] = []) =>
-      prepare(text).get(...(params as unknown[])) as Row | undefined,
-    run: (text: string, params: readonly unknown[] = []): RunResult => ({
-      changes: prepare(text).run(...(params as unknown[])).changes,
+    all: <Row>(text: string, params?: Params) => prepare(text).all(...forSqlite(text, params).args) as Row[],
+    get: <Row>(text: string, params?: Params) => prepare(text).get(...forSqlite(text, params).args) as Row | undefined,
+    run: (text: string, params?: Params): RunResult => ({
+      changes: prepare(text).run(...forSqlite(text, params).args).changes,
     }),
   };
   const direct: Omit<Sql, 'transaction' | 'close'> = {

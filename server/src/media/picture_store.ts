@@ -30,16 +30,16 @@ export function databasePictures(db: Sql, now: () => Date): PictureStore {
   return {
     dir: undefined,
     save: async (name, mime, bytes) => {
-      await db.run('INSERT INTO pictures (name, mime, bytes, created_at) VALUES (?, ?, ?, ?)', [
+      await db.run('INSERT INTO pictures (name, mime, bytes, created_at) VALUES (:name, :mime, :bytes, :createdAt)', {
         name,
         mime,
         bytes,
-        now().toISOString(),
-      ]);
+        createdAt: now().toISOString(),
+      });
     },
     remove: async (name) => {
-      await db.run('DELETE FROM pictures WHERE name = ?', [name]);
+      await db.run('DELETE FROM pictures WHERE name = :name', { name });
     },
-    load: (name) => db.get<StoredPicture>('SELECT mime, bytes FROM pictures WHERE name = ?', [name]),
+    load: (name) => db.get<StoredPicture>('SELECT mime, bytes FROM pictures WHERE name = :name', { name }),
   };
 }

@@ -19,11 +19,11 @@ export function loadOrCreateSecret(dataDir: string): Buffer {
 
 /** The same key for every instance on one database: the first to start makes it, the others read it. */
 export async function loadOrCreateSharedSecret(db: Sql): Promise<Buffer> {
-  await db.run('INSERT INTO service_keys (name, value) VALUES (?, ?) ON CONFLICT (name) DO NOTHING', [
-    'secret',
-    randomBytes(32),
-  ]);
-  const row = await db.get<{ value: Buffer }>('SELECT value FROM service_keys WHERE name = ?', ['secret']);
+  await db.run('INSERT INTO service_keys (name, value) VALUES (:name, :value) ON CONFLICT (name) DO NOTHING', {
+    name: 'secret',
+    value: randomBytes(32),
+  });
+  const row = await db.get<{ value: Buffer }>('SELECT value FROM service_keys WHERE name = :name', { name: 'secret' });
   if (!row) throw new Error('the service key could not be stored');
   return row.value;
 }

@@ -53,54 +53,62 @@ const WHOLE_HISTORY = { from: '0000', to: '9999' };
 export const activitySql = {
   totalsOfDay: hot(`SELECT COUNT(*) AS sessions, COALESCE(SUM(steps), 0) AS steps, COALESCE(SUM(calorie), 0) AS calorie,
       COALESCE(SUM(bpm), 0) AS bpm
-    FROM activities WHERE user_id = ? AND activity_date = ?`),
+    FROM activities WHERE user_id = :userId AND activity_date = :day`),
   // A day's sessions newest first, a page at a time: the page after the (created_at, id) of the last one sent.
-  pageOfDay: `${selectWithCategory} WHERE activities.user_id = ? AND activities.activity_date = ?
-      AND (activities.created_at, activities.id) < (?, ?)
-    ORDER BY activities.created_at DESC, activities.id DESC LIMIT ?`,
+  pageOfDay: `${selectWithCategory} WHERE activities.user_id = :userId AND activities.activity_date = :day
+      AND (activities.created_at, activities.id) < (:afterCreatedAt, :afterId)
+    ORDER BY activities.created_at DESC, activities.id DESC LIMIT :limit`,
   // Both kinds in one statement; each kind's rows come newest first.
   monthTotals: `SELECT activity_type, month AS period, total_steps FROM step_month_totals
-    WHERE user_id = ? AND activity_type IN ('Walking', 'Running') AND month >= ? AND month < ?
+    WHERE user_id = :userId AND activity_type IN ('Walking', 'Running') AND month >= :from AND month < :to
     ORDER BY activity_type DESC, month DESC`,
   dayTotals: `SELECT activity_type, activity_date AS period, SUM(steps) AS total_steps FROM activities
-    WHERE user_id = ? AND activity_type IN ('Walking', 'Running') AND activity_date >= ? AND activity_date < ?
+    WHERE user_id = :userId AND activity_type IN ('Walking', 'Running') AND activity_date >= :from
+      AND activity_date < :to
     GROUP BY activity_type, activity_date ORDER BY activity_type DESC, activity_date DESC`,
-  historyVersion: 'SELECT version FROM history_versions WHERE user_id = ?',
+  historyVersion: 'SELECT version FROM history_versions WHERE user_id = :userId',
   // The days a user stored sessions on, newest first, up to a day: read from the day index alone.
-  sessionDays: `SELECT DISTINCT activity_date FROM activities WHERE user_id = ? AND activity_date <= ?
-    ORDER BY activity_date DESC LIMIT ?`,
+  sessionDays: `SELECT DISTINCT activity_date FROM activities WHERE user_id = :userId AND activity_date <= :through
+    ORDER BY activity_date DESC LIMIT :limit`,
   // What an upload must know before it is stored, in one statement: whether its category exists, whether the
   // app's id was stored before, and when the user stored the sessions that reach each fair-use limit.
-  uploadChecks: `SELECT EXISTS (SELECT 1 FROM categories WHERE id = ?) AS category_found,
-    (SELECT id FROM activities WHERE user_id = ? AND client_id = ?) AS saved_id,
-    (SELECT created_at FROM activities WHERE user_id = ?
-      AND upload_number = (SELECT MAX(upload_number) FROM activities WHERE user_id = ?) - ?) AS minute_edge,
-    (SELECT created_at FROM activities WHERE user_id = ?
-      AND upload_number = (SELECT MAX(upload_number) FROM activities WHERE user_id = ?) - ?) AS day_edge`,
-  savedOfUser: `SELECT ${savedColumns} FROM activities WHERE id = ? AND user_id = ?`,
+  uploadChecks: `SELECT EXISTS (SELECT 1 FROM categories WHERE id = :cateId) AS category_found,
+    (SELECT id FROM activities WHERE user_id = :userId AND client_id = :clientId) AS saved_id,
+    (SELECT created_at FROM activities WHERE user_id = :userId
+      AND upload_number = (SELECT MAX(upload_number) FROM activities WHERE user_id = :userId) - :minuteBack)
+      AS minute_edge,
+    (SELECT created_at FROM activities WHERE user_id = :userId
+      AND upload_number = (SELECT MAX(upload_number) FROM activities WHERE user_id = :userId) - :dayBack)
+      AS day_edge`,
+  savedOfUser: `SELECT ${savedColumns} FROM activities WHERE id = :id AND user_id = :userId`,
   // By its id and its owner at once: another user's session reads exactly as one that does not exist.
-  sessionOfUser: `${selectWithCategory} WHERE activities.id = ? AND activities.user_id = ?`,
+  sessionOfUser: `${selectWithCategory} WHERE activities.id = :id AND activities.user_id = :userId`,
 };
 
 /** PostgreSQL's own statements of the hot paths. */
 export const postgresActivitySql = {
   // Many users' totals of a day at once, each from its own range of the covering index.
-  totalsOfDays: hot(`SELECT wanted.n, totals.* FROM unnest(?::bigint[], ?::text[]) WITH ORDINALITY
+  totalsOfDays: hot(`SELECT wanted.n, totals.* FROM unnest(:userIds::bigint[], :days::text[]) WITH ORDINALITY
       AS wanted (user_id, day, n)
     CROSS JOIN LATERAL (SELECT COUNT(*) AS sessions, COALESCE(SUM(steps), 0) AS steps,
       COALESCE(SUM(calorie), 0) AS calorie, COALESCE(SUM(bpm), 0) AS bpm
       FROM activities WHERE activities.user_id = wanted.user_id AND activities.activity_date = wanted.day COLLATE "C")
       AS totals
     ORDER BY wanted.n`),
-  // The whole upload in one round trip, in a transaction of its own (see migration 015).
-  storeUpload: hot(`SELECT * FROM store_upload(${Array.from({ length: 16 }, () => '?').join(', ')})`),
+  // The whole upload in one round trip, in a transaction of its own (see migration 015). Each argument by its
+  // name, so two of one type cannot swap places unseen.
+  storeUpload: hot(`SELECT * FROM store_upload(p_user_id => :userId, p_client_id => :clientId, p_cate_id => :cateId,
+    p_activity_type => :activityType, p_steps => :steps, p_calorie => :calorie, p_bpm => :bpm,
+    p_activity_time => :activityTime, p_distance => :distance, p_activity_image => :activityImage,
+    p_activity_date => :activityDate, p_now => :now, p_minute_back => :minuteBack, p_minute_since => :minuteSince,
+    p_day_back => :dayBack, p_day_since => :daySince)`),
 };
 
 // A user's sessions are stored one at a time (SQLite's transactions take turns), so the next number is free.
 const insertSql = `INSERT INTO activities (user_id, client_id, ${figureColumns.join(', ')}, activity_date, created_at,
     updated_at, upload_number)
-  VALUES (?, ?, ${figureColumns.map(() => '?').join(', ')}, ?, ?, ?,
-    (SELECT COALESCE(MAX(upload_number), 0) + 1 FROM activities WHERE user_id = ?)) RETURNING id`;
+  VALUES (:userId, :clientId, ${figureColumns.map((column) => `:${column}`).join(', ')}, :activityDate, :now, :now,
+    (SELECT COALESCE(MAX(upload_number), 0) + 1 FROM activities WHERE user_id = :userId)) RETURNING id`;
 
 export interface UploadChecksInput {
   cateId: number | null;
@@ -181,10 +189,10 @@ export function createActivitiesStore(db: Sql) {
     db.engine === 'postgres'
       ? (() => {
           const read = batchedReads(async (keys: { userId: number; day: string }[]) => {
-            const rows = await db.all<DayTotals & { n: number }>(postgresActivitySql.totalsOfDays, [
-              keys.map((key) => key.userId),
-              keys.map((key) => key.day),
-            ]);
+            const rows = await db.all<DayTotals & { n: number }>(postgresActivitySql.totalsOfDays, {
+              userIds: keys.map((key) => key.userId),
+              days: keys.map((key) => key.day),
+            });
             return rows.map(({ n: _n, ...totals }) => totals);
           });
           return (userId: number, day: string) => read({ userId, day });
@@ -193,15 +201,13 @@ export function createActivitiesStore(db: Sql) {
   return {
     async insert(userId: number, activity: NewActivity, activityDate: string, now: string): Promise<SavedActivity> {
       const figures = { ...activity, activity_type: storedKind(activity.activity_type) };
-      const inserted = await db.get<{ id: number }>(insertSql, [
+      const inserted = await db.get<{ id: number }>(insertSql, {
         userId,
-        activity.client_id ?? null,
-        ...figureColumns.map((column) => figures[column]),
+        clientId: activity.client_id ?? null,
+        ...Object.fromEntries(figureColumns.map((column) => [column, figures[column]])),
         activityDate,
         now,
-        now,
-        userId,
-      ]);
+      });
       return savedOf(userId, Number(inserted?.id), activity, activityDate, now);
     },
     /**
@@ -212,24 +218,24 @@ export function createActivitiesStore(db: Sql) {
       const { activity, activityDate, limits, windowsMs } = upload;
       const now = upload.now.toISOString();
       const since = (i: 0 | 1) => new Date(upload.now.getTime() - windowsMs[i]).toISOString();
-      const row = await db.get<StoreUploadRow>(postgresActivitySql.storeUpload, [
+      const row = await db.get<StoreUploadRow>(postgresActivitySql.storeUpload, {
         userId,
-        activity.client_id ?? null,
-        activity.cate_id,
-        storedKind(activity.activity_type),
-        activity.steps,
-        activity.calorie,
-        activity.bpm,
-        activity.activity_time,
-        activity.distance,
-        activity.activity_image,
+        clientId: activity.client_id ?? null,
+        cateId: activity.cate_id,
+        activityType: storedKind(activity.activity_type),
+        steps: activity.steps,
+        calorie: activity.calorie,
+        bpm: activity.bpm,
+        activityTime: activity.activity_time,
+        distance: activity.distance,
+        activityImage: activity.activity_image,
         activityDate,
         now,
-        edgeOffset(limits[0]),
-        since(0),
-        edgeOffset(limits[1]),
-        since(1),
-      ]);
+        minuteBack: edgeOffset(limits[0]),
+        minuteSince: since(0),
+        dayBack: edgeOffset(limits[1]),
+        daySince: since(1),
+      });
       switch (row?.outcome) {
         case 'no_category':
           return { kind: 'no category' };
@@ -244,31 +250,31 @@ export function createActivitiesStore(db: Sql) {
       }
     },
     /** One of this user's stored sessions as the upload answers it. */
-    savedOfUser: (userId: number, id: number) => db.get<SavedActivity>(activitySql.savedOfUser, [id, userId]),
+    savedOfUser: (userId: number, id: number) => db.get<SavedActivity>(activitySql.savedOfUser, { id, userId }),
     totalsOfDay: async (userId: number, day: string): Promise<DayTotals> =>
-      (await (totalsOfDayBatched ?? ((user, date) => db.get<DayTotals>(activitySql.totalsOfDay, [user, date])))(
-        userId,
-        day,
-      )) ?? { sessions: 0, steps: 0, calorie: 0, bpm: 0 },
+      (await (
+        totalsOfDayBatched ?? ((user, date) => db.get<DayTotals>(activitySql.totalsOfDay, { userId: user, day: date }))
+      )(userId, day)) ?? { sessions: 0, steps: 0, calorie: 0, bpm: 0 },
     /** One session of this user; undefined for an unknown id and for another user's session alike. */
-    sessionOfUser: (userId: number, id: number) => db.get<ActivityRow>(activitySql.sessionOfUser, [id, userId]),
+    sessionOfUser: (userId: number, id: number) => db.get<ActivityRow>(activitySql.sessionOfUser, { id, userId }),
     /** Up to `limit` sessions of a day, newest first, older than `after` (the last row of the page before). */
     pageOfDay: (userId: number, day: string, limit: number, after?: Pick<ActivityRow, 'created_at' | 'id'>) =>
-      db.all<ActivityRow>(activitySql.pageOfDay, [userId, day, after?.created_at ?? '\uffff', after?.id ?? 0, limit]),
+      db.all<ActivityRow>(activitySql.pageOfDay, {
+        userId,
+        day,
+        afterCreatedAt: after?.created_at ?? '\uffff',
+        afterId: after?.id ?? 0,
+        limit,
+      }),
     /** What the upload rules need to know, read in one statement. Limits count the newest uploads; 0 is none. */
     async uploadChecks(userId: number, upload: UploadChecksInput): Promise<UploadChecks> {
-      const offset = (limit: number) => (limit > 0 ? limit - 1 : null);
-      const row = await db.get<UploadChecksRow>(activitySql.uploadChecks, [
-        upload.cateId,
+      const row = await db.get<UploadChecksRow>(activitySql.uploadChecks, {
+        cateId: upload.cateId,
         userId,
-        upload.clientId,
-        userId,
-        userId,
-        offset(upload.limits[0]),
-        userId,
-        userId,
-        offset(upload.limits[1]),
-      ]);
+        clientId: upload.clientId,
+        minuteBack: edgeOffset(upload.limits[0]),
+        dayBack: edgeOffset(upload.limits[1]),
+      });
       return {
         categoryFound: upload.cateId === null || Boolean(row?.category_found),
         savedId: row?.saved_id ?? null,
@@ -279,19 +285,19 @@ export function createActivitiesStore(db: Sql) {
     /** Month totals of walks and runs; of one year ("2024") or, without one, of the whole history. */
     monthTotals(userId: number, year?: number): Promise<StepTotalRow[]> {
       const range = year === undefined ? WHOLE_HISTORY : { from: `${year}`, to: `${year + 1}` };
-      return db.all<StepTotalRow>(activitySql.monthTotals, [userId, range.from, range.to]);
+      return db.all<StepTotalRow>(activitySql.monthTotals, { userId, ...range });
     },
     /** Changes whenever the user's walks and runs change, and is never the same for two histories. */
     historyVersion: async (userId: number) =>
-      (await db.get<{ version: number }>(activitySql.historyVersion, [userId]))?.version ?? 0,
+      (await db.get<{ version: number }>(activitySql.historyVersion, { userId }))?.version ?? 0,
     /** Up to `limit` distinct days with sessions, newest first, none after `through` ("2024-03-07"). */
     sessionDays: async (userId: number, through: string, limit: number) =>
-      (await db.all<{ activity_date: string }>(activitySql.sessionDays, [userId, through, limit])).map(
+      (await db.all<{ activity_date: string }>(activitySql.sessionDays, { userId, through, limit })).map(
         (row) => row.activity_date,
       ),
     /** Day totals of walks and runs in one month ("2024-03"). */
     dayTotals: (userId: number, month: string) =>
-      db.all<StepTotalRow>(activitySql.dayTotals, [userId, `${month}-00`, `${month}-99`]),
+      db.all<StepTotalRow>(activitySql.dayTotals, { userId, from: `${month}-00`, to: `${month}-99` }),
   };
 }
 

@@ -40,8 +40,9 @@ export function createCatalogueStore(db: Sql) {
     categories: () => db.all<CategoryRow>('SELECT * FROM categories ORDER BY id'),
     audio: (durationId: number, categoryId: number, kind: string) =>
       db.get<AudioRow>(
-        `${audioSelect} WHERE audios.time_duration_id = ? AND audios.cate_id = ? AND audios.audio_type = ?`,
-        [durationId, categoryId, kind],
+        `${audioSelect} WHERE audios.time_duration_id = :durationId AND audios.cate_id = :categoryId
+          AND audios.audio_type = :kind`,
+        { durationId, categoryId, kind },
       ),
     allAudio: () => db.all<AudioRow>(`${audioSelect} ORDER BY time_durations.seconds, audios.id`),
   };

@@ -3,18 +3,17 @@ import type { TokenCacheView, TokenRow } from '../token_cache.js';
 
 export type { TokenRow } from '../token_cache.js';
 
-const readSql = hot('SELECT user_id, last_used_ms FROM access_tokens WHERE token_hash = ?');
+const readSql = hot('SELECT user_id, last_used_ms FROM access_tokens WHERE token_hash = :tokenHash');
 
 export function createTokensStore(db: Sql, cache: TokenCacheView) {
-  const read = (tokenHash: string) => db.get<TokenRow>(readSql, [tokenHash]);
+  const read = (tokenHash: string) => db.get<TokenRow>(readSql, { tokenHash });
   return {
     insert: (tokenHash: string, userId: number, now: Date) =>
-      db.run('INSERT INTO access_tokens (token_hash, user_id, created_at, last_used_ms) VALUES (?, ?, ?, ?)', [
-        tokenHash,
-        userId,
-        now.toISOString(),
-        now.getTime(),
-      ]),
+      db.run(
+        `INSERT INTO access_tokens (token_hash, user_id, created_at, last_used_ms)
+         VALUES (:tokenHash, :userId, :createdAt, :lastUsedMs)`,
+        { tokenHash, userId, createdAt: now.toISOString(), lastUsedMs: now.getTime() },
+      ),
     /** The token as read at most a moment ago (see createTokenCache). */
     find: (tokenHash: string) => cache.lookup(tokenHash, () => read(tokenHash)),
     /** The token as read a moment ago, when it was; reads nothing. */
@@ -25,26 +24,29 @@ export function createTokensStore(db: Sql, cache: TokenCacheView) {
       return cache.lookup(tokenHash, () => read(tokenHash));
     },
     async touch(tokenHash: string, nowMs: number) {
-      await db.run('UPDATE access_tokens SET last_used_ms = ? WHERE token_hash = ?', [nowMs, tokenHash]);
+      await db.run('UPDATE access_tokens SET last_used_ms = :nowMs WHERE token_hash = :tokenHash', {
+        nowMs,
+        tokenHash,
+      });
       cache.touched(tokenHash, nowMs);
     },
     // Forgotten once the statement is done, so no request keeps what it deleted.
     async revoke(tokenHash: string) {
-      const result = await db.run('DELETE FROM access_tokens WHERE token_hash = ?', [tokenHash]);
+      const result = await db.run('DELETE FROM access_tokens WHERE token_hash = :tokenHash', { tokenHash });
       cache.forget(tokenHash);
       return result;
     },
     async revokeAllOf(userId: number) {
-      const result = await db.run('DELETE FROM access_tokens WHERE user_id = ?', [userId]);
+      const result = await db.run('DELETE FROM access_tokens WHERE user_id = :userId', { userId });
       cache.forgetUser(userId);
       return result;
     },
     /** Forgets the user's tokens unused since the given time. */
     async removeIdleOf(userId: number, unusedSinceMs: number) {
-      const result = await db.run('DELETE FROM access_tokens WHERE user_id = ? AND last_used_ms < ?', [
-        userId,
-        unusedSinceMs,
-      ]);
+      const result = await db.run(
+        'DELETE FROM access_tokens WHERE user_id = :userId AND last_used_ms < :unusedSinceMs',
+        { userId, unusedSinceMs },
+      );
       cache.forgetUser(userId);
       return result;
     },

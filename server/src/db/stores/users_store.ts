@@ -22,20 +22,28 @@ const isUniqueViolation = (error: unknown) => {
 };
 
 export function createUsersStore(db: Sql, tokenCache: TokenCacheView) {
-  const byId = (id: number) => db.get<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
+  const byId = (id: number) => db.get<UserRow>('SELECT * FROM users WHERE id = :id', { id });
   return {
-    byEmail: (email: string) => db.get<UserRow>('SELECT * FROM users WHERE email_norm = ?', [normaliseEmail(email)]),
+    byEmail: (email: string) =>
+      db.get<UserRow>('SELECT * FROM users WHERE email_norm = :emailNorm', { emailNorm: normaliseEmail(email) }),
     byId,
     /** Inside a transaction: the row, kept from other writers until it ends (PostgreSQL; SQLite has one writer). */
     byIdForUpdate: (id: number) =>
-      db.get<UserRow>(`SELECT * FROM users WHERE id = ?${db.engine === 'postgres' ? ' FOR UPDATE' : ''}`, [id]),
+      db.get<UserRow>(`SELECT * FROM users WHERE id = :id${db.engine === 'postgres' ? ' FOR UPDATE' : ''}`, { id }),
     /** Undefined when the address is taken. */
     async insert(user: { firstname: string; lastname: string; email: string; passwordHash: string }, now: string) {
       try {
         return await db.get<UserRow>(
           `INSERT INTO users (firstname, lastname, email, email_norm, password_hash, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *`,
-          [user.firstname, user.lastname, user.email, normaliseEmail(user.email), user.passwordHash, now, now],
+           VALUES (:firstname, :lastname, :email, :emailNorm, :passwordHash, :now, :now) RETURNING *`,
+          {
+            firstname: user.firstname,
+            lastname: user.lastname,
+            email: user.email,
+            emailNorm: normaliseEmail(user.email),
+            passwordHash: user.passwordHash,
+            now,
+          },
         );
       } catch (error) {
         if (isUniqueViolation(error)) return undefined;
@@ -43,20 +51,26 @@ export function createUsersStore(db: Sql, tokenCache: TokenCacheView) {
       }
     },
     setProfile: (id: number, names: { firstname: string; lastname: string }, picture: string | null, now: string) =>
-      db.run('UPDATE users SET firstname = ?, lastname = ?, profile_image = ?, updated_at = ? WHERE id = ?', [
-        names.firstname,
-        names.lastname,
-        picture,
+      db.run(
+        `UPDATE users SET firstname = :firstname, lastname = :lastname, profile_image = :picture, updated_at = :now
+         WHERE id = :id`,
+        { firstname: names.firstname, lastname: names.lastname, picture, now, id },
+      ),
+    setNotification: (id: number, on: boolean, now: string) =>
+      db.run('UPDATE users SET notification_setting = :setting, updated_at = :now WHERE id = :id', {
+        setting: on ? 1 : 0,
         now,
         id,
-      ]),
-    setNotification: (id: number, on: boolean, now: string) =>
-      db.run('UPDATE users SET notification_setting = ?, updated_at = ? WHERE id = ?', [on ? 1 : 0, now, id]),
+      }),
     setPassword: (id: number, passwordHash: string, now: string) =>
-      db.run('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', [passwordHash, now, id]),
+      db.run('UPDATE users SET password_hash = :passwordHash, updated_at = :now WHERE id = :id', {
+        passwordHash,
+        now,
+        id,
+      }),
     /** Sessions, tokens, device tokens and codes go with the user (foreign keys cascade). */
     async remove(id: number) {
-      const removed = (await db.run('DELETE FROM users WHERE id = ?', [id])).changes > 0;
+      const removed = (await db.run('DELETE FROM users WHERE id = :id', { id })).changes > 0;
       tokenCache.forgetUser(id);
       return removed;
     },
