@@ -13,31 +13,48 @@ import { type FakeAudioPlayer, fakeDeps } from './fake_deps';
 
 export const AUDIO_URL = 'http://service.test/a.mp3';
 
-/** The session dialogs, remembering the actions of their buttons so that a test can press them. */
+/**
+ * The session dialogs, remembering the actions of their buttons so that a test can press them, and `close`,
+ * which takes a dialog away as a tap beside it would (`shown` then turns false).
+ */
 export function fakeSessionDialogs() {
-  const opened: Array<{ kind: 'close' | 'store' | 'complete'; no?: () => void; yes: () => void }> = [];
+  const opened: Array<{
+    kind: 'close' | 'store' | 'complete';
+    no?: () => void;
+    yes: () => void;
+    close?: () => void;
+    shown?: boolean;
+  }> = [];
   const dialogs: SessionDialogs = {
     closeDialog: (no, yes) => {
-      opened.push({ kind: 'close', no, yes });
-      return { closed: new Promise(() => {}), close: () => {} };
+      const entry: (typeof opened)[number] = { kind: 'close', no, yes, shown: true };
+      const closed = new Promise<void>((resolve) => {
+        entry.close = () => {
+          entry.shown = false;
+          resolve();
+        };
+      });
+      opened.push(entry);
+      return { closed, close: () => entry.close?.() };
     },
-    getPermissionDialog: (no, yes) => {
-      opened.push({ kind: 'store', no, yes });
-      return new Promise(() => {});
-    },
-    backToHomeDialog: (back) => {
-      opened.push({ kind: 'complete', yes: back });
-      return new Promise(() => {});
-    },
+    getPermissionDialog: (no, yes) =>
+      new Promise<void>((resolve) => {
+        opened.push({ kind: 'store', no, yes, close: resolve });
+      }),
+    backToHomeDialog: (back) =>
+      new Promise<void>((resolve) => {
+        opened.push({ kind: 'complete', yes: back, close: resolve });
+      }),
   };
   return { dialogs, opened, last: () => opened[opened.length - 1] };
 }
 
 /**
- * A player page's bookkeeping for user "12", over fakes: its audio chosen, the upload and the dashboard's
- * events recorded. `resume` reopens a session an earlier run left.
+ * A player page's bookkeeping for user "12", over fakes: its audio chosen, the upload, the dashboard's
+ * events and the snack bars recorded. `resume` reopens a session an earlier run left; `now` is the clock
+ * the session counts its time by.
  */
-export async function playerSession(options: { resume?: SessionCheckpoint } = {}) {
+export async function playerSession(options: { resume?: SessionCheckpoint; now?: () => number } = {}) {
   const fake = await fakeDeps();
   await PrefService.set('isLogin', true);
   await PrefService.set('userId', '12');
@@ -58,11 +75,14 @@ export async function playerSession(options: { resume?: SessionCheckpoint } = {}
   const readBloc = ((type: BlocClass<never>) =>
     type === (MusicBloc as unknown) ? music : type === (DashboardBloc as unknown) ? dashboard : undefined) as never;
   const ui = fakeSessionDialogs();
+  const snacks: string[] = [];
   const session = new MusicScreenState(fake.deps, {
     dialogs: ui.dialogs,
     readBloc,
+    showSnackBar: (text) => snacks.push(text),
     newClientId: () => 'fresh-id',
     resume: options.resume,
+    now: options.now,
   });
   const player = fake.audioPlayers.last as FakeAudioPlayer;
   /** The checkpoint the device holds now; undefined when there is none. */
@@ -73,5 +93,5 @@ export async function playerSession(options: { resume?: SessionCheckpoint } = {}
     if (parsed instanceof Error) throw parsed;
     return parsed;
   };
-  return { ...fake, session, player, music, sent, dashboardEvents, ui, saved };
+  return { ...fake, session, player, music, sent, dashboardEvents, ui, snacks, saved };
 }

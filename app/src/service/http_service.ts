@@ -86,9 +86,7 @@ export class HttpService {
   /** GET with a 10-second limit on the whole answer; an answer after the limit is ignored. */
   getApi(url: string): Promise<HttpResponse | undefined> {
     return this.run('getApi', async (debug) => {
-      const headers = this.commonHeaders();
-      debug(`Url = ${url}`);
-      debug(`Header = ${formatHeaders(headers)}`);
+      const headers = this.logged(debug, url);
       return withTimeLimit(GET_TIME_LIMIT_MS, (signal) => this.send(url, { method: 'GET', headers, signal }));
     });
   }
@@ -103,10 +101,7 @@ export class HttpService {
     { timeLimitMs }: { timeLimitMs?: number } = {},
   ): Promise<HttpResponse | undefined> {
     return this.run('postApi', async (debug) => {
-      const headers = this.commonHeaders();
-      debug(`Url = ${url}`);
-      debug(`Header = ${formatHeaders(headers)}`);
-      debug(`Body = ${formatBody(body)}`);
+      const headers = this.logged(debug, url, body);
       const text = typeof body === 'string' ? body : JSON.stringify(body);
       const post = (signal?: AbortSignal) => this.send(url, { method: 'POST', headers, body: text, signal });
       return timeLimitMs === undefined ? post() : withTimeLimit(timeLimitMs, post);
@@ -117,10 +112,7 @@ export class HttpService {
   deleteApi(body: Record<string, unknown>): Promise<HttpResponse | undefined> {
     return this.run('deleteApi', async (debug) => {
       const url = this.url(DELETE_USER_PATH);
-      const headers = this.commonHeaders();
-      debug(`Url = ${url}`);
-      debug(`Header = ${formatHeaders(headers)}`);
-      debug(`Body = ${formatBody(body)}`);
+      const headers = this.logged(debug, url, body);
       return this.send(url, { method: 'DELETE', headers, body: JSON.stringify(body) });
     });
   }
@@ -129,10 +121,7 @@ export class HttpService {
   uploadFileWithDataApi(fields: Record<string, string>, files: FileModel[]): Promise<HttpResponse | undefined> {
     return this.run('uploadFileWithDataApi', async (debug) => {
       const url = this.url(UPDATE_PROFILE_PATH);
-      const headers = this.commonHeaders();
-      debug(`Url = ${url}`);
-      debug(`Header = ${formatHeaders(headers)}`);
-      debug(`Body = ${formatBody(fields)}`);
+      const headers = this.logged(debug, url, fields);
       debug(`fileData = ${formatValue(files.map((f) => f.toJson()))}`);
 
       const form = new FormData();
@@ -144,6 +133,15 @@ export class HttpService {
       const { 'Content-Type': _json, ...multipartHeaders } = headers;
       return this.send(url, { method: 'PUT', headers: multipartHeaders, body: form });
     });
+  }
+
+  /** The headers of a new request, which is logged as every request is: its address, headers and body. */
+  private logged(debug: (line: string) => void, url: string, body?: Record<string, unknown> | string): Headers {
+    const headers = this.commonHeaders();
+    debug(`Url = ${url}`);
+    debug(`Header = ${formatHeaders(headers)}`);
+    if (body !== undefined) debug(`Body = ${formatBody(body)}`);
+    return headers;
   }
 
   /** Built anew for every request: the stored token exactly as issued (empty when there is none) and the zone. */

@@ -31,7 +31,11 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 
 /** The holder's current state; the component re-renders on every new state. */
 export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): B['state'] {
-  const bloc = useBloc(type);
+  return useStateOf(useBloc(type));
+}
+
+/** The current state of a holder the component was handed; it re-renders on every new state. */
+export function useStateOf<B extends AnyBloc>(bloc: B): B['state'] {
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
   return useSyncExternalStore(
     subscribe,

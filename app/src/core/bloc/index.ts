@@ -1,5 +1,5 @@
 export { type AnyBloc, Bloc, type Emitter, type Handler, setBlocErrorSink } from './bloc';
-export { BlocProvider, useBloc, useBlocState, useRegistry } from './hooks';
+export { BlocProvider, useBloc, useBlocState, useRegistry, useStateOf } from './hooks';
 export {
   type BlocClass,
   type BlocReader,

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FLAT_PHONE } from '../../../test/render_screen';
 import { ConnectivityProvider } from '../../common/connectivity';
 import { NoInternetLayer } from '../../common/no_internet_pop_up';
 import { KEPT_ANSWERS_TEXT, OFFLINE_TITLE, OfflineBanner } from '../../common/offline_banner';
@@ -10,13 +11,12 @@ import { NetworkService } from '../../service/network_service';
 import { DashboardPages } from './dashboard_page_index';
 import { showsOfflineBanner, worksOffline } from './offline_pages';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const net = NetInfo as jest.Mocked<typeof NetInfo>;
 
 /** A dashboard page's two layers, as the dashboard stacks them for page `index`. */
 async function renderPage(index: number, keptAnswers: KeptAnswers) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={FLAT_PHONE}>
       <ConnectivityProvider value={NetworkService}>
         {showsOfflineBanner(index) ? <OfflineBanner keptAnswers={keptAnswers} /> : null}
         <NoInternetLayer covers={!worksOffline(index)} />

@@ -1,13 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { renderScreen } from '../../../../test/render_screen';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
 import type { HistoryActivityData } from '../../../model/get_activity_history';
 import { MapViewScreen, NO_ROUTE_NOTICE } from './map_view_screen';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 afterEach(dismissAllToasts);
 
@@ -20,12 +17,11 @@ describe('the summary of a stored session', () => {
   ])('of %s says whether no route was recorded', async (_case, activity_type, encodedRoute, notice) => {
     const { deps } = await fakeDeps();
     const registry = createBlocRegistry(deps);
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <BlocProvider registry={registry}>
-          <MapViewScreen encodedRoute={encodedRoute} activityData={{ activity_type } as HistoryActivityData} />
-        </BlocProvider>
-      </SafeAreaProvider>,
+    renderScreen(
+      <MapViewScreen encodedRoute={encodedRoute} activityData={{ activity_type } as HistoryActivityData} />,
+      {
+        registry,
+      },
     );
     expect(screen.queryByText(NO_ROUTE_NOTICE) !== null).toBe(notice);
   });

@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { renderScreen } from '../../../../test/render_screen';
 import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
-import { BlocProvider } from '../../../core/bloc';
 import { PrefService } from '../../../service/pref_service';
 import { CHECKPOINT_KEY, type SessionCheckpoint } from '../../../service/session_checkpoint';
 import { GlobalData } from '../../../utils/global_data';
@@ -13,8 +12,6 @@ import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
 import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { MusicBloc } from '../bloc/music_bloc';
 import { MusicScreen } from './music_screen';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const leftWalk: SessionCheckpoint = {
   owner: '12',
@@ -44,13 +41,12 @@ async function reopen(left: string | undefined, signedInAs = '12') {
   const registry = createBlocRegistry(fake.deps);
   const dashboard = registry.get(DashboardBloc);
   await dashboard.add(DashboardEvent.onBottomBarChange(DashboardPages.music));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocProvider registry={registry}>
-        <MusicScreen />
-        <DialogHost />
-      </BlocProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <>
+      <MusicScreen />
+      <DialogHost />
+    </>,
+    { registry },
   );
   await settle();
   return { ...fake, registry, dashboard };

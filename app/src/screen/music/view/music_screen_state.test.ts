@@ -1,70 +1,9 @@
-import { type FakeAudioPlayer, fakeDeps } from '../../../../test/fake_deps';
-import type { BlocClass } from '../../../core/bloc';
-import { readerOf } from '../../../core/bloc/bloc_test_kit';
+import { playerSession } from '../../../../test/player_session';
 import { decodePolyline } from '../../../packages/google_polyline_algorithm';
 import type { PositionFix } from '../../../platform/location';
 import { GlobalData } from '../../../utils/global_data';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
-import { MusicBloc } from '../bloc/music_bloc';
-import { MusicEvent, SendDataOfEvents } from '../bloc/music_event';
-import { MusicScreenState, PEDESTRIAN_STATUS_UNAVAILABLE, STEP_COUNT_UNAVAILABLE } from './music_screen_state';
-import type { SessionDialogs } from './session_dialogs';
-
-/** Dialogs that remember the actions of their buttons, so a test can press them. */
-function fakeDialogs() {
-  const opened: Array<{ kind: string; no?: () => void; yes: () => void; close?: () => void; shown?: boolean }> = [];
-  const dialogs: SessionDialogs = {
-    closeDialog: (no, yes) => {
-      const entry: (typeof opened)[number] = { kind: 'close', no, yes, shown: true };
-      const closed = new Promise<void>((resolve) => {
-        entry.close = () => {
-          entry.shown = false;
-          resolve();
-        };
-      });
-      opened.push(entry);
-      return { closed, close: () => entry.close?.() };
-    },
-    getPermissionDialog: (no, yes) =>
-      new Promise<void>((resolve) => {
-        opened.push({ kind: 'store', no, yes, close: resolve });
-      }),
-    backToHomeDialog: (back) =>
-      new Promise<void>((resolve) => {
-        opened.push({ kind: 'complete', yes: back, close: resolve });
-      }),
-  };
-  return { dialogs, opened, last: () => opened[opened.length - 1] };
-}
-
-async function setUp(options: { now?: () => number } = {}) {
-  const fake = await fakeDeps();
-  const sent: SendDataOfEvents[] = [];
-  const music = new MusicBloc(fake.deps, readerOf());
-  await music.add(MusicEvent.setAudioDataInMusicScreen({ audio_url: 'http://service.test/a.mp3' } as never));
-  const addMusic = music.add.bind(music);
-  music.add = (event) => {
-    if (event instanceof SendDataOfEvents) {
-      sent.push(event);
-      return Promise.resolve();
-    }
-    return addMusic(event);
-  };
-  const dashboardEvents: unknown[] = [];
-  const dashboard = { add: (e: unknown) => dashboardEvents.push(e) };
-  const readBloc = ((type: BlocClass<never>) =>
-    type === (MusicBloc as unknown) ? music : type === (DashboardBloc as unknown) ? dashboard : undefined) as never;
-  const ui = fakeDialogs();
-  const snacks: string[] = [];
-  const session = new MusicScreenState(fake.deps, {
-    dialogs: ui.dialogs,
-    readBloc,
-    showSnackBar: (t) => snacks.push(t),
-    ...options,
-  });
-  const player = fake.audioPlayers.last as FakeAudioPlayer;
-  return { ...fake, session, player, sent, dashboardEvents, ui, snacks };
-}
+import type { SendDataOfEvents } from '../bloc/music_event';
+import { PEDESTRIAN_STATUS_UNAVAILABLE, STEP_COUNT_UNAVAILABLE } from './music_screen_state';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -80,10 +19,16 @@ afterEach(() => {
 });
 
 test('the clock counts only the seconds the audio plays; pausing leaves it short of the wall clock', async () => {
-  const { session, player } = await setUp();
+  // The session's title is "Calm": the lock screen shows the category's name instead, before the audio starts.
+  GlobalData.selectedCategory = { id: 7, cate_name: 'Peace' } as never;
+  const { session, player } = await playerSession();
   await session.initScreen();
-  // The lock screen shows the category's name before the audio starts.
-  expect(player.calls.slice(0, 4)).toEqual(['setUrl http://service.test/a.mp3', 'volume 1', 'lockScreen Calm', 'play']);
+  expect(player.calls.slice(0, 4)).toEqual([
+    'setUrl http://service.test/a.mp3',
+    'volume 1',
+    'lockScreen Peace',
+    'play',
+  ]);
   jest.advanceTimersByTime(3000);
   player.pause();
   jest.advanceTimersByTime(60_000);
@@ -98,7 +43,7 @@ test('the clock counts only the seconds the audio plays; pausing leaves it short
 });
 
 test('an audio that does not load leaves the clock at zero and still asks to play', async () => {
-  const { session, player } = await setUp();
+  const { session, player } = await playerSession();
   player.loadResult = new Error('404');
   player.play = () => player.calls.push('play'); // a player with nothing loaded does not start
   await session.initScreen();
@@ -114,7 +59,7 @@ test.each([
   [7000, 6000, '1000', '0.50', '40.00', '0.4970968'],
   [0, 1, '1', '0.00', '0.04', '0.0004970968'],
 ])('step totals %d then %d give %s steps, %s mi, %s cal', async (first, later, steps, miles, calories, bpm) => {
-  const { session, stepCounter } = await setUp();
+  const { session, stepCounter } = await playerSession();
   await session.initScreen();
   stepCounter.emitSteps(first);
   stepCounter.emitSteps(later);
@@ -127,13 +72,13 @@ test.each([
 test('a new session starts at zero whatever the last one counted', async () => {
   GlobalData.steps.value = '900';
   GlobalData.sessionCalories = 36;
-  const { session } = await setUp();
+  const { session } = await playerSession();
   await session.initScreen();
   expect([GlobalData.steps.value, GlobalData.sessionDistanceMiles, GlobalData.sessionCalories]).toEqual(['0', 0, 0]);
 });
 
 test('step counter errors show the snack bar and keep the count; a status error unblocks the route', async () => {
-  const { session, stepCounter, snacks } = await setUp();
+  const { session, stepCounter, snacks } = await playerSession();
   await session.initScreen();
   stepCounter.emitSteps(10);
   stepCounter.emitSteps(30);
@@ -147,7 +92,7 @@ test('step counter errors show the snack bar and keep the count; a status error 
 });
 
 test('while the status is "stopped" positions are dropped, steps still count', async () => {
-  const { session, location, stepCounter } = await setUp();
+  const { session, location, stepCounter } = await playerSession();
   await session.initScreen();
   stepCounter.emitStatus('stopped');
   stepCounter.emitSteps(1);
@@ -169,7 +114,7 @@ test('while the status is "stopped" positions are dropped, steps still count', a
 });
 
 test('"No" to the stop question goes on; "No" to the store question goes home and sends nothing', async () => {
-  const { session, ui, sent, dashboardEvents, player } = await setUp();
+  const { session, ui, sent, dashboardEvents, player } = await playerSession();
   await session.initScreen();
   jest.advanceTimersByTime(1); // the stop action is armed one turn after the start
   GlobalData.closeSessionAction?.();
@@ -187,7 +132,7 @@ test('"No" to the stop question goes on; "No" to the store question goes home an
 });
 
 test('asking to stop again while the stop or the store question is shown opens no second dialog', async () => {
-  const { session, ui } = await setUp();
+  const { session, ui } = await playerSession();
   await session.initScreen();
   jest.advanceTimersByTime(1);
   GlobalData.closeSessionAction?.();
@@ -202,7 +147,7 @@ test('asking to stop again while the stop or the store question is shown opens n
 });
 
 test('the stop question dismissed by a tap beside it is asked again on the next ask', async () => {
-  const { session, ui } = await setUp();
+  const { session, ui } = await playerSession();
   await session.initScreen();
   jest.advanceTimersByTime(1);
   GlobalData.closeSessionAction?.();
@@ -214,7 +159,7 @@ test('the stop question dismissed by a tap beside it is asked again on the next 
 
 describe('the end of the audio while a question is shown', () => {
   async function finishedWhileAsking(ask: 'stop' | 'store') {
-    const { session, ui, player } = await setUp();
+    const { session, ui, player } = await playerSession();
     await session.initScreen();
     jest.advanceTimersByTime(1);
     GlobalData.closeSessionAction?.();
@@ -248,7 +193,7 @@ describe('the end of the audio while a question is shown', () => {
 });
 
 test('"Yes" stops the clock and hands over the eight texts with the encoded route', async () => {
-  const { session, ui, sent, location, stepCounter, player, navigator } = await setUp();
+  const { session, ui, sent, location, stepCounter, player, navigator } = await playerSession();
   await session.initScreen();
   stepCounter.emitSteps(5000);
   jest.advanceTimersByTime(30_000);
@@ -289,7 +234,7 @@ test('"Yes" stops the clock and hands over the eight texts with the encoded rout
 });
 
 test('the finish time is the first "Yes" to storing, with the phone\'s offset, and a later try after midnight keeps it', async () => {
-  const { session, ui, sent } = await setUp();
+  const { session, ui, sent } = await playerSession();
   await session.initScreen();
   jest.advanceTimersByTime(60_000);
   session.openCloseDialog();
@@ -314,14 +259,14 @@ test.each([
 ])('a session with %s sends empty texts where nothing is known', async (_name, categoryId, kind, cateId) => {
   GlobalData.selectedCategory = categoryId === undefined ? undefined : ({ id: categoryId } as never);
   GlobalData.activityKind = kind;
-  const { session, sent } = await setUp();
+  const { session, sent } = await playerSession();
   await session.initScreen();
   session.takeScreenShot();
   expect(sent[0]).toMatchObject({ cateId, activityType: kind, image: '', steps: '0', activityTime: '00:00:00' });
 });
 
 test('a finished audio opens the completion dialog once, 500 ms after the control is drawn, and not after a hand-over', async () => {
-  const { session, ui, player } = await setUp();
+  const { session, ui, player } = await playerSession();
   await session.initScreen();
   player.report({ playing: false, processingState: 'completed' });
   session.onPlayPauseBuilt();
@@ -350,7 +295,7 @@ test('a finished audio opens the completion dialog once, 500 ms after the contro
 });
 
 test('teardown ends the timer, the audio, the position and step subscriptions, and the stop action', async () => {
-  const { session, player, stepCounter, location } = await setUp();
+  const { session, player, stepCounter, location } = await playerSession();
   await session.initScreen();
   jest.advanceTimersByTime(1);
   expect(GlobalData.closeSessionAction).toBeDefined();
@@ -372,7 +317,7 @@ test('teardown ends the timer, the audio, the position and step subscriptions, a
 });
 
 test('leaving while the start still waits for the audio leaves nothing running', async () => {
-  const { session, player, location } = await setUp();
+  const { session, player, location } = await playerSession();
   player.loadResult = 'never';
   const start = session.initScreen();
   await Promise.resolve();
@@ -384,7 +329,7 @@ test('leaving while the start still waits for the audio leaves nothing running',
 });
 
 test('a position that comes after teardown reaches neither the page nor the route', async () => {
-  const { session, deps, location } = await setUp();
+  const { session, deps, location } = await playerSession();
   let answer: (fix: PositionFix) => void = () => {};
   jest.spyOn(deps.location, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const start = session.initScreen();
@@ -400,9 +345,9 @@ test('a position that comes after teardown reaches neither the page nor the rout
 });
 
 describe('the page gets a new view only when a shown figure changes', () => {
-  type Session = Awaited<ReturnType<typeof setUp>>;
+  type Session = Awaited<ReturnType<typeof playerSession>>;
   async function playing() {
-    const fake = await setUp();
+    const fake = await playerSession();
     await fake.session.initScreen();
     jest.advanceTimersByTime(10_000); // long enough for the next reading to be reached at a walk
     fake.stepCounter.emitSteps(100); // the baseline
@@ -457,7 +402,7 @@ describe('the page gets a new view only when a shown figure changes', () => {
 describe('the clock is the time played', () => {
   it('follows timestamps, not ticks: a script thread blocked 5 × 2.5 s loses nothing', async () => {
     let now = 0;
-    const { session, player, sent, ui } = await setUp({ now: () => now });
+    const { session, player, sent, ui } = await playerSession({ now: () => now });
     await session.initScreen();
     for (let block = 1; block <= 5; block += 1) {
       // No timer fires while the thread is blocked; the next report comes late.
@@ -471,7 +416,7 @@ describe('the clock is the time played', () => {
   });
 
   it('counts from the first sound, while the first position is still 8 s away', async () => {
-    const { session, location, sent } = await setUp();
+    const { session, location, sent } = await playerSession();
     location.position = 'never';
     void session.initScreen();
     await jest.advanceTimersByTimeAsync(8000);
@@ -481,7 +426,7 @@ describe('the clock is the time played', () => {
   });
 
   it('does not count buffering or an interruption (the player pauses for a call)', async () => {
-    const { session, player } = await setUp();
+    const { session, player } = await playerSession();
     await session.initScreen();
     jest.advanceTimersByTime(4000);
     player.report({ playing: true, processingState: 'buffering' });
@@ -496,7 +441,7 @@ describe('the clock is the time played', () => {
   });
 
   it('is not moved by the device clock set back 2 h, then forward 4 h, mid-session', async () => {
-    const { session } = await setUp();
+    const { session } = await playerSession();
     await session.initScreen();
     jest.advanceTimersByTime(10_000);
     jest.setSystemTime(Date.now() - 7_200_000);
@@ -514,7 +459,7 @@ describe('the route', () => {
 
   async function walking(kind = 'Walking') {
     GlobalData.activityKind = kind;
-    const fake = await setUp();
+    const fake = await playerSession();
     fake.location.position = start;
     await fake.session.initScreen();
     return fake;
@@ -622,7 +567,7 @@ describe('the route', () => {
 
   it('starts at the first good reading, not at a poor start fix, and leaves out a wild reading', async () => {
     GlobalData.activityKind = 'Walking';
-    const fake = await setUp();
+    const fake = await playerSession();
     fake.location.position = { ...ahead(-100), accuracy: 150 };
     await fake.session.initScreen();
     for (let second = 1; second <= 30; second += 1) {
@@ -636,7 +581,7 @@ describe('the route', () => {
   });
 
   it('starts at its first good reading when no position was known before, not at 0, 0', async () => {
-    const fake = await setUp();
+    const fake = await playerSession();
     fake.location.position = new Error('no fix');
     jest.spyOn(fake.deps.location, 'getCurrentPosition').mockRejectedValue(new Error('no fix'));
     await fake.session.initScreen();
@@ -654,7 +599,7 @@ test.each([
   [120_000, 300_000, 'forward', 130_000],
   [4000, undefined, 'forward', 14_000],
 ])('seeks stay within the audio: at %d ms of %s, %s asks for %d', async (position, duration, control, asked) => {
-  const { session, player } = await setUp();
+  const { session, player } = await playerSession();
   await session.initScreen();
   player.durationMs = duration;
   player.reportPosition(position);
@@ -664,7 +609,7 @@ test.each([
 });
 
 test('after the completion dialog was dismissed, the play control asks again instead of replaying', async () => {
-  const { session, ui, player } = await setUp();
+  const { session, ui, player } = await playerSession();
   await session.initScreen();
   player.report({ playing: false, processingState: 'completed' });
   session.onPlayPauseBuilt();

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useSyncExternalStore } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { CommonTextField, type CommonTextFieldProps } from '../../../common/common_text_field';
@@ -8,6 +7,7 @@ import { openDialog } from '../../../common/dialog_host';
 import { AppColors, secondButtonGradient } from '../../../common/gradint_theme';
 import { NoInternetLayer } from '../../../common/no_internet_pop_up';
 import { h, w } from '../../../common/size_units';
+import { useStateOf } from '../../../core/bloc';
 import type { TextController } from '../../../core/text_controller';
 import type { NavigationHandle } from '../../../utils/navigator_service';
 import { useNavigator } from '../../../utils/use_navigator';
@@ -38,17 +38,8 @@ export function openEditProfileDialog(bloc: ProfileBloc): Promise<void> {
   );
 }
 
-function useProfileState(bloc: ProfileBloc) {
-  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
-  return useSyncExternalStore(
-    subscribe,
-    () => bloc.state,
-    () => bloc.state,
-  );
-}
-
 export function EditProfileDialog({ bloc, close }: { bloc: ProfileBloc; close: () => void }) {
-  const state = useProfileState(bloc);
+  const state = useStateOf(bloc);
   const { firstNameController, latNameController } = state;
   const pictureSize = w(25.12);
   // Saving closes the dialog through the handle's pop, as the stack would close it.

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
@@ -6,11 +5,9 @@ import { AppColors } from '../../../common/gradint_theme';
 import { ProfileContainer } from '../../../common/profile_container';
 import { h, w } from '../../../common/size_units';
 import { toastMsg } from '../../../common/toast_store';
-import { useBloc } from '../../../core/bloc';
 import { useNotifier, ValueNotifier } from '../../../core/notifier';
 import { formatBytes, REMOVE_KEPT_SESSIONS } from '../../../service/kept_session_texts';
-import type { KeptSessions } from '../../../service/kept_sessions';
-import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
+import { useKeptSessions } from '../../../utils/use_kept_sessions';
 
 const ICON = require('../../../../assets/images/downloads.png');
 const NONE = new ValueNotifier(0);
@@ -18,18 +15,7 @@ const TEXT_COLOUR = AppColors.profileText;
 
 /** The space the sessions kept on the device take, out of their limit, and the way to free it. */
 export function KeptSessionsRow() {
-  const { deps } = useBloc(DashboardBloc);
-  const [kept, setKept] = useState<KeptSessions>();
-  useEffect(() => {
-    let live = true;
-    deps.keptSessions().then(
-      (loaded) => live && setKept(loaded),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [deps]);
+  const kept = useKeptSessions();
   const used = useNotifier(kept?.usedBytes ?? NONE);
   const usage = kept ? `${formatBytes(used)} of ${formatBytes(kept.limitBytes)}` : '';
 

@@ -1,8 +1,9 @@
 import type { AppDeps } from '../../../app_deps';
 import { toastMsg } from '../../../common/toast_store';
 import { AudioData } from '../../../model/audio_model';
-import type { KeptSessions, SessionAudio } from '../../../service/kept_sessions';
+import type { SessionAudio } from '../../../service/kept_sessions';
 import { sessionKey } from '../../../service/kept_sessions';
+import { keptSessionsOf } from '../../../utils/use_kept_sessions';
 
 export const NOT_DOWNLOADED_TEXT = 'This session is not downloaded';
 
@@ -15,15 +16,6 @@ export function pickedSessionKey(timeId: string | undefined, cateId: string | un
 export function sessionAudioOf(data: AudioData | undefined, key: string): SessionAudio | undefined {
   if (!data?.audio_url) return undefined;
   return { key, url: data.audio_url, contentHash: data.content_hash, contentLength: data.content_length };
-}
-
-async function keptSessionsOf(deps: AppDeps): Promise<KeptSessions | undefined> {
-  try {
-    return await deps.keptSessions();
-  } catch (error) {
-    deps.crashReporter.recordNonFatal(error, 'keptSessions');
-    return undefined;
-  }
 }
 
 /**

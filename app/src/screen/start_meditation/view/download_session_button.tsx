@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from '../../../common/app_text';
@@ -11,7 +10,7 @@ import { useNotifier, ValueNotifier } from '../../../core/notifier';
 import type { CategoryData } from '../../../model/get_category_list_model';
 import { guard } from '../../../service/failure';
 import { keepOutcomeMessage } from '../../../service/kept_session_texts';
-import type { KeptSessions } from '../../../service/kept_sessions';
+import { useKeptSessions } from '../../../utils/use_kept_sessions';
 import { ChoseCategoryApi } from '../api/chose_category_api';
 import { pickedSessionKey, sessionAudioOf } from '../blog/session_source';
 import { StartMeditationBloc } from '../blog/start_meditation_bloc';
@@ -23,22 +22,6 @@ const CHECK = 'M5 12.5l4.5 4.5L19 7.5';
 const KEPT_GREEN = AppColors.keptGreen;
 const NO_DOWNLOADS = new ValueNotifier<ReadonlyMap<string, number>>(new Map());
 const NOTHING_KEPT = new ValueNotifier<ReadonlySet<string>>(new Set());
-
-function useKeptSessions(): KeptSessions | undefined {
-  const { deps } = useBloc(StartMeditationBloc);
-  const [kept, setKept] = useState<KeptSessions>();
-  useEffect(() => {
-    let live = true;
-    deps.keptSessions().then(
-      (loaded) => live && setKept(loaded),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [deps]);
-  return kept;
-}
 
 /** One tap downloads the session of this kind ahead; it then shows its progress, and when it is on the device. */
 export function DownloadSessionButton({ category, kind }: { category: CategoryData; kind: SessionKind }) {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { AppColors } from '../../../common/gradint_theme';
+import { AppColors } from './gradint_theme';
 
 const STROKE = 3;
 
