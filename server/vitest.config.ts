@@ -30,6 +30,7 @@ const postgresOnly = [
   'test/deploy.test.ts',
   'test/round_trips.test.ts',
   'test/store_upload_plans.test.ts',
+  'test/hot_statements.test.ts',
 ];
 
 // In CI a missing PostgreSQL fails the run (its global setup says so); here it only leaves its run out.

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { numbered } from '../src/db/named_params.js';
 import type { Sql } from '../src/db/sql.js';
-import { activitySql } from '../src/db/stores/activities_store.js';
 import { startService, type TestService } from './helpers.js';
 import { engine } from './postgres/databases.js';
 
@@ -82,19 +81,5 @@ describe('named placeholders', () => {
     const text = "SELECT 'a::b' AS text, 1 AS one";
     expect(numbered(text)).toEqual({ names: [], sqlite: text, postgres: text });
     expect(await sql.get(text)).toEqual({ text: 'a::b', one: 1 });
-  });
-});
-
-describe.skipIf(engine !== 'postgres')('a hot statement with names', () => {
-  it('is prepared once per connection, in its numbered form, and runs with new values', async () => {
-    const prepared = await sql.transaction(async (tx) => {
-      for (const day of ['2024-03-07', '2024-03-08']) {
-        await tx.get(activitySql.totalsOfDay, { userId: 1, day });
-      }
-      return tx.all<{ statement: string }>('SELECT statement FROM pg_prepared_statements');
-    });
-    const mine = prepared.filter((row) => row.statement === numbered(activitySql.totalsOfDay).postgres);
-    expect(mine).toHaveLength(1);
-    expect(mine[0].statement).toContain('user_id = $1 AND activity_date = $2');
   });
 });
