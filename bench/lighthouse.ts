@@ -1,7 +1,7 @@
 /**
  * Lighthouse's mobile performance score of the log-in page and of the signed-in home, with its own slow-phone
  * throttling applied in the browser (a slow 4G network and a CPU slowed 4×), and the largest paint and the font
- * bytes of the log-in page.
+ * bytes of the log-in page, and the script bytes each page fetched at start but never ran.
  *
  *   npx tsx bench/lighthouse.ts       (BENCH_RUNS sets the runs per page, default 3; the median counts)
  */
@@ -22,6 +22,7 @@ interface Audit {
   score: number;
   largestPaintMs: number;
   fontBytes: number;
+  unusedScriptBytes: number;
 }
 
 function median(values: number[]): number {
@@ -50,6 +51,10 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<A
     fontBytes: (requests ?? [])
       .filter((r) => r.resourceType === 'Font')
       .reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    // Lighthouse's estimate, in bytes as sent (compressed).
+    unusedScriptBytes:
+      (lhr.audits['unused-javascript']?.details as { overallSavingsBytes?: number } | undefined)?.overallSavingsBytes ??
+      0,
   };
 }
 
@@ -108,6 +113,18 @@ try {
       unit: 'ms',
     },
     { figure: 'font bytes, /login', peer: 'goal 100 KB', value: median(login.map((a) => a.fontBytes)), unit: 'B' },
+    ...(
+      [
+        ['/login', login],
+        ['signed-in home', home],
+      ] as const
+    ).map(([where, audits]) => ({
+      figure: `unused start-up script bytes, ${where}`,
+      peer: 'less is better',
+      value: median(audits.map((a) => a.unusedScriptBytes)),
+      unit: 'B',
+      note: audits.map((a) => a.unusedScriptBytes).join(', '),
+    })),
   ]);
 } finally {
   await context.close();
