@@ -85,8 +85,13 @@ function unusedByScript(details: unknown): Record<string, number> {
   );
 }
 
-if (!existsSync(path.join(repo, 'app/dist/index.html')))
+// The service serves WEB_DIST_DIR when set (an older build, say); otherwise the last build, made when missing.
+if (process.env.WEB_DIST_DIR) {
+  if (!existsSync(path.join(process.env.WEB_DIST_DIR, 'index.html')))
+    throw new Error(`no web build in ${process.env.WEB_DIST_DIR}`);
+} else if (!existsSync(path.join(repo, 'app/dist/index.html'))) {
   execSync('npm run build:web -w app', { cwd: repo, stdio: 'inherit' });
+}
 const dataDir = mkdtempSync(path.join(tmpdir(), 'velumi-lighthouse-'));
 const userDir = mkdtempSync(path.join(tmpdir(), 'velumi-lighthouse-profile-'));
 const service = await startLocalService(dataDir);
