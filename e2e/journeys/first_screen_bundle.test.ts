@@ -59,11 +59,13 @@ describe('the first screen bundle', () => {
     // the gallery with the first pick.
     ['the position library', 'installWebGeolocationPolyfill'],
     ['the gallery library', 'launchCameraAsync'],
-    ["Expo's native-module API, which only those libraries use", 'registerWebModule'],
+    // Expo's native-module API, which only such libraries call.
+    ['the native-module layer', 'registerWebModule'],
     // react-native-web's animated lists, which come with every animated view unless loaded apart.
     ['the virtualized lists', 'VirtualizedList'],
   ])('leaves %s out of the start-up script, for a later page to run (%p)', (_what, marker) => {
-    expect(entryChunk).not.toContain(marker);
+    // A yes or no: a failure that printed the script would print all of it.
+    expect(entryChunk.includes(marker), `the start-up script holds ${marker}`).toBe(false);
     expect(chunks.some((name) => read(name).includes(marker))).toBe(true);
   });
 
