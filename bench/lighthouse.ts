@@ -1,7 +1,9 @@
 /**
  * Lighthouse's mobile performance score of the log-in page and of the signed-in home, with its own slow-phone
  * throttling applied in the browser (a slow 4G network and a CPU slowed 4×), and the largest paint and the font
- * bytes of the log-in page.
+ * bytes of the log-in page, and the script code each page loaded but never ran: Lighthouse's estimate of the bytes on
+ * the wire for /login, and the uncompressed bytes by script for both (the signed-in home's scripts come from the
+ * service worker, which sends no bytes Lighthouse could count).
  *
  *   npx tsx bench/lighthouse.ts       (BENCH_RUNS sets the runs per page, default 3; the median counts)
  */
@@ -22,6 +24,10 @@ interface Audit {
   score: number;
   largestPaintMs: number;
   fontBytes: number;
+  /** Lighthouse's "unused JavaScript", compressed as sent. */
+  unusedScriptBytes: number;
+  /** Uncompressed bytes never run, by script file (its hash cut to six digits). */
+  unusedByScript: Record<string, number>;
 }
 
 function median(values: number[]): number {
@@ -32,7 +38,15 @@ function median(values: number[]): number {
 async function audit(url: string, port: number, keepStorage: boolean): Promise<Audit> {
   const result = await lighthouse(
     url,
-    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage },
+    {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      // Outside the score: the scripts' coverage, byte by byte.
+      onlyAudits: ['script-treemap-data'],
+      disableStorageReset: keepStorage,
+    },
     {
       extends: 'lighthouse:default',
       settings: { formFactor: 'mobile', throttlingMethod: 'devtools', screenEmulation: { mobile: true } },
@@ -50,11 +64,34 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<A
     fontBytes: (requests ?? [])
       .filter((r) => r.resourceType === 'Font')
       .reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    unusedScriptBytes:
+      (lhr.audits['unused-javascript']?.details as { overallSavingsBytes?: number } | undefined)?.overallSavingsBytes ??
+      0,
+    unusedByScript: unusedByScript(lhr.audits['script-treemap-data']?.details),
   };
 }
 
-if (!existsSync(path.join(repo, 'app/dist/index.html')))
+function unusedByScript(details: unknown): Record<string, number> {
+  const nodes = (details as { nodes?: { name: string; unusedBytes?: number }[] } | undefined)?.nodes ?? [];
+  const scripts = nodes.filter((node) => node.name.endsWith('.js') && node.unusedBytes !== undefined);
+  return Object.fromEntries(
+    scripts.map((node) => [
+      node.name
+        .split('/')
+        .pop()!
+        .replace(/-([0-9a-f]{6})[0-9a-f]{26}\.js$/, '-$1'),
+      node.unusedBytes!,
+    ]),
+  );
+}
+
+// The service serves WEB_DIST_DIR when set (an older build, say); otherwise the last build, made when missing.
+if (process.env.WEB_DIST_DIR) {
+  if (!existsSync(path.join(process.env.WEB_DIST_DIR, 'index.html')))
+    throw new Error(`no web build in ${process.env.WEB_DIST_DIR}`);
+} else if (!existsSync(path.join(repo, 'app/dist/index.html'))) {
   execSync('npm run build:web -w app', { cwd: repo, stdio: 'inherit' });
+}
 const dataDir = mkdtempSync(path.join(tmpdir(), 'velumi-lighthouse-'));
 const userDir = mkdtempSync(path.join(tmpdir(), 'velumi-lighthouse-profile-'));
 const service = await startLocalService(dataDir);
@@ -108,6 +145,31 @@ try {
       unit: 'ms',
     },
     { figure: 'font bytes, /login', peer: 'goal 100 KB', value: median(login.map((a) => a.fontBytes)), unit: 'B' },
+    {
+      figure: 'unused script bytes on the wire, /login',
+      peer: 'less is better',
+      value: median(login.map((a) => a.unusedScriptBytes)),
+      unit: 'B',
+      note: login.map((a) => a.unusedScriptBytes).join(', '),
+    },
+    ...(
+      [
+        ['/login', login],
+        ['signed-in home', home],
+      ] as const
+    ).map(([where, audits]) => {
+      const totals = audits.map((a) => Object.values(a.unusedByScript).reduce((sum, bytes) => sum + bytes, 0));
+      const last = audits[audits.length - 1]!.unusedByScript;
+      return {
+        figure: `unused script bytes, uncompressed, ${where}`,
+        peer: 'less is better',
+        value: median(totals),
+        unit: 'B',
+        note: Object.entries(last)
+          .map(([name, bytes]) => `${name} ${bytes}`)
+          .join(', '),
+      };
+    }),
   ]);
 } finally {
   await context.close();

@@ -55,8 +55,17 @@ describe('the first screen bundle', () => {
     ['the log-in request', 'LoginApi.getLoginRes'],
     ['the decoding of answers', 'expected ISO 8601 date-time'],
     ['the decoding library', 'ValiError'],
+    // What the phone provides, loaded by its adapter with the first use: the position with the first walk's set-up,
+    // the gallery with the first pick.
+    ['the position library', 'installWebGeolocationPolyfill'],
+    ['the gallery library', 'launchCameraAsync'],
+    // Expo's native-module API, which only such libraries call.
+    ['the native-module layer', 'registerWebModule'],
+    // react-native-web's animated lists, which come with every animated view unless loaded apart.
+    ['the virtualized lists', 'VirtualizedList'],
   ])('leaves %s out of the start-up script, for a later page to run (%p)', (_what, marker) => {
-    expect(entryChunk).not.toContain(marker);
+    // A yes or no: a failure that printed the script would print all of it.
+    expect(entryChunk.includes(marker), `the start-up script holds ${marker}`).toBe(false);
     expect(chunks.some((name) => read(name).includes(marker))).toBe(true);
   });
 

@@ -196,5 +196,3 @@ export const homeHeaderGradient: GradientSpec = {
   end: { x: 1, y: 1 },
 };
 export const sliderGradient: GradientSpec = { colors: [AppColors.figureBlue, AppColors.accentOrange], ...leftToRight };
-
-export { GradientRectSliderTrackShape } from './gradient_rect_slider_track_shape';

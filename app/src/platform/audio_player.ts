@@ -1,4 +1,5 @@
 import type { AudioMode, AudioStatus, AudioPlayer as ExpoPlayer } from 'expo-audio';
+import { loadOnce } from '../utils/load_once';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -62,23 +63,15 @@ export const SESSION_AUDIO_MODE: AudioMode = {
 
 type ExpoAudio = typeof import('expo-audio');
 
-let expoAudio: Promise<ExpoAudio> | undefined;
 let loadedExpoAudio: ExpoAudio | undefined;
 
 /** expo-audio is loaded on first use, so the first screen's scripts do not carry it. */
-function loadExpoAudio(): Promise<ExpoAudio> {
-  if (!expoAudio) {
-    expoAudio = import('expo-audio').then((audio) => {
-      loadedExpoAudio = audio;
-      return audio;
-    });
-    // A failed load is tried again by the next use.
-    expoAudio.catch(() => {
-      expoAudio = undefined;
-    });
-  }
-  return expoAudio;
-}
+const loadExpoAudio = loadOnce(() =>
+  import('expo-audio').then((audio) => {
+    loadedExpoAudio = audio;
+    return audio;
+  }),
+);
 
 export async function configureSessionAudio(): Promise<void> {
   const { setAudioModeAsync } = await loadExpoAudio();

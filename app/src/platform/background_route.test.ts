@@ -1,11 +1,11 @@
-import type { LocationObject, LocationTaskOptions } from 'expo-location';
+import { Accuracy, type LocationObject, type LocationTaskOptions } from 'expo-location';
 import {
   BackgroundRouteTracker,
   ROUTE_NOTIFICATION_TITLE,
   ROUTE_TASK_NAME,
   routeTaskOptions,
 } from './background_route';
-import { ROUTE_TRACKING_OPTIONS } from './expo_location_service';
+import { routeTrackingOptions } from './expo_location_service';
 import type { PositionFix } from './location';
 
 /** expo-location's task calls, recorded; `failStart` makes the next start throw as the native side does. */
@@ -33,7 +33,7 @@ const reading = (latitude: number, accuracy: number | null, speed: number | null
   coords: { latitude, longitude: 2, accuracy, speed, altitude: null, altitudeAccuracy: null, heading: null },
 });
 
-const options = routeTaskOptions(ROUTE_TRACKING_OPTIONS, 3);
+const options = routeTaskOptions(routeTrackingOptions({ Accuracy }), 3);
 
 test('the task runs as a foreground service with the walk notice, at the best accuracy and every reading', () => {
   expect(options).toMatchObject({

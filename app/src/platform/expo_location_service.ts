@@ -1,4 +1,5 @@
-import * as Location from 'expo-location';
+import type * as Location from 'expo-location';
+import { loadOnce } from '../utils/load_once';
 import {
   distanceBetween,
   type FixListener,
@@ -23,12 +24,15 @@ export interface ExpoLocationOptions {
   stopLeftoverRoute?: () => Promise<boolean>;
 }
 
+type ExpoLocation = typeof Location;
+
+/** expo-location, loaded with the first question about the position: the first screens ask none. */
+export const loadExpoLocation = loadOnce((): Promise<ExpoLocation> => import('expo-location'));
+
 /** What a walk needs: the finest fixes, every one of them, about each second. */
-export const ROUTE_TRACKING_OPTIONS: Location.LocationOptions = {
-  accuracy: Location.Accuracy.BestForNavigation,
-  distanceInterval: 0,
-  timeInterval: 1000,
-};
+export function routeTrackingOptions({ Accuracy }: Pick<ExpoLocation, 'Accuracy'>): Location.LocationOptions {
+  return { accuracy: Accuracy.BestForNavigation, distanceInterval: 0, timeInterval: 1000 };
+}
 
 /** expo-location's reading as the app's fix; negative values are the platforms' "unknown". */
 export function toPositionFix({ coords, timestamp }: Location.LocationObject): PositionFix {
@@ -60,16 +64,19 @@ export class ExpoLocationService implements LocationService {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return toPermission(await Location.getForegroundPermissionsAsync());
+    const location = await loadExpoLocation();
+    return toPermission(await location.getForegroundPermissionsAsync());
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    return toPermission(await Location.requestForegroundPermissionsAsync());
+    const location = await loadExpoLocation();
+    return toPermission(await location.requestForegroundPermissionsAsync());
   }
 
   async getCurrentPosition(): Promise<PositionFix> {
     try {
-      return toPositionFix(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest }));
+      const location = await loadExpoLocation();
+      return toPositionFix(await location.getCurrentPositionAsync({ accuracy: location.Accuracy.Highest }));
     } catch (error) {
       throw toLocationError(error);
     }
@@ -77,8 +84,9 @@ export class ExpoLocationService implements LocationService {
 
   async watchPosition(onPosition: FixListener, onError?: LocationErrorListener): Promise<LocationSubscription> {
     try {
-      return await Location.watchPositionAsync(
-        ROUTE_TRACKING_OPTIONS,
+      const location = await loadExpoLocation();
+      return await location.watchPositionAsync(
+        routeTrackingOptions(location),
         (location) => onPosition(toPositionFix(location)),
         (reason) => onError?.(new LocationError('platform', reason)),
       );
@@ -92,12 +100,13 @@ export class ExpoLocationService implements LocationService {
   }
 
   async checkAccuracy(): Promise<LocationAccuracy> {
-    return toAccuracy(await Location.getForegroundPermissionsAsync());
+    const location = await loadExpoLocation();
+    return toAccuracy(await location.getForegroundPermissionsAsync());
   }
 
   async requestPrecise(): Promise<LocationAccuracy> {
     // Android 12 and later offer the upgrade to precise when fine location is asked for again.
-    if (this.isAndroid) return toAccuracy(await Location.requestForegroundPermissionsAsync());
+    if (this.isAndroid) return toAccuracy(await (await loadExpoLocation()).requestForegroundPermissionsAsync());
     await this.openSettings();
     return this.checkAccuracy();
   }

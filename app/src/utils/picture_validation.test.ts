@@ -1,4 +1,4 @@
-import { deviceFileOf, GALLERY_OPTIONS } from '../platform/image_picker';
+import { deviceFileOf, GALLERY_OPTIONS } from '../platform/expo_gallery';
 import {
   MAX_PICTURE_BYTES,
   PICTURE_SIZE_MESSAGE,

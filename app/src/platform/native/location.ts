@@ -3,12 +3,12 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 import { BackgroundRouteTracker, ROUTE_TASK_NAME, type RouteTaskBody, routeTaskOptions } from '../background_route';
-import { ExpoLocationService, ROUTE_TRACKING_OPTIONS } from '../expo_location_service';
+import { ExpoLocationService, routeTrackingOptions } from '../expo_location_service';
 import type { LocationService } from '../location';
 
 const routeTracker = new BackgroundRouteTracker(
   Location,
-  routeTaskOptions(ROUTE_TRACKING_OPTIONS, Location.ActivityType.Fitness),
+  routeTaskOptions(routeTrackingOptions(Location), Location.ActivityType.Fitness),
 );
 // The task must be defined when the bundle loads, before any screen.
 TaskManager.defineTask<RouteTaskBody['data']>(ROUTE_TASK_NAME, ({ data, error }) =>

@@ -4,6 +4,7 @@ import { TextController } from '../../../core/text_controller';
 import type { LoginModel } from '../../../model/login_model';
 import { Routes } from '../../../routes/route_names';
 import { guard } from '../../../service/failure';
+import { loadOnce } from '../../../utils/load_once';
 import { passwordValidation, validateEmail } from '../../../utils/validation';
 import {
   CheckLoginEmail,
@@ -16,19 +17,11 @@ import {
 import { LoginState } from './login_state';
 import { openSignedInSession } from './open_signed_in_session';
 
-let loginApi: Promise<typeof import('../api/login_api')> | undefined;
-
 /**
  * The log-in request's code, with the decoder of its answer: apart from the screen's, so the screen shows without
  * it. The screen asks for it once shown, so the first tap finds it loaded; a failed load is tried again.
  */
-export function loadLoginApi(): Promise<typeof import('../api/login_api')> {
-  loginApi ??= import('../api/login_api').catch((error: unknown) => {
-    loginApi = undefined;
-    throw error;
-  });
-  return loginApi;
-}
+export const loadLoginApi = loadOnce(() => import('../api/login_api'));
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   static readonly registration = createdBy(

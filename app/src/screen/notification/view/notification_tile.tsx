@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/app_text';
 import { TextStyles } from '../../../common/common_textstyle';
 import { AppColors } from '../../../common/gradint_theme';
-import { DateTimeExtension } from '../../../common/methods';
 import { h, w } from '../../../common/size_units';
+import { DateTimeExtension } from '../../../common/time_ago';
 import type { NotificationData } from '../../../model/get_notification_model';
 import { PAGE_SIDE } from './page_header';
 
