@@ -56,4 +56,17 @@ describe('audio made in a child process', () => {
       synth.stop();
     }
   });
+
+  it('makes a file asked for while the ended child is still exiting in the next child', async () => {
+    const synth = childProcessSynth();
+    try {
+      await synth.synthesize({ kind: 'music', seconds: 1, seed: 4, outPath: join(dir, 'before.mp3') });
+      // The old child exits only after the next job went to its successor.
+      synth.stop();
+      await synth.synthesize({ kind: 'music', seconds: 1, seed: 5, outPath: join(dir, 'after.mp3') });
+      expect((await readFile(join(dir, 'after.mp3'))).length).toBeGreaterThan(0);
+    } finally {
+      synth.stop();
+    }
+  });
 });

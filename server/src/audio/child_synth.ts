@@ -12,6 +12,8 @@ const here = fileURLToPath(import.meta.url);
 const childScript = path.join(path.dirname(here), `synthesize_child${path.extname(here)}`);
 
 interface Waiting {
+  /** The child the job went to: only its end fails the job. */
+  child: ChildProcess;
   resolve(): void;
   reject(error: Error): void;
 }
@@ -26,9 +28,13 @@ export function childProcessSynth({ idleMs = IDLE_MS } = {}): AudioSynth & { rea
   let idleTimer: ReturnType<typeof setTimeout> | undefined;
   const waiting = new Map<number, Waiting>();
 
-  const failAll = (error: Error) => {
-    for (const job of waiting.values()) job.reject(error);
-    waiting.clear();
+  // A child told to end may exit after the next file already went to its successor: that job is not its.
+  const failJobsOf = (ended: ChildProcess, error: Error) => {
+    for (const [id, job] of waiting) {
+      if (job.child !== ended) continue;
+      waiting.delete(id);
+      job.reject(error);
+    }
   };
   const end = () => {
     const ending = child;
@@ -54,7 +60,7 @@ export function childProcessSynth({ idleMs = IDLE_MS } = {}): AudioSynth & { rea
     });
     started.once('exit', (code, signal) => {
       if (child === started) child = undefined;
-      if (waiting.size > 0) failAll(new Error(`the audio process ended (${signal ?? `exit code ${code}`})`));
+      failJobsOf(started, new Error(`the audio process ended (${signal ?? `exit code ${code}`})`));
     });
     return started;
   };
@@ -68,9 +74,10 @@ export function childProcessSynth({ idleMs = IDLE_MS } = {}): AudioSynth & { rea
     synthesize(opts) {
       clearTimeout(idleTimer);
       child ??= start();
+      const to = child;
       const id = nextId++;
-      const done = new Promise<void>((resolve, reject) => waiting.set(id, { resolve, reject }));
-      child.send({ id, ...opts });
+      const done = new Promise<void>((resolve, reject) => waiting.set(id, { child: to, resolve, reject }));
+      to.send({ id, ...opts });
       return done;
     },
     stop() {
