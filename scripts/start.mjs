@@ -1,6 +1,6 @@
 // `npm start`: installs what is missing, builds the web app, starts the service, and says
 // what it is doing at each step, with the time each took.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -20,6 +20,14 @@ async function step(label, work) {
   console.log(`▸ ${label}…`);
   await work();
   console.log(`  done in ${elapsed(since)}`);
+}
+
+/** Runs a command with its output kept back, and shows that output only when it fails. */
+function quietly(command, args) {
+  const run = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (run.status === 0) return;
+  process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`);
+  throw new Error(`${path.basename(command)} ${args.join(' ')} failed with exit code ${run.status}`);
 }
 
 /** The address people can open: a wildcard host is reached through the loopback address. */
