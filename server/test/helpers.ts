@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import type { z } from 'zod';
 import { buildApp } from '../src/app.js';
 import { type Config, loadConfig } from '../src/config.js';
 import type { Db } from '../src/db/connection.js';
-import type { Params } from '../src/db/sql.js';
+import type { Params, Sql } from '../src/db/sql.js';
 import type { Storage } from '../src/db/storage.js';
 import type { AudioSynth } from '../src/media/audio_library.js';
 import { engine, freshDatabase } from './postgres/databases.js';
@@ -211,3 +212,16 @@ export const sessionBody = (overrides: Record<string, unknown> = {}) => ({
   activity_image: '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
   ...overrides,
 });
+
+/** The database handle of a service started before this file's tests and closed after them. */
+export function serviceSqlForFile(): () => Sql {
+  let service: TestService | undefined;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service?.close());
+  return () => {
+    if (!service) throw new Error('the service starts before the tests');
+    return service.app.velumi.storage.sql;
+  };
+}

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { numbered } from '../src/db/named_params.js';
-import type { Sql } from '../src/db/sql.js';
 import { activitySql } from '../src/db/stores/activities_store.js';
-import { startService, type TestService } from './helpers.js';
+import { serviceSqlForFile } from './helpers.js';
 
 // PostgreSQL alone prepares statements by name; SQLite prepares every statement anyway.
-let service: TestService;
-let sql: Sql;
-beforeAll(async () => {
-  service = await startService();
-  sql = service.app.velumi.storage.sql;
-});
-afterAll(() => service.close());
+const serviceSql = serviceSqlForFile();
 
 describe('a hot statement with names', () => {
   it('is prepared once per connection, in its numbered form, and runs with new values', async () => {
-    const prepared = await sql.transaction(async (tx) => {
+    const prepared = await serviceSql().transaction(async (tx) => {
       for (const day of ['2024-03-07', '2024-03-08']) {
         await tx.get(activitySql.totalsOfDay, { userId: 1, day });
       }

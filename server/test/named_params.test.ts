@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { numbered } from '../src/db/named_params.js';
-import type { Sql } from '../src/db/sql.js';
-import { startService, type TestService } from './helpers.js';
+import { serviceSqlForFile } from './helpers.js';
 import { engine } from './postgres/databases.js';
 
-let service: TestService;
-let sql: Sql;
-beforeAll(async () => {
-  service = await startService();
-  sql = service.app.velumi.storage.sql;
-});
-afterAll(() => service.close());
+const serviceSql = serviceSqlForFile();
 
 // Each statement as written, as PostgreSQL gets it (SQLite's has `?` for `$`), and what it answers on the engine.
 const translations = [
@@ -53,7 +46,7 @@ describe('named placeholders', () => {
 
   const onThisEngine = translations.filter((row) => row.only === undefined || row.only === engine);
   it.each(onThisEngine)('bind their values on the engine: $what', async ({ text, params, row }) => {
-    expect(await sql.get(text, params)).toEqual(row);
+    expect(await serviceSql().get(text, params)).toEqual(row);
   });
 
   it.each([
@@ -68,18 +61,24 @@ describe('named placeholders', () => {
       error: 'No value for :constructor',
     },
   ])('refuse $what at the call', async ({ params, error, text = 'SELECT :a AS a, :b AS b' }) => {
-    for (const call of [() => sql.get(text, params), () => sql.all(text, params), () => sql.run(text, params)]) {
+    for (const call of [
+      () => serviceSql().get(text, params),
+      () => serviceSql().all(text, params),
+      () => serviceSql().run(text, params),
+    ]) {
       await expect(call()).rejects.toThrow(error);
     }
   });
 
   it('refuse a positional ? placeholder', async () => {
-    await expect(sql.get('SELECT 1 AS one WHERE 1 = ?')).rejects.toThrow('Write a :name instead of the ? placeholder');
+    await expect(serviceSql().get('SELECT 1 AS one WHERE 1 = ?')).rejects.toThrow(
+      'Write a :name instead of the ? placeholder',
+    );
   });
 
   it('leave a statement without names as it is', async () => {
     const text = "SELECT 'a::b' AS text, 1 AS one";
     expect(numbered(text)).toEqual({ names: [], sqlite: text, postgres: text });
-    expect(await sql.get(text)).toEqual({ text: 'a::b', one: 1 });
+    expect(await serviceSql().get(text)).toEqual({ text: 'a::b', one: 1 });
   });
 });
