@@ -1,8 +1,6 @@
-import path from 'node:path';
-import Database from 'better-sqlite3';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { engine, type SignedUp, startService, type TestService } from './helpers.js';
+import { holdUsersLock } from './hold_users_lock.js';
 
 let service: TestService;
 let user: SignedUp;
@@ -12,26 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-/** Holds the write lock of the users' table from outside the service until the returned function is called. */
-async function holdUsersLock(): Promise<() => Promise<void>> {
-  if (engine === 'postgres') {
-    const client = new pg.Client({ connectionString: service.config.databaseUrl });
-    await client.connect();
-    await client.query('BEGIN');
-    await client.query('LOCK TABLE users IN ACCESS EXCLUSIVE MODE');
-    return async () => {
-      await client.query('ROLLBACK');
-      await client.end();
-    };
-  }
-  const other = new Database(path.join(service.dataDir, 'velumi.db'));
-  other.exec('BEGIN IMMEDIATE');
-  return async () => {
-    other.exec('ROLLBACK');
-    other.close();
-  };
-}
-
 const switchNotifications = () =>
   service.call('POST', '/api/v1/update-notification-setting', {
     token: user.token,
@@ -40,7 +18,7 @@ const switchNotifications = () =>
 
 describe('a database that does not answer', () => {
   it('answers 503 with Retry-After within 5 s, for more requests than the pool has connections, then recovers', async () => {
-    const release = await holdUsersLock();
+    const release = await holdUsersLock(service);
     try {
       // On SQLite a reader is never blocked: only writes wait for the lock, and one at a time.
       const count = engine === 'postgres' ? service.config.databasePoolSize + 5 : 1;

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SignedUp, startService, type TestService } from './helpers.js';
+import { holdUsersLock } from './hold_users_lock.js';
 import { freshDatabase } from './postgres/databases.js';
 import { startPausableProxy } from './postgres/pausable_proxy.js';
 
@@ -14,21 +14,9 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-/** Holds the write lock of the users' table from outside the service until the returned function is called. */
-async function holdUsersLock(): Promise<() => Promise<void>> {
-  const client = new pg.Client({ connectionString: service.config.databaseUrl });
-  await client.connect();
-  await client.query('BEGIN');
-  await client.query('LOCK TABLE users IN ACCESS EXCLUSIVE MODE');
-  return async () => {
-    await client.query('ROLLBACK');
-    await client.end();
-  };
-}
-
 describe('a code request', () => {
   it('is answered without reading the accounts, known or not, and the mail follows once it can', async () => {
-    const release = await holdUsersLock();
+    const release = await holdUsersLock(service);
     let answers: Awaited<ReturnType<TestService['call']>>[];
     try {
       answers = await Promise.all(
