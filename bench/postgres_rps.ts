@@ -1,8 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
+import { freePort } from '../server/test/free_port.js';
 import { createDatabase, postgresBinDir, startCluster } from '../server/test/postgres/cluster.js';
 import {
   connections,
@@ -46,17 +46,6 @@ const uploadEnv = {
   AUTH_RATE_LIMIT: String(uploadUsers + 10),
 };
 const uploadLoad = { method: 'POST' as const, body: sessionUploadBody };
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error())));
-    });
-  });
-}
 
 async function stop(child: ChildProcess) {
   child.removeAllListeners('exit');

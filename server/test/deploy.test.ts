@@ -1,29 +1,18 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { freePort } from './free_port.js';
 import { freshDatabase } from './postgres/databases.js';
 import { describeWithTool } from './tools.js';
 
 const HAPROXY = '/usr/sbin/haproxy';
 const METRICS_TOKEN = 'deploy-journey-metrics';
 const serverDir = path.resolve(import.meta.dirname, '..');
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error())));
-    });
-  });
-}
 
 /** Resolves when the child prints the line, fails when it exits first or the time is up. */
 function waitForLine(child: ChildProcess, wanted: string, timeoutMs: number): Promise<void> {

@@ -1,9 +1,9 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
+import { freePort } from '../free_port.js';
 
 const DEBIAN_DIR = '/usr/lib/postgresql';
 
@@ -14,19 +14,6 @@ export function postgresBinDir(): string | undefined {
     .sort((a, b) => Number(b) - Number(a))
     .map((major) => path.join(DEBIAN_DIR, major, 'bin'))
     .find((dir) => existsSync(path.join(dir, 'initdb')));
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
 }
 
 /** initdb and postgres refuse root: as root, both run as the package's own system user. */
