@@ -65,7 +65,7 @@ export async function overLimit(
   if (limit === 0) return 0;
   const window = await store.count(key, nowMs, windowMs);
   if (window.count <= limit) return 0;
-  return Math.max(1, Math.ceil((window.start_ms + windowMs - nowMs) / 1000));
+  return secondsLeft(window.start_ms, windowMs, nowMs);
 }
 
 /** Like overLimit, but counts nothing: the seconds to wait when the limit is reached already, else 0. */
@@ -79,7 +79,12 @@ export async function limitReached(
   if (limit === 0) return 0;
   const window = await store.peek(key);
   if (!window || window.start_ms + windowMs <= nowMs || window.count < limit) return 0;
-  return Math.max(1, Math.ceil((window.start_ms + windowMs - nowMs) / 1000));
+  return secondsLeft(window.start_ms, windowMs, nowMs);
+}
+
+/** Whole seconds until the window that began at startMs ends, at least 1 (a Retry-After of 0 would invite a retry now). */
+function secondsLeft(startMs: number, windowMs: number, nowMs: number): number {
+  return Math.max(1, Math.ceil((startMs + windowMs - nowMs) / 1000));
 }
 
 /**
