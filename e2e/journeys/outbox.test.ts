@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { openPhone, useBrowser } from '../support/browser';
 import { api, signUp, type TestUser } from '../support/service';
 import { startGuidedWalk, walkAlongTheRiver } from '../support/walk';
+import { wallClock } from '../support/wall_clock';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -137,20 +138,6 @@ interface LocalDay {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayKey = ({ year, month, day }: LocalDay) => `${year}-${pad2(month)}-${pad2(day)}`;
-
-function wallClock(zone: string, at: Date) {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    hourCycle: 'h23',
-  }).formatToParts(at);
-  const pick = (type: string) => Number(parts.find((part) => part.type === type)?.value);
-  return { year: pick('year'), month: pick('month'), day: pick('day'), hour: pick('hour'), minute: pick('minute') };
-}
 
 const auckland = (at: Date): LocalDay => {
   const { year, month, day } = wallClock(AUCKLAND, at);

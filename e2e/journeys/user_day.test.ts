@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { openSignedIn, useBrowser } from '../support/browser';
 import { api } from '../support/service';
 import { startGuidedWalk, storeFromHomeTab, walkAlongTheRiver } from '../support/walk';
+import { wallClock } from '../support/wall_clock';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -18,22 +19,8 @@ interface LocalDay {
 }
 
 function dayIn(timeZone: string, at: Date): LocalDay {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    hourCycle: 'h23',
-  }).formatToParts(at);
-  const pick = (type: string) => Number(parts.find((part) => part.type === type)?.value);
-  return {
-    year: pick('year'),
-    month: pick('month'),
-    day: pick('day'),
-    minutesToMidnight: 24 * 60 - (pick('hour') * 60 + pick('minute')),
-  };
+  const { year, month, day, hour, minute } = wallClock(timeZone, at);
+  return { year, month, day, minutesToMidnight: 24 * 60 - (hour * 60 + minute) };
 }
 
 const sameDay = (a: LocalDay, b: LocalDay) => a.year === b.year && a.month === b.month && a.day === b.day;
