@@ -4,7 +4,7 @@ import { distanceBetween } from '../../app/src/platform/location';
 import { openPhone, useBrowser } from '../support/browser';
 import { snapshot } from '../support/screenshots';
 import { api, signUp } from '../support/service';
-import { metresFrom, RIVER_START, startGuidedWalk, storeFromHomeTab } from '../support/walk';
+import { metresFrom, phoneReadingPace, RIVER_START, startGuidedWalk, storeFromHomeTab } from '../support/walk';
 
 const baseUrl = inject('baseUrl');
 const browser = useBrowser();
@@ -32,8 +32,7 @@ describe('a walk with GPS faults', () => {
     const walked = (step: number) => metresFrom(RIVER_START, 0, step * 3);
     for (let step = 0; step <= 30; step += 1) {
       await context.setGeolocation(step === 15 ? { ...wild, accuracy: 10 } : { ...walked(step), accuracy: 5 });
-      // The pace of the phone's readings, not a wait for the page.
-      await page.waitForTimeout(1000);
+      await phoneReadingPace(page);
     }
     await snapshot(page, 'velumi-gps-faults-map');
     await storeFromHomeTab(page);

@@ -60,9 +60,16 @@ export async function walkAlongTheRiver(context: BrowserContext, page: Page, { s
         ),
       [latitude, longitude],
     );
-    // The pace of a phone's readings: the route filter weighs each by the time since the last.
-    await page.waitForTimeout(1000);
+    await phoneReadingPace(page);
   }
+}
+
+/**
+ * The time a phone takes between two position readings. Not a wait for the page: the route filter weighs each
+ * reading by the real time since the last one, so the journey's fake positions come at a phone's pace.
+ */
+export async function phoneReadingPace(page: Page): Promise<void> {
+  await page.waitForTimeout(1000);
 }
 
 /** Leaves the player by the Home tab and stores the session. */
