@@ -10,8 +10,7 @@ import { PrefService } from '../src/service/pref_service';
 import { CHECKPOINT_KEY, type SessionCheckpoint } from '../src/service/session_checkpoint';
 import { parseCheckpoint } from '../src/service/session_checkpoint_format';
 import { type FakeAudioPlayer, fakeDeps } from './fake_deps';
-
-export const AUDIO_URL = 'http://service.test/a.mp3';
+import { AUDIO_URL } from './left_walk';
 
 /**
  * The session dialogs, remembering the actions of their buttons so that a test can press them, and `close`,

@@ -1,21 +1,8 @@
+import { leftWalkCheckpoint } from '../../test/left_walk';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { CHECKPOINT_KEY, type SessionCheckpoint, SessionCheckpointStore } from './session_checkpoint';
+import { CHECKPOINT_KEY, SessionCheckpointStore } from './session_checkpoint';
 
-const walk: SessionCheckpoint = {
-  owner: '12',
-  clientId: 'c-1',
-  activityKind: 'Walking',
-  category: { id: 2, cate_name: 'Calm' },
-  audio: { audio_url: 'http://service.test/a.mp3', id: 5 },
-  title: 'Calm',
-  description: 'Breathe',
-  positionMs: 42_500,
-  elapsedMs: 61_000,
-  playing: true,
-  steps: 80,
-  route: { points: [{ latitude: 51.5, longitude: -0.12 }] },
-  savedAt: 1_700_000_000_000,
-};
+const walk = leftWalkCheckpoint({ route: { points: [{ latitude: 51.5, longitude: -0.12 }] } });
 
 function storeOver(storage = new MemoryKeyValueStore()) {
   const malformed: Error[] = [];

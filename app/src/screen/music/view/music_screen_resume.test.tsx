@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { fakeDeps } from '../../../../test/fake_deps';
+import { leftWalkCheckpoint } from '../../../../test/left_walk';
 import { renderScreen } from '../../../../test/render_screen';
 import { closeAllDialogs, DialogHost } from '../../../common/dialog_host';
 import { dismissAllToasts } from '../../../common/toast_store';
 import { createBlocRegistry } from '../../../controller/bloc_provider';
 import { PrefService } from '../../../service/pref_service';
-import { CHECKPOINT_KEY, type SessionCheckpoint } from '../../../service/session_checkpoint';
+import { CHECKPOINT_KEY } from '../../../service/session_checkpoint';
 import { GlobalData } from '../../../utils/global_data';
 import { DashboardBloc } from '../../dashboard/bloc/dashboard_bloc';
 import { DashboardEvent } from '../../dashboard/bloc/dashboard_event';
@@ -13,21 +14,7 @@ import { DashboardPages } from '../../dashboard/dashboard_page_index';
 import { MusicBloc } from '../bloc/music_bloc';
 import { MusicScreen } from './music_screen';
 
-const leftWalk: SessionCheckpoint = {
-  owner: '12',
-  clientId: 'walk-1',
-  activityKind: 'Walking',
-  category: { id: 7, cate_name: 'Calm' },
-  audio: { audio_url: 'http://service.test/a.mp3', id: 5 },
-  title: 'Calm',
-  description: 'Breathe',
-  positionMs: 42_500,
-  elapsedMs: 61_000,
-  playing: true,
-  steps: 80,
-  route: { start: null, last: { latitude: 0, longitude: 0 }, points: [] },
-  savedAt: 1_700_000_000_000,
-};
+const leftWalk = leftWalkCheckpoint({ route: { start: null, last: { latitude: 0, longitude: 0 }, points: [] } });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 

@@ -1,6 +1,6 @@
-import { AUDIO_URL, playerSession } from '../../../../test/player_session';
+import { AUDIO_URL, leftWalkCheckpoint } from '../../../../test/left_walk';
+import { playerSession } from '../../../../test/player_session';
 import { decodePolyline } from '../../../packages/google_polyline_algorithm';
-import type { SessionCheckpoint } from '../../../service/session_checkpoint';
 import { GlobalData } from '../../../utils/global_data';
 import { AUTOPLAY_CHECK_MS, CHECKPOINT_EVERY_MS, RESUMED_PAUSED_NOTICE } from './music_screen_state';
 
@@ -8,22 +8,7 @@ const LONDON = { latitude: 51.5072, longitude: -0.1276 };
 const ALONG = { latitude: 51.5075, longitude: -0.1272 };
 const FURTHER = { latitude: 51.5079, longitude: -0.1266 };
 
-/** A walk left 61 s in, 42.5 s into its audio, with 80 steps and a route of two points. */
-const leftWalk: SessionCheckpoint = {
-  owner: '12',
-  clientId: 'walk-1',
-  activityKind: 'Walking',
-  category: { id: 7, cate_name: 'Calm' },
-  audio: { audio_url: AUDIO_URL, id: 5 },
-  title: 'Calm',
-  description: 'Breathe',
-  positionMs: 42_500,
-  elapsedMs: 61_000,
-  playing: true,
-  steps: 80,
-  route: { stretches: [[LONDON, ALONG]] },
-  savedAt: 1_700_000_000_000,
-};
+const leftWalk = leftWalkCheckpoint({ route: { stretches: [[LONDON, ALONG]] } });
 
 beforeEach(() => {
   jest.useFakeTimers();
